@@ -1,0 +1,112 @@
+// The host shell: everything the phone's shell provides. Nothing else in the app
+// touches navigator, window.open or location directly.
+
+import { runTurn } from './turns';
+
+export interface PositionAnswer {
+  latitude: number;
+  longitude: number;
+}
+
+export interface PositionOptions {
+  maximumAge: number;
+  timeout: number;
+  enableHighAccuracy: boolean;
+}
+
+export interface Host {
+  userAgent(): string;
+  /** Subscribes to the shell's device-ready notification. */
+  onDeviceReady(callback: () => void): void;
+  /** The preferred-language service, when the device has one. */
+  preferredLanguage?: (onSuccess: (tag: string) => void, onFailure: (error: unknown) => void) => void;
+  /** The one-shot position service, when the device has one. */
+  getCurrentPosition?: (
+    onSuccess: (position: PositionAnswer) => void,
+    onFailure: (error: unknown) => void,
+    options: PositionOptions,
+  ) => void;
+  /** Device information: the platform name, when known. */
+  platform(): string | undefined;
+  /** An in-app browser window. */
+  openWindow(url: string, target: string, options: string): void;
+  /** Hands a tel: or mailto: address to the dialer or the mail application. */
+  handOff(url: string): void;
+  innerWidth(): number;
+  innerHeight(): number;
+  /** The address shown (hash part, without "#"). */
+  getHash(): string;
+  replaceHash(hash: string): void;
+  pushHash(hash: string): void;
+  historyBack(): void;
+  onPopState(callback: () => void): void;
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+function browserHost(): Host {
+  const w = window;
+  return {
+    userAgent: () => w.navigator.userAgent,
+    onDeviceReady: (callback) => document.addEventListener('deviceready', () => runTurn(callback), { once: true }),
+    // In a plain browser the language comes from navigator.language; a host shell
+    // may put its own service on window.hostLanguageService.
+    preferredLanguage: (onSuccess, onFailure) => {
+      const shell = (w as any).hostLanguageService;
+      if (shell && typeof shell.getPreferredLanguage === 'function') {
+        shell.getPreferredLanguage(
+          (answer: { value: string }) => runTurn(() => onSuccess(String(answer?.value ?? ''))),
+          (error: unknown) => runTurn(() => onFailure(error)),
+        );
+        return;
+      }
+      const tag = w.navigator.language;
+      setTimeout(() => runTurn(() => (tag ? onSuccess(tag) : onFailure(new Error('no language')))), 0);
+    },
+    getCurrentPosition:
+      'geolocation' in w.navigator
+        ? (onSuccess, onFailure, options) =>
+            w.navigator.geolocation.getCurrentPosition(
+              (p) => runTurn(() => onSuccess({ latitude: p.coords.latitude, longitude: p.coords.longitude })),
+              (e) => runTurn(() => onFailure(e)),
+              options,
+            )
+        : undefined,
+    platform: () => {
+      const device = (w as any).device;
+      if (device && typeof device.platform === 'string') return device.platform;
+      return /Android/i.test(w.navigator.userAgent) ? 'Android' : undefined;
+    },
+    openWindow: (url, target, options) => {
+      const shell = (w as any).cordova?.InAppBrowser;
+      if (shell && typeof shell.open === 'function') {
+        shell.open(url, target, options);
+        return;
+      }
+      w.open(url, target, 'noopener');
+    },
+    handOff: (url) => {
+      w.location.href = url;
+    },
+    innerWidth: () => w.innerWidth,
+    innerHeight: () => w.innerHeight,
+    getHash: () => w.location.hash.replace(/^#/, ''),
+    replaceHash: (hash) => w.history.replaceState(null, '', '#' + hash),
+    pushHash: (hash) => w.history.pushState(null, '', '#' + hash),
+    historyBack: () => w.history.back(),
+    onPopState: (callback) => w.addEventListener('popstate', () => runTurn(callback)),
+    setTimeout: (callback, ms) => w.setTimeout(() => runTurn(callback), ms),
+    clearTimeout: (handle) => w.clearTimeout(handle as number),
+  };
+}
+
+let current: Host | undefined;
+
+export function host(): Host {
+  if (!current) current = browserHost();
+  return current;
+}
+
+export function setHost(next: Host | undefined): void {
+  current = next;
+}

@@ -1,0 +1,80 @@
+// The HTTP client: GET and JSON POST on fetch. A 2xx status is the only success;
+// every answer is parsed as JSON; a request never hangs past the time-out.
+
+import { runTurn } from './turns';
+
+/** A phone between two lifts may take long to answer, but not for ever. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+export interface HttpAnswer {
+  /** The parsed JSON body, or the raw text when it is not JSON, or null. */
+  body: unknown;
+  /** The HTTP status; 0 when no answer came (refused, cut, timed out). */
+  status: number;
+  headers: Record<string, string>;
+  /** Whether the body was valid JSON. */
+  json: boolean;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  body?: unknown;
+}
+
+export interface HttpClient {
+  send(request: HttpRequest, onSuccess: (answer: HttpAnswer) => void, onFailure: (answer: HttpAnswer) => void): void;
+}
+
+export const fetchHttpClient: HttpClient = {
+  send(request, onSuccess, onFailure) {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+    const init: RequestInit = {
+      method: request.method,
+      signal: controller.signal,
+      headers: { Accept: 'application/json' },
+    };
+    if (request.method === 'POST') {
+      init.body = JSON.stringify(request.body ?? {});
+      init.headers = { Accept: 'application/json', 'Content-Type': 'application/json' };
+    }
+    fetch(request.url, init)
+      .then(async (response) => {
+        const text = await response.text();
+        const headers: Record<string, string> = {};
+        response.headers.forEach((value, key) => (headers[key] = value));
+        let body: unknown = text;
+        let json = false;
+        try {
+          body = text === '' ? null : JSON.parse(text);
+          json = text !== '';
+        } catch {
+          json = false;
+        }
+        return { body, status: response.status, headers, json } satisfies HttpAnswer;
+      })
+      .then(
+        (answer) => {
+          clearTimeout(timer);
+          const ok = answer.status >= 200 && answer.status < 300 && answer.json;
+          runTurn(() => (ok ? onSuccess(answer) : onFailure(answer)));
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          const answer: HttpAnswer = { body: String(error), status: 0, headers: {}, json: false };
+          runTurn(() => onFailure(answer));
+        },
+      );
+  },
+};
+
+let client: HttpClient = fetchHttpClient;
+
+export function http(): HttpClient {
+  return client;
+}
+
+export function setHttpClient(next: HttpClient | undefined): void {
+  client = next ?? fetchHttpClient;
+}

@@ -1,0 +1,49 @@
+// Modules: each brings its dependencies before itself, registers its texts (French
+// block, then English) and its route states or screens at configuration, then runs
+// its start-up step.
+
+import { EN } from '../../locales/en/smartphone/index/texts';
+import { FR } from '../../locales/fr/smartphone/index/texts';
+import { register } from './translation';
+
+export interface AppModule {
+  readonly name: string;
+  readonly requires?: readonly AppModule[];
+  config?(): void;
+  run?(): void;
+}
+
+export function defineModule(module: AppModule): AppModule {
+  return module;
+}
+
+/** The modules of a root, dependencies first, each once. */
+export function moduleOrder(root: AppModule): AppModule[] {
+  const order: AppModule[] = [];
+  const seen = new Set<AppModule>();
+  const visit = (module: AppModule) => {
+    if (seen.has(module)) return;
+    seen.add(module);
+    for (const dependency of module.requires ?? []) visit(dependency);
+    order.push(module);
+  };
+  visit(root);
+  return order;
+}
+
+/** Every module's configuration, then every module's start-up step. */
+export function startModules(root: AppModule): void {
+  const order = moduleOrder(root);
+  for (const module of order) module.config?.();
+  for (const module of order) module.run?.();
+}
+
+type TextModule = keyof typeof EN;
+
+/** Registers a module's French block, then its English block (empty for modules without texts). */
+export function registerModuleTexts(moduleName: string): void {
+  const fr = (FR as Record<string, Record<string, string>>)[moduleName as TextModule] ?? {};
+  const en = (EN as Record<string, Record<string, string>>)[moduleName as TextModule] ?? {};
+  register('fr', fr);
+  register('en', en);
+}

@@ -1,0 +1,285 @@
+// The route layer: named states with address patterns, one chain of screens per
+// tab, the pending request of the turn (only the last one is carried out), the
+// address kept in step with the current state, and the browser's back button.
+
+import type { TemplateResult } from 'lit-html';
+import { ROUTE_STATES, TAB_ROOTS, TABS, DEFAULT_ADDRESS, type StateName, type TabName, type RouteState } from '../smartphone/index/routes';
+import type { Controller } from './composition';
+import { host } from './host';
+import { createScope, disposeScope, type DisplayOwner, type Scope } from './scope';
+
+export type Params = Record<string, string>;
+
+/** What a screen's layout gives the page: its bar and its body. */
+export interface ScreenView {
+  title: string | TemplateResult;
+  left?: TemplateResult;
+  right?: TemplateResult;
+  body: TemplateResult;
+}
+
+export interface ScreenDefinition {
+  controller: Controller;
+  layout(scope: Scope): ScreenView;
+}
+
+export interface ScreenInstance extends DisplayOwner {
+  readonly id: number;
+  readonly state: StateName;
+  readonly params: Params;
+  readonly tab: TabName;
+  readonly scope: Scope;
+  readonly definition?: ScreenDefinition;
+}
+
+type Request = { kind: 'go'; name: string; params: Params } | { kind: 'back' };
+
+const screens = new Map<string, ScreenDefinition>();
+const chains: Record<TabName, ScreenInstance[]> = { home: [], stations: [], around: [], about: [] };
+let selected: TabName = 'home';
+let pending: Request | undefined;
+let nextId = 1;
+let guardPushed = false;
+let started = false;
+
+/** A screen module registers its component for its states at module start. */
+export function registerScreen(moduleName: string, definition: ScreenDefinition): void {
+  screens.set(moduleName, definition);
+}
+
+// ---------------------------------------------------------------- addresses
+
+function stateOf(name: string): RouteState | undefined {
+  return Object.prototype.hasOwnProperty.call(ROUTE_STATES, name)
+    ? (ROUTE_STATES as Record<string, RouteState>)[name]
+    : undefined;
+}
+
+function paramNames(pattern: string): string[] {
+  return pattern
+    .split('/')
+    .filter((segment) => segment.startsWith(':'))
+    .map((segment) => segment.slice(1));
+}
+
+/** The full address of a state with its parameters. */
+export function addressOf(name: StateName, params: Params): string {
+  const state = ROUTE_STATES[name] as RouteState;
+  const path = state.url
+    .split('/')
+    .map((segment) => (segment.startsWith(':') ? encodeURIComponent(params[segment.slice(1)] ?? '') : segment))
+    .join('/');
+  return '/tab' + path;
+}
+
+/** The state and parameters an address names, or undefined when it matches none. */
+export function matchAddress(address: string): { name: StateName; params: Params } | undefined {
+  const path = address.split('?')[0];
+  const segments = path.split('/');
+  for (const [name, state] of Object.entries(ROUTE_STATES) as Array<[StateName, RouteState]>) {
+    if (state.abstract) continue;
+    const pattern = ('/tab' + state.url).split('/');
+    if (pattern.length !== segments.length) continue;
+    const params: Params = {};
+    let ok = true;
+    for (let i = 0; i < pattern.length && ok; i++) {
+      if (pattern[i].startsWith(':')) {
+        if (segments[i] === '') ok = false;
+        else {
+          try {
+            params[pattern[i].slice(1)] = decodeURIComponent(segments[i]);
+          } catch {
+            ok = false;
+          }
+        }
+      } else ok = pattern[i] === segments[i];
+    }
+    if (ok) return { name, params };
+  }
+  return undefined;
+}
+
+/** Keeps only the parameters the state's pattern names; numbers become text. */
+export function keptParams(name: StateName, params: Record<string, unknown> = {}): Params {
+  const kept: Params = {};
+  for (const key of paramNames((ROUTE_STATES[name] as RouteState).url)) {
+    const value = params[key];
+    if (value !== undefined && value !== null) kept[key] = String(value);
+  }
+  return kept;
+}
+
+// ---------------------------------------------------------------- requests
+
+/** Goes to a state after the current turn; the last request of a turn wins. */
+export function go(name: string, params: Record<string, unknown> = {}): void {
+  const stringParams: Params = {};
+  for (const [key, value] of Object.entries(params)) if (value !== undefined && value !== null) stringParams[key] = String(value);
+  pending = { kind: 'go', name, params: stringParams };
+}
+
+/** One step back in the current tab's chain, after the current turn. */
+export function back(): void {
+  pending = { kind: 'back' };
+}
+
+/** Selects a tab at once; the first time a tab is shown, its root state opens. */
+export function selectTab(tab: TabName): void {
+  selected = tab;
+  if (chains[tab].length === 0 && !pending) pending = { kind: 'go', name: TAB_ROOTS[tab], params: {} };
+  syncAddress();
+}
+
+export function selectTabByIndex(index: number): void {
+  const tab = TABS[index];
+  if (tab) selectTab(tab);
+}
+
+// ---------------------------------------------------------------- reading
+
+export function selectedTab(): TabName {
+  return selected;
+}
+
+export function chainOf(tab: TabName): readonly ScreenInstance[] {
+  return chains[tab];
+}
+
+export function currentScreen(): ScreenInstance | undefined {
+  const chain = chains[selected];
+  return chain[chain.length - 1];
+}
+
+export function currentState(): StateName | undefined {
+  return currentScreen()?.state;
+}
+
+export function currentParams(): Params {
+  return { ...(currentScreen()?.params ?? {}) };
+}
+
+export function hasPendingRequest(): boolean {
+  return pending !== undefined;
+}
+
+// ---------------------------------------------------------------- applying
+
+function createInstance(name: StateName, params: Params): ScreenInstance {
+  const state = ROUTE_STATES[name] as RouteState;
+  const tab = state.tab as TabName;
+  const definition = screens.get(state.screen);
+  const instance: ScreenInstance = {
+    id: nextId++,
+    state: name,
+    params,
+    tab,
+    definition,
+    scope: undefined as unknown as Scope,
+    isOnDisplay: () => selected === tab && chains[tab][chains[tab].length - 1] === instance,
+  };
+  (instance as { scope: Scope }).scope = createScope(instance, { ...params });
+  return instance;
+}
+
+function setUp(instance: ScreenInstance): void {
+  try {
+    instance.definition?.controller(instance.scope);
+  } catch (error) {
+    console.error(error);
+  }
+}
+
+function dispose(instances: ScreenInstance[]): void {
+  for (const instance of instances) disposeScope(instance.scope);
+}
+
+function applyGo(name: string, rawParams: Params): void {
+  const state = stateOf(name);
+  if (!state || state.abstract) return; // an unknown state changes nothing
+  const stateName = name as StateName;
+  const params = keptParams(stateName, rawParams);
+  const tab = state.tab as TabName;
+  const chain = chains[tab];
+  selected = tab;
+  if (stateName === TAB_ROOTS[tab]) {
+    dispose(chain.splice(0));
+  } else {
+    const previous = chain[chain.length - 2];
+    if (previous && previous.state === stateName && sameParams(previous.params, params)) {
+      dispose(chain.splice(chain.length - 1));
+      return;
+    }
+  }
+  const instance = createInstance(stateName, params);
+  chain.push(instance);
+  setUp(instance);
+}
+
+function sameParams(a: Params, b: Params): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+function applyBack(): void {
+  const chain = chains[selected];
+  if (chain.length > 1) dispose(chain.splice(chain.length - 1));
+}
+
+/** Carries out the turn's pending request (and any a new screen makes while it sets up). */
+export function applyPending(): void {
+  for (let i = 0; i < 8 && pending; i++) {
+    const request = pending;
+    pending = undefined;
+    if (request.kind === 'go') applyGo(request.name, request.params);
+    else applyBack();
+  }
+  syncAddress();
+}
+
+// ---------------------------------------------------------------- address and browser history
+
+function syncAddress(): void {
+  if (!started) return;
+  const screen = currentScreen();
+  if (!screen) return;
+  const address = addressOf(screen.state, screen.params);
+  const canGoBack = chains[selected].length > 1;
+  if (canGoBack && !guardPushed) {
+    host().pushHash(address);
+    guardPushed = true;
+  } else if (host().getHash() !== address) {
+    host().replaceHash(address);
+  }
+}
+
+function onBrowserBack(): void {
+  guardPushed = false;
+  if (chains[selected].length > 1) pending = { kind: 'back' };
+  else syncAddress();
+}
+
+/** Opens the address the page was loaded with: a deep link builds its tab's root under it. */
+export function start(): void {
+  started = true;
+  host().onPopState(onBrowserBack);
+  const target = matchAddress(host().getHash()) ?? matchAddress(DEFAULT_ADDRESS)!;
+  const tab = (ROUTE_STATES[target.name] as RouteState).tab as TabName;
+  selected = tab;
+  if (target.name !== TAB_ROOTS[tab]) {
+    const root = createInstance(TAB_ROOTS[tab], {});
+    chains[tab].push(root);
+    setUp(root);
+  }
+  pending = { kind: 'go', name: target.name, params: target.params };
+  host().replaceHash(addressOf(target.name, target.params));
+}
+
+export function resetRouter(): void {
+  for (const tab of TABS) dispose(chains[tab].splice(0));
+  screens.clear();
+  selected = 'home';
+  pending = undefined;
+  nextId = 1;
+  guardPushed = false;
+  started = false;
+}

@@ -1,0 +1,70 @@
+// The page: a left side menu panel over the main area, the navigation bar above
+// the navigation view, the loading indicator and the alert pop-ups.
+
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { alerts, closeAlert, closeSideMenu, loading, openSideMenu, sideMenu } from './ui';
+import { tap } from './tap';
+
+export interface PageParts {
+  sideMenu: unknown;
+  title: unknown;
+  left?: unknown;
+  right?: unknown;
+  /** Changes when the screen changes, so that the new title slides in. */
+  titleKey: string | number;
+  content: unknown;
+}
+
+const EDGE_PX = 24;
+const DRAG_OPEN_PX = 60;
+let dragStartX: number | undefined;
+
+function onTouchStart(event: TouchEvent): void {
+  const x = event.touches[0]?.clientX ?? Infinity;
+  dragStartX = sideMenu.dragAllowed && !sideMenu.open && x <= EDGE_PX ? x : undefined;
+}
+
+function onTouchMove(event: TouchEvent): void {
+  if (dragStartX === undefined) return;
+  const x = event.touches[0]?.clientX ?? dragStartX;
+  if (x - dragStartX >= DRAG_OPEN_PX && sideMenu.dragAllowed) {
+    dragStartX = undefined;
+    openSideMenu();
+  }
+}
+
+function alertTemplate(): TemplateResult | typeof nothing {
+  const popup = alerts[0];
+  if (!popup) return nothing;
+  return html`<div class="popup-backdrop">
+    <div class="popup" role="alertdialog" aria-modal="true" aria-labelledby="popup-title" aria-describedby="popup-body">
+      <h2 id="popup-title" class="popup-title">${popup.title}</h2>
+      <p id="popup-body" class="popup-body">${popup.body}</p>
+      <button class="popup-button" @click=${() => closeAlert()}>OK</button>
+    </div>
+  </div>`;
+}
+
+function loadingTemplate(): TemplateResult | typeof nothing {
+  if (!loading.visible) return nothing;
+  return html`<div class="loading-backdrop">
+    <div class="loading" role="status" aria-live="polite"><span class="spinner" aria-hidden="true"></span><span class="loading-text">${loading.text}</span></div>
+  </div>`;
+}
+
+export function pageTemplate(parts: PageParts): TemplateResult {
+  const open = sideMenu.open;
+  return html`<div class="page ${open ? 'menu-open' : ''}">
+    <aside class="side-menu" aria-hidden=${open ? 'false' : 'true'} ?inert=${!open}>${parts.sideMenu}</aside>
+    <div class="main" @touchstart=${tap(onTouchStart)} @touchmove=${tap(onTouchMove)} ?inert=${open}>
+      <header class="nav-bar">
+        <div class="nav-left">${parts.left ?? nothing}</div>
+        <h1 class="nav-title" data-key=${String(parts.titleKey)}>${parts.title}</h1>
+        <div class="nav-right">${parts.right ?? nothing}</div>
+      </header>
+      <div class="nav-view">${parts.content}</div>
+    </div>
+    ${open ? html`<div class="scrim" data-testid="side-menu-scrim" @click=${tap(closeSideMenu)}></div>` : nothing}
+    ${loadingTemplate()} ${alertTemplate()}
+  </div>`;
+}

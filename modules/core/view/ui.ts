@@ -1,0 +1,83 @@
+// What the view layer offers the components: the loading indicator, alert
+// pop-ups, the left side menu panel, and the slide box. Each keeps plain state
+// that the page renders at the end of the turn.
+
+import { runTurn } from '../turns';
+
+// ---------------------------------------------------------------- loading indicator
+
+export const loading = { visible: false, text: '' };
+
+export function showLoading(text: string): void {
+  loading.visible = true;
+  loading.text = text;
+}
+
+export function hideLoading(): void {
+  loading.visible = false;
+}
+
+// ---------------------------------------------------------------- alert pop-ups
+
+export interface AlertPopup {
+  title: string;
+  body: string;
+  onClose?: () => void;
+}
+
+/** Shown one at a time, first in first out. */
+export const alerts: AlertPopup[] = [];
+
+export function showAlert(title: string, body: string, onClose?: () => void): void {
+  alerts.push({ title, body, onClose });
+}
+
+/** The pop-up's button: the pop-up closes and reports it, in a turn of its own. */
+export function closeAlert(): void {
+  runTurn(() => {
+    const closed = alerts.shift();
+    closed?.onClose?.();
+  });
+}
+
+// ---------------------------------------------------------------- left side menu
+
+export const sideMenu = { open: false, dragAllowed: true };
+
+export function toggleSideMenu(): void {
+  sideMenu.open = !sideMenu.open;
+}
+
+export function openSideMenu(): void {
+  sideMenu.open = true;
+}
+
+export function closeSideMenu(): void {
+  sideMenu.open = false;
+}
+
+/** Allows or forbids opening the menu by dragging the content sideways. */
+export function setSideMenuDragAllowed(allowed: boolean): void {
+  sideMenu.dragAllowed = allowed;
+}
+
+// ---------------------------------------------------------------- slide box
+
+export class SlideBox {
+  index = 0;
+  constructor(readonly count: number) {}
+  next(): void {
+    if (this.index < this.count - 1) this.index++;
+  }
+  previous(): void {
+    if (this.index > 0) this.index--;
+  }
+}
+
+export function resetUi(): void {
+  loading.visible = false;
+  loading.text = '';
+  alerts.length = 0;
+  sideMenu.open = false;
+  sideMenu.dragAllowed = true;
+}

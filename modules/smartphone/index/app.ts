@@ -1,0 +1,74 @@
+// The start object: waits for the host shell on a phone, chooses the language,
+// then starts the root module and sets up the page.
+
+import { host } from '../../core/host';
+import { startModules } from '../../core/module';
+import { applyPending, start as startRouter } from '../../core/router';
+import { createScope, ALWAYS_ON_DISPLAY } from '../../core/scope';
+import { configureTurns, runTurn } from '../../core/turns';
+import { SmartphoneIndexMainController } from './main_controller';
+import { renderPage } from './page_renderer';
+import { setLocale } from './settings';
+import { smartphoneIndexLeftSideMenuComponent } from './smartphone_index_left_side_menu/smartphone_index_left_side_menu_module';
+import { SmartphoneIndexModule } from './smartphone_index_module';
+import { SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentController } from './smartphone_index_tabs/controller';
+
+/** Case-sensitive: only these phones wait for the shell's device-ready notification. */
+const PHONE_AGENT = /iPhone|iPod|iPad|Android|BlackBerry/;
+
+/** The tag is cut at its first "-" and compared with "fr", case included. */
+export function languageOfTag(tag: string): 'fr' | 'en' {
+  return String(tag).split('-')[0] === 'fr' ? 'fr' : 'en';
+}
+
+let container: HTMLElement | null = null;
+
+export function startRootModule(): void {
+  runTurn(() => {
+    startModules(SmartphoneIndexModule);
+    const mainScope = createScope(ALWAYS_ON_DISPLAY);
+    SmartphoneIndexMainController(mainScope);
+    const sideMenuScope = createScope(ALWAYS_ON_DISPLAY);
+    smartphoneIndexLeftSideMenuComponent.controller(sideMenuScope);
+    const tabsScope = createScope(ALWAYS_ON_DISPLAY);
+    SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentController(tabsScope);
+    const target = container ?? document.body;
+    configureTurns({
+      applyRoute: applyPending,
+      render: () =>
+        renderPage({ container: target, tabsScope, sideMenu: { definition: smartphoneIndexLeftSideMenuComponent, scope: sideMenuScope } }),
+    });
+    startRouter();
+  });
+}
+
+export const app = {
+  initialize(root?: HTMLElement): void {
+    container = root ?? null;
+    app.bindEvents();
+  },
+  bindEvents(): void {
+    if (PHONE_AGENT.test(host().userAgent())) host().onDeviceReady(() => app.onDeviceReady());
+    else app.onDeviceReady();
+  },
+  onDeviceReady(): void {
+    app.receivedEvent('deviceready');
+  },
+  receivedEvent(_id: string): void {
+    const languageService = host().preferredLanguage;
+    if (!languageService) {
+      startRootModule();
+      return;
+    }
+    languageService(
+      (tag) => {
+        setLocale(languageOfTag(tag));
+        startRootModule();
+      },
+      () => {
+        setLocale('fr');
+        startRootModule();
+      },
+    );
+  },
+};

@@ -1,0 +1,5 @@
+// The start script.
+import './styles.css';
+import { app } from './app';
+
+app.initialize(document.getElementById('app') ?? undefined);

@@ -1,0 +1,24 @@
+import { BaseDelegate } from '../../core/composition';
+import { host } from '../../core/host';
+import { rootScope } from '../../core/root_scope';
+import type { Scope } from '../../core/scope';
+import { use } from '../../core/translation';
+import { searchFeatureServiceInit } from './search_store_init';
+import { getLocale } from './settings';
+
+/** The case-insensitive Android test of the device settings. */
+export function deviceSettingsOf(userAgent: string): { deviceType: 'Android' | 'Other'; isAndroid: boolean } {
+  const isAndroid = /android/i.test(userAgent);
+  return { deviceType: isAndroid ? 'Android' : 'Other', isAndroid };
+}
+
+export class SmartphoneIndexMainControllerSetupDelegate extends BaseDelegate {
+  readonly slot = 'setupDelegate';
+
+  protected init(_scope: Scope): void {
+    searchFeatureServiceInit();
+    use(getLocale());
+    rootScope.model = { location: { restaurants: [], isInitialized: false } };
+    rootScope.settings = deviceSettingsOf(host().userAgent());
+  }
+}

@@ -1,0 +1,47 @@
+// Renders the whole page from the scopes, once at the end of each turn.
+
+import { render } from 'lit-html';
+import { chainOf, currentScreen, type ScreenInstance, type ScreenView } from '../../core/router';
+import type { Scope } from '../../core/scope';
+import { pageTemplate } from '../../core/view/page';
+import { TABS } from './routes';
+import { tabsLayout } from './smartphone_index_tabs/layout';
+import type { ComponentDefinition } from '../../core/view/component';
+
+export interface PageComponents {
+  container: HTMLElement;
+  tabsScope: Scope;
+  sideMenu: { definition: ComponentDefinition; scope: Scope };
+}
+
+function screenViews(): Map<ScreenInstance, ScreenView> {
+  const views = new Map<ScreenInstance, ScreenView>();
+  for (const tab of TABS) {
+    for (const instance of chainOf(tab)) {
+      if (!instance.definition) continue;
+      try {
+        views.set(instance, instance.definition.layout(instance.scope));
+      } catch (error) {
+        console.error(error);
+      }
+    }
+  }
+  return views;
+}
+
+export function renderPage(components: PageComponents): void {
+  const views = screenViews();
+  const top = currentScreen();
+  const topView = top ? views.get(top) : undefined;
+  render(
+    pageTemplate({
+      sideMenu: components.sideMenu.definition.layout(components.sideMenu.scope),
+      title: topView?.title ?? '',
+      left: topView?.left,
+      right: topView?.right,
+      titleKey: top?.id ?? 0,
+      content: tabsLayout(components.tabsScope, views),
+    }),
+    components.container,
+  );
+}

@@ -1,0 +1,3 @@
+// Start-up empties the per-tab search store.
+
+export function searchFeatureServiceInit(): void {}

@@ -1,0 +1,6 @@
+import { defineModule, registerModuleTexts } from '../../../core/module';
+
+export const SmartphoneIndexAboutModule = defineModule({
+  name: 'SmartphoneIndexAboutModule',
+  config: () => registerModuleTexts('SmartphoneIndexAboutModule'),
+});

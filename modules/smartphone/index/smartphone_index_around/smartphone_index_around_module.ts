@@ -1,0 +1,6 @@
+import { defineModule, registerModuleTexts } from '../../../core/module';
+
+export const SmartphoneIndexAroundModule = defineModule({
+  name: 'SmartphoneIndexAroundModule',
+  config: () => registerModuleTexts('SmartphoneIndexAroundModule'),
+});

@@ -1,0 +1,6 @@
+import { defineModule, registerModuleTexts } from '../../../core/module';
+
+export const SmartphoneIndexHomepageModule = defineModule({
+  name: 'SmartphoneIndexHomepageModule',
+  config: () => registerModuleTexts('SmartphoneIndexHomepageModule'),
+});

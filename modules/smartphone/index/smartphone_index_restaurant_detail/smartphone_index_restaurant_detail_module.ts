@@ -1,0 +1,6 @@
+import { defineModule, registerModuleTexts } from '../../../core/module';
+
+export const SmartphoneIndexRestaurantDetailModule = defineModule({
+  name: 'SmartphoneIndexRestaurantDetailModule',
+  config: () => registerModuleTexts('SmartphoneIndexRestaurantDetailModule'),
+});

@@ -1,0 +1,6 @@
+import { defineModule, registerModuleTexts } from '../../../core/module';
+
+export const SmartphoneIndexRestaurantMenuModule = defineModule({
+  name: 'SmartphoneIndexRestaurantMenuModule',
+  config: () => registerModuleTexts('SmartphoneIndexRestaurantMenuModule'),
+});

@@ -1,0 +1,6 @@
+import { defineModule, registerModuleTexts } from '../../../core/module';
+
+export const SmartphoneIndexRestaurantsByVillageModule = defineModule({
+  name: 'SmartphoneIndexRestaurantsByVillageModule',
+  config: () => registerModuleTexts('SmartphoneIndexRestaurantsByVillageModule'),
+});

@@ -1,0 +1,6 @@
+import { defineModule, registerModuleTexts } from '../../../core/module';
+
+export const SmartphoneIndexSearchModule = defineModule({
+  name: 'SmartphoneIndexSearchModule',
+  config: () => registerModuleTexts('SmartphoneIndexSearchModule'),
+});

@@ -1,0 +1,15 @@
+import { defineController } from '../../../core/composition';
+import {
+  SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerModelDelegate as ModelDelegate,
+  SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerNotificationsDelegate as NotificationsDelegate,
+  SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerSetupDelegate as SetupDelegate,
+  SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerStateDelegate as StateDelegate,
+} from './delegates';
+import { SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerNavigationDelegate as NavigationDelegate } from './navigation_delegate';
+import { SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerResourceDelegate as ResourceDelegate } from './resource_delegate';
+import { SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+
+export const SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentController = defineController(
+  'SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentController',
+  [SetupDelegate, NotificationsDelegate, UiListenersDelegate, ModelDelegate, ResourceDelegate, StateDelegate, NavigationDelegate],
+);

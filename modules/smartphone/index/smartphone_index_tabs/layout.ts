@@ -1,0 +1,60 @@
+// The tab bar: four tabs across the bottom, each with its own view above it in
+// which its chain of screens lives (only the top of the selected tab is shown).
+
+import { html, type TemplateResult } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { chainOf, selectTab, selectedTab, type ScreenInstance, type ScreenView } from '../../../core/router';
+import type { Scope } from '../../../core/scope';
+import { icons } from '../../../core/view/icons';
+import { tap } from '../../../core/view/tap';
+import { TAB_VIEWS, TABS, type TabName } from '../routes';
+
+function screenTemplate(instance: ScreenInstance, shown: boolean, view: ScreenView | undefined): TemplateResult {
+  return html`<section
+    class="screen ${shown ? 'shown' : 'covered'}"
+    data-state=${instance.state}
+    aria-hidden=${shown ? 'false' : 'true'}
+    ?inert=${!shown}
+  >
+    ${view?.body}
+  </section>`;
+}
+
+export function tabsLayout(scope: Scope, views: Map<ScreenInstance, ScreenView>): TemplateResult {
+  const current = selectedTab();
+  const resource = scope.resource;
+  const tabs: Array<{ tab: TabName; title: string; icon: TemplateResult | ReturnType<typeof icons.house> }> = [
+    { tab: 'home', title: resource.tabHome, icon: icons.house() },
+    { tab: 'stations', title: resource.tabStations, icon: icons.flag() },
+    { tab: 'around', title: resource.tabAround, icon: icons.compass() },
+    { tab: 'about', title: resource.tabAbout, icon: icons.eye(current === 'about') },
+  ];
+  const onTab = (tab: TabName) =>
+    tap(() => {
+      selectTab(tab);
+      if (tab === 'stations') scope.uiListeners.onClickTabStations();
+    });
+  return html`<div class="tabs">
+    <div class="tab-views">
+      ${TABS.map((tab) => {
+        const chain = chainOf(tab);
+        const top = chain[chain.length - 1];
+        return html`<div class="tab-view ${tab === current ? 'selected' : ''}" data-view=${TAB_VIEWS[tab]} role="tabpanel" ?inert=${tab !== current}>
+          ${repeat(
+            chain,
+            (instance) => instance.id,
+            (instance) => screenTemplate(instance, tab === current && instance === top, views.get(instance)),
+          )}
+        </div>`;
+      })}
+    </div>
+    <nav class="tab-bar" role="tablist">
+      ${tabs.map(
+        ({ tab, title, icon }) =>
+          html`<button class="tab ${tab === current ? 'selected' : ''}" role="tab" aria-selected=${tab === current ? 'true' : 'false'} data-tab=${tab} @click=${onTab(tab)}>
+            ${icon}<span class="tab-title">${title}</span>
+          </button>`,
+      )}
+    </nav>
+  </div>`;
+}

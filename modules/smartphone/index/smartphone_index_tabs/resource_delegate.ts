@@ -1,0 +1,14 @@
+import { BaseDelegate } from '../../../core/composition';
+import { ensure, type Scope } from '../../../core/scope';
+import { lookUp } from '../../../core/translation';
+
+export class SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerResourceDelegate extends BaseDelegate {
+  readonly slot = 'resourceDelegate';
+  protected init(scope: Scope): void {
+    const resource = ensure(scope, 'resource');
+    resource.tabHome = lookUp('SMARTPHONE_INDEX_TABS_COMPONENT_TAB_HOME');
+    resource.tabStations = lookUp('SMARTPHONE_INDEX_TABS_COMPONENT_TAB_STATIONS');
+    resource.tabAround = lookUp('SMARTPHONE_INDEX_TABS_COMPONENT_TAB_AROUND');
+    resource.tabAbout = lookUp('SMARTPHONE_INDEX_TABS_COMPONENT_TAB_ABOUT');
+  }
+}

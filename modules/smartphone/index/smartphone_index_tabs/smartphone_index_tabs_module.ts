@@ -1,0 +1,6 @@
+import { defineModule, registerModuleTexts } from '../../../core/module';
+
+export const SmartphoneIndexTabsModule = defineModule({
+  name: 'SmartphoneIndexTabsModule',
+  config: () => registerModuleTexts('SmartphoneIndexTabsModule'),
+});

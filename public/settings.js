@@ -1,0 +1,10 @@
+// Deployment settings: edit this file on the server; the app is not rebuilt for it.
+var locale = "fr";
+var appSettings = {
+  rootUrl: location.origin + "/index.php",
+  pictureFolderUrl: location.origin + "/images/",
+  facebookRootUrl: "https://www.facebook.com",
+  documentViewerUrl: "https://docs.google.com/viewer",
+  mapTileUrl: "https://tile.openstreetmap.org/{z}/{x}/{y}.png",
+  mapTileAttribution: "&copy; OpenStreetMap contributors"
+};
