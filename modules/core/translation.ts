@@ -16,7 +16,6 @@ export function register(language: string, block: TextBlock): void {
   }
   for (const [key, text] of Object.entries(block)) table.set(key, text);
   defaultLanguage = language;
-  if (inUse === undefined) inUse = language;
 }
 
 export function use(language: string): void {

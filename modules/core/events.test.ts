@@ -1,0 +1,47 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { broadcast, EVENTS, resetEvents, subscribe } from './events';
+import { createScope, disposeScope, type DisplayOwner } from './scope';
+
+const shown = (on: { value: boolean }): DisplayOwner => ({ isOnDisplay: () => on.value });
+
+describe('events', () => {
+  beforeEach(() => resetEvents());
+
+  it('reach every live subscriber at once, in subscription order, with the payload by reference', () => {
+    const calls: string[] = [];
+    const payload = { station: { id: 3, title: 'Tignes', logo: 'images/logos/Tignes.png' } };
+    const menu = createScope();
+    const screen = createScope();
+    subscribe(menu, EVENTS.stationSelected, (_e, p) => calls.push('menu:' + (p === payload)));
+    subscribe(screen, EVENTS.stationSelected, (e, p) => calls.push('screen:' + (p === payload) + ':' + (e.currentScope === screen)));
+    broadcast(EVENTS.stationSelected, payload);
+    expect(calls).toEqual(['menu:true', 'screen:true:true']);
+  });
+
+  it('skip a screen that is alive but not on display, and end with the scope', () => {
+    const calls: string[] = [];
+    const display = { value: false };
+    const screen = createScope(shown(display));
+    subscribe(screen, EVENTS.showRestaurantMenu, () => calls.push('screen'));
+    broadcast(EVENTS.showRestaurantMenu, {});
+    display.value = true;
+    broadcast(EVENTS.showRestaurantMenu, {});
+    disposeScope(screen);
+    broadcast(EVENTS.showRestaurantMenu, {});
+    expect(calls).toEqual(['screen']);
+  });
+
+  it('decide who is on display when the broadcast starts', () => {
+    const calls: string[] = [];
+    const other = { value: false };
+    const first = createScope();
+    const second = createScope(shown(other));
+    subscribe(first, EVENTS.villageSelected, () => {
+      calls.push('first');
+      other.value = true; // e.g. the side menu selecting another tab
+    });
+    subscribe(second, EVENTS.villageSelected, () => calls.push('second'));
+    broadcast(EVENTS.villageSelected, { village: { restaurants_village_id: 1 } });
+    expect(calls).toEqual(['first']);
+  });
+});

@@ -1,0 +1,140 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { html } from 'lit-html';
+import { defineController } from './composition';
+import { resetApp, type FakeHost } from './testing/fakes';
+import {
+  addressOf,
+  back,
+  chainOf,
+  currentParams,
+  currentState,
+  go,
+  keptParams,
+  matchAddress,
+  registerScreen,
+  selectTab,
+  start,
+  applyPending,
+} from './router';
+import { configureTurns, runTurn } from './turns';
+import { ROUTE_STATES, SCREENS } from '../smartphone/index/routes';
+
+describe('the route table', () => {
+  it('has the abstract parent and thirty screen states', () => {
+    const names = Object.keys(ROUTE_STATES);
+    expect(names[0]).toBe('tab');
+    expect(names.filter((name) => name !== 'tab')).toHaveLength(30);
+  });
+
+  it.each([
+    ['/tab/home', 'tab.home', {}],
+    ['/tab/stations/stations/restaurant/42', 'tab.stations_restaurant', { tab_name: 'stations', restaurant_id: '42' }],
+    ['/tab/station/stations/3/villages', 'tab.villages', { tab_name: 'stations', station_id: '3' }],
+    ['/tab/station/stations/3/village/17/restaurants', 'tab.restaurants_by_village', { tab_name: 'stations', station_id: '3', village_id: '17' }],
+    ['/tab/around/around/restaurant/5/map/interactive', 'tab.around_restaurant_interactive_map', { tab_name: 'around', restaurant_id: '5' }],
+    ['/tab/about/about/search/results', 'tab.about_search_results', { tab_name: 'about' }],
+  ])('%s shows %s', (address, name, params) => {
+    expect(matchAddress(address)).toEqual({ name, params });
+  });
+
+  it.each(['/tab/stations/stations/3/villages', '', '/tab', '/tab/home/extra', '/tab/home/home/restaurant/'])(
+    '%s matches no state',
+    (address) => {
+      expect(matchAddress(address)).toBeUndefined();
+    },
+  );
+
+  it('keeps only the parameters named in the pattern, as text', () => {
+    expect(keptParams('tab.stations_search', { tab_name: 'stations', station_id: '3' })).toEqual({ tab_name: 'stations' });
+    expect(keptParams('tab.home_restaurant', { tab_name: 'home', restaurant_id: 7 })).toEqual({ tab_name: 'home', restaurant_id: '7' });
+  });
+
+  it('builds addresses from the pattern', () => {
+    expect(addressOf('tab.villages', { tab_name: 'stations', station_id: '3' })).toBe('/tab/station/stations/3/villages');
+  });
+});
+
+describe('tab chains', () => {
+  let host: FakeHost;
+  const created: Array<{ state: string; params: Record<string, string> }> = [];
+
+  beforeEach(() => {
+    ({ host } = resetApp());
+    created.length = 0;
+    const screen = {
+      controller: defineController('TestController', []),
+      layout: () => ({ title: 't', body: html`` }),
+    };
+    for (const name of Object.values(SCREENS)) {
+      registerScreen(name, {
+        controller: Object.assign((scope: any) => {
+          created.push({ state: currentState() ?? '', params: { ...scope.$stateParams } });
+        }, { delegates: [] }) as any,
+        layout: screen.layout,
+      });
+    }
+    configureTurns({ applyRoute: applyPending });
+  });
+
+  function startAt(hash: string) {
+    host.hash = hash;
+    runTurn(() => start());
+  }
+
+  it('a deep link opens its state with the tab root under it, and back leads to the root', () => {
+    startAt('/tab/stations/stations/restaurant/42');
+    expect(chainOf('stations').map((i) => i.state)).toEqual(['tab.stations', 'tab.stations_restaurant']);
+    expect(currentParams()).toEqual({ tab_name: 'stations', restaurant_id: '42' });
+    runTurn(() => back());
+    expect(currentState()).toBe('tab.stations');
+    expect(host.hash).toBe('/tab/stations');
+  });
+
+  it('the last request of a turn wins', () => {
+    startAt('');
+    runTurn(() => {
+      go('tab.home_search', { tab_name: 'home' });
+      go('tab.home_restaurant', { tab_name: 'home', restaurant_id: 5 });
+    });
+    expect(chainOf('home').map((i) => i.state)).toEqual(['tab.home', 'tab.home_restaurant']);
+  });
+
+  it('an unknown state changes nothing', () => {
+    startAt('');
+    runTurn(() => go('tab.nowhere', {}));
+    expect(currentState()).toBe('tab.home');
+  });
+
+  it('the same state with other parameters is a new screen; the previous one again returns to it', () => {
+    startAt('');
+    runTurn(() => go('tab.home_restaurant', { tab_name: 'home', restaurant_id: 5 }));
+    runTurn(() => go('tab.home_restaurant', { tab_name: 'home', restaurant_id: 7 }));
+    expect(created.slice(-2).map((c) => c.params.restaurant_id)).toEqual(['5', '7']);
+    const seven = chainOf('home')[2];
+    runTurn(() => go('tab.home_restaurant_map', { tab_name: 'home', restaurant_id: 7 }));
+    runTurn(() => go('tab.home_restaurant', { tab_name: 'home', restaurant_id: 7 }));
+    expect(chainOf('home').at(-1)).toBe(seven);
+    expect(chainOf('home')).toHaveLength(3);
+  });
+
+  it("a tab's root resets its chain; other tabs keep theirs", () => {
+    startAt('');
+    runTurn(() => go('tab.home_search', { tab_name: 'home' }));
+    runTurn(() => selectTab('stations'));
+    runTurn(() => go('tab.villages', { tab_name: 'stations', station_id: 3 }));
+    runTurn(() => go('tab.stations'));
+    expect(chainOf('stations').map((i) => i.state)).toEqual(['tab.stations']);
+    runTurn(() => selectTab('home'));
+    expect(currentState()).toBe('tab.home_search');
+    expect(host.hash).toBe('/tab/home/home/search');
+  });
+
+  it("the browser's back steps back in the current tab", () => {
+    startAt('');
+    runTurn(() => go('tab.home_restaurant', { tab_name: 'home', restaurant_id: 5 }));
+    expect(host.pushes).toBe(1);
+    host.pressBrowserBack();
+    expect(currentState()).toBe('tab.home');
+    expect(host.hash).toBe('/tab/home');
+  });
+});

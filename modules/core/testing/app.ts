@@ -1,0 +1,33 @@
+// Starts the whole app into a test container with fakes for the outside world.
+
+import { app } from '../../smartphone/index/app';
+import { resetApp, type FakeHost } from './fakes';
+
+export interface StartOptions {
+  locale?: 'fr' | 'en';
+  host?: FakeHost;
+  hash?: string;
+}
+
+export function startTestApp(options: StartOptions = {}) {
+  const fakes = resetApp({ locale: options.locale, host: options.host });
+  fakes.host.preferredLanguage = undefined;
+  if (options.hash !== undefined) fakes.host.hash = options.hash;
+  document.body.innerHTML = '';
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  app.initialize(container);
+  return { ...fakes, container };
+}
+
+/** The visible text of the element matched by the selector (trimmed, spaces folded). */
+export function textOf(container: ParentNode, selector: string): string {
+  return (container.querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
+/** Taps an element: a click event, which the layout runs as one turn. */
+export function tapOn(container: ParentNode, selector: string): void {
+  const element = container.querySelector<HTMLElement>(selector);
+  if (!element) throw new Error('nothing to tap at ' + selector);
+  element.click();
+}

@@ -1,0 +1,162 @@
+// Test doubles for what the app gets from outside: the host shell and the HTTP
+// client. Each answer is released by the test, one by one, as its own turn.
+
+import { setAppSettings, setLocale } from '../../smartphone/index/settings';
+import { resetServices } from '../composition';
+import { resetEvents } from '../events';
+import { setHost, type Host, type PositionAnswer, type PositionOptions } from '../host';
+import { setHttpClient, type HttpAnswer, type HttpClient, type HttpRequest } from '../http';
+import { resetRootScope } from '../root_scope';
+import { resetRouter } from '../router';
+import { resetTranslations } from '../translation';
+import { resetTurns, runTurn } from '../turns';
+import { resetUi } from '../view/ui';
+
+export interface FakeHost extends Host {
+  opened: Array<{ url: string; target: string; options: string }>;
+  handedOff: string[];
+  hash: string;
+  pushes: number;
+  width: number;
+  height: number;
+  agent: string;
+  platformName: string | undefined;
+  /** Position requests waiting for an answer. */
+  positionRequests: Array<{
+    options: PositionOptions;
+    succeed(position: PositionAnswer): void;
+    fail(error?: unknown): void;
+  }>;
+  timers: Array<() => void>;
+  runTimers(): void;
+  fireDeviceReady(): void;
+  pressBrowserBack(): void;
+}
+
+export function fakeHost(overrides: Partial<Host> = {}): FakeHost {
+  const deviceReady: Array<() => void> = [];
+  const popListeners: Array<() => void> = [];
+  const history: string[] = [];
+  const fake: FakeHost = {
+    opened: [],
+    handedOff: [],
+    hash: '',
+    pushes: 0,
+    width: 375,
+    height: 667,
+    agent: 'Mozilla/5.0 (X11; Linux x86_64) TestBrowser',
+    platformName: undefined,
+    positionRequests: [],
+    timers: [],
+    userAgent: () => fake.agent,
+    onDeviceReady: (callback) => deviceReady.push(callback),
+    platform: () => fake.platformName,
+    openWindow: (url, target, options) => fake.opened.push({ url, target, options }),
+    handOff: (url) => fake.handedOff.push(url),
+    innerWidth: () => fake.width,
+    innerHeight: () => fake.height,
+    getHash: () => fake.hash,
+    replaceHash: (hash) => (fake.hash = hash),
+    pushHash: (hash) => {
+      history.push(fake.hash);
+      fake.hash = hash;
+      fake.pushes++;
+    },
+    historyBack: () => fake.pressBrowserBack(),
+    onPopState: (callback) => popListeners.push(callback),
+    getCurrentPosition: (onSuccess, onFailure, options) => {
+      fake.positionRequests.push({
+        options,
+        succeed: (position) => runTurn(() => onSuccess(position)),
+        fail: (error) => runTurn(() => onFailure(error ?? new Error('denied'))),
+      });
+    },
+    setTimeout: (callback) => {
+      fake.timers.push(callback);
+      return fake.timers.length;
+    },
+    clearTimeout: () => {},
+    runTimers: () => {
+      while (fake.timers.length) {
+        const timer = fake.timers.shift()!;
+        runTurn(timer);
+      }
+    },
+    fireDeviceReady: () => deviceReady.splice(0).forEach((callback) => runTurn(callback)),
+    pressBrowserBack: () => {
+      if (history.length) fake.hash = history.pop()!;
+      popListeners.forEach((callback) => runTurn(callback));
+    },
+    ...overrides,
+  };
+  return fake;
+}
+
+export interface PendingRequest extends HttpRequest {
+  respond(body: unknown, status?: number): void;
+  /** A failure: refused connection by default, or an HTTP error status. */
+  fail(status?: number, body?: unknown): void;
+}
+
+export class FakeHttp implements HttpClient {
+  readonly requests: PendingRequest[] = [];
+  readonly pending: PendingRequest[] = [];
+
+  send(request: HttpRequest, onSuccess: (answer: HttpAnswer) => void, onFailure: (answer: HttpAnswer) => void): void {
+    const entry: PendingRequest = {
+      ...request,
+      respond: (body, status = 200) => {
+        this.settle(entry);
+        const answer: HttpAnswer = { body, status, headers: {}, json: true };
+        runTurn(() => (status >= 200 && status < 300 ? onSuccess(answer) : onFailure(answer)));
+      },
+      fail: (status = 0, body = null) => {
+        this.settle(entry);
+        runTurn(() => onFailure({ body, status, headers: {}, json: false }));
+      },
+    };
+    this.requests.push(entry);
+    this.pending.push(entry);
+  }
+
+  private settle(entry: PendingRequest): void {
+    const index = this.pending.indexOf(entry);
+    if (index >= 0) this.pending.splice(index, 1);
+  }
+
+  /** The last request whose address contains the text. */
+  last(contains = ''): PendingRequest | undefined {
+    return [...this.requests].reverse().find((request) => request.url.includes(contains));
+  }
+
+  /** The query of a request as ordered [key, value] pairs. */
+  static query(url: string): Array<[string, string]> {
+    return [...new URL(url).searchParams.entries()];
+  }
+}
+
+export const TEST_SETTINGS = {
+  rootUrl: 'http://content.test/index.php',
+  pictureFolderUrl: 'http://content.test/images/',
+  facebookRootUrl: 'https://www.facebook.com',
+  documentViewerUrl: 'https://docs.google.com/viewer',
+  mapTileUrl: 'http://tiles.test/{z}/{x}/{y}.png',
+};
+
+/** A clean app state for one test: fresh services, events, routes, texts, pop-ups. */
+export function resetApp(options: { locale?: 'fr' | 'en'; host?: FakeHost } = {}): { host: FakeHost; http: FakeHttp } {
+  resetTurns();
+  resetRouter();
+  resetEvents();
+  resetServices();
+  resetTranslations();
+  resetUi();
+  resetRootScope();
+  const host = options.host ?? fakeHost();
+  const http = new FakeHttp();
+  setHost(host);
+  setHttpClient(http);
+  setAppSettings(TEST_SETTINGS);
+  setLocale(options.locale ?? 'en');
+  return { host, http };
+}

@@ -1,0 +1,44 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { EN } from '../../locales/en/smartphone/index/texts';
+import { FR } from '../../locales/fr/smartphone/index/texts';
+import { registerModuleTexts } from './module';
+import { languageInUse, lookUp, register, resetTranslations, use } from './translation';
+
+describe('translation store', () => {
+  beforeEach(() => {
+    resetTranslations();
+    for (const name of Object.keys(EN)) registerModuleTexts(name);
+  });
+
+  it('ends with English as the default after the French-then-English registrations', () => {
+    expect(languageInUse()).toBe('en');
+  });
+
+  it.each([
+    ['fr', 'SMARTPHONE_INDEX_ABOUT_COMPONENT_VIEW_CONTAINER', 'A PROPOS'],
+    ['fr', 'SMARTPHONE_INDEX_TABS_COMPONENT_TAB_ABOUT', 'À PROPOS'],
+    ['en', 'SMARTPHONE_INDEX_SEARCH_COMPONENT_VIEW_CONTAINER', 'SEARCH'],
+    ['en', 'SMARTPHONE_INDEX_SEARCH_COMPONENT_SEARCH_BUTTON', 'SEARCH'],
+    ['fr', 'SMARTPHONE_INDEX_SEARCH_COMPONENT_SEARCH_BUTTON', 'LANCER LA RECHERCHE'],
+    ['fr', 'RESTAURANT_DETAIL_COMPONENT_SHOW_INTERACTIVE_MAP', 'GOOGLE MAP'],
+    ['fr', 'SMARTPHONE_INDEX_HOMEPAGE_COMPONENT_MENU_BUTTON', 'SMARTPHONE_INDEX_HOMEPAGE_COMPONENT_MENU_BUTTON'],
+    ['de', 'SMARTPHONE_INDEX_TABS_COMPONENT_TAB_HOME', 'SMARTPHONE_INDEX_TABS_COMPONENT_TAB_HOME'],
+  ])('in %s, %s reads %s', (language, key, text) => {
+    use(language);
+    expect(lookUp(key)).toBe(text);
+  });
+
+  it('holds the same 42 keys in both languages, each owned by one module', () => {
+    const keys = (table: Record<string, Record<string, string>>) => Object.values(table).flatMap((block) => Object.keys(block));
+    expect(keys(EN).sort()).toEqual(keys(FR).sort());
+    expect(new Set(keys(EN)).size).toBe(42);
+    expect(keys(EN)).toHaveLength(42);
+  });
+
+  it('a later block adds its keys without touching the others', () => {
+    register('en', { EXTRA_KEY: 'extra' });
+    use('en');
+    expect(lookUp('EXTRA_KEY')).toBe('extra');
+    expect(lookUp('SMARTPHONE_INDEX_TABS_COMPONENT_TAB_HOME')).toBe('HOME');
+  });
+});
