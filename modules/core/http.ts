@@ -45,7 +45,7 @@ export const fetchHttpClient: HttpClient = {
         const headers: Record<string, string> = {};
         response.headers.forEach((value, key) => (headers[key] = value));
         let body: unknown = text;
-        let json = false;
+        let json: boolean;
         try {
           body = text === '' ? null : JSON.parse(text);
           json = text !== '';
