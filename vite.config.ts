@@ -1,8 +1,53 @@
-import { defineConfig } from 'vite';
+import { createHash } from 'node:crypto';
+import { defineConfig, type Plugin } from 'vite';
+
+// Files copied from public/ that belong to the app's code; settings.js is not one of
+// them: it is always fetched fresh.
+const PUBLIC_APP_FILES = ['manifest.webmanifest', 'icons/favicon.png', 'icons/icon-57.png', 'icons/icon-72.png', 'icons/icon-114.png', 'icons/icon-144.png'];
+
+/** Writes sw.js, which precaches the built files so that a repeat visit loads no code. */
+function precache(): Plugin {
+  return {
+    name: 'tavolune-precache',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const files = [...Object.keys(bundle).filter((file) => !file.endsWith('.map')), ...PUBLIC_APP_FILES].sort();
+      const version = createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 12);
+      const source = `// Generated at build time: precaches the app's code, never its data or settings.
+const CACHE = 'tavolune-${version}';
+const FILES = ${JSON.stringify(files)};
+const scopePath = new URL(self.registration.scope).pathname;
+self.addEventListener('install', (event) => {
+  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(FILES)).then(() => self.skipWaiting()));
+});
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches.keys()
+      .then((keys) => Promise.all(keys.filter((key) => key.startsWith('tavolune-') && key !== CACHE).map((key) => caches.delete(key))))
+      .then(() => self.clients.claim()),
+  );
+});
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin || !url.pathname.startsWith(scopePath)) return;
+  let file = url.pathname.slice(scopePath.length);
+  if (request.mode === 'navigate' && (file === '' || file === 'index.html')) file = 'index.html';
+  if (!FILES.includes(file)) return;
+  event.respondWith(caches.open(CACHE).then((cache) => cache.match(file)).then((hit) => hit || fetch(request)));
+});
+`;
+      this.emitFile({ type: 'asset', fileName: 'sw.js', source });
+    },
+  };
+}
 
 export default defineConfig({
   base: './',
   publicDir: 'public',
+  plugins: [precache()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
@@ -13,6 +58,7 @@ export default defineConfig({
     proxy: {
       '/index.php': 'http://127.0.0.1:8080',
       '/images': 'http://127.0.0.1:8080',
+      '/settings.js': 'http://127.0.0.1:8080',
     },
   },
 });

@@ -42,6 +42,8 @@ export interface Host {
   onPopState(callback: () => void): void;
   setTimeout(callback: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
+  /** Caches the app's code for the next visits, when the browser can. */
+  registerServiceWorker(url: string): void;
 }
 
 function browserHost(): Host {
@@ -97,6 +99,10 @@ function browserHost(): Host {
     onPopState: (callback) => w.addEventListener('popstate', () => runTurn(callback)),
     setTimeout: (callback, ms) => w.setTimeout(() => runTurn(callback), ms),
     clearTimeout: (handle) => w.clearTimeout(handle as number),
+    registerServiceWorker: (url) => {
+      if (!('serviceWorker' in w.navigator) || !w.isSecureContext) return;
+      w.navigator.serviceWorker.register(url).catch((error) => console.warn('service worker', error));
+    },
   };
 }
 

@@ -76,6 +76,7 @@ export function fakeHost(overrides: Partial<Host> = {}): FakeHost {
       return fake.timers.length;
     },
     clearTimeout: () => {},
+    registerServiceWorker: () => {},
     runTimers: () => {
       while (fake.timers.length) {
         const timer = fake.timers.shift()!;
