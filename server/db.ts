@@ -1,0 +1,123 @@
+// The database: one SQLite file in WAL mode, its schema brought up to date by
+// numbered migrations when it is opened.
+
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type Db = Database.Database;
+
+/** Each step runs once, in order, inside its own transaction; never edit a shipped one. */
+const MIGRATIONS: { version: number; sql: string }[] = [
+  {
+    version: 1,
+    sql: `
+      CREATE TABLE villages (
+        id INTEGER PRIMARY KEY,
+        station_id INTEGER NOT NULL CHECK (station_id BETWEEN 1 AND 12),
+        title_fr TEXT NOT NULL,
+        title_en TEXT NOT NULL,
+        lat REAL NOT NULL,
+        lng REAL NOT NULL,
+        ordering INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX villages_by_station ON villages (station_id, ordering, id);
+
+      CREATE TABLE restaurants (
+        id INTEGER PRIMARY KEY,
+        station_id INTEGER NOT NULL CHECK (station_id BETWEEN 1 AND 12),
+        village_id INTEGER NOT NULL REFERENCES villages (id),
+        published INTEGER NOT NULL DEFAULT 1 CHECK (published IN (0, 1)),
+        premium INTEGER NOT NULL DEFAULT 0 CHECK (premium IN (0, 1)),
+        featured INTEGER NOT NULL DEFAULT 0 CHECK (featured IN (0, 1)),
+        title_fr TEXT NOT NULL,
+        title_en TEXT NOT NULL,
+        cooking_type TEXT NOT NULL DEFAULT '',
+        budget INTEGER NOT NULL CHECK (budget BETWEEN 1 AND 4),
+        plus_fr TEXT NOT NULL DEFAULT '',
+        plus_en TEXT NOT NULL DEFAULT '',
+        info_fr TEXT NOT NULL DEFAULT '',
+        info_en TEXT NOT NULL DEFAULT '',
+        description_fr TEXT NOT NULL DEFAULT '',
+        description_en TEXT NOT NULL DEFAULT '',
+        close_days TEXT NOT NULL DEFAULT '',
+        service TEXT NOT NULL DEFAULT '',
+        photo TEXT NOT NULL DEFAULT '',
+        photo_1 TEXT NOT NULL DEFAULT '',
+        photo_2 TEXT NOT NULL DEFAULT '',
+        photo_3 TEXT NOT NULL DEFAULT '',
+        photo_4 TEXT NOT NULL DEFAULT '',
+        photo_5 TEXT NOT NULL DEFAULT '',
+        photo_6 TEXT NOT NULL DEFAULT '',
+        photo_7 TEXT NOT NULL DEFAULT '',
+        photo_8 TEXT NOT NULL DEFAULT '',
+        photo_9 TEXT NOT NULL DEFAULT '',
+        access_map TEXT NOT NULL DEFAULT '',
+        menu TEXT NOT NULL DEFAULT '',
+        facebook TEXT NOT NULL DEFAULT '',
+        twitter TEXT NOT NULL DEFAULT '',
+        google_plus TEXT NOT NULL DEFAULT '',
+        instagram TEXT NOT NULL DEFAULT '',
+        youtube TEXT NOT NULL DEFAULT '',
+        phone TEXT NOT NULL DEFAULT '',
+        email TEXT NOT NULL DEFAULT '',
+        website TEXT NOT NULL DEFAULT '',
+        owner_name TEXT NOT NULL DEFAULT '',
+        address TEXT NOT NULL DEFAULT '',
+        lat REAL NOT NULL CHECK (lat BETWEEN -90 AND 90),
+        lng REAL NOT NULL CHECK (lng BETWEEN -180 AND 180)
+      );
+      CREATE INDEX restaurants_by_station ON restaurants (station_id, village_id);
+      CREATE INDEX restaurants_by_village ON restaurants (village_id);
+      CREATE INDEX restaurants_featured ON restaurants (id) WHERE featured = 1;
+
+      -- Positions in an R*Tree so that the box around a skier is an index search.
+      -- It stores 32-bit floats rounded outwards; queries re-check the exact columns.
+      CREATE VIRTUAL TABLE restaurant_positions USING rtree (id, min_lat, max_lat, min_lng, max_lng);
+      CREATE TRIGGER restaurants_position_insert AFTER INSERT ON restaurants BEGIN
+        INSERT INTO restaurant_positions VALUES (new.id, new.lat, new.lat, new.lng, new.lng);
+      END;
+      CREATE TRIGGER restaurants_position_update AFTER UPDATE OF id, lat, lng ON restaurants BEGIN
+        DELETE FROM restaurant_positions WHERE id = old.id;
+        INSERT INTO restaurant_positions VALUES (new.id, new.lat, new.lat, new.lng, new.lng);
+      END;
+      CREATE TRIGGER restaurants_position_delete AFTER DELETE ON restaurants BEGIN
+        DELETE FROM restaurant_positions WHERE id = old.id;
+      END;
+    `,
+  },
+];
+
+export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;
+
+export function openDatabase(file: string, options: { readonly?: boolean } = {}): Db {
+  if (!options.readonly && file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file, { readonly: options.readonly ?? false, fileMustExist: options.readonly ?? false });
+  if (options.readonly) return db;
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  return db;
+}
+
+function migrate(db: Db): void {
+  db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at TEXT NOT NULL)');
+  const current = (db.prepare('SELECT MAX(version) AS v FROM schema_migrations').get() as { v: number | null }).v ?? 0;
+  if (current > SCHEMA_VERSION) {
+    throw new Error(`database schema version ${current} is newer than this server (${SCHEMA_VERSION})`);
+  }
+  for (const step of MIGRATIONS) {
+    if (step.version <= current) continue;
+    db.transaction(() => {
+      db.exec(step.sql);
+      db.prepare('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)').run(step.version, new Date().toISOString());
+    })();
+  }
+}
+
+export function isEmpty(db: Db): boolean {
+  const row = db.prepare('SELECT (SELECT COUNT(*) FROM villages) + (SELECT COUNT(*) FROM restaurants) AS n').get() as { n: number };
+  return row.n === 0;
+}

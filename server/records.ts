@@ -1,0 +1,415 @@
+// The import format: villages and restaurants as JSON records, checked in full
+// before anything is written, then written in one transaction.
+
+import type { Db } from './db';
+
+export const CUISINES = ['Top class', 'Traditional food', 'Bar food', 'Specialties', 'Pizzeria', 'Creperie', 'Self service'] as const;
+export const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
+export const SERVICES = ['lunch', 'dinner'] as const;
+export const SOCIAL_FIELDS = ['facebook', 'twitter', 'google_plus', 'instagram', 'youtube'] as const;
+
+/** A text given once for both languages, or per language. */
+export type Text = string | { fr: string; en: string };
+
+export interface VillageRecord {
+  id: number;
+  station_id: number;
+  title: Text;
+  lat: number;
+  lng: number;
+  ordering?: number;
+}
+
+export interface RestaurantRecord {
+  id: number;
+  station_id: number;
+  village_id: number;
+  title: Text;
+  published?: boolean;
+  premium?: boolean;
+  featured?: boolean;
+  cooking_type?: string[] | string;
+  budget: number;
+  plus?: Text;
+  info?: Text;
+  description?: Text;
+  close_days?: string[] | string;
+  service?: string[] | string;
+  photo: string;
+  photos?: string[];
+  access_map?: string;
+  menu?: string;
+  facebook?: string;
+  twitter?: string;
+  google_plus?: string;
+  instagram?: string;
+  youtube?: string;
+  phone?: string;
+  email?: string;
+  website?: string;
+  owner_name?: string;
+  address?: string;
+  lat: number;
+  lng: number;
+}
+
+export interface ImportFile {
+  villages?: VillageRecord[];
+  restaurants?: RestaurantRecord[];
+}
+
+export type ImportResult = { ok: true; villages: number; restaurants: number } | { ok: false; errors: string[] };
+
+const MAX_ID = 2_147_483_647;
+const RESTAURANT_KEYS = new Set([
+  'id', 'station_id', 'village_id', 'title', 'published', 'premium', 'featured', 'cooking_type', 'budget', 'plus', 'info',
+  'description', 'close_days', 'service', 'photo', 'photos', 'access_map', 'menu', ...SOCIAL_FIELDS, 'phone', 'email',
+  'website', 'owner_name', 'address', 'lat', 'lng',
+]);
+const VILLAGE_KEYS = new Set(['id', 'station_id', 'title', 'lat', 'lng', 'ordering']);
+
+// Only the markup a description needs; no attributes, so no scripts, styles or links.
+const ALLOWED_TAG = /^<\/?(p|strong|em|b|i|u|ul|ol|li|br|h3|h4)\s*\/?>$/i;
+
+/** Why the description's HTML is refused, or undefined when it is acceptable. */
+export function checkHtml(html: string): string | undefined {
+  const tags = html.match(/<[^>]*>?/g) ?? [];
+  for (const tag of tags) {
+    if (!ALLOWED_TAG.test(tag)) return `markup ${JSON.stringify(tag.slice(0, 40))} is not allowed (only p, strong, em, b, i, u, ul, ol, li, br, h3, h4 without attributes)`;
+  }
+  return undefined;
+}
+
+// A picture or document: a path in the picture folder, or an absolute http(s) address.
+const RELATIVE_PICTURE = /^images\/[A-Za-z0-9_-][A-Za-z0-9._/-]*$/;
+
+function checkAddress(value: string): string | undefined {
+  if (value.startsWith('images/')) {
+    const rest = value.slice('images/'.length);
+    if (!RELATIVE_PICTURE.test(value) || rest.includes('..') || rest.includes('//') || rest.includes('images/')) {
+      return 'must be "images/" then a plain path (letters, digits, "._-/", no "..", no second "images/")';
+    }
+    return undefined;
+  }
+  return checkUrl(value);
+}
+
+function checkUrl(value: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return 'must be an absolute http(s) address';
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return 'must be an http(s) address';
+  return undefined;
+}
+
+interface Checker {
+  errors: string[];
+  where: string;
+}
+
+function fail(c: Checker, field: string, reason: string): void {
+  c.errors.push(`${c.where}: ${field} ${reason}`);
+}
+
+function int(c: Checker, rec: Record<string, unknown>, field: string, min: number, max: number): number {
+  const v = rec[field];
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) {
+    fail(c, field, `must be an integer from ${min} to ${max}`);
+    return NaN;
+  }
+  return v;
+}
+
+function num(c: Checker, rec: Record<string, unknown>, field: string, min: number, max: number): number {
+  const v = rec[field];
+  if (typeof v !== 'number' || !Number.isFinite(v) || v < min || v > max) {
+    fail(c, field, `must be a number from ${min} to ${max}`);
+    return NaN;
+  }
+  return v;
+}
+
+function str(c: Checker, rec: Record<string, unknown>, field: string, maxLength: number, required = false): string {
+  const v = rec[field];
+  if (v === undefined && !required) return '';
+  if (typeof v !== 'string') {
+    fail(c, field, 'must be a text');
+    return '';
+  }
+  if (v.length > maxLength) fail(c, field, `is longer than ${maxLength} characters`);
+  if (/[\u0000-\u0008\u000b\u000c\u000e-\u001f]/.test(v)) fail(c, field, 'holds control characters');
+  return v;
+}
+
+function text(c: Checker, rec: Record<string, unknown>, field: string, maxLength: number, required = false): { fr: string; en: string } {
+  const v = rec[field];
+  if (v !== null && typeof v === 'object' && !Array.isArray(v)) {
+    const o = v as Record<string, unknown>;
+    const extra = Object.keys(o).filter((k) => k !== 'fr' && k !== 'en');
+    if (extra.length > 0) fail(c, field, `has unknown languages ${extra.join(', ')}`);
+    const fr = str(c, o, 'fr', maxLength, true);
+    const en = str(c, o, 'en', maxLength, true);
+    if (required && (fr.trim() === '' || en.trim() === '')) fail(c, field, 'must not be empty');
+    return { fr, en };
+  }
+  if (v === undefined && required) {
+    fail(c, field, 'is required');
+    return { fr: '', en: '' };
+  }
+  const s = str(c, rec, field, maxLength, required);
+  if (required && typeof v === 'string' && s.trim() === '') fail(c, field, 'must not be empty');
+  return { fr: s, en: s };
+}
+
+function bool(c: Checker, rec: Record<string, unknown>, field: string, fallback: boolean): boolean {
+  const v = rec[field];
+  if (v === undefined) return fallback;
+  if (typeof v !== 'boolean') {
+    fail(c, field, 'must be true or false');
+    return fallback;
+  }
+  return v;
+}
+
+/** A set of keys given as a list or a comma-joined text; stored comma-joined in a fixed order. */
+function keys(c: Checker, rec: Record<string, unknown>, field: string, allowed: readonly string[]): string {
+  const v = rec[field];
+  if (v === undefined || v === '') return '';
+  const list = typeof v === 'string' ? v.split(',') : v;
+  if (!Array.isArray(list) || list.some((k) => typeof k !== 'string')) {
+    fail(c, field, 'must be a list of texts');
+    return '';
+  }
+  const unknown = list.filter((k) => !allowed.includes(k as string));
+  if (unknown.length > 0) {
+    fail(c, field, `holds unknown values ${unknown.map((k) => JSON.stringify(k)).join(', ')} (allowed: ${allowed.join(', ')})`);
+    return '';
+  }
+  return allowed.filter((k) => list.includes(k)).join(',');
+}
+
+function address(c: Checker, rec: Record<string, unknown>, field: string, required = false): string {
+  const v = str(c, rec, field, 500, required);
+  if (v === '') {
+    if (required) fail(c, field, 'is required');
+    return '';
+  }
+  const problem = checkAddress(v);
+  if (problem) fail(c, field, problem);
+  return v;
+}
+
+interface VillageRow {
+  id: number;
+  station_id: number;
+  title_fr: string;
+  title_en: string;
+  lat: number;
+  lng: number;
+  ordering: number;
+}
+
+type RestaurantRow = Record<string, string | number>;
+
+function checkVillage(c: Checker, raw: unknown, index: number): VillageRow | undefined {
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
+    fail(c, 'record', 'must be an object');
+    return undefined;
+  }
+  const rec = raw as Record<string, unknown>;
+  const before = c.errors.length;
+  for (const k of Object.keys(rec)) if (!VILLAGE_KEYS.has(k)) fail(c, k, 'is not a village field');
+  const title = text(c, rec, 'title', 200, true);
+  const row: VillageRow = {
+    id: int(c, rec, 'id', 1, MAX_ID),
+    station_id: int(c, rec, 'station_id', 1, 12),
+    title_fr: title.fr,
+    title_en: title.en,
+    lat: num(c, rec, 'lat', -90, 90),
+    lng: num(c, rec, 'lng', -180, 180),
+    ordering: rec.ordering === undefined ? index : int(c, rec, 'ordering', 0, MAX_ID),
+  };
+  return c.errors.length === before ? row : undefined;
+}
+
+function checkRestaurant(c: Checker, raw: unknown): RestaurantRow | undefined {
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
+    fail(c, 'record', 'must be an object');
+    return undefined;
+  }
+  const rec = raw as Record<string, unknown>;
+  const before = c.errors.length;
+  for (const k of Object.keys(rec)) if (!RESTAURANT_KEYS.has(k)) fail(c, k, 'is not a restaurant field');
+  const title = text(c, rec, 'title', 200, true);
+  const plus = text(c, rec, 'plus', 4000);
+  const info = text(c, rec, 'info', 4000);
+  const description = text(c, rec, 'description', 20000);
+  for (const lang of ['fr', 'en'] as const) {
+    const problem = checkHtml(description[lang]);
+    if (problem) fail(c, `description (${lang})`, problem);
+  }
+  const photos = rec.photos ?? [];
+  const gallery: string[] = [];
+  if (!Array.isArray(photos) || photos.length > 9) {
+    fail(c, 'photos', 'must be a list of at most 9 picture addresses');
+  } else {
+    photos.forEach((p, i) => gallery.push(address(c, { [`photos[${i}]`]: p }, `photos[${i}]`, true)));
+  }
+  let website = str(c, rec, 'website', 300);
+  website = website.replace(/^https?:\/\//i, '');
+  if (website !== '' && !/^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+(:\d{1,5})?(\/[^\s]*)?$/.test(website)) {
+    fail(c, 'website', 'must be a host name, optionally with a path (e.g. www.example.fr)');
+  }
+  const email = str(c, rec, 'email', 254);
+  if (email !== '' && !/^[^\s@<>"]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/.test(email)) fail(c, 'email', 'is not an e-mail address');
+  const phone = str(c, rec, 'phone', 40);
+  if (phone !== '' && !/^\+?[0-9 .()-]{6,}$/.test(phone)) fail(c, 'phone', 'may only hold digits, spaces, "+", ".", "-" and parentheses');
+  const row: RestaurantRow = {
+    id: int(c, rec, 'id', 1, MAX_ID),
+    station_id: int(c, rec, 'station_id', 1, 12),
+    village_id: int(c, rec, 'village_id', 1, MAX_ID),
+    published: bool(c, rec, 'published', true) ? 1 : 0,
+    premium: bool(c, rec, 'premium', false) ? 1 : 0,
+    featured: bool(c, rec, 'featured', false) ? 1 : 0,
+    title_fr: title.fr,
+    title_en: title.en,
+    cooking_type: keys(c, rec, 'cooking_type', CUISINES),
+    budget: int(c, rec, 'budget', 1, 4),
+    plus_fr: plus.fr,
+    plus_en: plus.en,
+    info_fr: info.fr,
+    info_en: info.en,
+    description_fr: description.fr,
+    description_en: description.en,
+    close_days: keys(c, rec, 'close_days', DAYS),
+    service: keys(c, rec, 'service', SERVICES),
+    photo: address(c, rec, 'photo', true),
+    access_map: address(c, rec, 'access_map'),
+    menu: address(c, rec, 'menu'),
+    phone,
+    email,
+    website,
+    owner_name: str(c, rec, 'owner_name', 200),
+    address: str(c, rec, 'address', 500),
+    lat: num(c, rec, 'lat', -90, 90),
+    lng: num(c, rec, 'lng', -180, 180),
+  };
+  for (let n = 1; n <= 9; n++) row[`photo_${n}`] = gallery[n - 1] ?? '';
+  for (const field of SOCIAL_FIELDS) {
+    const v = str(c, rec, field, 500);
+    const problem = v === '' ? undefined : checkUrl(v);
+    if (problem) fail(c, field, problem);
+    row[field] = v;
+  }
+  return c.errors.length === before ? row : undefined;
+}
+
+const RESTAURANT_COLUMNS = [
+  'id', 'station_id', 'village_id', 'published', 'premium', 'featured', 'title_fr', 'title_en', 'cooking_type', 'budget',
+  'plus_fr', 'plus_en', 'info_fr', 'info_en', 'description_fr', 'description_en', 'close_days', 'service', 'photo',
+  'photo_1', 'photo_2', 'photo_3', 'photo_4', 'photo_5', 'photo_6', 'photo_7', 'photo_8', 'photo_9', 'access_map', 'menu',
+  ...SOCIAL_FIELDS, 'phone', 'email', 'website', 'owner_name', 'address', 'lat', 'lng',
+];
+
+const upsertRestaurantSql =
+  `INSERT INTO restaurants (${RESTAURANT_COLUMNS.join(', ')}) VALUES (${RESTAURANT_COLUMNS.map((k) => '@' + k).join(', ')}) ` +
+  `ON CONFLICT (id) DO UPDATE SET ${RESTAURANT_COLUMNS.filter((k) => k !== 'id').map((k) => `${k} = excluded.${k}`).join(', ')}`;
+
+const upsertVillageSql =
+  'INSERT INTO villages (id, station_id, title_fr, title_en, lat, lng, ordering) VALUES (@id, @station_id, @title_fr, @title_en, @lat, @lng, @ordering) ' +
+  'ON CONFLICT (id) DO UPDATE SET station_id = excluded.station_id, title_fr = excluded.title_fr, title_en = excluded.title_en, ' +
+  'lat = excluded.lat, lng = excluded.lng, ordering = excluded.ordering';
+
+/**
+ * Checks every record, then writes all of them in one transaction, or nothing when
+ * any record is bad. Records with an id already in the database replace it; with
+ * `replace`, the database's villages and restaurants are all removed first.
+ */
+export function importData(db: Db, data: unknown, options: { replace?: boolean } = {}): ImportResult {
+  const errors: string[] = [];
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+    return { ok: false, errors: ['file: must be a JSON object with "villages" and/or "restaurants" lists'] };
+  }
+  const file = data as Record<string, unknown>;
+  for (const k of Object.keys(file)) if (k !== 'villages' && k !== 'restaurants') errors.push(`file: unknown key ${JSON.stringify(k)}`);
+  const villagesIn = file.villages ?? [];
+  const restaurantsIn = file.restaurants ?? [];
+  if (!Array.isArray(villagesIn)) errors.push('file: "villages" must be a list');
+  if (!Array.isArray(restaurantsIn)) errors.push('file: "restaurants" must be a list');
+  if (errors.length > 0) return { ok: false, errors };
+
+  const write = db.transaction((): ImportResult => {
+    const stationOfVillage = new Map<number, number>();
+    if (!options.replace) {
+      for (const v of db.prepare('SELECT id, station_id FROM villages').all() as { id: number; station_id: number }[]) {
+        stationOfVillage.set(v.id, v.station_id);
+      }
+    }
+    const villages: VillageRow[] = [];
+    const seenVillages = new Set<number>();
+    (villagesIn as unknown[]).forEach((raw, i) => {
+      const c = { errors, where: `villages[${i}]${idOf(raw)}` };
+      const row = checkVillage(c, raw, i);
+      if (!row) return;
+      if (seenVillages.has(row.id)) return fail(c, 'id', 'appears twice in the file');
+      seenVillages.add(row.id);
+      stationOfVillage.set(row.id, row.station_id);
+      villages.push(row);
+    });
+    const restaurants: RestaurantRow[] = [];
+    const seenRestaurants = new Set<number>();
+    (restaurantsIn as unknown[]).forEach((raw, i) => {
+      const c = { errors, where: `restaurants[${i}]${idOf(raw)}` };
+      const row = checkRestaurant(c, raw);
+      if (!row) return;
+      const id = row.id as number;
+      if (seenRestaurants.has(id)) return fail(c, 'id', 'appears twice in the file');
+      seenRestaurants.add(id);
+      const station = stationOfVillage.get(row.village_id as number);
+      if (station === undefined) return fail(c, 'village_id', `${row.village_id} is neither in the file nor in the database`);
+      if (station !== row.station_id) return fail(c, 'village_id', `${row.village_id} belongs to resort ${station}, not ${row.station_id}`);
+      restaurants.push(row);
+    });
+    if (errors.length > 0) return { ok: false, errors };
+
+    if (options.replace) {
+      db.exec('DELETE FROM restaurants; DELETE FROM villages;');
+    }
+    const upsertVillage = db.prepare(upsertVillageSql);
+    for (const v of villages) upsertVillage.run(v);
+    const upsertRestaurant = db.prepare(upsertRestaurantSql);
+    for (const r of restaurants) upsertRestaurant.run(r);
+    // A village replaced under restaurants of another resort would break their link.
+    const broken = db
+      .prepare('SELECT r.id AS id, r.station_id AS rs, v.station_id AS vs FROM restaurants r JOIN villages v ON v.id = r.village_id WHERE r.station_id <> v.station_id LIMIT 20')
+      .all() as { id: number; rs: number; vs: number }[];
+    if (broken.length > 0) {
+      throw new ImportConflict(broken.map((b) => `restaurant ${b.id} (resort ${b.rs}) would sit in a village of resort ${b.vs}`));
+    }
+    return { ok: true, villages: villages.length, restaurants: restaurants.length };
+  });
+  try {
+    return write();
+  } catch (err) {
+    if (err instanceof ImportConflict) return { ok: false, errors: err.problems };
+    throw err;
+  }
+}
+
+/** Thrown inside the transaction so that it rolls back. */
+class ImportConflict extends Error {
+  constructor(readonly problems: string[]) {
+    super(problems.join('\n'));
+  }
+}
+
+function idOf(raw: unknown): string {
+  if (raw !== null && typeof raw === 'object' && 'id' in raw) {
+    const id = (raw as { id: unknown }).id;
+    if (typeof id === 'number' || typeof id === 'string') return ` (id ${String(id).slice(0, 20)})`;
+  }
+  return '';
+}
