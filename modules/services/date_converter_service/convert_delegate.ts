@@ -1,0 +1,17 @@
+import { BaseDelegate, type ServiceScope } from '../../core/composition';
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+export class DateConverterServiceConvertDelegate extends BaseDelegate<ServiceScope> {
+  readonly slot = 'convertDelegate';
+
+  /** "dd/MM/yyyy" in the device's time zone; a value that is no date gives the empty text. */
+  convert(date: unknown): string {
+    const value =
+      date instanceof Date ? date : typeof date === 'number' || typeof date === 'string' ? new Date(date) : undefined;
+    if (!value || Number.isNaN(value.getTime())) return '';
+    return pad(value.getDate(), 2) + '/' + pad(value.getMonth() + 1, 2) + '/' + pad(value.getFullYear(), 4);
+  }
+}

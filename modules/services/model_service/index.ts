@@ -1,0 +1,68 @@
+import { defineService, service } from '../../core/composition';
+import type { Rec } from '../../core/scope';
+import type { Language } from '../../core/translation';
+import { ModelServiceActionDelegate } from './action_delegate';
+import { ModelServiceMarkDelegate } from './mark_delegate';
+import { ModelServiceModelMetaContentDelegate } from './model_meta_content_delegate';
+import { ModelServiceModelRestaurantDelegate } from './model_restaurant_delegate';
+import { ModelServiceModelStationDelegate } from './model_station_delegate';
+import { ModelServiceModelVillageDelegate } from './model_village_delegate';
+import { ModelServiceTranslateDelegate } from './translate_delegate';
+
+export type GenericModelName = 'Restaurant' | 'Station' | 'Village' | 'MetaContent';
+
+export interface ModelService {
+  /** A new blank record of the generic model; nothing for an unknown name. */
+  create(modelName: GenericModelName): Rec | undefined;
+  /** Adapts, in place, a record or each record of a list. */
+  adapt(data: unknown, modelName: GenericModelName, language: Language): void;
+  markToSave(record: Rec): void;
+  markToDestroy(record: Rec): void;
+  /** The value text of the key; nothing when the table lacks the key. */
+  translate(key: string, language?: Language): string | undefined;
+  modelMetaContentAdapt(record: Rec, language: Language): void;
+  modelMetaContentCreate(): Rec;
+  modelRestaurantAdapt(record: Rec, language: Language): void;
+  modelRestaurantCreate(): Rec;
+  modelStationAdapt(record: Rec, language: Language): void;
+  modelStationCreate(): Rec;
+  modelVillageAdapt(record: Rec, language: Language): void;
+  modelVillageCreate(): Rec;
+}
+
+export const ModelServiceDefinition = defineService<ModelService>(
+  'ModelService',
+  [
+    ModelServiceActionDelegate,
+    ModelServiceMarkDelegate,
+    ModelServiceTranslateDelegate,
+    ModelServiceModelMetaContentDelegate,
+    ModelServiceModelRestaurantDelegate,
+    ModelServiceModelStationDelegate,
+    ModelServiceModelVillageDelegate,
+  ],
+  {
+    create: 'actionDelegate',
+    adapt: 'actionDelegate',
+    markToSave: 'markDelegate',
+    markToDestroy: 'markDelegate',
+    translate: 'translateDelegate',
+    modelMetaContentAdapt: 'modelMetaContentDelegate',
+    modelMetaContentCreate: 'modelMetaContentDelegate',
+    modelRestaurantAdapt: 'modelRestaurantDelegate',
+    modelRestaurantCreate: 'modelRestaurantDelegate',
+    modelStationAdapt: 'modelStationDelegate',
+    modelStationCreate: 'modelStationDelegate',
+    modelVillageAdapt: 'modelVillageDelegate',
+    modelVillageCreate: 'modelVillageDelegate',
+  },
+);
+
+export function modelService(): ModelService {
+  return service(ModelServiceDefinition);
+}
+
+/** The value text of the key in the app's language, or the key itself when it has none. */
+export function valueText(key: string): string {
+  return modelService().translate(key) ?? key;
+}

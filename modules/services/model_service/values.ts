@@ -1,0 +1,16 @@
+// Server data arrives loosely typed (numbers as text, fields missing): readers
+// that never throw.
+
+import type { Rec } from '../../core/scope';
+
+/** Text form of a scalar; anything else reads as the empty text. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return '';
+}
+
+/** A plain record: an object that is neither null nor a list. */
+export function isRecord(value: unknown): value is Rec {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

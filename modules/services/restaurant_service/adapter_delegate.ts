@@ -1,0 +1,121 @@
+import { BaseDelegate, type ServiceScope } from '../../core/composition';
+import { getAppSettings } from '../../smartphone/index/settings';
+import { valueText } from '../model_service';
+import type { RestaurantRecord } from '../model_service/records';
+import { stationService } from '../station_service';
+import { textOf } from '../model_service/values';
+import { setDisplayedDescription } from './rich_text';
+
+const RELATIVE = 'images/';
+const GALLERY_SIZE = 9;
+const EARTH_RADIUS_KM = 6371;
+
+// The domain as a whole host-name part: "notfacebook.com" or "facebook.community" are not it.
+const FACEBOOK_DOMAIN = /(?:^|[/.])facebook\.com(?=$|[/?#])/i;
+const NEXT_FACEBOOK_DOMAIN = /facebook\.com/i;
+
+/** A picture address beginning with "images/" is relative to the server's picture folder. */
+export function absolutePicture(value: string): string {
+  if (!value.startsWith(RELATIVE)) return value;
+  const rest = value.slice(RELATIVE.length);
+  const next = rest.indexOf(RELATIVE);
+  return getAppSettings().pictureFolderUrl + (next < 0 ? rest : rest.slice(0, next));
+}
+
+/**
+ * The page's secure address on the Facebook site; an http(s) address elsewhere
+ * opens as it is; anything else (a bare name, another scheme) gives no link.
+ */
+export function facebookLink(value: string): string | undefined {
+  const match = FACEBOOK_DOMAIN.exec(value);
+  if (match) {
+    let rest = value.slice(match.index + match[0].length);
+    const second = NEXT_FACEBOOK_DOMAIN.exec(rest);
+    if (second) rest = rest.slice(0, second.index);
+    return getAppSettings().facebookRootUrl.replace(/\/+$/, '') + rest;
+  }
+  return /^https?:\/\/[^\s/]/i.test(value) ? value : undefined;
+}
+
+/** Comma-joined keys; empty pieces (a stray comma) stand for nothing. */
+function keysOf(value: unknown): string[] {
+  return textOf(value)
+    .split(',')
+    .filter((piece) => piece !== '');
+}
+
+function linesOf(value: unknown): string[] {
+  return textOf(value).split('\n');
+}
+
+function isAbsent(value: unknown): boolean {
+  return value === undefined || value === null;
+}
+
+export class RestaurantServiceAdapterDelegate extends BaseDelegate<ServiceScope> {
+  readonly slot = 'adapterDelegate';
+
+  /**
+   * Prepares a received restaurant for display, in place. Never throws: a field
+   * missing or of the wrong kind is read as empty text, so the record stays
+   * displayable, and adapting again changes nothing.
+   */
+  adapt(record: RestaurantRecord): void {
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) return;
+
+    const stationName = stationService().getNameById(record.restaurants_station_id);
+    if (stationName === undefined) delete record.station_name;
+    else record.station_name = stationName;
+
+    if (isAbsent(record.distance)) record.distance = '';
+    if (isAbsent(record.cooking_type)) record.cooking_type = '';
+
+    record.category = parseInt(textOf(record.restaurant_status), 10) === 0 ? 'standard' : 'premium';
+
+    // A key without a value text shows as itself rather than as nothing.
+    record.cuisine_array = keysOf(record.cooking_type).map((key) => '- ' + valueText(key));
+    record.advantages_array = linesOf(record.plus);
+
+    const images: string[] = [];
+    for (let n = 1; n <= GALLERY_SIZE; n++) {
+      const picture = textOf(record['photo_' + n]);
+      if (picture === '') continue;
+      const address = absolutePicture(picture);
+      if (address !== '') images.push(address);
+    }
+    record.images = images;
+
+    if (isAbsent(record.info)) record.info = '';
+    record.info_array = this.openingLines(record).concat(linesOf(record.info));
+
+    setDisplayedDescription(record);
+
+    const link = facebookLink(textOf(record.facebook));
+    if (link === undefined) delete record.facebook_link;
+    else record.facebook_link = link;
+
+    record.photo = absolutePicture(textOf(record.photo));
+    record.access_map = absolutePicture(textOf(record.access_map));
+  }
+
+  private openingLines(record: RestaurantRecord): string[] {
+    const closed = keysOf(record.close_days);
+    const lines = [
+      closed.length === 0
+        ? '- ' + valueText('all_days')
+        : '- ' + valueText('closed_on') + ' ' + closed.map(valueText).join(', '),
+    ];
+    const services = keysOf(record.service);
+    if (services.length > 0) lines.push('- ' + services.map(valueText).join(', '));
+    return lines;
+  }
+
+  /** Great-circle distance (haversine), in kilometres, not rounded. */
+  getDistanceFromLatLonInKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+    const d = Math.PI / 180;
+    const dLat = (lat2 - lat1) * d;
+    const dLon = (lon2 - lon1) * d;
+    const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * d) * Math.cos(lat2 * d) * Math.sin(dLon / 2) ** 2;
+    return EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+  }
+}

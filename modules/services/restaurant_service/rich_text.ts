@@ -1,0 +1,78 @@
+// Server descriptions are HTML from outside the app: only sanitized HTML may reach
+// the page. The sanitizer loads on first need, out of the initial bundle; until it
+// has loaded, a record shows no description, then every waiting record is filled
+// in one turn.
+
+import { runTurn } from '../../core/turns';
+import type { RestaurantRecord } from '../model_service/records';
+import { textOf } from '../model_service/values';
+
+export type Sanitize = (html: string) => string;
+
+let sanitize: Sanitize | undefined;
+let loading: Promise<void> | undefined;
+const waiting = new Set<RestaurantRecord>();
+
+function fill(record: RestaurantRecord): void {
+  if (record.description === undefined || record.description === null) delete record.description_displayed;
+  else record.description_displayed = sanitize ? sanitize(textOf(record.description)) : '';
+}
+
+/** Sets `description_displayed`, now when the sanitizer is loaded, else once it is. */
+export function setDisplayedDescription(record: RestaurantRecord): void {
+  fill(record);
+  if (sanitize || record.description_displayed === undefined) {
+    waiting.delete(record);
+    return;
+  }
+  waiting.add(record);
+  void loadSanitizer();
+}
+
+/** Resolves once the sanitizer is in use (a failed load is tried again at the next need). */
+export function loadSanitizer(): Promise<void> {
+  if (sanitize) return Promise.resolve();
+  loading ??= import('dompurify').then(
+    (module) => {
+      sanitize = trustedOrPlainText((html) => module.default.sanitize(html));
+      runTurn(() => {
+        for (const record of waiting) fill(record);
+        waiting.clear();
+      });
+    },
+    (error: unknown) => {
+      loading = undefined;
+      console.log('RestaurantServiceAdapterDelegate');
+      console.log(error);
+    },
+  );
+  return loading;
+}
+
+// A sample that any working sanitizer must clean and keep: a DOM that breaks the
+// sanitizer (some embedded or test DOMs do) must not let markup through.
+const PROBE = '<p><b onclick="x()">a</b><img src="x" onerror="x()"><a href="javascript:x()">b</a><script>x()</script></p>';
+
+export function isSound(candidate: Sanitize): boolean {
+  try {
+    const out = candidate(PROBE).toLowerCase();
+    return out.includes('<b>a</b>') && !/<script|onclick|onerror|javascript:/.test(out);
+  } catch {
+    return false;
+  }
+}
+
+/** The candidate when it passes the probe; otherwise the description is shown as plain text. */
+export function trustedOrPlainText(candidate: Sanitize): Sanitize {
+  return isSound(candidate) ? candidate : plainText;
+}
+
+export function plainText(html: string): string {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  doc.querySelectorAll('script, style, template, noscript').forEach((element) => element.remove());
+  return escapeHtml(doc.body?.textContent ?? '');
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}

@@ -1,0 +1,152 @@
+import { BaseDelegate, type ServiceScope } from '../../core/composition';
+import { http, type HttpAnswer } from '../../core/http';
+import { showAlert } from '../../core/view/ui';
+import { getAppSettings, getLocale } from '../../smartphone/index/settings';
+import { valueText } from '../model_service';
+import type { RestaurantRecord } from '../model_service/records';
+import { textOf } from '../model_service/values';
+import type { CoreFailure, CoreSuccess, RequestDescription, RequestParams } from './types';
+
+/** Added when absent, in this order, after the caller's keys and the four fixed ones. */
+const DEFAULT_KEYS = [
+  'featured',
+  'restaurants_restaurant_id',
+  'restaurants_station_id',
+  'restaurants_village_id',
+  'cooking_type',
+  'budget',
+  'lat[method]',
+  'lat[value]',
+  'lat[interval]',
+  'lng[method]',
+  'lng[value]',
+  'lng[interval]',
+] as const;
+
+export interface RemoteCache {
+  restaurants: Map<string, RestaurantRecord>;
+  featured_restaurants: RestaurantRecord[];
+  restaurants_by_village: Map<string, string[]>;
+}
+
+/** Form encoding: URI-component escapes, a space as "+". */
+function encode(value: string): string {
+  return encodeURIComponent(value).replace(/%20/g, '+');
+}
+
+export function queryString(params: RequestParams): string {
+  return Object.entries(params)
+    .map(([key, value]) => encode(key) + '=' + encode(textOf(value)))
+    .join('&');
+}
+
+export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<ServiceScope> {
+  readonly slot = 'coreDelegate';
+
+  protected init(scope: ServiceScope): void {
+    scope.random = Math.random;
+    this.setupCache();
+  }
+
+  setupCache(): void {
+    this.scope.cache = {
+      restaurants: new Map(),
+      featured_restaurants: [],
+      restaurants_by_village: new Map(),
+    } satisfies RemoteCache;
+  }
+
+  get cache(): RemoteCache {
+    return this.scope.cache;
+  }
+
+  /** One raw GET. The caller's record gains every key sent, its own keys keeping their place. */
+  core<C>(params: RequestParams, onSuccess: CoreSuccess<C>, onFailure: CoreFailure<C>, context: C): void {
+    params.lang = getLocale();
+    params.option = 'com_restaurants';
+    params.format = 'json';
+    this.adaptParams(params);
+    const request: RequestDescription = { method: 'GET', url: getAppSettings().rootUrl + '?' + queryString(params) };
+    http().send(
+      request,
+      (answer) => onSuccess(answer.body, context, answer),
+      (answer) => this.fail(() => onFailure(answer.body, answer.status, answer.headers, request, context)),
+    );
+  }
+
+  adaptParams(params: RequestParams): void {
+    for (const key of DEFAULT_KEYS) if (params[key] === undefined) params[key] = '';
+    params.restaurant_status = '1';
+    if (params.limit === undefined) params.limit = 0;
+  }
+
+  /** The caller hears of the failure first, then the user sees one alert for it. */
+  fail(tellCaller: () => void): void {
+    try {
+      tellCaller();
+    } finally {
+      this.showNetworkAlert();
+    }
+  }
+
+  /** An answer of the wrong shape is reported like any failed request. */
+  failWithAnswer<C>(answer: HttpAnswer, tellCaller: (body: unknown, status: number, context: C) => void, context: C): void {
+    console.log('SmartphoneViewRemoteServiceCoreDelegate');
+    console.log('unexpected answer', answer.body);
+    this.fail(() => tellCaller(answer.body, answer.status, context));
+  }
+
+  showNetworkAlert(): void {
+    showAlert(valueText('network'), valueText('no_network_available'));
+  }
+
+  // ------------------------------------------------------------ caches
+
+  addRestaurantToCache(record: RestaurantRecord): void {
+    const id = textOf(record.restaurants_restaurant_id);
+    if (id !== '') this.cache.restaurants.set(id, record);
+  }
+
+  isRestaurantInCache(id: unknown): boolean {
+    return this.cache.restaurants.has(textOf(id));
+  }
+
+  getRestaurantInCache(id: unknown): RestaurantRecord | undefined {
+    return this.cache.restaurants.get(textOf(id));
+  }
+
+  addRestaurantsByVillage(villageId: unknown, records: RestaurantRecord[]): void {
+    const ids = records.map((record) => textOf(record.restaurants_restaurant_id)).filter((id) => id !== '');
+    this.cache.restaurants_by_village.set(textOf(villageId), ids);
+  }
+
+  getRestaurantsByVillage(villageId: unknown): RestaurantRecord[] {
+    const ids = this.cache.restaurants_by_village.get(textOf(villageId)) ?? [];
+    return ids.map((id) => this.cache.restaurants.get(id)).filter((record) => record !== undefined);
+  }
+
+  hasRestaurantsByVillageInCache(villageId: unknown): boolean {
+    return this.cache.restaurants_by_village.has(textOf(villageId));
+  }
+
+  // ------------------------------------------------------------ order
+
+  /** Fisher-Yates from the end, in place. */
+  shuffleArray<T>(list: T[]): T[] {
+    const random = this.scope.random as () => number;
+    let t = list.length;
+    while (t !== 0) {
+      const n = Math.floor(random() * t);
+      t -= 1;
+      [list[t], list[n]] = [list[n], list[t]];
+    }
+    return list;
+  }
+
+  /** A new list: the premium restaurants, then the others, each group shuffled. */
+  prepareRestaurantsArray(list: RestaurantRecord[]): RestaurantRecord[] {
+    const premium = list.filter((record) => record.category === 'premium');
+    const others = list.filter((record) => record.category !== 'premium');
+    return [...this.shuffleArray(premium), ...this.shuffleArray(others)];
+  }
+}

@@ -1,0 +1,49 @@
+import { defineService, service, serviceScopeOf } from '../../core/composition';
+import type { RestaurantRecord, StationRecord, VillageRecord } from '../model_service/records';
+import { SmartphoneViewRemoteServiceCoreDelegate } from './core_delegate';
+import { SmartphoneViewRemoteServiceRestaurantDelegate } from './restaurant_delegate';
+import { SmartphoneViewRemoteServiceRestaurantsDelegate, type RestaurantsResult } from './restaurants_delegate';
+import { SmartphoneViewRemoteServiceStationsDelegate } from './stations_delegate';
+import { SmartphoneViewRemoteServiceVillagesDelegate } from './villages_delegate';
+import type { CoreFailure, CoreSuccess, Failure, RequestParams, Success } from './types';
+
+export type { RestaurantsResult } from './restaurants_delegate';
+export type * from './types';
+
+export interface SmartphoneViewRemoteService {
+  /** One raw request; on failure the caller is told first, then the network alert shows. */
+  core<C>(params: RequestParams, onSuccess: CoreSuccess<C>, onFailure: CoreFailure<C>, context: C): void;
+  /** A list, or one record when the question carries `id`. */
+  restaurants<C>(params: RequestParams, onSuccess: Success<RestaurantsResult, C>, onFailure: Failure<C>, context: C): void;
+  restaurant<C>(params: RequestParams, onSuccess: Success<RestaurantRecord, C>, onFailure: Failure<C>, context: C): void;
+  /** Answers inside the call and never fails. */
+  stations<C>(params: RequestParams, onSuccess: Success<StationRecord[], C>, onFailure: Failure<C>, context: C): void;
+  villages<C>(params: RequestParams, onSuccess: Success<VillageRecord[], C>, onFailure: Failure<C>, context: C): void;
+}
+
+export const SmartphoneViewRemoteServiceDefinition = defineService<SmartphoneViewRemoteService>(
+  'SmartphoneViewRemoteService',
+  [
+    SmartphoneViewRemoteServiceCoreDelegate,
+    SmartphoneViewRemoteServiceRestaurantsDelegate,
+    SmartphoneViewRemoteServiceRestaurantDelegate,
+    SmartphoneViewRemoteServiceStationsDelegate,
+    SmartphoneViewRemoteServiceVillagesDelegate,
+  ],
+  {
+    core: 'coreDelegate',
+    restaurants: 'restaurantsDelegate',
+    restaurant: 'restaurantDelegate',
+    stations: 'stationsDelegate',
+    villages: 'villagesDelegate',
+  },
+);
+
+export function smartphoneViewRemoteService(): SmartphoneViewRemoteService {
+  return service(SmartphoneViewRemoteServiceDefinition);
+}
+
+/** The uniform source in [0, 1) behind the shuffle; tests make it exact. */
+export function setRandomSource(random: () => number = Math.random): void {
+  serviceScopeOf(smartphoneViewRemoteService()).random = random;
+}

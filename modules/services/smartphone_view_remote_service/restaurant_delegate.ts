@@ -1,0 +1,38 @@
+import { BaseDelegate, type ServiceScope } from '../../core/composition';
+import type { RestaurantRecord } from '../model_service/records';
+import { isRecord } from '../model_service/values';
+import { restaurantService } from '../restaurant_service';
+import type { SmartphoneViewRemoteServiceCoreDelegate } from './core_delegate';
+import type { Failure, RequestParams, Success } from './types';
+
+export class SmartphoneViewRemoteServiceRestaurantDelegate extends BaseDelegate<ServiceScope> {
+  readonly slot = 'restaurantDelegate';
+
+  /** One restaurant by `id`: from the cache at once, else through the view "restaurant". */
+  restaurant<C>(params: RequestParams, onSuccess: Success<RestaurantRecord, C>, onFailure: Failure<C>, context: C): void {
+    const core = this.scope.coreDelegate as SmartphoneViewRemoteServiceCoreDelegate;
+    const cached = core.getRestaurantInCache(params.id);
+    if (cached) {
+      restaurantService().adapt(cached);
+      core.addRestaurantToCache(cached);
+      onSuccess(cached, context);
+      return;
+    }
+    params.view = 'restaurant';
+    core.core(
+      params,
+      (body, _context, answer) => {
+        if (!isRecord(body)) {
+          core.failWithAnswer(answer, onFailure, context);
+          return;
+        }
+        const record = body as RestaurantRecord;
+        restaurantService().adapt(record);
+        core.addRestaurantToCache(record);
+        onSuccess(record, context);
+      },
+      (body, status) => onFailure(body, status, context),
+      context,
+    );
+  }
+}

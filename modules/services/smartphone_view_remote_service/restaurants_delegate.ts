@@ -1,0 +1,82 @@
+import { BaseDelegate, type ServiceScope } from '../../core/composition';
+import type { RestaurantRecord } from '../model_service/records';
+import { isRecord, textOf } from '../model_service/values';
+import { restaurantService } from '../restaurant_service';
+import type { SmartphoneViewRemoteServiceCoreDelegate } from './core_delegate';
+import type { SmartphoneViewRemoteServiceRestaurantDelegate } from './restaurant_delegate';
+import type { Failure, RequestParams, Success } from './types';
+
+export type RestaurantsResult = RestaurantRecord[] | RestaurantRecord;
+
+export function isRestaurantList(body: unknown): body is RestaurantRecord[] {
+  return Array.isArray(body) && body.every(isRecord);
+}
+
+function has(params: RequestParams, key: string): boolean {
+  return params[key] !== undefined;
+}
+
+export class SmartphoneViewRemoteServiceRestaurantsDelegate extends BaseDelegate<ServiceScope> {
+  readonly slot = 'restaurantsDelegate';
+
+  private get core(): SmartphoneViewRemoteServiceCoreDelegate {
+    return this.scope.coreDelegate;
+  }
+
+  /**
+   * Restaurants from a cache (delivered inside the call) or from the server (a
+   * later turn). A question with `id` always gets that one record.
+   */
+  restaurants<C>(params: RequestParams, onSuccess: Success<RestaurantsResult, C>, onFailure: Failure<C>, context: C): void {
+    const core = this.core;
+    if (has(params, 'id') && textOf(params.id) !== '') {
+      const cached = core.getRestaurantInCache(params.id);
+      if (cached) onSuccess(cached, context);
+      // Not cached (a deep link, a reload): the screens need the one record, not a list.
+      else (this.scope.restaurantDelegate as SmartphoneViewRemoteServiceRestaurantDelegate).restaurant(params, onSuccess, onFailure, context);
+      return;
+    }
+    const featured = textOf(params.featured) === '1';
+    if (featured && core.cache.featured_restaurants.length > 0) {
+      onSuccess(core.cache.featured_restaurants.slice(), context);
+      return;
+    }
+    if (
+      has(params, 'restaurants_village_id') &&
+      !has(params, 'cooking_type') &&
+      !has(params, 'budget') &&
+      core.hasRestaurantsByVillageInCache(params.restaurants_village_id)
+    ) {
+      onSuccess(core.getRestaurantsByVillage(params.restaurants_village_id), context);
+      return;
+    }
+
+    params.view = 'restaurants';
+    core.core(
+      params,
+      (body, _context, answer) => {
+        if (!isRestaurantList(body)) {
+          core.failWithAnswer(answer, onFailure, context);
+          return;
+        }
+        if (featured) core.cache.featured_restaurants = body.slice();
+        const villageId = textOf(params.restaurants_village_id);
+        if (
+          villageId !== '' &&
+          textOf(params.cooking_type) === '' &&
+          textOf(params.budget) === '' &&
+          !core.hasRestaurantsByVillageInCache(villageId)
+        ) {
+          core.addRestaurantsByVillage(villageId, body);
+        }
+        for (const record of body) {
+          restaurantService().adapt(record);
+          core.addRestaurantToCache(record);
+        }
+        onSuccess(core.prepareRestaurantsArray(body), context);
+      },
+      (body, status) => onFailure(body, status, context),
+      context,
+    );
+  }
+}

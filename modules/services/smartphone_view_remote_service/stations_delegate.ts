@@ -1,0 +1,13 @@
+import { BaseDelegate, type ServiceScope } from '../../core/composition';
+import type { StationRecord } from '../model_service/records';
+import { stationService } from '../station_service';
+import type { Failure, RequestParams, Success } from './types';
+
+export class SmartphoneViewRemoteServiceStationsDelegate extends BaseDelegate<ServiceScope> {
+  readonly slot = 'stationsDelegate';
+
+  /** The built-in resort table, at once; asked like the other kinds so callers treat all alike. */
+  stations<C>(_params: RequestParams, onSuccess: Success<StationRecord[], C>, _onFailure: Failure<C>, context: C): void {
+    onSuccess(stationService().list(), context);
+  }
+}

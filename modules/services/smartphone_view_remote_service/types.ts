@@ -1,0 +1,22 @@
+import type { HttpAnswer } from '../../core/http';
+
+/** A request's parameters: an ordered record of query keys to scalar values. */
+export type RequestParams = Record<string, string | number | undefined>;
+
+export interface RequestDescription {
+  method: 'GET';
+  url: string;
+}
+
+export type CoreSuccess<C> = (body: unknown, context: C, answer: HttpAnswer) => void;
+export type CoreFailure<C> = (
+  body: unknown,
+  status: number,
+  headers: Record<string, string>,
+  request: RequestDescription,
+  context: C,
+) => void;
+
+export type Success<T, C> = (result: T, context: C) => void;
+/** Called before the network alert is shown; the caller only tidies up (hides its indicator). */
+export type Failure<C> = (body: unknown, status: number, context: C) => void;

@@ -1,0 +1,39 @@
+import { BaseDelegate, type ServiceScope } from '../../core/composition';
+import type { VillageRecord } from '../model_service/records';
+import { isRecord } from '../model_service/values';
+import { resortId } from '../station_service/data_delegate';
+import { villageService } from '../village_service';
+import type { SmartphoneViewRemoteServiceCoreDelegate } from './core_delegate';
+import type { Failure, RequestParams, Success } from './types';
+
+export class SmartphoneViewRemoteServiceVillagesDelegate extends BaseDelegate<ServiceScope> {
+  readonly slot = 'villagesDelegate';
+
+  /** The villages of the resort `restaurants_station_id`, fetched once per resort. */
+  villages<C>(params: RequestParams, onSuccess: Success<VillageRecord[], C>, onFailure: Failure<C>, context: C): void {
+    const core = this.scope.coreDelegate as SmartphoneViewRemoteServiceCoreDelegate;
+    const villages = villageService();
+    params.view = 'villages';
+    const stationId = resortId(params.restaurants_station_id);
+    if (villages.hasInCacheByStationId(stationId)) {
+      const cached = villages.getFromCacheByStationId(stationId)!;
+      villages.putInCacheByStationId(stationId, cached);
+      onSuccess(cached, context);
+      return;
+    }
+    core.core(
+      params,
+      (body, _context, answer) => {
+        if (!Array.isArray(body) || !body.every(isRecord)) {
+          core.failWithAnswer(answer, onFailure, context);
+          return;
+        }
+        const list = body as VillageRecord[];
+        villages.putInCacheByStationId(stationId, list);
+        onSuccess(list, context);
+      },
+      (body, status) => onFailure(body, status, context),
+      context,
+    );
+  }
+}
