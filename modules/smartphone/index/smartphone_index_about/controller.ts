@@ -1,0 +1,16 @@
+import { defineController } from '../../../core/composition';
+import {
+  SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerNotificationsDelegate as NotificationsDelegate,
+  SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerSetupDelegate as SetupDelegate,
+  SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerStateDelegate as StateDelegate,
+} from './delegates';
+import { SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerModelDelegate as ModelDelegate } from './model_delegate';
+import { SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerNavigationDelegate as NavigationDelegate } from './navigation_delegate';
+import { SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerResourceDelegate as ResourceDelegate } from './resource_delegate';
+import { SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerStyleDelegate as StyleDelegate } from './style_delegate';
+import { SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+
+export const SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentController = defineController(
+  'SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentController',
+  [SetupDelegate, NotificationsDelegate, UiListenersDelegate, ModelDelegate, ResourceDelegate, StateDelegate, NavigationDelegate, StyleDelegate],
+);

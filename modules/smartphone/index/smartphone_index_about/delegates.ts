@@ -1,0 +1,24 @@
+// Delegates of the About screen that only register (and make their records).
+
+import { BaseDelegate } from '../../../core/composition';
+import { rootScope } from '../../../core/root_scope';
+import { ensure, type Scope } from '../../../core/scope';
+
+export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerSetupDelegate extends BaseDelegate {
+  readonly slot = 'setupDelegate';
+  protected init(scope: Scope): void {
+    Object.assign(ensure(scope, 'device'), rootScope.settings);
+  }
+}
+
+/** The screen follows no event. */
+export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerNotificationsDelegate extends BaseDelegate {
+  readonly slot = 'notificationsDelegate';
+}
+
+export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerStateDelegate extends BaseDelegate {
+  readonly slot = 'stateDelegate';
+  protected init(scope: Scope): void {
+    ensure(scope, 'state');
+  }
+}

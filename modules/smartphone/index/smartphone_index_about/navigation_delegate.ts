@@ -1,0 +1,15 @@
+import { BaseDelegate } from '../../../core/composition';
+import { go } from '../../../core/router';
+import { toggleSideMenu } from '../../../core/view/ui';
+
+export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerNavigationDelegate extends BaseDelegate {
+  readonly slot = 'navigationDelegate';
+
+  openSideMenu(): void {
+    toggleSideMenu();
+  }
+
+  showSearch(): void {
+    go('tab.about_search', { tab_name: 'about' });
+  }
+}
