@@ -1,0 +1,294 @@
+// The entry script's protocol: reading and checking the query string, then the
+// three views on the database. Every value reaches SQL as a bound parameter; the
+// only text put into SQL comes from the fixed fragments below.
+
+import type Database from 'better-sqlite3';
+import type { Db } from './db';
+import { CUISINES } from './records';
+
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const bad = (message: string) => new HttpError(400, message);
+
+export const MAX_QUERY_LENGTH = 4096;
+const MAX_KEYS = 64;
+const MAX_VALUE_LENGTH = 256;
+/** Larger pages are refused; `limit` 0 asks for everything. */
+export const MAX_LIMIT = 1000;
+const MAX_ID = 2_147_483_647;
+/** Half the Earth's circumference: a box wider than this is the whole planet. */
+const MAX_INTERVAL_KM = 20_000;
+const KM_PER_DEGREE = (6371 * Math.PI) / 180;
+
+/** Splits a form-encoded query string; refuses repeated keys and oversized input. */
+export function parseQueryString(qs: string): Map<string, string> {
+  if (qs.length > MAX_QUERY_LENGTH) throw new HttpError(414, `query string longer than ${MAX_QUERY_LENGTH} characters`);
+  const params = new Map<string, string>();
+  if (qs === '') return params;
+  const pairs = qs.split('&');
+  if (pairs.length > MAX_KEYS) throw bad(`more than ${MAX_KEYS} query keys`);
+  for (const pair of pairs) {
+    if (pair === '') continue;
+    const eq = pair.indexOf('=');
+    const key = decode(eq < 0 ? pair : pair.slice(0, eq));
+    const value = eq < 0 ? '' : decode(pair.slice(eq + 1));
+    if (params.has(key)) throw bad(`query key ${JSON.stringify(key.slice(0, 40))} is repeated`);
+    if (value.length > MAX_VALUE_LENGTH) throw bad(`value of ${JSON.stringify(key.slice(0, 40))} is longer than ${MAX_VALUE_LENGTH} characters`);
+    params.set(key, value);
+  }
+  return params;
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    throw bad('query string is not correctly percent-encoded');
+  }
+}
+
+export type Lang = 'fr' | 'en';
+
+export interface RestaurantFilters {
+  featured: boolean;
+  ids: number[];
+  stationId?: number;
+  villageId?: number;
+  cuisine?: string;
+  budget?: number;
+  box?: Box;
+}
+
+interface Box {
+  minLat: number;
+  maxLat: number;
+  /** One or two longitude ranges (two when the box crosses the 180th meridian); none means all. */
+  lngRanges: [number, number][];
+}
+
+export type ContentRequest =
+  | { view: 'restaurants'; lang: Lang; filters: RestaurantFilters; limit: number; offset: number }
+  | { view: 'restaurant'; lang: Lang; id: number }
+  | { view: 'villages'; lang: Lang; stationId?: number };
+
+function oneOf<T extends string>(params: Map<string, string>, key: string, allowed: readonly T[], fallback?: T): T {
+  const value = params.get(key) ?? '';
+  if (value === '' && fallback !== undefined) return fallback;
+  if (!(allowed as readonly string[]).includes(value)) {
+    throw bad(value === '' ? `${key} is required (${allowed.join(', ')})` : `unknown ${key} ${JSON.stringify(value.slice(0, 40))} (expected ${allowed.join(', ')})`);
+  }
+  return value as T;
+}
+
+function integer(params: Map<string, string>, key: string, min: number, max: number): number | undefined {
+  const value = params.get(key) ?? '';
+  if (value === '') return undefined;
+  if (/^-\d+$/.test(value) && min >= 0) throw bad(`${key} must not be negative`);
+  if (!/^\d{1,10}$/.test(value)) throw bad(`${key} must be an integer`);
+  const n = Number(value);
+  if (n < min || n > max) throw bad(`${key} must be from ${min} to ${max}`);
+  return n;
+}
+
+function decimal(params: Map<string, string>, key: string, min: number, max: number): number {
+  const value = params.get(key) ?? '';
+  if (value === '') throw bad(`${key} is required for a position search`);
+  if (!/^[+-]?(\d{1,12}(\.\d{0,15})?|\.\d{1,15})$/.test(value)) throw bad(`${key} must be a decimal number`);
+  const n = Number(value);
+  if (n < min || n > max) throw bad(`${key} must be from ${min} to ${max}`);
+  return n;
+}
+
+const POSITION_KEYS = ['lat[method]', 'lat[value]', 'lat[interval]', 'lng[method]', 'lng[value]', 'lng[interval]'];
+
+/** The box of `lat[interval]` by `lng[interval]` kilometres around the position, or none. */
+function positionBox(params: Map<string, string>): Box | undefined {
+  if (POSITION_KEYS.every((k) => (params.get(k) ?? '') === '')) return undefined;
+  for (const axis of ['lat', 'lng']) {
+    const method = params.get(`${axis}[method]`) ?? '';
+    if (method !== 'interval') throw bad(`${axis}[method] must be "interval" for a position search`);
+  }
+  const lat = decimal(params, 'lat[value]', -90, 90);
+  const lng = decimal(params, 'lng[value]', -180, 180);
+  const latKm = decimal(params, 'lat[interval]', 0, MAX_INTERVAL_KM);
+  const lngKm = decimal(params, 'lng[interval]', 0, MAX_INTERVAL_KM);
+  const dLat = latKm / KM_PER_DEGREE;
+  const minLat = Math.max(-90, lat - dLat);
+  const maxLat = Math.min(90, lat + dLat);
+  const cos = Math.cos((lat * Math.PI) / 180);
+  // At a pole, or for a box wider than the parallel, every longitude is inside.
+  if (cos < 1e-9) return { minLat, maxLat, lngRanges: [] };
+  const dLng = lngKm / (KM_PER_DEGREE * cos);
+  if (dLng >= 180) return { minLat, maxLat, lngRanges: [] };
+  const west = lng - dLng;
+  const east = lng + dLng;
+  if (west < -180) return { minLat, maxLat, lngRanges: [[west + 360, 180], [-180, east]] };
+  if (east > 180) return { minLat, maxLat, lngRanges: [[west, 180], [-180, east - 360]] };
+  return { minLat, maxLat, lngRanges: [[west, east]] };
+}
+
+/** Reads and checks a request; throws an HttpError for anything it cannot answer. */
+export function readRequest(params: Map<string, string>): ContentRequest {
+  oneOf(params, 'option', ['com_restaurants'], 'com_restaurants');
+  oneOf(params, 'format', ['json'], 'json');
+  const view = oneOf(params, 'view', ['restaurants', 'restaurant', 'villages'] as const);
+  const lang = oneOf(params, 'lang', ['fr', 'en'] as const, 'fr');
+  // Unpublished restaurants are never served; the key only says the client wants it so.
+  oneOf(params, 'restaurant_status', ['1'], '1');
+  if (view === 'restaurant') {
+    const id = integer(params, 'id', 0, MAX_ID) ?? integer(params, 'restaurants_restaurant_id', 0, MAX_ID);
+    if (id === undefined) throw bad('id is required for view "restaurant"');
+    return { view, lang, id };
+  }
+  if (view === 'villages') return { view, lang, stationId: integer(params, 'restaurants_station_id', 0, MAX_ID) };
+
+  const featured = oneOf(params, 'featured', ['0', '1'], '0') === '1';
+  const ids = [integer(params, 'id', 0, MAX_ID), integer(params, 'restaurants_restaurant_id', 0, MAX_ID)].filter((n): n is number => n !== undefined);
+  const cuisine = params.get('cooking_type') || undefined;
+  if (cuisine !== undefined && !(CUISINES as readonly string[]).includes(cuisine)) {
+    throw bad(`unknown cooking_type ${JSON.stringify(cuisine.slice(0, 40))} (expected ${CUISINES.join(', ')})`);
+  }
+  const filters: RestaurantFilters = {
+    featured,
+    ids,
+    stationId: integer(params, 'restaurants_station_id', 0, MAX_ID),
+    villageId: integer(params, 'restaurants_village_id', 0, MAX_ID),
+    cuisine,
+    budget: integer(params, 'budget', 1, 4),
+    box: positionBox(params),
+  };
+  const limit = integer(params, 'limit', 0, MAX_LIMIT) ?? 0;
+  const start = integer(params, 'limitstart', 0, MAX_ID) ?? 1;
+  // limitstart counts from 1; 0 is read as the start too.
+  return { view, lang, filters, limit, offset: Math.max(0, start - 1) };
+}
+
+const TEXT_COLUMNS = {
+  fr: { title: 'title_fr', plus: 'plus_fr', info: 'info_fr', description: 'description_fr' },
+  en: { title: 'title_en', plus: 'plus_en', info: 'info_en', description: 'description_en' },
+} as const;
+
+function restaurantColumns(lang: Lang): string {
+  const t = TEXT_COLUMNS[lang];
+  return [
+    'r.id AS restaurants_restaurant_id', 'r.station_id AS restaurants_station_id', 'r.village_id AS restaurants_village_id',
+    `r.${t.title} AS title`, 'r.premium AS restaurant_status', 'r.featured AS featured', 'r.cooking_type AS cooking_type',
+    'r.budget AS budget', 'r.photo AS photo',
+    ...Array.from({ length: 9 }, (_, i) => `r.photo_${i + 1} AS photo_${i + 1}`),
+    'r.access_map AS access_map', `r.${t.plus} AS plus`, `r.${t.info} AS info`, 'r.close_days AS close_days',
+    'r.service AS service', `r.${t.description} AS description`, 'r.facebook AS facebook', 'r.twitter AS twitter',
+    'r.google_plus AS google_plus', 'r.instagram AS instagram', 'r.youtube AS youtube', 'r.phone AS phone',
+    'r.email AS email', 'r.website AS website', 'r.owner_name AS owner_name', 'r.address AS address',
+    'r.menu AS menu', 'r.lat AS lat', 'r.lng AS lng',
+  ].join(', ');
+}
+
+type Row = Record<string, unknown>;
+
+/** Read-only access to the content, with its statements prepared once per shape. */
+export class Content {
+  private readonly statements = new Map<string, Database.Statement<unknown[]>>();
+
+  constructor(private readonly db: Db) {}
+
+  private statement(sql: string) {
+    let s = this.statements.get(sql);
+    if (!s) {
+      s = this.db.prepare<unknown[]>(sql);
+      this.statements.set(sql, s);
+    }
+    return s;
+  }
+
+  /** The SQL and its parameters for a list of restaurants; exported for the query-plan test. */
+  restaurantsQuery(filters: RestaurantFilters, lang: Lang, limit: number, offset: number): { sql: string; args: (number | string)[] } {
+    const where = ['r.published = 1'];
+    const args: (number | string)[] = [];
+    if (filters.featured) where.push('r.featured = 1');
+    for (const id of filters.ids) {
+      where.push('r.id = ?');
+      args.push(id);
+    }
+    if (filters.stationId !== undefined) {
+      where.push('r.station_id = ?');
+      args.push(filters.stationId);
+    }
+    if (filters.villageId !== undefined) {
+      where.push('r.village_id = ?');
+      args.push(filters.villageId);
+    }
+    if (filters.cuisine !== undefined) {
+      // Keys hold no comma, so a match between commas is an exact match of one key.
+      where.push("instr(',' || r.cooking_type || ',', ?) > 0");
+      args.push(`,${filters.cuisine},`);
+    }
+    if (filters.budget !== undefined) {
+      where.push('r.budget = ?');
+      args.push(filters.budget);
+    }
+    const box = filters.box;
+    if (box) {
+      const ranges = box.lngRanges.length > 0 ? box.lngRanges : [[-180, 180]];
+      const searches = ranges.map(() => 'SELECT id FROM restaurant_positions WHERE max_lat >= ? AND min_lat <= ? AND max_lng >= ? AND min_lng <= ?');
+      where.push(`r.id IN (${searches.join(' UNION ALL ')})`);
+      for (const [west, east] of ranges) args.push(box.minLat, box.maxLat, west, east);
+      // The index stores rounded values; the exact columns decide at the edges.
+      where.push('r.lat BETWEEN ? AND ?');
+      args.push(box.minLat, box.maxLat);
+      if (box.lngRanges.length > 0) {
+        where.push(`(${box.lngRanges.map(() => 'r.lng BETWEEN ? AND ?').join(' OR ')})`);
+        for (const [west, east] of box.lngRanges) args.push(west, east);
+      }
+    }
+    const sql = `SELECT ${restaurantColumns(lang)} FROM restaurants r WHERE ${where.join(' AND ')} ORDER BY r.id LIMIT ? OFFSET ?`;
+    args.push(limit === 0 ? -1 : limit, offset);
+    return { sql, args };
+  }
+
+  restaurants(filters: RestaurantFilters, lang: Lang, limit: number, offset: number): Row[] {
+    const { sql, args } = this.restaurantsQuery(filters, lang, limit, offset);
+    return this.statement(sql).all(...args) as Row[];
+  }
+
+  restaurant(id: number, lang: Lang): Row | undefined {
+    const sql = `SELECT ${restaurantColumns(lang)} FROM restaurants r WHERE r.published = 1 AND r.id = ?`;
+    return this.statement(sql).get(id) as Row | undefined;
+  }
+
+  villages(stationId: number | undefined, lang: Lang): Row[] {
+    const columns = `id AS restaurants_village_id, station_id AS restaurants_station_id, ${TEXT_COLUMNS[lang].title} AS title, lat, lng`;
+    if (stationId === undefined) return this.statement(`SELECT ${columns} FROM villages ORDER BY station_id, ordering, id`).all() as Row[];
+    return this.statement(`SELECT ${columns} FROM villages WHERE station_id = ? ORDER BY ordering, id`).all(stationId) as Row[];
+  }
+}
+
+/** Documents kept in the picture folder are given as absolute addresses of this server. */
+export function withAbsoluteMenu(row: Row, base: string): Row {
+  const menu = row.menu;
+  if (typeof menu === 'string' && menu.startsWith('images/')) row.menu = `${base}/${menu}`;
+  return row;
+}
+
+/** Answers one request: the status and the JSON text. */
+export function answer(content: Content, request: ContentRequest, base: string): { status: number; body: string } {
+  switch (request.view) {
+    case 'restaurants': {
+      const rows = content.restaurants(request.filters, request.lang, request.limit, request.offset);
+      return { status: 200, body: JSON.stringify(rows.map((r) => withAbsoluteMenu(r, base))) };
+    }
+    case 'restaurant': {
+      const row = content.restaurant(request.id, request.lang);
+      if (!row) return { status: 404, body: JSON.stringify({ error: `no restaurant with id ${request.id}` }) };
+      return { status: 200, body: JSON.stringify(withAbsoluteMenu(row, base)) };
+    }
+    case 'villages':
+      return { status: 200, body: JSON.stringify(content.villages(request.stationId, request.lang)) };
+  }
+}

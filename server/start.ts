@@ -1,0 +1,110 @@
+// npm start: builds the app when its sources are newer than dist/, then serves the
+// app and its content. Settings come from the environment or the same flags.
+
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
+import { join, resolve } from 'node:path';
+import { createServer, REPO_ROOT } from './app';
+import { DEFAULT_DB } from './import';
+
+const USAGE = `usage: npm start -- [--host HOST] [--port PORT] [--db FILE] [--public-url URL] [--tls-cert FILE --tls-key FILE] [--no-build]
+  HOST        listening address (env HOST, default 127.0.0.1; 0.0.0.0 for the local network)
+  PORT        listening port (env PORT, default 8080)
+  FILE        database file (env TAVOLUNE_DB, default ${DEFAULT_DB}); an empty one gets the demo data
+  URL         the address the app is reached at, when it differs (env PUBLIC_URL)
+  TLS files   PEM certificate and key to serve HTTPS (env TLS_CERT, TLS_KEY)`;
+
+const FLAGS: Record<string, string> = {
+  '--host': 'HOST',
+  '--port': 'PORT',
+  '--db': 'TAVOLUNE_DB',
+  '--public-url': 'PUBLIC_URL',
+  '--tls-cert': 'TLS_CERT',
+  '--tls-key': 'TLS_KEY',
+};
+
+function readSettings(argv: string[], env: NodeJS.ProcessEnv): { settings: Record<string, string | undefined>; build: boolean } {
+  const settings: Record<string, string | undefined> = {};
+  for (const name of Object.values(FLAGS)) settings[name] = env[name] || undefined;
+  let build = true;
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--no-build') {
+      build = false;
+      continue;
+    }
+    const [flag, inline] = arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
+    const name = FLAGS[flag];
+    if (!name) throw new Error(`unknown option ${arg}\n${USAGE}`);
+    const value = inline ?? argv[++i];
+    if (value === undefined) throw new Error(`${flag} needs a value`);
+    settings[name] = value;
+  }
+  return { settings, build };
+}
+
+const SOURCES = ['modules', 'locales', 'assets', 'public', 'index.html', 'vite.config.ts'];
+
+function newestChange(path: string): number {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(path)) newest = Math.max(newest, newestChange(join(path, entry)));
+  return newest;
+}
+
+function needsBuild(root: string): boolean {
+  const built = join(root, 'dist', 'index.html');
+  if (!existsSync(built)) return true;
+  const builtAt = statSync(built).mtimeMs;
+  return SOURCES.some((s) => newestChange(join(root, s)) > builtAt);
+}
+
+function shownAddresses(host: string, port: number, protocol: string): string[] {
+  if (host !== '0.0.0.0' && host !== '::') return [`${protocol}://${host.includes(':') ? `[${host}]` : host}:${port}/`];
+  const list = [`${protocol}://localhost:${port}/`];
+  for (const nets of Object.values(networkInterfaces())) {
+    for (const net of nets ?? []) if (net.family === 'IPv4' && !net.internal) list.push(`${protocol}://${net.address}:${port}/`);
+  }
+  return list;
+}
+
+async function main(): Promise<void> {
+  if (process.argv.slice(2).some((a) => a === '--help' || a === '-h')) {
+    console.log(USAGE);
+    return;
+  }
+  const { settings, build } = readSettings(process.argv.slice(2), process.env);
+  const host = settings.HOST ?? '127.0.0.1';
+  const port = Number(settings.PORT ?? '8080');
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT ${settings.PORT} is not a port number`);
+  if (Boolean(settings.TLS_CERT) !== Boolean(settings.TLS_KEY)) throw new Error('TLS_CERT and TLS_KEY go together');
+
+  if (build && needsBuild(REPO_ROOT)) {
+    console.log('Building the app (dist/ is missing or older than its sources)...');
+    const result = spawnSync('npm', ['run', 'build'], { cwd: REPO_ROOT, stdio: 'inherit', shell: process.platform === 'win32' });
+    if (result.status !== 0) throw new Error('the build failed; fix it or start with --no-build to serve the last build');
+  }
+
+  const dbFile = resolve(settings.TAVOLUNE_DB ?? DEFAULT_DB);
+  const tls = settings.TLS_CERT ? { cert: readFileSync(settings.TLS_CERT), key: readFileSync(settings.TLS_KEY!) } : undefined;
+  const app = await createServer({ dbFile, publicUrl: settings.PUBLIC_URL, logger: true, tls });
+  await app.listen({ host, port });
+  const address = app.server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  const urls = settings.PUBLIC_URL ? [settings.PUBLIC_URL] : shownAddresses(host, actualPort, tls ? 'https' : 'http');
+  console.log(`Tavolune is served from ${dbFile}. Open:\n${urls.map((u) => `  ${u}`).join('\n')}`);
+
+  const stop = () => {
+    app.close().then(() => process.exit(0), () => process.exit(1));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((err: Error) => {
+  console.error(`Tavolune could not start: ${err.message}`);
+  process.exit(1);
+});
