@@ -1,7 +1,7 @@
-import { html } from 'lit-html';
-import { defineController } from '../../../core/composition';
 import { defineModule, registerModuleTexts } from '../../../core/module';
 import type { ComponentDefinition } from '../../../core/view/component';
+import { SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentController } from './controller';
+import { leftSideMenuLayout } from './layout';
 
 export const SmartphoneIndexLeftSideMenuModule = defineModule({
   name: 'SmartphoneIndexLeftSideMenuModule',
@@ -11,6 +11,6 @@ export const SmartphoneIndexLeftSideMenuModule = defineModule({
 /** The always-live left side menu, placed by the page at start. */
 export const smartphoneIndexLeftSideMenuComponent: ComponentDefinition = {
   name: 'smartphoneIndexLeftSideMenuComponent',
-  controller: defineController('SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentController', []),
-  layout: () => html``,
+  controller: SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentController,
+  layout: leftSideMenuLayout,
 };

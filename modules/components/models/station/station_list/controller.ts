@@ -1,0 +1,22 @@
+import { defineController } from '../../../../core/composition';
+import {
+  StationListModuleStationListComponentControllerModelDelegate as ModelDelegate,
+  StationListModuleStationListComponentControllerNavigationDelegate as NavigationDelegate,
+  StationListModuleStationListComponentControllerResourceDelegate as ResourceDelegate,
+  StationListModuleStationListComponentControllerSetupDelegate as SetupDelegate,
+  StationListModuleStationListComponentControllerStateDelegate as StateDelegate,
+  StationListModuleStationListComponentControllerStyleDelegate as StyleDelegate,
+} from './delegates';
+import { StationListModuleStationListComponentControllerNotificationsDelegate as NotificationsDelegate } from './notifications_delegate';
+import { StationListModuleStationListComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+
+export const StationListModuleStationListComponentController = defineController('StationListModuleStationListComponentController', [
+  SetupDelegate,
+  NotificationsDelegate,
+  UiListenersDelegate,
+  ModelDelegate,
+  ResourceDelegate,
+  StateDelegate,
+  NavigationDelegate,
+  StyleDelegate,
+]);

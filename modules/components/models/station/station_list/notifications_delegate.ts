@@ -1,0 +1,12 @@
+import { BaseDelegate } from '../../../../core/composition';
+import { broadcast, EVENTS } from '../../../../core/events';
+import type { StationRecord } from '../../../../services/model_service/records';
+
+export class StationListModuleStationListComponentControllerNotificationsDelegate extends BaseDelegate {
+  readonly slot = 'notificationsDelegate';
+
+  /** Each host decides what a chosen resort means; the list only tells everyone. */
+  selectStation(station: StationRecord): void {
+    broadcast(EVENTS.stationSelected, { station }, this.scope);
+  }
+}

@@ -1,0 +1,19 @@
+import { defineModule } from '../../../../core/module';
+import type { ComponentDefinition } from '../../../../core/view/component';
+import type { StationRecord } from '../../../../services/model_service/records';
+import { StationListModuleStationListComponentController } from './controller';
+import { stationListLayout } from './layout';
+
+// Its (empty) text blocks are registered by the root module with the services'.
+export const StationListModule = defineModule({ name: 'StationListModule' });
+
+export interface StationListInputs {
+  /** The host's own array: replacing it or changing it shows at the next render. */
+  stations: StationRecord[] | undefined;
+}
+
+export const stationListComponent: ComponentDefinition<StationListInputs> = {
+  name: 'stationListComponent',
+  controller: StationListModuleStationListComponentController,
+  layout: stationListLayout,
+};

@@ -1,0 +1,22 @@
+import { defineController } from '../../../../core/composition';
+import {
+  VillageListModuleVillageListComponentControllerModelDelegate as ModelDelegate,
+  VillageListModuleVillageListComponentControllerNavigationDelegate as NavigationDelegate,
+  VillageListModuleVillageListComponentControllerResourceDelegate as ResourceDelegate,
+  VillageListModuleVillageListComponentControllerSetupDelegate as SetupDelegate,
+  VillageListModuleVillageListComponentControllerStateDelegate as StateDelegate,
+  VillageListModuleVillageListComponentControllerStyleDelegate as StyleDelegate,
+} from './delegates';
+import { VillageListModuleVillageListComponentControllerNotificationsDelegate as NotificationsDelegate } from './notifications_delegate';
+import { VillageListModuleVillageListComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+
+export const VillageListModuleVillageListComponentController = defineController('VillageListModuleVillageListComponentController', [
+  SetupDelegate,
+  NotificationsDelegate,
+  UiListenersDelegate,
+  ModelDelegate,
+  ResourceDelegate,
+  StateDelegate,
+  NavigationDelegate,
+  StyleDelegate,
+]);

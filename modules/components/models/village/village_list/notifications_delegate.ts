@@ -1,0 +1,12 @@
+import { BaseDelegate } from '../../../../core/composition';
+import { broadcast, EVENTS } from '../../../../core/events';
+import type { VillageRecord } from '../../../../services/model_service/records';
+
+export class VillageListModuleVillageListComponentControllerNotificationsDelegate extends BaseDelegate {
+  readonly slot = 'notificationsDelegate';
+
+  /** Each host decides what a chosen village means; the list only tells everyone. */
+  selectVillage(village: VillageRecord): void {
+    broadcast(EVENTS.villageSelected, { village }, this.scope);
+  }
+}

@@ -1,0 +1,19 @@
+import { defineModule } from '../../../../core/module';
+import type { ComponentDefinition } from '../../../../core/view/component';
+import type { VillageRecord } from '../../../../services/model_service/records';
+import { VillageListModuleVillageListComponentController } from './controller';
+import { villageListLayout } from './layout';
+
+// Its (empty) text blocks are registered by the root module with the services'.
+export const VillageListModule = defineModule({ name: 'VillageListModule' });
+
+export interface VillageListInputs {
+  /** The host's own array: replacing it or changing it shows at the next render. */
+  villages: VillageRecord[] | undefined;
+}
+
+export const villageListComponent: ComponentDefinition<VillageListInputs> = {
+  name: 'villageListComponent',
+  controller: VillageListModuleVillageListComponentController,
+  layout: villageListLayout,
+};

@@ -1,0 +1,30 @@
+// Delegates of the side menu that only register, make their records, or look up texts.
+
+import { BaseDelegate } from '../../../core/composition';
+import { ensure, type Scope } from '../../../core/scope';
+import { lookUp } from '../../../core/translation';
+
+export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerSetupDelegate extends BaseDelegate {
+  readonly slot = 'setupDelegate';
+}
+
+export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerModelDelegate extends BaseDelegate {
+  readonly slot = 'modelDelegate';
+  protected init(scope: Scope): void {
+    ensure(scope, 'model');
+  }
+}
+
+export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerResourceDelegate extends BaseDelegate {
+  readonly slot = 'resourceDelegate';
+  protected init(scope: Scope): void {
+    ensure(scope, 'resource').stationsHeader = lookUp('SMARTPHONE_INDEX_LEFT_SIDE_MENU_COMPONENT_STATIONS_HEADER');
+  }
+}
+
+export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerStateDelegate extends BaseDelegate {
+  readonly slot = 'stateDelegate';
+  protected init(scope: Scope): void {
+    ensure(scope, 'state');
+  }
+}

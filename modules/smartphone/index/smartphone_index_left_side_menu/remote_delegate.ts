@@ -1,0 +1,50 @@
+import { BaseDelegate } from '../../../core/composition';
+import type { Scope } from '../../../core/scope';
+import { hideLoading, showLoading } from '../../../core/view/ui';
+import { valueText } from '../../../services/model_service';
+import { smartphoneViewRemoteService } from '../../../services/smartphone_view_remote_service';
+
+const NAME = 'SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerRemoteDelegate';
+
+export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerRemoteDelegate extends BaseDelegate {
+  readonly slot = 'remoteDelegate';
+
+  protected init(): void {
+    this.indexProd();
+  }
+
+  /** The built-in resort table: filled before set-up returns, without a request. */
+  indexProd(): void {
+    smartphoneViewRemoteService().stations(
+      {},
+      (stations, context) => {
+        context.model.stations = stations;
+      },
+      (error, status) => this.log(error, status),
+      this.scope as Scope,
+    );
+  }
+
+  /** Until the answer comes, slide 2 keeps the villages it held. */
+  indexVillagesByStation(): void {
+    const params = { restaurants_station_id: parseInt(String(this.scope.model.selectedStation.id), 10) };
+    showLoading(valueText('village_loading'));
+    smartphoneViewRemoteService().villages(
+      params,
+      (villages, context) => {
+        context.model.villages = villages;
+        hideLoading();
+      },
+      (error, status) => {
+        hideLoading();
+        this.log(error, status);
+      },
+      this.scope as Scope,
+    );
+  }
+
+  private log(error: unknown, status: number): void {
+    console.log(NAME);
+    console.log(error, status);
+  }
+}

@@ -1,0 +1,16 @@
+import { defineController } from '../../../core/composition';
+import {
+  SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerModelDelegate as ModelDelegate,
+  SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerResourceDelegate as ResourceDelegate,
+  SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerSetupDelegate as SetupDelegate,
+  SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerStateDelegate as StateDelegate,
+} from './delegates';
+import { SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerNavigationDelegate as NavigationDelegate } from './navigation_delegate';
+import { SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerNotificationsDelegate as NotificationsDelegate } from './notifications_delegate';
+import { SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerRemoteDelegate as RemoteDelegate } from './remote_delegate';
+import { SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+
+export const SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentController = defineController(
+  'SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentController',
+  [SetupDelegate, NotificationsDelegate, UiListenersDelegate, ModelDelegate, ResourceDelegate, StateDelegate, NavigationDelegate, RemoteDelegate],
+);

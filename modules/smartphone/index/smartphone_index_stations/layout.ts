@@ -1,0 +1,15 @@
+import type { Scope } from '../../../core/scope';
+import type { ScreenView } from '../../../core/router';
+import { menuButton, searchButton } from '../../../core/view/bar_buttons';
+import { place } from '../../../core/view/component';
+import { stationListComponent } from '../../../components/models/station/station_list/station_list_module';
+import { html } from 'lit-html';
+
+export function stationsLayout(scope: Scope): ScreenView {
+  return {
+    title: scope.resource.viewContainer,
+    left: menuButton(() => scope.uiListeners.onClickMenuButton(), scope.device.isAndroid),
+    right: searchButton(() => scope.uiListeners.onClickSearchButton()),
+    body: html`${place(stationListComponent, scope, { stations: scope.model.stations })}`,
+  };
+}

@@ -1,0 +1,20 @@
+import { BaseDelegate } from '../../../core/composition';
+import { go } from '../../../core/router';
+import { toggleSideMenu } from '../../../core/view/ui';
+import type { StationRecord } from '../../../services/model_service/records';
+
+export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerNavigationDelegate extends BaseDelegate {
+  readonly slot = 'navigationDelegate';
+
+  showVillagesByStation(station: StationRecord): void {
+    go('tab.villages', { station_id: station.id, tab_name: 'stations' });
+  }
+
+  showSearch(): void {
+    go('tab.stations_search', { tab_name: 'stations' });
+  }
+
+  openSideMenu(): void {
+    toggleSideMenu();
+  }
+}

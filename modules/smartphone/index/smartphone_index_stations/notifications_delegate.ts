@@ -1,0 +1,15 @@
+import { BaseDelegate } from '../../../core/composition';
+import { subscribe, EVENTS } from '../../../core/events';
+import type { Scope } from '../../../core/scope';
+
+export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerNotificationsDelegate extends BaseDelegate {
+  readonly slot = 'notificationsDelegate';
+
+  // Any resort list counts, the side menu's too: a resort chosen there while this
+  // screen is shown opens its villages behind the menu.
+  protected init(scope: Scope): void {
+    subscribe(scope, EVENTS.stationSelected, (event, payload) =>
+      event.currentScope.navigationDelegate.showVillagesByStation(payload.station),
+    );
+  }
+}

@@ -1,0 +1,28 @@
+import { BaseDelegate } from '../../../core/composition';
+import type { Scope } from '../../../core/scope';
+import { smartphoneViewRemoteService } from '../../../services/smartphone_view_remote_service';
+
+const NAME = 'SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerRemoteDelegate';
+
+export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerRemoteDelegate extends BaseDelegate {
+  readonly slot = 'remoteDelegate';
+
+  protected init(): void {
+    this.indexProd();
+  }
+
+  /** The resorts are a built-in table: the answer comes before the call returns, network or not. */
+  indexProd(): void {
+    smartphoneViewRemoteService().stations(
+      {},
+      (stations, context) => {
+        context.model.stations = stations;
+      },
+      (error, status) => {
+        console.log(NAME);
+        console.log(error, status);
+      },
+      this.scope as Scope,
+    );
+  }
+}

@@ -1,0 +1,16 @@
+import { defineController } from '../../../core/composition';
+import {
+  SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerResourceDelegate as ResourceDelegate,
+  SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerSetupDelegate as SetupDelegate,
+  SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerStateDelegate as StateDelegate,
+} from './delegates';
+import { SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerModelDelegate as ModelDelegate } from './model_delegate';
+import { SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerNavigationDelegate as NavigationDelegate } from './navigation_delegate';
+import { SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerNotificationsDelegate as NotificationsDelegate } from './notifications_delegate';
+import { SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerRemoteDelegate as RemoteDelegate } from './remote_delegate';
+import { SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+
+export const SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentController = defineController(
+  'SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentController',
+  [SetupDelegate, NotificationsDelegate, NavigationDelegate, UiListenersDelegate, ModelDelegate, ResourceDelegate, StateDelegate, RemoteDelegate],
+);

@@ -1,0 +1,15 @@
+import { BaseDelegate } from '../../../core/composition';
+import { ensure, type Scope } from '../../../core/scope';
+import { stationService } from '../../../services/station_service';
+
+export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerModelDelegate extends BaseDelegate {
+  readonly slot = 'modelDelegate';
+
+  // Title and logo come from the built-in table, so they show even when the villages fail.
+  protected init(scope: Scope): void {
+    const model = ensure(scope, 'model');
+    const stationId = parseInt(scope.$stateParams.station_id, 10);
+    model.station = { title: stationService().getNameById(stationId) };
+    model.station_logo_url = stationService().getLogo(stationId);
+  }
+}

@@ -1,0 +1,16 @@
+import { BaseDelegate } from '../../../core/composition';
+import { subscribe, EVENTS } from '../../../core/events';
+import type { Scope } from '../../../core/scope';
+
+export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerNotificationsDelegate extends BaseDelegate {
+  readonly slot = 'notificationsDelegate';
+
+  // Only this screen's own list: a village chosen in the side menu (which stays
+  // live over this screen) belongs to the menu's resort, not necessarily to ours.
+  protected init(scope: Scope): void {
+    subscribe(scope, EVENTS.villageSelected, (event, payload) => {
+      if (event.sourceScope?.$owner !== event.currentScope.$owner) return;
+      event.currentScope.navigationDelegate.showRestaurantsByVillage(payload.village);
+    });
+  }
+}

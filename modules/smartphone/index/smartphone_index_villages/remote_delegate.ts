@@ -1,0 +1,33 @@
+import { BaseDelegate } from '../../../core/composition';
+import type { Scope } from '../../../core/scope';
+import { hideLoading, showLoading } from '../../../core/view/ui';
+import { valueText } from '../../../services/model_service';
+import { smartphoneViewRemoteService } from '../../../services/smartphone_view_remote_service';
+
+const NAME = 'SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerRemoteDelegate';
+
+export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerRemoteDelegate extends BaseDelegate {
+  readonly slot = 'remoteDelegate';
+
+  protected init(): void {
+    this.indexVillagesByStation();
+  }
+
+  indexVillagesByStation(): void {
+    const params = { restaurants_station_id: parseInt(this.scope.$stateParams.station_id, 10) };
+    showLoading(valueText('village_loading'));
+    smartphoneViewRemoteService().villages(
+      params,
+      (villages, context) => {
+        context.model.villages = villages;
+        hideLoading();
+      },
+      (error, status) => {
+        hideLoading();
+        console.log(NAME);
+        console.log(error, status);
+      },
+      this.scope as Scope,
+    );
+  }
+}
