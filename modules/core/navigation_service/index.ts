@@ -1,0 +1,34 @@
+import { defineService, service } from '../composition';
+import type { Rec } from '../scope';
+import { NavigationServiceHistoryDelegate, type HistoryEntry } from './history_delegate';
+import { NavigationServiceStateDelegate, type Direction } from './state_delegate';
+
+export type { HistoryEntry } from './history_delegate';
+export type { Direction } from './state_delegate';
+
+export interface NavigationService {
+  /** Forward records the change; any other direction drops the entries that led here. */
+  go(name: string, params?: Record<string, unknown>, direction?: Direction): void;
+  /** Returns along the history; logs and changes nothing when it is empty. */
+  back(): void;
+  /** The page-level scope whose `state.transitions` shows the direction. */
+  setupScope(scope: Rec): void;
+  addToHistory(name: string, params: Record<string, unknown>): void;
+  removeFromHistoryCurrentRoute(): HistoryEntry | undefined;
+}
+
+export const NavigationServiceDefinition = defineService<NavigationService>(
+  'NavigationService',
+  [NavigationServiceStateDelegate, NavigationServiceHistoryDelegate],
+  {
+    go: 'stateDelegate',
+    back: 'stateDelegate',
+    setupScope: 'stateDelegate',
+    addToHistory: 'historyDelegate',
+    removeFromHistoryCurrentRoute: 'historyDelegate',
+  },
+);
+
+export function navigationService(): NavigationService {
+  return service(NavigationServiceDefinition);
+}

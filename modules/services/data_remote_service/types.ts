@@ -1,0 +1,25 @@
+import type { Rec } from '../../core/scope';
+
+export interface DataRequestDescription {
+  method: 'POST';
+  url: string;
+  body: unknown;
+}
+
+/** What the data-manager interface is asked for in a list request. */
+export interface ListRequest extends Rec {
+  class_name: 'Restaurant' | 'Station' | 'Village';
+  language?: 'fr' | 'en';
+  id?: number | string;
+  pagination?: { page: number; limit: number };
+  filters?: Rec;
+  layout?: Rec;
+}
+
+export type RemoteFailure<C> = (
+  body: unknown,
+  status: number,
+  headers: Record<string, string>,
+  request: DataRequestDescription,
+  context: C,
+) => void;

@@ -1,0 +1,55 @@
+import { BaseDelegate, type ServiceScope } from '../../core/composition';
+import type { Rec } from '../../core/scope';
+import { dataRemoteService, type ListRequest } from '../data_remote_service';
+import type { DataServiceMarkDelegate } from './mark_delegate';
+
+export type ClassName = ListRequest['class_name'];
+export type DataFailure<C> = (body: unknown, context: C) => void;
+
+export class DataServiceActionDelegate extends BaseDelegate<ServiceScope> {
+  readonly slot = 'actionDelegate';
+
+  private get mark(): DataServiceMarkDelegate {
+    return this.scope.markDelegate;
+  }
+
+  index<C>(request: ListRequest, onSuccess: (records: Rec[], meta: Rec | undefined, context: C) => void, onFailure: DataFailure<C>, context: C): void {
+    dataRemoteService().index(
+      request,
+      (records, meta) => onSuccess(records, meta, context),
+      (body) => onFailure(body, context),
+      context,
+    );
+  }
+
+  show<C>(
+    id: number | string,
+    className: ClassName,
+    layout: Rec,
+    onSuccess: (record: Rec | undefined, meta: Rec | undefined, context: C) => void,
+    onFailure: DataFailure<C>,
+    context: C,
+  ): void {
+    this.index({ class_name: className, id, layout }, (records, meta) => onSuccess(records[0], meta, context), onFailure, context);
+  }
+
+  save<C>(record: Rec, className: ClassName, onSuccess: (answer: unknown, context: C) => void, onFailure: DataFailure<C>, context: C): void {
+    this.mark.markToSave(record);
+    this.send(record, className, onSuccess, onFailure, context);
+  }
+
+  destroy<C>(className: ClassName, id: number | string, onSuccess: (answer: unknown, context: C) => void, onFailure: DataFailure<C>, context: C): void {
+    const record: Rec = { id };
+    this.mark.markToDestroy(record);
+    this.send(record, className, onSuccess, onFailure, context);
+  }
+
+  private send<C>(record: Rec, className: ClassName, onSuccess: (answer: unknown, context: C) => void, onFailure: DataFailure<C>, context: C): void {
+    dataRemoteService().save(
+      { meta: { class_name: className }, data: record },
+      (answer) => onSuccess(answer, context),
+      (body) => onFailure(body, context),
+      context,
+    );
+  }
+}

@@ -1,0 +1,31 @@
+import { BaseDelegate, type ServiceScope } from '../../core/composition';
+import type { RestaurantRecord } from '../model_service/records';
+import type { RequestParams } from '../smartphone_view_remote_service';
+
+export interface SearchEntry {
+  restaurants: RestaurantRecord[];
+  search_criteria: RequestParams;
+}
+
+/** The last successful search of each tab, keyed by the tab's name. */
+export class SearchFeatureServiceDataDelegate extends BaseDelegate<ServiceScope> {
+  readonly slot = 'dataDelegate';
+
+  entryOf(tabName: string): SearchEntry | undefined {
+    return (this.scope.cache.results as Map<string, SearchEntry>).get(tabName);
+  }
+
+  store(restaurants: RestaurantRecord[], tabName: string, criteria: RequestParams): void {
+    (this.scope.cache.results as Map<string, SearchEntry>).set(tabName, { restaurants, search_criteria: criteria });
+  }
+
+  /** The stored criteria, or a new empty record: every filter then shows its "all" choice. */
+  getSearchCriteria(tabName: string): RequestParams {
+    return this.entryOf(tabName)?.search_criteria ?? {};
+  }
+
+  /** The stored list itself (load-more appends to it); an empty list when the tab has no search yet. */
+  getRestaurantsResults(tabName: string): RestaurantRecord[] {
+    return this.entryOf(tabName)?.restaurants ?? [];
+  }
+}

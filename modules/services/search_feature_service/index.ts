@@ -1,0 +1,33 @@
+import { defineService, service } from '../../core/composition';
+import type { RestaurantRecord } from '../model_service/records';
+import type { Failure, RequestParams, Success } from '../smartphone_view_remote_service';
+import { SearchFeatureServiceDataDelegate } from './data_delegate';
+import { SearchFeatureServiceRemoteDelegate } from './remote_delegate';
+import { SearchFeatureServiceSetupDelegate } from './setup_delegate';
+
+export interface SearchFeatureService {
+  store(restaurants: RestaurantRecord[], tabName: string, criteria: RequestParams): void;
+  getRestaurantsResults(tabName: string): RestaurantRecord[];
+  getSearchCriteria(tabName: string): RequestParams;
+  /** Stores and delivers a non-empty result; an empty one only shows the "not found" alert. */
+  search<C>(tabName: string, criteria: RequestParams, onSuccess: Success<RestaurantRecord[], C>, onFailure: Failure<C>, context: C): void;
+  loadMore<C>(tabName: string, context: C): void;
+  init(): void;
+}
+
+export const SearchFeatureServiceDefinition = defineService<SearchFeatureService>(
+  'SearchFeatureService',
+  [SearchFeatureServiceDataDelegate, SearchFeatureServiceRemoteDelegate, SearchFeatureServiceSetupDelegate],
+  {
+    store: 'dataDelegate',
+    getRestaurantsResults: 'dataDelegate',
+    getSearchCriteria: 'dataDelegate',
+    search: 'remoteDelegate',
+    loadMore: 'remoteDelegate',
+    init: 'setupDelegate',
+  },
+);
+
+export function searchFeatureService(): SearchFeatureService {
+  return service(SearchFeatureServiceDefinition);
+}

@@ -1,0 +1,66 @@
+import { BaseDelegate, type ServiceScope } from '../../core/composition';
+import { hideLoading, showAlert, showLoading } from '../../core/view/ui';
+import { valueText } from '../model_service';
+import type { RestaurantRecord } from '../model_service/records';
+import { smartphoneViewRemoteService, type Failure, type RequestParams, type RestaurantsResult, type Success } from '../smartphone_view_remote_service';
+import type { SearchFeatureServiceDataDelegate } from './data_delegate';
+
+export const PAGE_SIZE = 20;
+
+function asList(result: RestaurantsResult): RestaurantRecord[] {
+  return Array.isArray(result) ? result : [result];
+}
+
+export class SearchFeatureServiceRemoteDelegate extends BaseDelegate<ServiceScope> {
+  readonly slot = 'remoteDelegate';
+
+  private get data(): SearchFeatureServiceDataDelegate {
+    return this.scope.dataDelegate;
+  }
+
+  /** The caller has shown the loading indicator; it is hidden here in both outcomes. */
+  search<C>(tabName: string, criteria: RequestParams, onSuccess: Success<RestaurantRecord[], C>, onFailure: Failure<C>, context: C): void {
+    smartphoneViewRemoteService().restaurants(
+      criteria,
+      (result) => {
+        hideLoading();
+        const found = asList(result);
+        if (found.length === 0) {
+          // The user stays on the form; the tab's earlier search is kept.
+          showAlert(valueText('search_results_title'), valueText('search_results_not_found'));
+          return;
+        }
+        this.data.store(found, tabName, criteria);
+        onSuccess(found, context);
+      },
+      (body, status) => {
+        hideLoading();
+        onFailure(body, status, context);
+      },
+      context,
+    );
+  }
+
+  /** Appends the next page to the tab's stored list; the stored criteria stay as they were. */
+  loadMore<C>(tabName: string, context: C): void {
+    const entry = this.data.entryOf(tabName);
+    if (!entry) return;
+    const held = entry.restaurants;
+    const criteria: RequestParams = structuredClone(entry.search_criteria);
+    criteria.limit = PAGE_SIZE;
+    criteria.limitstart = held.length + 1;
+    // Both keys present keep the request off the village cache: more results come from the server.
+    if (criteria.cooking_type === undefined) criteria.cooking_type = '';
+    if (criteria.budget === undefined) criteria.budget = '';
+    showLoading(valueText('restaurants_loading'));
+    smartphoneViewRemoteService().restaurants(
+      criteria,
+      (result) => {
+        hideLoading();
+        held.push(...asList(result));
+      },
+      () => hideLoading(),
+      context,
+    );
+  }
+}
