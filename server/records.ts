@@ -140,7 +140,8 @@ function str(c: Checker, rec: Record<string, unknown>, field: string, maxLength:
     return '';
   }
   if (v.length > maxLength) fail(c, field, `is longer than ${maxLength} characters`);
-  if (/[\u0000-\u0008\u000b\u000c\u000e-\u001f]/.test(v)) fail(c, field, 'holds control characters');
+  // Line feeds and tabs are text; other control characters are not.
+  if ([...v].some((ch) => ch < ' ' && ch !== '\n' && ch !== '\t' && ch !== '\r')) fail(c, field, 'holds control characters');
   return v;
 }
 
