@@ -31,3 +31,12 @@ export function tapOn(container: ParentNode, selector: string): void {
   if (!element) throw new Error('nothing to tap at ' + selector);
   element.click();
 }
+
+/** Taps the element under the selector whose visible text is exactly the given text. */
+export function tapOnText(container: ParentNode, selector: string, text: string): void {
+  const element = [...container.querySelectorAll<HTMLElement>(selector)].find(
+    (candidate) => (candidate.textContent ?? '').replace(/\s+/g, ' ').trim() === text,
+  );
+  if (!element) throw new Error('nothing to tap at ' + selector + ' reading ' + text);
+  element.click();
+}
