@@ -34,6 +34,8 @@ export interface Host {
   handOff(url: string): void;
   innerWidth(): number;
   innerHeight(): number;
+  /** Window size changes (a phone turned round), when the shell reports them. */
+  onResize?(callback: () => void): void;
   /** The address shown (hash part, without "#"). */
   getHash(): string;
   replaceHash(hash: string): void;
@@ -92,6 +94,7 @@ function browserHost(): Host {
     },
     innerWidth: () => w.innerWidth,
     innerHeight: () => w.innerHeight,
+    onResize: (callback) => w.addEventListener('resize', () => runTurn(callback)),
     getHash: () => w.location.hash.replace(/^#/, ''),
     replaceHash: (hash) => w.history.replaceState(null, '', '#' + hash),
     pushHash: (hash) => w.history.pushState(null, '', '#' + hash),

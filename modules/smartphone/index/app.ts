@@ -1,6 +1,7 @@
 // The start object: waits for the host shell on a phone, chooses the language,
 // then starts the root module and sets up the page.
 
+import { broadcast, EVENTS } from '../../core/events';
 import { host } from '../../core/host';
 import { startModules } from '../../core/module';
 import { applyPending, start as startRouter } from '../../core/router';
@@ -38,6 +39,8 @@ export function startRootModule(): void {
       render: () =>
         renderPage({ container: target, tabsScope, sideMenu: { definition: smartphoneIndexLeftSideMenuComponent, scope: sideMenuScope } }),
     });
+    // Sizes computed from the window height follow a turned phone.
+    host().onResize?.(() => broadcast(EVENTS.onResizeEvent, {}));
     startRouter();
   });
 }

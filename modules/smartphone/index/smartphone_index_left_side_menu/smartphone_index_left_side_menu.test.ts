@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { broadcast, EVENTS } from '../../../core/events';
 import { currentParams, currentState, selectedTab } from '../../../core/router';
 import { startTestApp, tapOn, tapOnText, textOf } from '../../../core/testing/app';
 import { fakeHost, FakeHttp, type FakeHost } from '../../../core/testing/fakes';
@@ -43,8 +42,9 @@ describe('the left side menu at start', () => {
     expect(slideShown(container)).toBe('stations');
   });
 
-  it('sizes its two list areas from the window height, and again on each resize event', () => {
-    const host = fakeHost();
+  it('sizes its two list areas from the window height, and again when the window is resized', () => {
+    const resized: Array<() => void> = [];
+    const host = fakeHost({ onResize: (callback) => resized.push(callback) });
     host.height = 640;
     const { container } = startTestApp({ host });
     const heights = () =>
@@ -52,7 +52,8 @@ describe('the left side menu at start', () => {
     expect(heights()).toEqual(['570px', '560px']);
     host.height = 400;
     expect(heights()).toEqual(['570px', '560px']);
-    runTurn(() => broadcast(EVENTS.onResizeEvent, {}));
+    expect(resized).toHaveLength(1);
+    runTurn(resized[0]);
     expect(heights()).toEqual(['330px', '320px']);
   });
 });
