@@ -1,0 +1,17 @@
+import { defineController } from '../../../core/composition';
+import {
+  SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerNotificationsDelegate as NotificationsDelegate,
+  SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerSetupDelegate as SetupDelegate,
+  SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerStateDelegate as StateDelegate,
+} from './delegates';
+import { SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerModelDelegate as ModelDelegate } from './model_delegate';
+import { SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerNavigationDelegate as NavigationDelegate } from './navigation_delegate';
+import { SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerRemoteDelegate as RemoteDelegate } from './remote_delegate';
+import { SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerResourceDelegate as ResourceDelegate } from './resource_delegate';
+import { SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+
+// Remote comes before Model: filling the model may already ask for villages.
+export const SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController = defineController(
+  'SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController',
+  [SetupDelegate, NotificationsDelegate, UiListenersDelegate, RemoteDelegate, ModelDelegate, ResourceDelegate, StateDelegate, NavigationDelegate],
+);

@@ -1,0 +1,17 @@
+import { BaseDelegate } from '../../../core/composition';
+import { back, go } from '../../../core/router';
+import { tabState } from '../routes';
+
+export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerNavigationDelegate extends BaseDelegate {
+  readonly slot = 'navigationDelegate';
+
+  goBack(): void {
+    back();
+  }
+
+  /** The results open in the form's own tab. */
+  goToSearchResults(): void {
+    const tabName = this.scope.$stateParams.tab_name;
+    go(tabState(tabName, '_search_results'), { tab_name: tabName });
+  }
+}

@@ -1,0 +1,49 @@
+import { BaseDelegate } from '../../../core/composition';
+import { ensure, type Rec, type Scope } from '../../../core/scope';
+
+type This = { scope: Scope };
+
+export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerUiListenersDelegate extends BaseDelegate {
+  readonly slot = 'uiListenersDelegate';
+  protected init(scope: Scope): void {
+    const uiListeners = ensure(scope, 'uiListeners');
+    uiListeners.scope = scope;
+    uiListeners.onChangeFilterStationsSelect = this.onChangeFilterStationsSelect;
+    uiListeners.onChangeFilterVillagesSelect = this.onChangeFilterVillagesSelect;
+    uiListeners.onChangeFilterCuisineTypeSelect = this.onChangeFilterCuisineTypeSelect;
+    uiListeners.onChangeFilterBudgetSelect = this.onChangeFilterBudgetSelect;
+    uiListeners.onClickSearchButton = this.onClickSearchButton;
+    uiListeners.onClickResetButton = this.onClickResetButton;
+    uiListeners.onClickBackButtonContainer = this.onClickBackButtonContainer;
+  }
+
+  /** Another resort: its villages replace the village list. */
+  onChangeFilterStationsSelect(this: This, station: Rec): void {
+    this.scope.model.selected_station = station;
+    this.scope.remoteDelegate.villagesByStation();
+  }
+
+  onChangeFilterVillagesSelect(this: This, village: Rec): void {
+    this.scope.model.selected_village = village;
+  }
+
+  onChangeFilterCuisineTypeSelect(this: This, cuisineType: Rec): void {
+    this.scope.model.selected_cuisine_type = cuisineType;
+  }
+
+  onChangeFilterBudgetSelect(this: This, budget: Rec): void {
+    this.scope.model.selected_budget = budget;
+  }
+
+  onClickSearchButton(this: This): void {
+    this.scope.remoteDelegate.search();
+  }
+
+  onClickResetButton(this: This): void {
+    this.scope.modelDelegate.resetFilters();
+  }
+
+  onClickBackButtonContainer(this: This): void {
+    this.scope.navigationDelegate.goBack();
+  }
+}
