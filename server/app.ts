@@ -120,9 +120,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     const protocol = options.tls ? 'https' : 'http';
     const host = request.headers.host;
     if (host && HOST_HEADER.test(host)) return `${protocol}://${host}`;
-    const address = request.socket.localAddress ?? '127.0.0.1';
-    const shown = address.includes(':') ? `[${address.replace(/^::ffff:/, '')}]`.replace(/^\[(\d+\.\d+\.\d+\.\d+)\]$/, '$1') : address;
-    return `${protocol}://${shown}:${request.socket.localPort}`;
+    const address = (request.socket.localAddress ?? '127.0.0.1').replace(/^::ffff:(?=\d+\.)/, '');
+    return `${protocol}://${address.includes(':') ? `[${address}]` : address}:${request.socket.localPort}`;
   };
 
   app.get('/index.php', (request, reply) => {

@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { needsBuild, readSettings } from './cli';
+
+describe('npm start settings', () => {
+  it('reads the environment, with flags of either form taking precedence', () => {
+    const { settings, build } = readSettings(['--port=9000', '--db', 'other.sqlite', '--public-url', 'https://t.example'], { HOST: '0.0.0.0', PORT: '8081', TLS_CERT: '' });
+    expect(settings).toMatchObject({ HOST: '0.0.0.0', PORT: '9000', TAVOLUNE_DB: 'other.sqlite', PUBLIC_URL: 'https://t.example', TLS_CERT: undefined });
+    expect(build).toBe(true);
+    expect(readSettings(['--no-build'], {}).build).toBe(false);
+  });
+
+  it.each([['--prot', '80'], ['--port']])('refuses %s', (...argv) => {
+    expect(() => readSettings(argv, {})).toThrow();
+  });
+});
+
+describe('whether the app must be built', () => {
+  let root: string;
+  const at = (path: string, seconds: number) => {
+    const file = join(root, path);
+    mkdirSync(join(file, '..'), { recursive: true });
+    writeFileSync(file, '');
+    // Folders count too (a deleted file shows only there), so they get the same time.
+    for (let p = file; p.length > root.length; p = dirname(p)) utimesSync(p, seconds, seconds);
+  };
+
+  beforeEach(() => {
+    root = mkdtempSync(join(tmpdir(), 'tavolune-build-'));
+    at('modules/core/deep/a.ts', 1000);
+    at('locales/fr/x.ts', 1000);
+    at('index.html', 1000);
+  });
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  it('builds when dist/ is missing', () => {
+    expect(needsBuild(root)).toBe(true);
+  });
+
+  it('does not build when dist/ is newer than every source', () => {
+    at('dist/index.html', 2000);
+    expect(needsBuild(root)).toBe(false);
+  });
+
+  it.each(['modules/core/deep/b.ts', 'public/settings.js', 'vite.config.ts', 'assets/logo.svg'])('builds when %s changed after the build', (path) => {
+    at('dist/index.html', 2000);
+    at(path, 3000);
+    expect(needsBuild(root)).toBe(true);
+  });
+});
