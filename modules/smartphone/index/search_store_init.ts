@@ -1,3 +1,7 @@
 // Start-up empties the per-tab search store.
 
-export function searchFeatureServiceInit(): void {}
+import { searchFeatureService } from '../../services/search_feature_service';
+
+export function searchFeatureServiceInit(): void {
+  searchFeatureService().init();
+}
