@@ -80,7 +80,7 @@ describe('DataService', () => {
       url: '/api/data_manager/save.json',
       body: { meta: { class_name: 'Village' }, data: { name: 'Le Lac', _db_action: 'save' } },
     });
-    expect(http.requests[0].body.data).toBe(record);
+    expect((http.requests[0].body as { data: unknown }).data).toBe(record);
     http.pending[0].respond({ id: 9 });
     expect(seen.successes).toEqual([[{ id: 9 }, CONTEXT]]);
   });
