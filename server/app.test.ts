@@ -401,6 +401,7 @@ describe('bad input', () => {
     ['a repeated filter', `${q('restaurants', {})}&restaurants_station_id=1`],
     ['an oversized value', q('restaurants', { cooking_type: 'x'.repeat(300) })],
     ['an oversized query string', `${q('restaurants', {})}&page=${'1'.repeat(5000)}`],
+    ['a query string beyond the header limit', `${q('restaurants', {})}&page=${'1'.repeat(20000)}`],
     ['broken percent-encoding', '/index.php?view=restaurants&id=%E0%A4%A'],
     ['"../" under the picture folder', '/images/../package.json'],
     ['"../" twice under the picture folder', '/images/logos/../../server/app.ts'],
