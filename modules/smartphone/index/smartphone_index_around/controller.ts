@@ -1,0 +1,29 @@
+import { defineController } from '../../../core/composition';
+import {
+  SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerModelDelegate as ModelDelegate,
+  SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerSetupDelegate as SetupDelegate,
+  SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerStateDelegate as StateDelegate,
+} from './delegates';
+import { SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerGeoLocationDelegate as GeoLocationDelegate } from './geo_location_delegate';
+import { SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerNavigationDelegate as NavigationDelegate } from './navigation_delegate';
+import { SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerNotificationsDelegate as NotificationsDelegate } from './notifications_delegate';
+import { SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerRemoteDelegate as RemoteDelegate } from './remote_delegate';
+import { SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerResourceDelegate as ResourceDelegate } from './resource_delegate';
+import { SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+
+// GeoLocation comes last: its set-up chooses between the kept list and a new
+// position request, with everything else in place.
+export const SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController = defineController(
+  'SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController',
+  [
+    SetupDelegate,
+    NotificationsDelegate,
+    UiListenersDelegate,
+    ModelDelegate,
+    ResourceDelegate,
+    StateDelegate,
+    NavigationDelegate,
+    RemoteDelegate,
+    GeoLocationDelegate,
+  ],
+);

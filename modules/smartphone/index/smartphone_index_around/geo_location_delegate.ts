@@ -1,0 +1,66 @@
+import { BaseDelegate } from '../../../core/composition';
+import { host } from '../../../core/host';
+import { rootScope } from '../../../core/root_scope';
+import type { Scope } from '../../../core/scope';
+import { hideLoading, showAlert, showLoading } from '../../../core/view/ui';
+import { valueText } from '../../../services/model_service';
+
+export const POSITION_OPTIONS = { maximumAge: 60_000, timeout: 20_000, enableHighAccuracy: true } as const;
+
+export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerGeoLocationDelegate extends BaseDelegate {
+  readonly slot = 'geoLocationDelegate';
+
+  /** The kept list once the app has asked for a position; otherwise a first request. */
+  protected init(scope: Scope): void {
+    const location = rootScope.model.location;
+    if (!location.isInitialized) {
+      this.getLocation();
+      return;
+    }
+    const model = scope.model;
+    model.restaurants = location.restaurants.slice(0, model.limit * model.page);
+    if (location.restaurants.length === 0) scope.state.isVisibleNoRestaurantsFound = true;
+  }
+
+  getLocation(): void {
+    const model = this.scope.model;
+    model.limit = 20;
+    model.page = 1;
+    showLoading(valueText('gelocation_in_progress'));
+    // Set before any answer, so that a screen made meanwhile shows the kept list.
+    rootScope.model.location.isInitialized = true;
+    const shell = host();
+    if (!shell.getCurrentPosition) {
+      this.onPositionFailure();
+      return;
+    }
+    try {
+      shell.getCurrentPosition(
+        (position) => this.onPosition(position.latitude, position.longitude),
+        () => this.onPositionFailure(),
+        { ...POSITION_OPTIONS },
+      );
+    } catch {
+      this.onPositionFailure();
+    }
+  }
+
+  onPosition(latitude: number, longitude: number): void {
+    const scope = this.scope;
+    hideLoading();
+    // A position after an earlier failure means the service works again: no stale
+    // "position unavailable" pop-up follows the list.
+    scope.state.hasGeolocationEnabled = true;
+    // The shortest text that reads back as the same number: 45.5, not 45.50.
+    scope.model.currentPosition = { latitude: String(latitude), longitude: String(longitude) };
+    scope.remoteDelegate.indexAll();
+  }
+
+  onPositionFailure(): void {
+    const scope = this.scope;
+    hideLoading();
+    scope.state.hasGeolocationEnabled = false;
+    scope.model.restaurants = [];
+    showAlert(valueText('gelocation'), valueText('geolocation_failed'));
+  }
+}

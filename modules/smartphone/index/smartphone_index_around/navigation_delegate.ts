@@ -1,0 +1,16 @@
+import { BaseDelegate } from '../../../core/composition';
+import { go } from '../../../core/router';
+import { toggleSideMenu } from '../../../core/view/ui';
+import type { RestaurantRecord } from '../../../services/model_service/records';
+
+export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerNavigationDelegate extends BaseDelegate {
+  readonly slot = 'navigationDelegate';
+
+  goToRestaurant(restaurant: RestaurantRecord): void {
+    go('tab.around_restaurant', { restaurant_id: restaurant.restaurants_restaurant_id, tab_name: 'around' });
+  }
+
+  openSideMenu(): void {
+    toggleSideMenu();
+  }
+}

@@ -1,0 +1,14 @@
+import { BaseDelegate } from '../../../core/composition';
+import { ensure, type Scope } from '../../../core/scope';
+import { lookUp } from '../../../core/translation';
+
+export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerResourceDelegate extends BaseDelegate {
+  readonly slot = 'resourceDelegate';
+  protected init(scope: Scope): void {
+    const resource = ensure(scope, 'resource');
+    resource.viewContainer = lookUp('SMARTPHONE_INDEX_AROUND_COMPONENT_VIEW_CONTAINER');
+    resource.noRestaurantsFound = lookUp('SMARTPHONE_INDEX_AROUND_COMPONENT_NO_RESTAURANTS_FOUND');
+    resource.searchButton = lookUp('SMARTPHONE_INDEX_AROUND_COMPONENT_SEARCH_BUTTON');
+    resource.menuButton = lookUp('SMARTPHONE_INDEX_AROUND_COMPONENT_MENU_BUTTON');
+  }
+}

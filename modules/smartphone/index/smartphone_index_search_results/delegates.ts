@@ -1,0 +1,56 @@
+// Delegates of the search results screen with a line or two of work each.
+
+import { BaseDelegate } from '../../../core/composition';
+import { ensure, type Scope } from '../../../core/scope';
+import { lookUp } from '../../../core/translation';
+import { searchFeatureService } from '../../../services/search_feature_service';
+
+type This = { scope: Scope };
+
+export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerSetupDelegate extends BaseDelegate {
+  readonly slot = 'setupDelegate';
+}
+
+export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerUiListenersDelegate extends BaseDelegate {
+  readonly slot = 'uiListenersDelegate';
+  protected init(scope: Scope): void {
+    const uiListeners = ensure(scope, 'uiListeners');
+    uiListeners.scope = scope;
+    uiListeners.onClickBackButtonContainer = this.onClickBackButtonContainer;
+  }
+
+  onClickBackButtonContainer(this: This): void {
+    this.scope.navigationDelegate.goToHeaderLeftButton();
+  }
+}
+
+export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerModelDelegate extends BaseDelegate {
+  readonly slot = 'modelDelegate';
+  protected init(scope: Scope): void {
+    // The kept list itself: what loading more appends shows at once. A tab without
+    // a kept search (an address typed or reloaded) gets an empty list.
+    ensure(scope, 'model').restaurants = searchFeatureService().getRestaurantsResults(scope.$stateParams.tab_name);
+  }
+}
+
+export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerResourceDelegate extends BaseDelegate {
+  readonly slot = 'resourceDelegate';
+  protected init(scope: Scope): void {
+    ensure(scope, 'resource').viewContainer = lookUp('SMARTPHONE_INDEX_SEARCH_RESULTS_COMPONENT_VIEW_CONTAINER');
+  }
+}
+
+export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerStateDelegate extends BaseDelegate {
+  readonly slot = 'stateDelegate';
+  protected init(scope: Scope): void {
+    ensure(scope, 'state');
+  }
+}
+
+export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerRemoteDelegate extends BaseDelegate {
+  readonly slot = 'remoteDelegate';
+
+  loadMore(): void {
+    searchFeatureService().loadMore(this.scope.$stateParams.tab_name, this.scope);
+  }
+}

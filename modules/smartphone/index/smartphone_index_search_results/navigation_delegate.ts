@@ -1,0 +1,18 @@
+import { BaseDelegate } from '../../../core/composition';
+import { back, go } from '../../../core/router';
+import type { RestaurantRecord } from '../../../services/model_service/records';
+import { tabState } from '../routes';
+
+export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerNavigationDelegate extends BaseDelegate {
+  readonly slot = 'navigationDelegate';
+
+  /** The restaurant page opens inside the results' own tab. */
+  goToRestaurant(restaurant: RestaurantRecord): void {
+    const tabName = this.scope.$stateParams.tab_name;
+    go(tabState(tabName, '_restaurant'), { restaurant_id: restaurant.restaurants_restaurant_id, tab_name: tabName });
+  }
+
+  goToHeaderLeftButton(): void {
+    back();
+  }
+}
