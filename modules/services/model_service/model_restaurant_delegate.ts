@@ -5,6 +5,7 @@ import { getAppSettings } from '../../smartphone/index/settings';
 import type { ModelServiceActionDelegate } from './action_delegate';
 import { displayDates, displayMultilingual, isPresent, isRecord, multilingual } from './model_fields';
 import type { ModelServiceTranslateDelegate } from './translate_delegate';
+import { textOf } from './values';
 
 const TEXTS = ['description', 'contact_information', 'cuisine', 'advantages', 'social_networks'] as const;
 const DATES = ['map_updated_at', 'menu_updated_at', 'preview_updated_at', 'created_at', 'updated_at'] as const;
@@ -70,7 +71,7 @@ export class ModelServiceModelRestaurantDelegate extends BaseDelegate<ServiceSco
     displayDates(record, DATES);
     if (isPresent(record, 'featured')) {
       const translate = this.scope.translateDelegate as ModelServiceTranslateDelegate;
-      const key = String(record.featured);
+      const key = textOf(record.featured);
       record.featured_displayed = translate.translate(key, language) ?? key;
     }
     const action = this.scope.actionDelegate as ModelServiceActionDelegate;
@@ -78,7 +79,7 @@ export class ModelServiceModelRestaurantDelegate extends BaseDelegate<ServiceSco
     if (isRecord(record.village)) action.adapt_model(record.village, 'Village', language);
     const { rootUrl } = getAppSettings();
     for (const field of SERVER_PATHS) {
-      if (isPresent(record, field)) record[field] = rootUrl + String(record[field]);
+      if (isPresent(record, field)) record[field] = rootUrl + textOf(record[field]);
     }
   }
 }

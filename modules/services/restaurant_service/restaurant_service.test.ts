@@ -136,7 +136,7 @@ describe('adapt: description', () => {
 
 describe('adapt on any input', () => {
   const scalar = fc.oneof(fc.string(), fc.string({ unit: 'grapheme', maxLength: 300 }), fc.integer(), fc.double(), fc.boolean(), fc.constant(null));
-  const field = fc.oneof(scalar, fc.constant(undefined), fc.array(scalar, { maxLength: 3 }), fc.dictionary(fc.string(), scalar));
+  const field = fc.oneof(scalar, fc.constant(undefined), fc.array(scalar, { maxLength: 3 }), fc.dictionary(fc.string(), scalar), fc.constant({ toString: '' }));
   const keys = [
     'restaurants_restaurant_id', 'restaurants_station_id', 'restaurant_status', 'photo', 'access_map', 'cooking_type',
     'plus', 'info', 'close_days', 'service', 'description', 'facebook', 'distance',

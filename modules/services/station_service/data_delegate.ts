@@ -1,6 +1,7 @@
 import { BaseDelegate, type ServiceScope } from '../../core/composition';
 import { getAppSettings } from '../../smartphone/index/settings';
 import type { StationRecord } from '../model_service/records';
+import { textOf } from '../model_service/values';
 
 /** The twelve resorts: never fetched, the only source of resort names and logos. */
 const RESORTS: ReadonlyArray<readonly [number, string, string]> = [
@@ -21,7 +22,7 @@ const RESORTS: ReadonlyArray<readonly [number, string, string]> = [
 
 /** Resort ids arrive as numbers or as their text. */
 export function resortId(id: unknown): number {
-  return typeof id === 'number' ? Math.trunc(id) : parseInt(String(id ?? ''), 10);
+  return typeof id === 'number' ? Math.trunc(id) : parseInt(textOf(id), 10);
 }
 
 export class StationServiceDataDelegate extends BaseDelegate<ServiceScope> {
