@@ -1,0 +1,16 @@
+import { BaseDelegate } from '../../../core/composition';
+import { ensure, type Scope } from '../../../core/scope';
+import { stationService } from '../../../services/station_service';
+import { villageService } from '../../../services/village_service';
+
+export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerModelDelegate extends BaseDelegate {
+  readonly slot = 'modelDelegate';
+
+  protected init(scope: Scope): void {
+    const model = ensure(scope, 'model');
+    const stationId = parseInt(scope.$stateParams.station_id, 10);
+    const villageId = parseInt(scope.$stateParams.village_id, 10);
+    model.station = { id: stationId, name: stationService().getNameById(stationId) };
+    model.village = { id: villageId, name: villageService().getFromCacheById(villageId)?.title };
+  }
+}

@@ -1,0 +1,66 @@
+import { BaseDelegate } from '../../../core/composition';
+import type { Scope } from '../../../core/scope';
+import { hideLoading, showAlert, showLoading } from '../../../core/view/ui';
+import { valueText } from '../../../services/model_service';
+import type { RestaurantRecord } from '../../../services/model_service/records';
+import { smartphoneViewRemoteService } from '../../../services/smartphone_view_remote_service';
+import { villageService } from '../../../services/village_service';
+
+const NAME = 'SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerRemoteDelegate';
+
+export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerRemoteDelegate extends BaseDelegate {
+  readonly slot = 'remoteDelegate';
+
+  protected init(scope: Scope): void {
+    // Both ways in load the resort's villages first; an address typed or reloaded
+    // does not, so the village's name is fetched before its restaurants (the
+    // empty-village pop-up names it).
+    if (villageService().getFromCacheById(scope.model.village.id) === undefined) this.indexVillagesByStation();
+    else this.showProd();
+  }
+
+  indexVillagesByStation(): void {
+    showLoading(valueText('village_loading'));
+    smartphoneViewRemoteService().villages(
+      { restaurants_station_id: this.scope.model.station.id },
+      (_villages, context) => {
+        const village = context.model.village;
+        village.name = villageService().getFromCacheById(village.id)?.title;
+        context.remoteDelegate.showProd();
+      },
+      (error, status) => {
+        hideLoading();
+        this.log(error, status);
+      },
+      this.scope as Scope,
+    );
+  }
+
+  showProd(): void {
+    const { station, village } = this.scope.model;
+    const params = { restaurants_station_id: station.id, restaurants_village_id: village.id };
+    showLoading(valueText('loading_restaurants_by_village'));
+    smartphoneViewRemoteService().restaurants(
+      params,
+      (result, context) => {
+        const restaurants: RestaurantRecord[] = Array.isArray(result) ? result : [result];
+        context.model.restaurants = restaurants;
+        hideLoading();
+        if (restaurants.length === 0) {
+          const body = valueText('no_result_found_for_restaurants_by_village') + ' ' + (context.model.village.name ?? '');
+          showAlert(context.model.station.name ?? '', body, () => context.navigationDelegate.goBack());
+        }
+      },
+      (error, status) => {
+        this.log(error, status);
+        hideLoading();
+      },
+      this.scope as Scope,
+    );
+  }
+
+  private log(error: unknown, status: number): void {
+    console.log(NAME);
+    console.log(error, status);
+  }
+}

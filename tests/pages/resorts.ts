@@ -1,0 +1,65 @@
+// Page objects of the Resorts tab's hierarchy: the resort list, one resort's
+// villages, and the restaurants of one village.
+
+import type { Page } from 'playwright-core';
+import { Shell } from './shell';
+
+export const trimAll = (texts: string[]) => texts.map((text) => text.trim());
+/** Matches a row's whole text, so that "Arc 1800" does not also pick "Arc 1800 Village". */
+export const exactly = (text: string) => new RegExp('^\\s*' + text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '\\s*$');
+
+export class ResortsScreen {
+  readonly shell: Shell;
+  constructor(readonly page: Page) {
+    this.shell = new Shell(page);
+  }
+
+  /** The Resorts tab's root screen is on display. */
+  shown() {
+    return this.page.locator('.tab-view.selected .screen.shown[data-state="tab.stations"]');
+  }
+
+  names() {
+    return this.shown().locator('.list-item').allTextContents().then(trimAll);
+  }
+
+  async choose(name: string) {
+    await this.shown().locator('.list-item', { hasText: exactly(name) }).click();
+  }
+}
+
+export class VillagesScreen {
+  constructor(readonly page: Page) {}
+
+  shown() {
+    return this.page.locator('.tab-view.selected .screen.shown[data-state="tab.villages"]');
+  }
+
+  logo() {
+    return this.shown().locator('.villages-logo');
+  }
+
+  names() {
+    return this.shown().locator('.list-item').allTextContents().then(trimAll);
+  }
+
+  async choose(name: string) {
+    await this.shown().locator('.list-item', { hasText: exactly(name) }).click();
+  }
+}
+
+export class VillageRestaurantsScreen {
+  constructor(readonly page: Page) {}
+
+  shown() {
+    return this.page.locator('.tab-view.selected .screen.shown[data-state="tab.restaurants_by_village"]');
+  }
+
+  villageName() {
+    return this.shown().locator('.village-band');
+  }
+
+  restaurants() {
+    return this.shown().locator('.restaurant-row');
+  }
+}
