@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startEnvironment, type TestEnvironment } from './support/app';
+import { AroundPage } from './pages/around';
+
+let env: TestEnvironment;
+/**
+ * Next to a demo village (from the content server itself), rounded so that its
+ * shortest text is short: La Plagne's first village at 45.5067 gives 45.5.
+ */
+let position: { latitude: number; longitude: number };
+
+beforeAll(async () => {
+  env = await startEnvironment();
+  const query = new URLSearchParams({ view: 'villages', option: 'com_restaurants', format: 'json', lang: 'en', restaurants_station_id: '1' });
+  const villages = (await (await fetch(env.url + '/index.php?' + query)).json()) as Array<{ lat: number; lng: number }>;
+  position = { latitude: Math.round(Number(villages[0].lat) * 10) / 10, longitude: Math.round(Number(villages[0].lng) * 100) / 100 };
+});
+afterAll(async () => {
+  await env?.close();
+});
+
+const aroundRequests = (requests: string[]) => requests.filter((url) => url.includes('lat%5Bmethod%5D=interval'));
+
+describe('Around me', () => {
+  it('asks for the position and sends it as its shortest decimal text', async () => {
+    const { page, requests } = await env.open({ geolocation: position });
+    const around = new AroundPage(page);
+    await around.open();
+    await expect.poll(() => aroundRequests(requests).length).toBe(1);
+    const [url] = aroundRequests(requests);
+    expect(String(position.latitude)).toMatch(/^\d+\.\d$/);
+    expect(url).toContain('lat%5Bvalue%5D=' + String(position.latitude) + '&');
+    expect(url).toContain('lng%5Bvalue%5D=' + String(position.longitude) + '&');
+    expect(url).toContain('lat%5Binterval%5D=200&');
+    expect(await around.shell.title().textContent()).toBe('AROUND ME');
+  });
+
+  it('a refused position shows the Geolocation pop-up and an empty list', async () => {
+    const { page, requests } = await env.open({ geolocation: position, denyGeolocation: true });
+    const around = new AroundPage(page);
+    await around.open();
+    await expect.poll(() => around.shell.popup().locator('#popup-title').textContent()).toBe('Geolocation');
+    expect(await around.shell.popup().locator('#popup-body').textContent()).toBe(
+      'Your position is actually unavailable. Please go to your settings to enable your location.',
+    );
+    await around.shell.closePopup();
+    expect(await around.notFound().count()).toBe(0);
+    expect(aroundRequests(requests)).toEqual([]);
+    expect(await around.shell.loading().count()).toBe(0);
+  });
+});
