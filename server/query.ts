@@ -40,11 +40,17 @@ export function parseQueryString(qs: string): Map<string, string> {
     const key = decode(eq < 0 ? pair : pair.slice(0, eq));
     const value = eq < 0 ? '' : decode(pair.slice(eq + 1));
     if (params.has(key)) throw bad(`query key ${JSON.stringify(key.slice(0, 40))} is repeated`);
+    // No key or value the app sends holds a control character; a null byte or a line
+    // break is only ever an attack, even in a key that is otherwise ignored.
+    if (CONTROL.test(key) || CONTROL.test(value)) throw bad('query string holds a control character');
     if (value.length > MAX_VALUE_LENGTH) throw bad(`value of ${JSON.stringify(key.slice(0, 40))} is longer than ${MAX_VALUE_LENGTH} characters`);
     params.set(key, value);
   }
   return params;
 }
+
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
+const CONTROL = /[\u0000-\u001f\u007f]/;
 
 function decode(text: string): string {
   try {
@@ -166,6 +172,8 @@ export function readRequest(params: Map<string, string>): ContentRequest {
   };
   const limit = integer(params, 'limit', 0, MAX_LIMIT) ?? 0;
   const start = integer(params, 'limitstart', 0, MAX_ID) ?? 1;
+  // The app sends page=1 with a position search; it selects nothing, but must be a page number.
+  integer(params, 'page', 0, MAX_ID);
   // limitstart counts from 1; 0 is read as the start too.
   return { view, lang, filters, limit, offset: Math.max(0, start - 1) };
 }
