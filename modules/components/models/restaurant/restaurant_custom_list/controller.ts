@@ -1,0 +1,16 @@
+import { defineController } from '../../../../core/composition';
+import {
+  RestaurantCustomListModuleRestaurantCustomListComponentControllerModelDelegate as ModelDelegate,
+  RestaurantCustomListModuleRestaurantCustomListComponentControllerNavigationDelegate as NavigationDelegate,
+  RestaurantCustomListModuleRestaurantCustomListComponentControllerResourceDelegate as ResourceDelegate,
+  RestaurantCustomListModuleRestaurantCustomListComponentControllerSetupDelegate as SetupDelegate,
+  RestaurantCustomListModuleRestaurantCustomListComponentControllerStateDelegate as StateDelegate,
+  RestaurantCustomListModuleRestaurantCustomListComponentControllerStyleDelegate as StyleDelegate,
+} from './delegates';
+import { RestaurantCustomListModuleRestaurantCustomListComponentControllerNotificationsDelegate as NotificationsDelegate } from './notifications_delegate';
+import { RestaurantCustomListModuleRestaurantCustomListComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+
+export const RestaurantCustomListModuleRestaurantCustomListComponentController = defineController(
+  'RestaurantCustomListModuleRestaurantCustomListComponentController',
+  [SetupDelegate, NotificationsDelegate, UiListenersDelegate, ModelDelegate, ResourceDelegate, StateDelegate, NavigationDelegate, StyleDelegate],
+);

@@ -1,0 +1,47 @@
+// Delegates of the restaurant list that only register or fill their records.
+
+import { BaseDelegate } from '../../../../core/composition';
+import { ensure, type Scope } from '../../../../core/scope';
+import { lookUp } from '../../../../core/translation';
+
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerSetupDelegate extends BaseDelegate {
+  readonly slot = 'setupDelegate';
+}
+
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerModelDelegate extends BaseDelegate {
+  readonly slot = 'modelDelegate';
+  protected init(scope: Scope): void {
+    ensure(scope, 'model');
+  }
+}
+
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerResourceDelegate extends BaseDelegate {
+  readonly slot = 'resourceDelegate';
+  protected init(scope: Scope): void {
+    ensure(scope, 'resource').moreLabel = lookUp('RESTAURANT_CUSTOM_LIST_COMPONENT_MORE_LABEL');
+  }
+}
+
+/** Defaults until the host's flags are read when the list is attached. */
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerStateDelegate extends BaseDelegate {
+  readonly slot = 'stateDelegate';
+  protected init(scope: Scope): void {
+    const state = ensure(scope, 'state');
+    state.isVisibleStationName = true;
+    state.isVisibleRestaurantPhoneNumber = false;
+    state.showDistance = true;
+    state.isVisibleMore = false;
+    state.loadMoreEnabled = false;
+  }
+}
+
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerNavigationDelegate extends BaseDelegate {
+  readonly slot = 'navigationDelegate';
+}
+
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerStyleDelegate extends BaseDelegate {
+  readonly slot = 'styleDelegate';
+  protected init(scope: Scope): void {
+    scope.style = {};
+  }
+}

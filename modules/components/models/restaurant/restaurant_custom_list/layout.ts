@@ -1,0 +1,64 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import type { Scope } from '../../../../core/scope';
+import { icons } from '../../../../core/view/icons';
+import { tap } from '../../../../core/view/tap';
+import type { RestaurantRecord } from '../../../../services/model_service/records';
+import type { RestaurantCustomListInputs } from './restaurant_custom_list_module';
+import './styles.css';
+
+const PAGE_SIZE = 20;
+
+/** The host's flags count by their presence only ("false" is still on). */
+export function restaurantCustomListAttach(scope: Scope, inputs: RestaurantCustomListInputs): void {
+  const state = scope.state;
+  state.isVisibleStationName = 'showStationName' in inputs;
+  state.isVisibleRestaurantPhoneNumber = 'showPhoneNumber' in inputs;
+  state.showDistance = 'showDistance' in inputs;
+  state.loadMoreEnabled = 'loadMoreEnabled' in inputs;
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+function distanceBlock(restaurant: RestaurantRecord): TemplateResult {
+  const distance = text(restaurant.distance);
+  return html`<span class="restaurant-distance">${icons.marker()}${distance === ''
+      ? nothing
+      : html`<span class="restaurant-distance-value">${distance}</span> <span class="restaurant-distance-unit">Km</span>`}</span>`;
+}
+
+function premiumRow(scope: Scope, restaurant: RestaurantRecord): TemplateResult {
+  const { state } = scope;
+  return html`<li class="restaurant-row premium">
+    <button class="restaurant-premium" @click=${tap(() => scope.uiListeners.onClickItemRenderer(restaurant))}>
+      <img class="restaurant-photo" src=${text(restaurant.photo)} alt="" loading="lazy" decoding="async" />
+      <span class="restaurant-name-block">
+        <span class="restaurant-title">${text(restaurant.title)}</span>
+        ${state.isVisibleStationName ? html`<span class="restaurant-station">${text(restaurant.station_name)}</span>` : nothing}
+        ${state.isVisibleRestaurantPhoneNumber ? html`<span class="restaurant-phone">${text(restaurant.phone)}</span>` : nothing}
+      </span>
+      ${state.showDistance ? distanceBlock(restaurant) : nothing}
+    </button>
+  </li>`;
+}
+
+// A standard restaurant has no page: its row reports the tap, which opens nothing.
+function standardRow(scope: Scope, restaurant: RestaurantRecord): TemplateResult {
+  return html`<li class="restaurant-row standard" @click=${tap(() => scope.uiListeners.onClickItemRenderer(restaurant))}>
+    <span class="restaurant-title">${text(restaurant.title)}</span>
+    <span class="restaurant-phone">${text(restaurant.phone)}</span>
+  </li>`;
+}
+
+export function restaurantCustomListLayout(scope: Scope): TemplateResult {
+  const restaurants: RestaurantRecord[] = Array.isArray(scope.restaurants) ? scope.restaurants : [];
+  const { state, resource } = scope;
+  const showMore = state.loadMoreEnabled && restaurants.length > 0 && restaurants.length % PAGE_SIZE === 0;
+  return html`<ul class="restaurant-list">
+    ${restaurants.map((restaurant) => (restaurant.category === 'premium' ? premiumRow(scope, restaurant) : standardRow(scope, restaurant)))}
+    ${showMore
+      ? html`<li class="restaurant-more-row">
+          <button class="restaurant-more" @click=${tap(() => scope.uiListeners.onClickMore())}>${resource.moreLabel}</button>
+        </li>`
+      : nothing}
+  </ul>`;
+}

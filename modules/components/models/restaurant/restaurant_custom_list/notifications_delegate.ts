@@ -1,0 +1,13 @@
+import { BaseDelegate } from '../../../../core/composition';
+import { broadcast, EVENTS } from '../../../../core/events';
+import type { RestaurantRecord } from '../../../../services/model_service/records';
+
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerNotificationsDelegate extends BaseDelegate {
+  readonly slot = 'notificationsDelegate';
+
+  /** Only premium restaurants have a page; a standard row opens nothing. */
+  broadcastRestaurant(restaurant: RestaurantRecord): void {
+    if (restaurant.category !== 'premium') return;
+    broadcast(EVENTS.restaurantSelected, { restaurant }, this.scope);
+  }
+}

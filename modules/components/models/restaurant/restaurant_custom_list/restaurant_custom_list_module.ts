@@ -1,0 +1,29 @@
+import { defineModule, registerModuleTexts } from '../../../../core/module';
+import type { ComponentDefinition } from '../../../../core/view/component';
+import type { RestaurantRecord } from '../../../../services/model_service/records';
+import { RestaurantCustomListModuleRestaurantCustomListComponentController } from './controller';
+import { restaurantCustomListLayout, restaurantCustomListAttach } from './layout';
+
+export const RestaurantCustomListModule = defineModule({
+  name: 'RestaurantCustomListModule',
+  config: () => registerModuleTexts('RestaurantCustomListModule'),
+});
+
+/** Flags are on when the host gives the input at all; their values are never read. */
+export interface RestaurantCustomListInputs {
+  /** The host's own array: appending to it or replacing it shows at the next render. */
+  restaurants: RestaurantRecord[] | undefined;
+  showStationName?: unknown;
+  showPhoneNumber?: unknown;
+  showDistance?: unknown;
+  loadMoreEnabled?: unknown;
+  /** The host's paging action, run by the more row. */
+  loadMore?: () => void;
+}
+
+export const restaurantCustomListComponent: ComponentDefinition<RestaurantCustomListInputs> = {
+  name: 'restaurantCustomListComponent',
+  controller: RestaurantCustomListModuleRestaurantCustomListComponentController,
+  layout: restaurantCustomListLayout,
+  attach: restaurantCustomListAttach,
+};
