@@ -1,0 +1,147 @@
+import { html, render } from 'lit-html';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { EVENTS, subscribe } from '../../../../core/events';
+import { registerModuleTexts } from '../../../../core/module';
+import { createScope, type Scope } from '../../../../core/scope';
+import { resetApp } from '../../../../core/testing/fakes';
+import { configureTurns, runTurn } from '../../../../core/turns';
+import { place } from '../../../../core/view/component';
+import type { RestaurantRecord } from '../../../../services/model_service/records';
+import { restaurantCustomListComponent, type RestaurantCustomListInputs } from './restaurant_custom_list_module';
+
+let container: HTMLElement;
+let host: Scope;
+
+function restaurant(id: number, category: 'premium' | 'standard', extra: Partial<RestaurantRecord> = {}): RestaurantRecord {
+  return {
+    restaurants_restaurant_id: id,
+    title: 'Restaurant ' + id,
+    category,
+    station_name: 'Tignes',
+    phone: '04 79 00 00 ' + String(id).padStart(2, '0'),
+    photo: 'http://content.test/images/r' + id + '.jpg',
+    distance: '',
+    ...extra,
+  };
+}
+
+const many = (count: number) => Array.from({ length: count }, (_, i) => restaurant(i + 1, i % 2 ? 'standard' : 'premium'));
+
+/** A host whose layout places the list with its model's array and the given flags. */
+function mount(flags: Omit<RestaurantCustomListInputs, 'restaurants'> = {}, restaurants: RestaurantRecord[] = []) {
+  host = createScope();
+  host.model = { restaurants };
+  configureTurns({
+    render: () => render(html`${place(restaurantCustomListComponent, host, { restaurants: host.model.restaurants, ...flags })}`, container),
+  });
+  runTurn(() => {});
+}
+
+const q = (selector: string) => [...container.querySelectorAll<HTMLElement>(selector)];
+const texts = (selector: string) => q(selector).map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
+
+beforeEach(() => {
+  resetApp({ locale: 'en' });
+  registerModuleTexts('RestaurantCustomListModule');
+  container = document.createElement('div');
+});
+
+describe('rows', () => {
+  it('shows premium restaurants as 200 px picture rows and standard ones as name and phone, in list order', () => {
+    const list = [restaurant(1, 'premium'), restaurant(2, 'standard'), restaurant(3, 'premium')];
+    mount({ showStationName: true }, list);
+    expect(q('.restaurant-row').map((row) => row.classList.contains('premium'))).toEqual([true, false, true]);
+    expect(q('.premium img').map((img) => img.getAttribute('src'))).toEqual([list[0].photo, list[2].photo]);
+    expect(texts('.premium .restaurant-name-block')).toEqual(['Restaurant 1 Tignes', 'Restaurant 3 Tignes']);
+    expect(texts('.standard')).toEqual(['Restaurant 2 04 79 00 00 02']);
+  });
+
+  it('shows nothing for an empty list, not even the more row', () => {
+    mount({ loadMoreEnabled: true, loadMore: () => {} }, []);
+    expect(q('li')).toHaveLength(0);
+  });
+
+  it('follows the host appending to its list and replacing it', () => {
+    mount({}, many(2));
+    runTurn(() => host.model.restaurants.push(restaurant(9, 'standard')));
+    expect(q('.restaurant-row')).toHaveLength(3);
+    runTurn(() => (host.model.restaurants = [restaurant(7, 'premium')]));
+    expect(texts('.restaurant-title')).toEqual(['Restaurant 7']);
+  });
+});
+
+describe('flags, on by presence only', () => {
+  it.each([
+    { flags: {}, station: false, phone: false, distance: false },
+    { flags: { showStationName: true }, station: true, phone: false, distance: false },
+    { flags: { showStationName: 'false' }, station: true, phone: false, distance: false },
+    { flags: { showPhoneNumber: false, showDistance: undefined }, station: false, phone: true, distance: true },
+  ])('$flags', ({ flags, station, phone, distance }) => {
+    mount(flags, [restaurant(1, 'premium', { distance: 2.5 }), restaurant(2, 'standard')]);
+    expect(q('.premium .restaurant-station')).toHaveLength(station ? 1 : 0);
+    expect(q('.premium .restaurant-phone')).toHaveLength(phone ? 1 : 0);
+    expect(q('.premium .restaurant-distance')).toHaveLength(distance ? 1 : 0);
+    // A standard row always shows its phone, whatever the flags.
+    expect(texts('.standard .restaurant-phone')).toEqual(['04 79 00 00 02']);
+    expect(q('.standard .restaurant-station, .standard .restaurant-distance')).toHaveLength(0);
+  });
+
+  it.each([
+    { distance: '', shown: '' },
+    { distance: 0, shown: '0 Km' },
+    { distance: 1.5, shown: '1.5 Km' },
+    { distance: 12.3, shown: '12.3 Km' },
+    { distance: 3, shown: '3 Km' },
+  ])('distance $distance shows the marker and "$shown"', ({ distance, shown }) => {
+    mount({ showDistance: true }, [restaurant(1, 'premium', { distance })]);
+    expect(q('.restaurant-distance svg')).toHaveLength(1);
+    expect(texts('.restaurant-distance')).toEqual([shown]);
+  });
+});
+
+describe('the more row', () => {
+  it.each([
+    { count: 20, shown: true },
+    { count: 40, shown: true },
+    { count: 19, shown: false },
+    { count: 21, shown: false },
+  ])('with $count restaurants: shown $shown', ({ count, shown }) => {
+    mount({ loadMoreEnabled: true, loadMore: () => {} }, many(count));
+    expect(texts('.restaurant-more')).toEqual(shown ? ['See more restaurants'] : []);
+  });
+
+  it('is not shown when the host does not enable it', () => {
+    mount({ loadMore: () => {} }, many(20));
+    expect(q('.restaurant-more')).toHaveLength(0);
+  });
+
+  it('runs the host action; the host appends 20 and the row stays below the new rows', () => {
+    const loadMore = vi.fn(() => host.model.restaurants.push(...many(20)));
+    mount({ loadMoreEnabled: true, loadMore }, many(20));
+    q('.restaurant-more')[0].click();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    expect(q('.restaurant-row')).toHaveLength(40);
+    expect(container.querySelector('ul')!.lastElementChild!.classList.contains('restaurant-more-row')).toBe(true);
+  });
+
+  it('does nothing on tap when the host gave no action', () => {
+    mount({ loadMoreEnabled: true }, many(20));
+    expect(() => q('.restaurant-more')[0].click()).not.toThrow();
+    expect(q('.restaurant-row')).toHaveLength(20);
+  });
+});
+
+describe('taps', () => {
+  it('a premium row broadcasts "restaurantSelected" once with its very record; a standard row nothing', () => {
+    const list = [restaurant(1, 'standard'), restaurant(2, 'premium')];
+    mount({}, list);
+    const received: Array<{ payload: unknown; source: unknown }> = [];
+    subscribe(createScope(), EVENTS.restaurantSelected, (event, payload) => received.push({ payload, source: event.sourceScope?.$owner }));
+    q('.standard')[0].click();
+    expect(received).toEqual([]);
+    q('.premium button')[0].click();
+    expect(received).toHaveLength(1);
+    expect((received[0].payload as { restaurant: unknown }).restaurant).toBe(list[1]);
+    expect(received[0].source).toBe(host.$owner);
+  });
+});
