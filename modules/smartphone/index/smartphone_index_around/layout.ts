@@ -4,14 +4,24 @@ import { html, nothing } from 'lit-html';
 import type { ScreenView } from '../../../core/router';
 import type { Scope } from '../../../core/scope';
 import { menuButton, refreshButton } from '../../../core/view/bar_buttons';
+import { place } from '../../../core/view/component';
+import { restaurantCustomListComponent } from '../../../components/models/restaurant/restaurant_custom_list/restaurant_custom_list_module';
+import './styles.css';
 
 export function aroundLayout(scope: Scope): ScreenView {
-  const { resource, state, device, uiListeners } = scope;
+  const { model, resource, state, device, uiListeners } = scope;
   return {
     title: resource.viewContainer,
     left: menuButton(() => uiListeners.onClickMenuButton(), device.isAndroid),
     right: refreshButton(() => uiListeners.onClickSearchButton()),
     body: html`<div class="around">
+      ${place(restaurantCustomListComponent, scope, {
+        restaurants: model.restaurants,
+        showDistance: true,
+        showPhoneNumber: true,
+        loadMoreEnabled: true,
+        loadMore: () => scope.remoteDelegate.loadMore(),
+      })}
       ${state.isVisibleNoRestaurantsFound ? html`<p class="around-not-found">${resource.noRestaurantsFound}</p>` : nothing}
     </div>`,
   };

@@ -156,6 +156,18 @@ describe('Around me: paging of the kept list', () => {
     expect(http.requests).toHaveLength(requests);
   });
 
+  it('the list shows each distance in Km and its more row pages through the kept list', () => {
+    const { host, http, container } = openAround();
+    locate(host, http, Array.from({ length: 45 }, (_, i) => restaurantAt(i + 1, 0.5 + i)));
+    const rows = () => container.querySelectorAll('.screen.shown .restaurant-row');
+    expect(rows()).toHaveLength(20);
+    expect(textOf(container, '.screen.shown .restaurant-row .restaurant-distance')).toBe('0.5 Km');
+    tapOn(container, '.screen.shown .restaurant-more');
+    tapOn(container, '.screen.shown .restaurant-more');
+    expect(rows()).toHaveLength(45);
+    expect(container.querySelector('.screen.shown .restaurant-more')).toBeNull();
+  });
+
   it('the refresh button starts again from the first page with a new position', () => {
     const { host, http, container, scope } = openAround();
     locate(host, http, Array.from({ length: 30 }, (_, i) => restaurantAt(i + 1, i + 1)));

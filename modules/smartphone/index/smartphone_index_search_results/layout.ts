@@ -4,12 +4,21 @@ import { html } from 'lit-html';
 import type { ScreenView } from '../../../core/router';
 import type { Scope } from '../../../core/scope';
 import { backButton } from '../../../core/view/bar_buttons';
+import { place } from '../../../core/view/component';
+import { restaurantCustomListComponent } from '../../../components/models/restaurant/restaurant_custom_list/restaurant_custom_list_module';
 
 export function searchResultsLayout(scope: Scope): ScreenView {
-  const { resource, uiListeners } = scope;
+  const { model, resource, uiListeners } = scope;
   return {
     title: resource.viewContainer,
     left: backButton(() => uiListeners.onClickBackButtonContainer()),
-    body: html`<div class="search-results"></div>`,
+    body: html`<div class="search-results">
+      ${place(restaurantCustomListComponent, scope, {
+        restaurants: model.restaurants,
+        showPhoneNumber: true,
+        loadMoreEnabled: true,
+        loadMore: () => scope.remoteDelegate.loadMore(),
+      })}
+    </div>`,
   };
 }

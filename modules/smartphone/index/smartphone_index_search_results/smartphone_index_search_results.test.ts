@@ -59,6 +59,30 @@ describe('search results', () => {
     expect(searchFeatureService().getSearchCriteria('home')).not.toHaveProperty('limitstart');
   });
 
+  it.each([
+    ['7 found: no more row', 7, [], [false], []],
+    ['20 found, 20 more: the row again at 40', 20, [20], [true, true], ['21']],
+    ['20 found, 5 more: the row hidden at 25', 20, [5], [true, false], ['21']],
+    ['20 found, nothing more: the row stays and asks the same again', 20, [0, 0], [true, true, true], ['21', '21']],
+  ])('paging: %s', (_name, first, pages, rows, expectedStarts) => {
+    const { container, http } = searchFrom('home', range(1, first));
+    const moreRow = () => container.querySelector('.screen.shown .restaurant-more');
+    const seen = [moreRow() !== null];
+    const starts: string[] = [];
+    let next = first + 1;
+    for (const count of pages) {
+      tapOn(container, '.screen.shown .restaurant-more');
+      const request = restaurantRequests(http).at(-1)!;
+      starts.push(new URL(request.url).searchParams.get('limitstart')!);
+      request.respond(range(next, count));
+      next += count;
+      seen.push(moreRow() !== null);
+    }
+    expect(seen).toEqual(rows);
+    expect(container.querySelectorAll('.screen.shown .restaurant-row')).toHaveLength(next - 1);
+    expect(starts).toEqual(expectedStarts);
+  });
+
   it('a failed load leaves the list as it was', () => {
     const { http, scope, container } = searchFrom('home', range(1, 20));
     runTurn(() => scope.remoteDelegate.loadMore());
@@ -85,7 +109,9 @@ describe('search results', () => {
     const scope = topScope('home');
     expect(currentState()).toBe('tab.home_search_results');
     expect(scope.model.restaurants).toEqual([]);
+    const before = http.requests.length;
     runTurn(() => scope.remoteDelegate.loadMore());
-    expect(restaurantRequests(http)).toHaveLength(0);
+    expect(http.requests).toHaveLength(before);
+    expect(document.querySelector('.screen.shown .restaurant-row, .screen.shown .restaurant-more')).toBeNull();
   });
 });
