@@ -1,0 +1,26 @@
+import { BaseDelegate } from '../../../core/composition';
+import type { Scope } from '../../../core/scope';
+import { hideLoading, showLoading } from '../../../core/view/ui';
+import { valueText } from '../../../services/model_service';
+import { smartphoneViewRemoteService, type RestaurantsResult } from '../../../services/smartphone_view_remote_service';
+
+export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerRemoteDelegate extends BaseDelegate {
+  readonly slot = 'remoteDelegate';
+  protected init(): void {
+    this.indexProd();
+  }
+
+  /** All featured restaurants in one answer; on failure the service has shown its alert. */
+  indexProd(): void {
+    showLoading(valueText('homepage_loading'));
+    smartphoneViewRemoteService().restaurants(
+      { featured: 1 },
+      (result: RestaurantsResult, context: Scope) => {
+        context.model.featured_restaurants = Array.isArray(result) ? result : [result];
+        hideLoading();
+      },
+      () => hideLoading(),
+      this.scope,
+    );
+  }
+}
