@@ -81,7 +81,8 @@ export class RestaurantServiceAdapterDelegate extends BaseDelegate<ServiceScope>
       const picture = textOf(record['photo_' + n]);
       if (picture === '') continue;
       const address = absolutePicture(picture);
-      if (address !== '') images.push(address);
+      // "images/" with no file after it (or only a second "images/") names no picture.
+      if (address !== '' && address !== getAppSettings().pictureFolderUrl) images.push(address);
     }
     record.images = images;
 
