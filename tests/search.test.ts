@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startEnvironment, type TestEnvironment } from './support/app';
 import { SearchPage } from './pages/search';
+import { SearchResultsPage } from './pages/search_results';
 
 let env: TestEnvironment;
 
@@ -82,5 +83,42 @@ describe('search form', () => {
     expect(await form.shell.hash()).toBe('#/tab/about/about/search');
     expect(await form.selections()).toEqual([RESORT_12, 'All villages', cuisine, BUDGETS[budget]]);
     expect(await form.shell.loading().count()).toBe(0);
+  });
+
+  it('on a resort with more than twenty restaurants the more row loads the next twenty and appends them', async () => {
+    const all = await serverRestaurants({ restaurants_station_id: '1' });
+    expect(all.length).toBeGreaterThan(40);
+    const { page, requests } = await env.open({ locale: 'en-US', hash: '/tab/stations' });
+    // The reference server answers limit 0 with every match; this one pages its
+    // first answer by twenty, so that the more row has something to fetch.
+    await page.route(/\/index\.php\?/, async (route) => {
+      const query = new URL(route.request().url()).searchParams;
+      if (query.get('view') !== 'restaurants' || query.get('limit') !== '0') return route.continue();
+      const response = await route.fetch();
+      const body = (await response.json()) as unknown[];
+      return route.fulfill({ response, json: body.slice(0, 20) });
+    });
+    const form = new SearchPage(page);
+    const results = new SearchResultsPage(page);
+    await form.shell.searchButton().click();
+    await form.choose('stations', 'La Plagne');
+    await form.search();
+    await expect.poll(() => form.shell.hash()).toBe('#/tab/stations/stations/search/results');
+    expect(await form.shell.title().textContent()).toBe('SEARCH RESULTS');
+    await expect.poll(() => results.rows().count()).toBe(20);
+    const first = await results.titles();
+
+    await results.moreRow().click();
+    await expect.poll(() => results.rows().count()).toBe(40);
+    const more = queryOf(requests.at(-1)!);
+    expect(more).toMatchObject({ restaurants_station_id: '1', limit: '20', limitstart: '21', cooking_type: '', budget: '' });
+    const shown = await results.titles();
+    expect(shown.slice(0, 20)).toEqual(first);
+    // The server's first forty, each once (their titles are distinct in the demo data).
+    const expected = new Set(all.slice(0, 40).map((r) => String(r.title)));
+    expect(expected.size).toBe(40);
+    expect(new Set(shown)).toEqual(expected);
+    // Forty held: the row stays for the next page.
+    expect(await results.moreRow().count()).toBe(1);
   });
 });

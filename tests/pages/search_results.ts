@@ -1,0 +1,27 @@
+// Page object of the search results screen (and of any restaurant list on display).
+
+import type { Page } from 'playwright-core';
+import { Shell } from './shell';
+
+export class SearchResultsPage {
+  readonly shell: Shell;
+  constructor(readonly page: Page) {
+    this.shell = new Shell(page);
+  }
+
+  rows() {
+    return this.shell.screen().locator('.restaurant-row');
+  }
+
+  titles() {
+    return this.rows().locator('.restaurant-title').allTextContents();
+  }
+
+  premiumRows() {
+    return this.shell.screen().locator('.restaurant-row.premium');
+  }
+
+  moreRow() {
+    return this.shell.screen().getByRole('button', { name: /^(See more restaurants|Voir plus de restaurants)$/ });
+  }
+}
