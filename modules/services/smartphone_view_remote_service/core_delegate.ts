@@ -29,9 +29,12 @@ export interface RemoteCache {
   restaurants_by_village: Map<string, string[]>;
 }
 
-/** Form encoding: URI-component escapes, a space as "+". */
+// Half of a surrogate pair, alone: encodeURIComponent throws on it.
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+
+/** Form encoding: URI-component escapes, a space as "+"; a lone surrogate travels as U+FFFD. */
 function encode(value: string): string {
-  return encodeURIComponent(value).replace(/%20/g, '+');
+  return encodeURIComponent(value.replace(LONE_SURROGATE, '\ufffd')).replace(/%20/g, '+');
 }
 
 export function queryString(params: RequestParams): string {
