@@ -35,6 +35,38 @@ describe('Around me', () => {
     expect(await around.shell.title().textContent()).toBe('AROUND ME');
   });
 
+  it('lists the nearest first with Km, pages by twenty, opens a restaurant in the Around tab and comes back without a request', async () => {
+    const { page, requests } = await env.open({ geolocation: position });
+    const around = new AroundPage(page);
+    await around.open();
+    await expect.poll(() => around.rows().count()).toBe(20);
+    const firstPage = await around.distances();
+    expect(firstPage.every((d) => d.unit === 'Km' && Number.isFinite(d.value))).toBe(true);
+    const values = firstPage.map((d) => d.value);
+    expect(values).toEqual([...values].sort((a, b) => a - b));
+    // Two decimals at most, as the shortest text: 1.5, not 1.50.
+    expect((await around.root().locator('.restaurant-distance-value').allTextContents()).every((t) => /^\d+(\.\d{1,2})?$/.test(t))).toBe(true);
+
+    await around.moreRow().click();
+    await expect.poll(() => around.rows().count()).toBe(40);
+    const forty = (await around.distances()).map((d) => d.value);
+    // Distances show on premium rows; the first page's come first, in the same order.
+    expect(forty.slice(0, values.length)).toEqual(values);
+    expect(forty.length).toBeGreaterThan(values.length);
+    expect(forty).toEqual([...forty].sort((a, b) => a - b));
+    expect(aroundRequests(requests)).toHaveLength(1);
+
+    const before = requests.length;
+    await around.premiumRows().first().click();
+    await expect.poll(() => around.shell.hash()).toMatch(/^#\/tab\/around\/around\/restaurant\/\d+$/);
+    expect(await around.shell.tab('AROUND ME').getAttribute('aria-selected')).toBe('true');
+    await page.goBack();
+    await expect.poll(() => around.shell.hash()).toBe('#/tab/around');
+    expect(await around.rows().count()).toBe(40);
+    expect((await around.distances()).map((d) => d.value)).toEqual(forty);
+    expect(aroundRequests(requests.slice(before))).toEqual([]);
+  });
+
   it('a refused position shows the Geolocation pop-up and an empty list', async () => {
     const { page, requests } = await env.open({ geolocation: position, denyGeolocation: true });
     const around = new AroundPage(page);

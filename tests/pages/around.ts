@@ -21,6 +21,27 @@ export class AroundPage {
     return this.shell.screen().locator('.around');
   }
 
+  rows() {
+    return this.root().locator('.restaurant-row');
+  }
+
+  premiumRows() {
+    return this.root().locator('.restaurant-row.premium');
+  }
+
+  /** The distances shown, as numbers, with the unit of each. */
+  async distances() {
+    const texts = await this.root().locator('.restaurant-distance').allTextContents();
+    return texts.map((text) => {
+      const [value, unit] = text.trim().split(/\s+/);
+      return { value: Number(value), unit };
+    });
+  }
+
+  moreRow() {
+    return this.root().getByRole('button', { name: /^(See more restaurants|Voir plus de restaurants)$/ });
+  }
+
   notFound() {
     return this.root().locator('.around-not-found');
   }
