@@ -28,6 +28,40 @@ function queryOf(url: string) {
 }
 
 describe('search form', () => {
+  it('from Home with a cuisine type and a budget: sends them, opens the results and a premium restaurant in the Home tab', async () => {
+    const expected = await serverRestaurants({ cooking_type: 'Pizzeria', budget: '2' });
+    expect(expected.some((r) => String(r.restaurant_status) !== '0')).toBe(true);
+    const { page, requests } = await env.open({ locale: 'fr-FR' });
+    const form = new SearchPage(page);
+    const results = new SearchResultsPage(page);
+    await expect.poll(() => form.shell.title().textContent()).not.toBe('');
+    await form.shell.searchButton().click();
+    await expect.poll(() => form.shell.hash()).toBe('#/tab/home/home/search');
+    await form.choose('cuisine_types', 'Pizzéria');
+    await form.choose('budgets', '€€');
+    await form.search();
+    await expect.poll(() => form.shell.hash()).toBe('#/tab/home/home/search/results');
+    expect(await form.shell.title().textContent()).toBe('RESULTATS');
+    const sent = queryOf(requests.find((url) => url.includes('cooking_type=Pizzeria'))!);
+    expect(sent).toMatchObject({ cooking_type: 'Pizzeria', budget: '2', restaurants_station_id: '', restaurants_village_id: '', lang: 'fr' });
+    await expect.poll(() => results.rows().count()).toBe(expected.length);
+
+    await results.premiumRows().first().click();
+    await expect.poll(() => form.shell.hash()).toMatch(/^#\/tab\/home\/home\/restaurant\/\d+$/);
+    expect(await form.shell.tab('ACCUEIL').getAttribute('aria-selected')).toBe('true');
+    const id = (await form.shell.hash()).split('/').pop();
+    const opened = expected.find((r) => String(r.restaurants_restaurant_id) === id);
+    expect(opened && String(opened.restaurant_status)).not.toBe('0');
+    expect(opened).toBeDefined();
+
+    // Back to the results, then to the form, which shows the criteria searched.
+    await page.goBack();
+    await expect.poll(() => form.shell.hash()).toBe('#/tab/home/home/search/results');
+    await form.shell.back().click();
+    await expect.poll(() => form.shell.hash()).toBe('#/tab/home/home/search');
+    expect(await form.selections()).toEqual(['Toutes les stations', 'Tous les villages', 'Pizzéria', '€€']);
+  });
+
   it('keeps the criteria of its tab: opened again it shows them, the form of another tab its own', async () => {
     const { page, requests } = await env.open({ locale: 'en-US', hash: '/tab/about' });
     const form = new SearchPage(page);
