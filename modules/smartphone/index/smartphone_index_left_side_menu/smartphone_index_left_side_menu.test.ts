@@ -33,7 +33,8 @@ describe('the left side menu at start', () => {
     ['en', 'RESORTS'],
     ['fr', 'STATIONS'],
   ] as const)('lists the twelve resorts under its header, without any request (%s)', (locale, header) => {
-    const { container, http } = startTestApp({ locale });
+    // On the Resorts tab, whose screen asks nothing either (Home would ask for its featured).
+    const { container, http } = startTestApp({ locale, hash: '/tab/stations' });
     expect(textOf(container, RESORTS + ' .side-menu-header')).toBe(header);
     const rows = rowsOf(container, RESORTS);
     expect(rows).toHaveLength(12);
