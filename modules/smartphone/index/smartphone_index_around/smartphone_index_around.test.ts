@@ -28,8 +28,12 @@ function openAround(setup: { host?: FakeHost; locale?: 'en' | 'fr' } = {}) {
   return { ...started, scope: aroundScope() };
 }
 
+/** Restaurant requests other than Home's featured ones. */
 function listRequests(http: FakeHttp) {
-  return http.requests.filter((r) => new URL(r.url).searchParams.get('view') === 'restaurants');
+  return http.requests.filter((r) => {
+    const query = new URL(r.url).searchParams;
+    return query.get('view') === 'restaurants' && query.get('featured') !== '1';
+  });
 }
 
 /** The position arrives and the server answers with the restaurants. */

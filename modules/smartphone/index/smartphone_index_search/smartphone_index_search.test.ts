@@ -46,8 +46,12 @@ function villageRequests(http: FakeHttp, stationId?: number) {
   });
 }
 
+/** Restaurant requests other than Home's featured ones. */
 function restaurantRequests(http: FakeHttp) {
-  return http.pending.filter((r) => new URL(r.url).searchParams.get('view') === 'restaurants');
+  return http.pending.filter((r) => {
+    const query = new URL(r.url).searchParams;
+    return query.get('view') === 'restaurants' && query.get('featured') !== '1';
+  });
 }
 
 function answerVillages(http: FakeHttp, stationId: number) {

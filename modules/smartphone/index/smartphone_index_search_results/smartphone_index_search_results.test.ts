@@ -15,8 +15,12 @@ function restaurant(id: number, status = 1) {
 
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => restaurant(from + i));
 
+/** Restaurant requests other than Home's featured ones. */
 function restaurantRequests(http: FakeHttp) {
-  return http.requests.filter((r) => new URL(r.url).searchParams.get('view') === 'restaurants');
+  return http.requests.filter((r) => {
+    const query = new URL(r.url).searchParams;
+    return query.get('view') === 'restaurants' && query.get('featured') !== '1';
+  });
 }
 
 function topScope(tab: TabName) {
