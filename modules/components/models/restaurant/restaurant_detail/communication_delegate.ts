@@ -1,0 +1,27 @@
+import { BaseDelegate } from '../../../../core/composition';
+import { host } from '../../../../core/host';
+import { valueText } from '../../../../services/model_service';
+import type { RestaurantRecord } from '../../../../services/model_service/records';
+import { isWebAddress, websiteAddress } from './web_address';
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+export class RestaurantDetailModuleRestaurantDetailComponentControllerCommunicationDelegate extends BaseDelegate {
+  readonly slot = 'communicationDelegate';
+
+  private get restaurant(): RestaurantRecord | undefined {
+    return this.scope.restaurant;
+  }
+
+  sendEmail(): void {
+    if (!this.restaurant) return;
+    host().handOff('mailto:' + text(this.restaurant.email));
+  }
+
+  visitWebsite(): void {
+    if (!this.restaurant) return;
+    const address = websiteAddress(this.restaurant.website);
+    if (!isWebAddress(address)) return;
+    host().openWindow(address, '_blank', 'location=yes,EnableViewPortScale=yes,closebuttoncaption=' + valueText('menu_back'));
+  }
+}

@@ -1,0 +1,103 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import type { Scope } from '../../../../core/scope';
+import { icons } from '../../../../core/view/icons';
+import { tap } from '../../../../core/view/tap';
+import type { RestaurantRecord } from '../../../../services/model_service/records';
+import { menuButtonPicture, socialIcons } from './pictures';
+import './styles.css';
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const lines = (values: unknown): string[] => (Array.isArray(values) ? values.map(text) : []);
+
+/** The pager follows the swipe; only the view needs to know which slide shows. */
+function followSlides(event: Event): void {
+  const slides = event.currentTarget as HTMLElement;
+  const width = slides.clientWidth || 1;
+  const index = Math.round(slides.scrollLeft / width);
+  const dots = slides.parentElement?.querySelectorAll('.pager-dot') ?? [];
+  dots.forEach((dot, i) => dot.classList.toggle('active', i === index));
+}
+
+function slideshow(restaurant: RestaurantRecord | undefined): TemplateResult {
+  const images = lines(restaurant?.images);
+  return html`<div class="slides" @scroll=${followSlides}>
+      ${images.map(
+        (image, i) =>
+          html`<div class="slide"><img src=${image} alt="" loading=${i === 0 ? 'eager' : 'lazy'} decoding="async" /></div>`,
+      )}
+    </div>
+    <div class="pager" aria-hidden="true">${images.map((_, i) => html`<span class=${i === 0 ? 'pager-dot active' : 'pager-dot'}></span>`)}</div>`;
+}
+
+function section(kind: string, icon: TemplateResult, title: string, content: unknown): TemplateResult {
+  return html`<section class="detail-section detail-${kind}">
+    <h2 class="detail-section-title">${icon}<span>${title}</span></h2>
+    ${content}
+  </section>`;
+}
+
+const lineList = (values: unknown) => html`<ul class="detail-lines">${lines(values).map((line) => html`<li>${line}</li>`)}</ul>`;
+
+function socialRow(scope: Scope, restaurant: RestaurantRecord | undefined): TemplateResult {
+  const u = scope.uiListeners;
+  const button = (field: string, label: string, icon: TemplateResult, handler: () => void) =>
+    text(restaurant?.[field]) === ''
+      ? nothing
+      : html`<button class="social-button social-${field}" aria-label=${label} @click=${tap(handler)}>${icon}</button>`;
+  return html`<div class="social-row">
+    ${button('facebook', 'Facebook', socialIcons.facebook(), () => u.onClickFacebookButton())}
+    ${button('twitter', 'Twitter', socialIcons.twitter(), () => u.onClickTwitterButton())}
+    ${button('google_plus', 'Google+', socialIcons.googlePlus(), () => u.onClickGooglePlusButton())}
+    ${button('instagram', 'Instagram', socialIcons.instagram(), () => u.onClickInstagramButton())}
+    ${button('youtube', 'YouTube', socialIcons.youtube(), () => u.onClickYoutubeButton())}
+  </div>`;
+}
+
+export function restaurantDetailLayout(scope: Scope): TemplateResult {
+  const restaurant: RestaurantRecord | undefined = scope.restaurant;
+  const { resource, uiListeners: u } = scope;
+  // Sanitized by the restaurant adapter before it reaches the record.
+  const description = text(restaurant?.description_displayed);
+  return html`<article class="restaurant-detail">
+    <div class="slideshow">
+      ${slideshow(restaurant)}
+      <div class="name-box">
+        <h1 class="name-box-title">${text(restaurant?.title)}</h1>
+        <p class="name-box-station">${text(restaurant?.station_name)}</p>
+      </div>
+      <div class="action-bar">
+        <button class="action action-image-map" @click=${tap(() => u.onClickShowImageMap())}>${icons.map()}<span>${resource.showImageMap}</span></button>
+        <button class="action action-interactive-map" @click=${tap(() => u.onClickShowInteractiveMap())}>${icons.marker()}<span>${resource.showInteractiveMap}</span></button>
+        <a class="action action-call" href=${'tel:' + text(restaurant?.phone)}>${icons.phone()}<span>${resource.call}</span></a>
+      </div>
+    </div>
+    ${section('description', icons.marker(), resource.detailContainerTitle, html`<div class="detail-description">${unsafeHTML(description)}</div>`)}
+    ${section(
+      'contact',
+      icons.marker(),
+      resource.contactInformationTitle,
+      html`<p class="detail-contact">
+        <span class="detail-owner">${text(restaurant?.owner_name)}</span>
+        <span class="detail-address">${text(restaurant?.address)}</span><br />
+        <span class="detail-phone">${text(restaurant?.phone)}</span><br />
+        <button class="detail-link detail-email" @click=${tap(() => u.onClickEmail())}>${text(restaurant?.email)}</button><br />
+        <button class="detail-link detail-website" @click=${tap(() => u.onClickWebsite())}>${text(restaurant?.website)}</button>
+      </p>`,
+    )}
+    ${section('info', icons.time(), resource.infoContainerTitle, lineList(restaurant?.info_array))}
+    ${section(
+      'cuisine',
+      icons.spoon(),
+      resource.cuisineTitle,
+      html`<div class="detail-cuisine-body">
+        ${lineList(restaurant?.cuisine_array)}
+        <button class="menu-button" @click=${tap(() => u.onClickVisitMenuContainer())}>
+          ${menuButtonPicture()}<span class="visually-hidden">${resource.visitMenuLabel}</span>
+        </button>
+      </div>`,
+    )}
+    ${section('advantages', icons.plus(), resource.advantagesTitle, lineList(restaurant?.advantages_array))}
+    ${socialRow(scope, restaurant)}
+  </article>`;
+}

@@ -1,0 +1,19 @@
+import { BaseDelegate } from '../../../../core/composition';
+import { broadcast, EVENTS } from '../../../../core/events';
+
+// Sent with this component's scope, so that only the screen hosting it acts.
+export class RestaurantDetailModuleRestaurantDetailComponentControllerNotificationsDelegate extends BaseDelegate {
+  readonly slot = 'notificationsDelegate';
+
+  showImageMap(): void {
+    broadcast(EVENTS.showRestaurantImageMap, {}, this.scope);
+  }
+
+  showInteractiveMap(): void {
+    broadcast(EVENTS.showRestaurantInteractiveMap, {}, this.scope);
+  }
+
+  showMenu(): void {
+    broadcast(EVENTS.showRestaurantMenu, {}, this.scope);
+  }
+}

@@ -1,0 +1,23 @@
+import { BaseDelegate } from '../../../../core/composition';
+import { ensure, type Scope } from '../../../../core/scope';
+import { lookUp } from '../../../../core/translation';
+
+const KEYS = {
+  showImageMap: 'RESTAURANT_DETAIL_COMPONENT_SHOW_IMAGE_MAP',
+  showInteractiveMap: 'RESTAURANT_DETAIL_COMPONENT_SHOW_INTERACTIVE_MAP',
+  call: 'RESTAURANT_DETAIL_COMPONENT_CALL',
+  contactInformationTitle: 'RESTAURANT_DETAIL_COMPONENT_CONTACT_INFORMATION_TITLE',
+  cuisineTitle: 'RESTAURANT_DETAIL_COMPONENT_CUISINE_TITLE',
+  visitMenuLabel: 'RESTAURANT_DETAIL_COMPONENT_VISIT_MENU_LABEL',
+  advantagesTitle: 'RESTAURANT_DETAIL_COMPONENT_ADVANTAGES_TITLE',
+  infoContainerTitle: 'RESTAURANT_DETAIL_COMPONENT_INFO_CONTAINER_TITLE',
+  detailContainerTitle: 'RESTAURANT_DETAIL_COMPONENT_DETAIL_CONTAINER_TITLE',
+} as const;
+
+export class RestaurantDetailModuleRestaurantDetailComponentControllerResourceDelegate extends BaseDelegate {
+  readonly slot = 'resourceDelegate';
+  protected init(scope: Scope): void {
+    const resource = ensure(scope, 'resource');
+    for (const [slot, key] of Object.entries(KEYS)) resource[slot] = lookUp(key);
+  }
+}

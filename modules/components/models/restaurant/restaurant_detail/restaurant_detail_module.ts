@@ -1,0 +1,21 @@
+import { defineModule, registerModuleTexts } from '../../../../core/module';
+import type { ComponentDefinition } from '../../../../core/view/component';
+import type { RestaurantRecord } from '../../../../services/model_service/records';
+import { RestaurantDetailModuleRestaurantDetailComponentController } from './controller';
+import { restaurantDetailLayout } from './layout';
+
+export const RestaurantDetailModule = defineModule({
+  name: 'RestaurantDetailModule',
+  config: () => registerModuleTexts('RestaurantDetailModule'),
+});
+
+export interface RestaurantDetailInputs {
+  /** The host's record; when the host replaces it, the page shows the new one. */
+  restaurant: RestaurantRecord | undefined;
+}
+
+export const restaurantDetailComponent: ComponentDefinition<RestaurantDetailInputs> = {
+  name: 'restaurantDetailComponent',
+  controller: RestaurantDetailModuleRestaurantDetailComponentController,
+  layout: restaurantDetailLayout,
+};

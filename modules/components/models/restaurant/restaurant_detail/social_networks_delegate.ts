@@ -1,0 +1,38 @@
+import { BaseDelegate } from '../../../../core/composition';
+import { host } from '../../../../core/host';
+import { valueText } from '../../../../services/model_service';
+import type { RestaurantRecord } from '../../../../services/model_service/records';
+import { isWebAddress } from './web_address';
+
+type AddressField = 'facebook_link' | 'twitter' | 'google_plus' | 'instagram' | 'youtube';
+
+export class RestaurantDetailModuleRestaurantDetailComponentControllerSocialNetworksDelegate extends BaseDelegate {
+  readonly slot = 'socialNetworksDelegate';
+
+  openFacebook(): void {
+    this.open('facebook_link');
+  }
+
+  openTwitter(): void {
+    this.open('twitter');
+  }
+
+  openGooglePlus(): void {
+    this.open('google_plus');
+  }
+
+  openInstagram(): void {
+    this.open('instagram');
+  }
+
+  openYoutube(): void {
+    this.open('youtube');
+  }
+
+  private open(field: AddressField): void {
+    const restaurant: RestaurantRecord | undefined = this.scope.restaurant;
+    const address = restaurant?.[field];
+    if (!isWebAddress(address)) return;
+    host().openWindow(address, '_blank', 'location=yes,closebuttoncaption=' + valueText('menu_back'));
+  }
+}

@@ -1,0 +1,76 @@
+import { BaseDelegate } from '../../../../core/composition';
+import { ensure, type Scope } from '../../../../core/scope';
+import { showAlert } from '../../../../core/view/ui';
+import { valueText } from '../../../../services/model_service';
+import type { RestaurantRecord } from '../../../../services/model_service/records';
+
+const HANDLERS = [
+  'onClickShowImageMap',
+  'onClickShowInteractiveMap',
+  'onClickVisitMenuContainer',
+  'onClickEmail',
+  'onClickWebsite',
+  'onClickFacebookButton',
+  'onClickTwitterButton',
+  'onClickGooglePlusButton',
+  'onClickInstagramButton',
+  'onClickYoutubeButton',
+] as const;
+
+type Self = { scope: Scope };
+
+export class RestaurantDetailModuleRestaurantDetailComponentControllerUiListenersDelegate extends BaseDelegate {
+  readonly slot = 'uiListenersDelegate';
+  protected init(scope: Scope): void {
+    const uiListeners = ensure(scope, 'uiListeners');
+    uiListeners.scope = scope;
+    for (const name of HANDLERS) uiListeners[name] = this[name];
+  }
+
+  onClickShowImageMap(this: Self): void {
+    this.scope.notificationsDelegate.showImageMap();
+  }
+
+  onClickShowInteractiveMap(this: Self): void {
+    this.scope.notificationsDelegate.showInteractiveMap();
+  }
+
+  /** An empty menu is told here; any other is the hosting screen's to open. */
+  onClickVisitMenuContainer(this: Self): void {
+    const restaurant: RestaurantRecord | undefined = this.scope.restaurant;
+    if (!restaurant) return;
+    if (restaurant.menu === '') {
+      showAlert(restaurant.title ?? '', valueText('menu_not_available'));
+      return;
+    }
+    this.scope.notificationsDelegate.showMenu();
+  }
+
+  onClickEmail(this: Self): void {
+    this.scope.communicationDelegate.sendEmail();
+  }
+
+  onClickWebsite(this: Self): void {
+    this.scope.communicationDelegate.visitWebsite();
+  }
+
+  onClickFacebookButton(this: Self): void {
+    this.scope.socialNetworksDelegate.openFacebook();
+  }
+
+  onClickTwitterButton(this: Self): void {
+    this.scope.socialNetworksDelegate.openTwitter();
+  }
+
+  onClickGooglePlusButton(this: Self): void {
+    this.scope.socialNetworksDelegate.openGooglePlus();
+  }
+
+  onClickInstagramButton(this: Self): void {
+    this.scope.socialNetworksDelegate.openInstagram();
+  }
+
+  onClickYoutubeButton(this: Self): void {
+    this.scope.socialNetworksDelegate.openYoutube();
+  }
+}

@@ -1,0 +1,24 @@
+import { defineController } from '../../../core/composition';
+import {
+  SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerBusyDelegate as BusyDelegate,
+  SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerModelDelegate as ModelDelegate,
+  SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerResourceDelegate as ResourceDelegate,
+  SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerSetupDelegate as SetupDelegate,
+  SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerStateDelegate as StateDelegate,
+} from './delegates';
+import { SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerNavigationDelegate as NavigationDelegate } from './navigation_delegate';
+import { SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerNotificationsDelegate as NotificationsDelegate } from './notifications_delegate';
+import { SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerRemoteDelegate as RemoteDelegate } from './remote_delegate';
+import { SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+
+export const SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentController = defineController('SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentController', [
+  SetupDelegate,
+  NotificationsDelegate,
+  UiListenersDelegate,
+  ModelDelegate,
+  ResourceDelegate,
+  StateDelegate,
+  NavigationDelegate,
+  RemoteDelegate,
+  BusyDelegate,
+]);

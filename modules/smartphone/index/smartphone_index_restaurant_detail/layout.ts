@@ -1,0 +1,16 @@
+import { restaurantDetailComponent } from '../../../components/models/restaurant/restaurant_detail/restaurant_detail_module';
+import type { ScreenView } from '../../../core/router';
+import type { Scope } from '../../../core/scope';
+import { backButton, searchButton } from '../../../core/view/bar_buttons';
+import { place } from '../../../core/view/component';
+import { html } from 'lit-html';
+
+export function restaurantDetailScreenLayout(scope: Scope): ScreenView {
+  const { model, uiListeners } = scope;
+  return {
+    title: model.restaurant?.title ?? '',
+    left: backButton(() => uiListeners.onClickBackButtonContainer()),
+    right: searchButton(() => uiListeners.onClickSearchButton()),
+    body: html`${place(restaurantDetailComponent, scope, { restaurant: model.restaurant })}`,
+  };
+}

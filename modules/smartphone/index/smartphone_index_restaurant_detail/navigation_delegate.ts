@@ -1,0 +1,61 @@
+import { BaseDelegate } from '../../../core/composition';
+import { host } from '../../../core/host';
+import { back, go } from '../../../core/router';
+import { showAlert } from '../../../core/view/ui';
+import { isWebAddress } from '../../../components/models/restaurant/restaurant_detail/web_address';
+import { valueText } from '../../../services/model_service';
+import type { RestaurantRecord } from '../../../services/model_service/records';
+import { tabState } from '../routes';
+import { getAppSettings } from '../settings';
+
+/** The text after the last "." (the whole address when there is none); case and query kept. */
+export function menuExtension(address: string): string {
+  return address.slice(address.lastIndexOf('.') + 1);
+}
+
+/** What opens for a menu: Android cannot show a PDF in its window, so a viewer shows it. */
+export function menuAddress(menu: string, platform: string | undefined): string {
+  if (platform === 'Android' && menuExtension(menu) === 'pdf') {
+    return getAppSettings().documentViewerUrl + '?url=' + encodeURIComponent(menu);
+  }
+  return menu;
+}
+
+export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerNavigationDelegate extends BaseDelegate {
+  readonly slot = 'navigationDelegate';
+
+  private get routeParams() {
+    const { tab_name, restaurant_id } = this.scope.$stateParams;
+    return { tab_name, restaurant_id };
+  }
+
+  goBack(): void {
+    back();
+  }
+
+  showImageMap(): void {
+    go(tabState(this.scope.$stateParams.tab_name, '_restaurant_map'), this.routeParams);
+  }
+
+  showInteractiveMap(): void {
+    go(tabState(this.scope.$stateParams.tab_name, '_restaurant_interactive_map'), this.routeParams);
+  }
+
+  showSearch(): void {
+    go(tabState(this.scope.$stateParams.tab_name, '_search'), this.routeParams);
+  }
+
+  showMenu(): void {
+    const restaurant: RestaurantRecord | undefined = this.scope.model.restaurant;
+    if (!restaurant) return;
+    const menu = restaurant.menu;
+    if (menu === undefined || menu === null || menu === '') {
+      showAlert(restaurant.title ?? '', valueText('menu_not_available'));
+      return;
+    }
+    const address = menuAddress(String(menu), host().platform());
+    // Only web addresses from the server are opened.
+    if (!isWebAddress(String(menu)) || !isWebAddress(address)) return;
+    host().openWindow(address, '_blank', 'location=yes,EnableViewPortScale=yes,closebuttoncaption=' + valueText('menu_back'));
+  }
+}

@@ -1,0 +1,35 @@
+import { BaseDelegate } from '../../../core/composition';
+import type { Scope } from '../../../core/scope';
+import type { RestaurantRecord } from '../../../services/model_service/records';
+import { smartphoneViewRemoteService, type RestaurantsResult } from '../../../services/smartphone_view_remote_service';
+
+/** The leading decimal digits of the route's restaurant_id. */
+export function restaurantIdOf(scope: Scope): number {
+  return parseInt(scope.$stateParams.restaurant_id ?? '', 10);
+}
+
+/** A question with an id is answered with one record; a list would be a server quirk. */
+export function oneRecord(result: RestaurantsResult): RestaurantRecord | undefined {
+  return Array.isArray(result) ? result[0] : result;
+}
+
+export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerRemoteDelegate extends BaseDelegate {
+  readonly slot = 'remoteDelegate';
+  protected init(): void {
+    this.showProd();
+  }
+
+  /** From the cache inside the call when the restaurant was listed; from the server on a cold start. */
+  showProd(): void {
+    const id = restaurantIdOf(this.scope);
+    if (Number.isNaN(id)) return;
+    smartphoneViewRemoteService().restaurants(
+      { id },
+      (result: RestaurantsResult, context: Scope) => {
+        context.model.restaurant = oneRecord(result);
+      },
+      () => {},
+      this.scope,
+    );
+  }
+}
