@@ -62,4 +62,8 @@ export class VillageRestaurantsScreen {
   restaurants() {
     return this.shown().locator('.restaurant-row');
   }
+
+  titles() {
+    return this.restaurants().locator('.restaurant-title').allTextContents().then(trimAll);
+  }
 }
