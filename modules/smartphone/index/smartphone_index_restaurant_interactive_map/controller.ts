@@ -1,0 +1,27 @@
+import { defineController } from '../../../core/composition';
+import {
+  SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerModelDelegate as ModelDelegate,
+  SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerNavigationDelegate as NavigationDelegate,
+  SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerNotificationsDelegate as NotificationsDelegate,
+  SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerResourceDelegate as ResourceDelegate,
+  SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerSetupDelegate as SetupDelegate,
+  SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerStateDelegate as StateDelegate,
+  SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerStyleDelegate as StyleDelegate,
+  SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerUiListenersDelegate as UiListenersDelegate,
+} from './delegates';
+import { SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerMapDelegate as MapDelegate } from './map_delegate';
+import { SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerRemoteDelegate as RemoteDelegate } from './remote_delegate';
+
+// Map before Remote: a cached record arrives during the Remote set-up and goes straight to the map.
+export const SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentController = defineController('SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentController', [
+  SetupDelegate,
+  NotificationsDelegate,
+  UiListenersDelegate,
+  ModelDelegate,
+  ResourceDelegate,
+  StateDelegate,
+  NavigationDelegate,
+  StyleDelegate,
+  MapDelegate,
+  RemoteDelegate,
+]);

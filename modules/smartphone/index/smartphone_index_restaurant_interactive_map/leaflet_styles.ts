@@ -1,0 +1,2 @@
+// Loaded with the map library, never at start-up.
+import 'leaflet/dist/leaflet.css';

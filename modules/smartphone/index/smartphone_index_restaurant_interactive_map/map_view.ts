@@ -1,0 +1,98 @@
+// The interactive map view: Leaflet, loaded only when this screen first shows a
+// centre. Tiles that cannot load (no network on the mountain) leave the centre and
+// the marker in place over an empty grid.
+
+import { nothing } from 'lit-html';
+import { AsyncDirective, directive, PartType, type ElementPart, type PartInfo } from 'lit-html/async-directive.js';
+import type * as Leaflet from 'leaflet';
+import { getAppSettings } from '../settings';
+
+export interface MapCenter {
+  center: { latitude: number; longitude: number };
+  zoom: number;
+}
+
+export interface MapMarker {
+  id: number;
+  coords: { latitude: number; longitude: number };
+}
+
+// An inline marker: no icon image to resolve after the build.
+const MARKER_SVG =
+  '<svg width="30" height="42" viewBox="0 0 30 42" aria-hidden="true"><path d="M15 41S28 25.5 28 14.5A13 13 0 0 0 2 14.5C2 25.5 15 41 15 41z" fill="#d7031c" stroke="#fff" stroke-width="2"/><circle cx="15" cy="14.5" r="5" fill="#fff"/></svg>';
+
+export const isUsable = (value: number | undefined): boolean => typeof value === 'number' && Number.isFinite(value);
+
+class MapView extends AsyncDirective {
+  private element?: HTMLElement;
+  private map?: Leaflet.Map;
+  private marker?: Leaflet.Marker;
+  private wanted?: { map: MapCenter; marker?: MapMarker };
+  private loading = false;
+
+  constructor(partInfo: PartInfo) {
+    super(partInfo);
+    if (partInfo.type !== PartType.ELEMENT) throw new Error('mapView() belongs on an element');
+  }
+
+  render(_map: MapCenter | undefined, _marker: MapMarker | undefined) {
+    return nothing;
+  }
+
+  update(part: ElementPart, [map, marker]: [MapCenter | undefined, MapMarker | undefined]) {
+    this.element = part.element as HTMLElement;
+    if (map && isUsable(map.center.latitude) && isUsable(map.center.longitude)) {
+      this.wanted = { map, marker };
+      this.show();
+    }
+    return nothing;
+  }
+
+  private show(): void {
+    if (this.map) {
+      this.place();
+      return;
+    }
+    if (this.loading) return;
+    this.loading = true;
+    Promise.all([import('leaflet'), import('./leaflet_styles')])
+      .then(([L]) => {
+        this.loading = false;
+        if (!this.isConnected || !this.element || this.map) return;
+        const settings = getAppSettings();
+        this.map = L.map(this.element, { zoomControl: true, attributionControl: true });
+        L.tileLayer(settings.mapTileUrl, { attribution: settings.mapTileAttribution ?? '', maxZoom: 19 }).addTo(this.map);
+        this.marker = L.marker([0, 0], {
+          icon: L.divIcon({ className: 'restaurant-marker', html: MARKER_SVG, iconSize: [30, 42], iconAnchor: [15, 41] }),
+          keyboard: false,
+          interactive: false,
+        });
+        this.place();
+      })
+      .catch((error: unknown) => {
+        this.loading = false;
+        console.log('map view', error);
+      });
+  }
+
+  private place(): void {
+    const { map, marker } = this.wanted!;
+    this.map!.setView([map.center.latitude, map.center.longitude], map.zoom);
+    if (marker && isUsable(marker.coords.latitude) && isUsable(marker.coords.longitude)) {
+      this.marker!.setLatLng([marker.coords.latitude, marker.coords.longitude]).addTo(this.map!);
+    } else this.marker!.remove();
+  }
+
+  protected disconnected(): void {
+    this.map?.remove();
+    this.map = undefined;
+    this.marker = undefined;
+  }
+
+  protected reconnected(): void {
+    if (this.wanted) this.show();
+  }
+}
+
+/** On the map element: centre, zoom and the one marker. */
+export const mapView = directive(MapView);

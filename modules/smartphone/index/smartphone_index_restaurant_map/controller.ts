@@ -1,0 +1,25 @@
+import { defineController } from '../../../core/composition';
+import {
+  SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerModelDelegate as ModelDelegate,
+  SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerNotificationsDelegate as NotificationsDelegate,
+  SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerResourceDelegate as ResourceDelegate,
+  SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerSetupDelegate as SetupDelegate,
+  SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerStateDelegate as StateDelegate,
+  SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerUiListenersDelegate as UiListenersDelegate,
+} from './delegates';
+import { SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerNavigationDelegate as NavigationDelegate } from './navigation_delegate';
+import { SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerRemoteDelegate as RemoteDelegate } from './remote_delegate';
+import { SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerStyleDelegate as StyleDelegate } from './style_delegate';
+
+// Style before Remote: a cached record arrives during the Remote set-up and sizes the picture at once.
+export const SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentController = defineController('SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentController', [
+  SetupDelegate,
+  NotificationsDelegate,
+  UiListenersDelegate,
+  ModelDelegate,
+  ResourceDelegate,
+  StateDelegate,
+  NavigationDelegate,
+  StyleDelegate,
+  RemoteDelegate,
+]);

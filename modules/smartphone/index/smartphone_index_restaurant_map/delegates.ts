@@ -1,0 +1,47 @@
+// Delegates of the picture map screen that only register or fill their records.
+
+import { BaseDelegate } from '../../../core/composition';
+import { ensure, type Scope } from '../../../core/scope';
+import { lookUp } from '../../../core/translation';
+
+export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerSetupDelegate extends BaseDelegate {
+  readonly slot = 'setupDelegate';
+}
+
+export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerNotificationsDelegate extends BaseDelegate {
+  readonly slot = 'notificationsDelegate';
+}
+
+export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerUiListenersDelegate extends BaseDelegate {
+  readonly slot = 'uiListenersDelegate';
+  protected init(scope: Scope): void {
+    const uiListeners = ensure(scope, 'uiListeners');
+    uiListeners.scope = scope;
+    uiListeners.onClickBackButtonContainer = this.onClickBackButtonContainer;
+  }
+
+  onClickBackButtonContainer(this: { scope: Scope }): void {
+    this.scope.navigationDelegate.goBack();
+  }
+}
+
+export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerModelDelegate extends BaseDelegate {
+  readonly slot = 'modelDelegate';
+  protected init(scope: Scope): void {
+    ensure(scope, 'model');
+  }
+}
+
+export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerResourceDelegate extends BaseDelegate {
+  readonly slot = 'resourceDelegate';
+  protected init(scope: Scope): void {
+    ensure(scope, 'resource').loadingMessage = lookUp('SMARTPHONE_INDEX_RESTAURANT_MAP_COMPONENT_LOADING_MESSAGE');
+  }
+}
+
+export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerStateDelegate extends BaseDelegate {
+  readonly slot = 'stateDelegate';
+  protected init(scope: Scope): void {
+    ensure(scope, 'state');
+  }
+}
