@@ -71,11 +71,12 @@ export interface LoadResult {
 export async function runLoad(url: string, connections: number, seconds: number): Promise<LoadResult> {
   const requests = appMix().map((path) => ({ path, method: 'GET' as const }));
   let serverErrors = 0;
-  const instance = autocannon({ url, connections, duration: seconds, timeout: 10, requests });
-  instance.on('response', (_client, statusCode) => {
-    if (statusCode >= 500) serverErrors++;
+  const result = await new Promise<autocannon.Result>((resolveRun, reject) => {
+    const instance = autocannon({ url, connections, duration: seconds, timeout: 10, requests }, (err, done) => (err ? reject(err) : resolveRun(done)));
+    instance.on('response', (_client, statusCode) => {
+      if (statusCode >= 500) serverErrors++;
+    });
   });
-  const result = await instance;
   return {
     requests: result.requests.total,
     errors: result.errors,

@@ -100,12 +100,12 @@ function neighbours(view: string, key: string): Record<string, string> {
   return {};
 }
 
-const injections = Object.entries(KEYS_BY_VIEW).flatMap(([view, keys]) =>
-  keys.flatMap((key) => INJECTIONS.map((payload) => [`view ${view}, ${key} = ${payload}`, appTarget(view, { ...neighbours(view, key), [key]: encodeURIComponent(payload) })])),
+const injections: [string, string][] = Object.entries(KEYS_BY_VIEW).flatMap(([view, keys]) =>
+  keys.flatMap((key) => INJECTIONS.map((payload): [string, string] => [`view ${view}, ${key} = ${payload}`, appTarget(view, { ...neighbours(view, key), [key]: encodeURIComponent(payload) })])),
 );
 
-const repeats = Object.entries(KEYS_BY_VIEW).flatMap(([view, keys]) =>
-  keys.map((key) => [`view ${view}, ${key} given twice`, appTarget(view, { ...neighbours(view, key), [key]: '1' }, `&${encodeURIComponent(key)}=1`)]),
+const repeats: [string, string][] = Object.entries(KEYS_BY_VIEW).flatMap(([view, keys]) =>
+  keys.map((key): [string, string] => [`view ${view}, ${key} given twice`, appTarget(view, { ...neighbours(view, key), [key]: '1' }, `&${encodeURIComponent(key)}=1`)]),
 );
 
 const malformed: [string, string | Buffer][] = [
@@ -168,8 +168,8 @@ afterAll(async () => {
 });
 
 describe('hostile requests', () => {
-  it.each([...injections, ...repeats, ...malformed])('refuses %s with a 4xx and a JSON error', async (name, target) => {
-    const answer = await raw(port, requestOf(target, METHODS[name as string] ?? 'GET', METHODS[name as string] ? 'Content-Length: 0\r\n' : ''));
+  it.each<[string, string | Buffer]>([...injections, ...repeats, ...malformed])('refuses %s with a 4xx and a JSON error', async (name, target) => {
+    const answer = await raw(port, requestOf(target, METHODS[name] ?? 'GET', METHODS[name] ? 'Content-Length: 0\r\n' : ''));
     expect(answer.status, answer.body.slice(0, 200)).toBeGreaterThanOrEqual(400);
     expect(answer.status).toBeLessThan(500);
     expect(answer.headers['content-type']).toMatch(/^application\/json/);
