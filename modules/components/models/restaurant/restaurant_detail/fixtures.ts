@@ -1,5 +1,8 @@
 // Restaurant objects as the content server sends them, for component tests.
 
+import { startTestApp, tapOn } from '../../../../core/testing/app';
+import { fakeHost } from '../../../../core/testing/fakes';
+
 export function serverRestaurant(id: number, overrides: Record<string, unknown> = {}): Record<string, unknown> {
   const record: Record<string, unknown> = {
     restaurants_restaurant_id: String(id),
@@ -31,3 +34,21 @@ export function serverRestaurant(id: number, overrides: Record<string, unknown> 
   for (let n = 1; n <= 9; n++) record['photo_' + n] = '';
   return Object.assign(record, overrides);
 }
+
+/** Starts the app on Home, lists one premium restaurant and opens its page from the list. */
+export function openRestaurantFromHome(
+  overrides: Record<string, unknown> = {},
+  options: { platform?: string; height?: number; locale?: 'en' | 'fr' } = {},
+) {
+  const host = fakeHost();
+  host.platformName = options.platform;
+  if (options.height !== undefined) host.height = options.height;
+  const started = startTestApp({ host, locale: options.locale ?? 'en' });
+  const record = serverRestaurant(2, overrides);
+  started.http.last('index.php')!.respond([record]);
+  tapOn(started.container, SHOWN + ' .restaurant-premium');
+  return { ...started, record };
+}
+
+/** The screen on display. */
+export const SHOWN = '.tab-view.selected .screen.shown';

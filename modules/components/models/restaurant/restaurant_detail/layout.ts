@@ -72,12 +72,12 @@ export function restaurantDetailLayout(scope: Scope): TemplateResult {
         <a class="action action-call" href=${'tel:' + text(restaurant?.phone)}>${icons.phone()}<span>${resource.call}</span></a>
       </div>
     </div>
-    ${section('description', icons.marker(), resource.detailContainerTitle, html`<div class="detail-description">${unsafeHTML(description)}</div>`)}
+    ${section('description', icons.marker(), resource.detailContainerTitle, html`<div class="description-text">${unsafeHTML(description)}</div>`)}
     ${section(
       'contact',
       icons.marker(),
       resource.contactInformationTitle,
-      html`<p class="detail-contact">
+      html`<p class="contact-lines">
         <span class="detail-owner">${text(restaurant?.owner_name)}</span>
         <span class="detail-address">${text(restaurant?.address)}</span><br />
         <span class="detail-phone">${text(restaurant?.phone)}</span><br />

@@ -1,0 +1,145 @@
+import { describe, expect, it } from 'vitest';
+import { textOf, tapOn } from '../../../../core/testing/app';
+import { alerts } from '../../../../core/view/ui';
+import { currentState } from '../../../../core/router';
+import { loadSanitizer } from '../../../../services/restaurant_service/rich_text';
+import { openRestaurantFromHome, SHOWN } from './fixtures';
+import { isWebAddress, websiteAddress } from './web_address';
+
+const page = SHOWN + ' .restaurant-detail';
+const texts = (container: ParentNode, selector: string) =>
+  [...container.querySelectorAll(selector)].map((element) => (element.textContent ?? '').replace(/\s+/g, ' ').trim());
+const WINDOW = 'location=yes,EnableViewPortScale=yes,closebuttoncaption=Back to the restaurant';
+const SOCIAL_WINDOW = 'location=yes,closebuttoncaption=Back to the restaurant';
+
+describe('the restaurant page', () => {
+  it('lays out every section in order, also for a record with empty fields', () => {
+    const { container } = openRestaurantFromHome({ plus: '', info: '', cooking_type: '', phone: '', email: '', website: '', description: '' });
+    expect(texts(container, `${page} .detail-section-title`)).toEqual(['DESCRIPTION', 'CONTACT DETAILS', 'INFO', 'CUISINE', 'KEY FEATURES']);
+    expect(container.querySelectorAll(`${page} .slideshow .slide`)).toHaveLength(0);
+    expect(container.querySelector(`${page} .slideshow .name-box`)).not.toBeNull();
+    expect(texts(container, `${page} .action-bar .action`)).toEqual(['SHOW MAP', 'GOOGLE MAP', 'CALL RESTAURANT']);
+    expect(container.querySelector(`${page} .action-call`)?.getAttribute('href')).toBe('tel:');
+    expect(container.querySelector(`${page} .menu-button`)?.textContent?.trim()).toBe('SHOW MENU');
+  });
+
+  it('shows the name, resort, contact lines and the call link with the number as stored', () => {
+    const { container, record } = openRestaurantFromHome();
+    expect(textOf(container, `${page} .name-box-title`)).toBe('Restaurant 2');
+    expect(textOf(container, `${page} .name-box-station`)).toBe('Tignes');
+    expect(container.querySelector(`${page} .action-call`)?.getAttribute('href')).toBe('tel:' + record.phone);
+    expect(textOf(container, `${page} .contact-lines`)).toBe(
+      `Owner 2 2 route du Lac ${record.phone} r2@example.test www.r2.example.test`,
+    );
+  });
+
+  it('shows one slide and one dot per picture, repeated pictures and lines included', () => {
+    const { container } = openRestaurantFromHome({
+      photo_1: 'images/a.jpg',
+      photo_3: 'images/a.jpg',
+      photo_9: 'http://elsewhere.test/b.jpg',
+      plus: 'Terrace\nTerrace',
+      info: '\n',
+      cooking_type: 'Pizzeria,Creperie',
+    });
+    expect([...container.querySelectorAll(`${page} .slide img`)].map((img) => img.getAttribute('src'))).toEqual([
+      'http://content.test/images/a.jpg',
+      'http://content.test/images/a.jpg',
+      'http://elsewhere.test/b.jpg',
+    ]);
+    expect(container.querySelectorAll(`${page} .pager-dot`)).toHaveLength(3);
+    expect(texts(container, `${page} .detail-advantages li`)).toEqual(['Terrace', 'Terrace']);
+    expect(texts(container, `${page} .detail-info li`)).toEqual(['- Seven days a week', '- Lunch', '', '']);
+    expect(texts(container, `${page} .detail-cuisine li`)).toEqual(['- Pizzeria', '- Creperie']);
+  });
+
+  it('renders the sanitized description as rich text', async () => {
+    await loadSanitizer();
+    const { container } = openRestaurantFromHome({ description: '<p>Good <b>food</b><img src="x" onerror="alert(1)"></p>' });
+    const description = container.querySelector(`${page} .description-text`)!;
+    expect(description.textContent?.trim()).toBe('Good food');
+    expect(description.innerHTML).not.toMatch(/onerror/);
+  });
+});
+
+describe('hand-offs', () => {
+  it.each([
+    { email: 'chef@example.test', handed: 'mailto:chef@example.test' },
+    { email: '', handed: 'mailto:' },
+  ])('the e-mail line hands "$handed" to the platform', ({ email, handed }) => {
+    const { container, host } = openRestaurantFromHome({ email });
+    tapOn(container, `${page} .detail-email`);
+    expect(host.handedOff).toEqual([handed]);
+  });
+
+  it.each([
+    { website: 'www.chalet.test', opened: 'http://www.chalet.test' },
+    { website: 'https://www.chalet.test/fr', opened: 'https://www.chalet.test/fr' },
+    { website: 'HTTP://chalet.test', opened: 'HTTP://chalet.test' },
+    { website: 'javascript:alert(1)', opened: undefined },
+    { website: '', opened: undefined },
+  ])('the web site "$website" opens $opened', ({ website, opened }) => {
+    const { container, host } = openRestaurantFromHome({ website });
+    tapOn(container, `${page} .detail-website`);
+    expect(host.opened).toEqual(opened ? [{ url: opened, target: '_blank', options: WINDOW }] : []);
+  });
+
+  it('shows no social button when every social field is empty', () => {
+    const { container } = openRestaurantFromHome();
+    expect(container.querySelectorAll(`${page} .social-button`)).toHaveLength(0);
+  });
+
+  it('shows the buttons of the filled fields in order; each opens its page in the window', () => {
+    const { container, host } = openRestaurantFromHome({
+      facebook: 'http://www.facebook.com/chalet',
+      instagram: 'https://instagram.test/chalet',
+      youtube: 'https://youtube.test/chalet',
+    });
+    expect([...container.querySelectorAll(`${page} .social-button`)].map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Facebook',
+      'Instagram',
+      'YouTube',
+    ]);
+    for (const label of ['Facebook', 'Instagram', 'YouTube']) tapOn(container, `${page} .social-button[aria-label="${label}"]`);
+    expect(host.opened).toEqual([
+      { url: 'https://www.facebook.com/chalet', target: '_blank', options: SOCIAL_WINDOW },
+      { url: 'https://instagram.test/chalet', target: '_blank', options: SOCIAL_WINDOW },
+      { url: 'https://youtube.test/chalet', target: '_blank', options: SOCIAL_WINDOW },
+    ]);
+  });
+
+  it('a social address that is not a web address shows its button but opens nothing', () => {
+    const { container, host } = openRestaurantFromHome({ twitter: 'javascript:alert(1)', google_plus: 'data:text/html,x' });
+    tapOn(container, `${page} .social-twitter`);
+    tapOn(container, `${page} .social-google_plus`);
+    expect(host.opened).toEqual([]);
+  });
+
+  it('the menu button with an empty menu tells so under the restaurant name and stays on the page', () => {
+    const { container, host } = openRestaurantFromHome({ menu: '' });
+    tapOn(container, `${page} .menu-button`);
+    expect(alerts.map(({ title, body }) => ({ title, body }))).toEqual([{ title: 'Restaurant 2', body: 'Menu of the restaurant is not available.' }]);
+    expect(host.opened).toEqual([]);
+    expect(currentState()).toBe('tab.home_restaurant');
+  });
+});
+
+describe('web addresses', () => {
+  it.each([
+    ['http://a.test/x', true],
+    ['HTTPS://a.test', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,x', false],
+    ['http://', false],
+    ['//a.test', false],
+    [undefined, false],
+  ])('%s is a web address: %s', (address, expected) => {
+    expect(isWebAddress(address)).toBe(expected);
+  });
+
+  it('puts the scheme in front of a site stored without one only', () => {
+    expect(websiteAddress('www.a.test')).toBe('http://www.a.test');
+    expect(websiteAddress('https://www.a.test')).toBe('https://www.a.test');
+    expect(websiteAddress(undefined)).toBe('http://');
+  });
+});
