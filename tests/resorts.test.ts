@@ -173,6 +173,10 @@ describe.each(LANGUAGES)('in $lang', ({ locale, lang, tabRoots, resortsTitle, me
     await expect.poll(() => menu.shownSlide()).toBe('villages');
     await expect.poll(() => text(menu.resortTitle())).toBe(resort.title);
     await expect.poll(() => menu.villageNames()).toEqual(resort.villages.map((v) => v.title));
+    await expect.poll(async () => {
+      const { panel, slide } = await menu.shownSlideBox();
+      return slide.map((n) => Math.round(n ?? -1)).join() === panel.map((n) => Math.round(n ?? -2)).join();
+    }).toBe(true);
 
     await menu.chooseVillage(village.title);
     await expect.poll(() => menu.isOpen()).toBe(false);

@@ -19,6 +19,12 @@ export class SideMenu {
     return this.panel().locator('.slide[aria-hidden="false"]').getAttribute('data-slide');
   }
 
+  /** The shown slide exactly covers the panel (x and width), as the slide box places it. */
+  async shownSlideBox() {
+    const [panel, slide] = await Promise.all([this.panel().boundingBox(), this.panel().locator('.slide[aria-hidden="false"]').boundingBox()]);
+    return { panel: [panel?.x, panel?.width], slide: [slide?.x, slide?.width] };
+  }
+
   header() {
     return this.panel().locator('[data-slide="stations"] .side-menu-header');
   }
