@@ -1,0 +1,154 @@
+// npm run bench: every benchmark on loopback, each bounded, then one table printed
+// and written to bench/RESULTS.md.
+
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { launchBrowser } from '../tests/support/browser';
+import { runLoadBenchmarks } from './app-bench';
+import { bundleFigures } from './bundle-bench';
+import { buildApp } from './lib/build';
+import { generateDatabase } from './lib/big-db';
+import { startServerProcess, type ServerProcess } from './lib/server-process';
+import { markdownTable, textTable, yes, type Figure } from './lib/stats';
+import { runServerBenchmarks } from './server-bench';
+
+const BENCH = dirname(fileURLToPath(import.meta.url));
+const RUNS = 5;
+const TOTAL_LIMIT_MS = 15 * 60_000;
+const QUICK = process.argv.includes('--quick');
+const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',');
+const wanted = (phase: string) => !only || only.includes(phase);
+
+const started = Date.now();
+const log = (line: string) => console.log(`[${((Date.now() - started) / 1000).toFixed(0).padStart(4)} s] ${line}`);
+
+// Whatever happens, the run ends: children stop when their stdin closes with us.
+const watchdog = setTimeout(() => {
+  console.error(`npm run bench: still running after ${TOTAL_LIMIT_MS / 60_000} min, stopping`);
+  process.exit(2);
+}, TOTAL_LIMIT_MS);
+watchdog.unref();
+
+/** bench/server-load.ts as its author runs it, when it exists. */
+function serverLoad(limitMs: number): Promise<{ code: number | null; output: string }> {
+  return new Promise((done) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', join(BENCH, 'server-load.ts')], { cwd: join(BENCH, '..'), stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (c: Buffer) => (output += c.toString()));
+    child.stderr.on('data', (c: Buffer) => (output += c.toString()));
+    const timer = setTimeout(() => child.kill('SIGTERM'), limitMs);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      done({ code, output });
+    });
+  });
+}
+
+async function main(): Promise<number> {
+  const tmp = mkdtempSync(join(tmpdir(), 'tavolune-bench-'));
+  const figures: Figure[] = [];
+  const notes: string[] = [];
+  const failures: string[] = [];
+  const servers: ServerProcess[] = [];
+  const phase = async (name: string, body: () => Promise<void>) => {
+    if (!wanted(name)) return;
+    log(`${name}...`);
+    try {
+      await body();
+    } catch (err) {
+      const message = (err as Error).stack ?? String(err);
+      failures.push(`${name}: ${message.split('\n')[0]}`);
+      console.error(`${name} failed:\n${message}`);
+    }
+  };
+  try {
+    const dist = join(tmp, 'dist');
+    const files = await buildApp(dist);
+    log(`built the app into ${dist}`);
+    const bundle = bundleFigures(files);
+    figures.push(...bundle.figures);
+    notes.push(...bundle.notes);
+
+    const demoDb = join(tmp, 'demo', 'tavolune.sqlite');
+    mkdirSync(dirname(demoDb), { recursive: true });
+    const demo = await startServerProcess({ db: demoDb, dist, images: join(tmp, 'demo', 'images'), staticDir: join(tmp, 'demo', 'static') });
+    servers.push(demo);
+    log(`demo server on ${demo.url} (featured answer ${demo.featuredBytes} bytes)`);
+
+    await phase('server', async () => {
+      const bigDb = join(tmp, 'big', 'tavolune.sqlite');
+      mkdirSync(dirname(bigDb), { recursive: true });
+      const big = generateDatabase(bigDb, 100_000);
+      log(`generated ${big.restaurants} restaurants in ${big.villages} villages in ${(big.ms / 1000).toFixed(1)} s`);
+      const bigServer = await startServerProcess({ db: bigDb, dist, images: join(tmp, 'big', 'images'), staticDir: join(tmp, 'big', 'static') });
+      servers.push(bigServer);
+      try {
+        figures.push(
+          ...(await runServerBenchmarks({
+            demo, big: bigServer, bigDbFile: bigDb, bigRestaurants: big.restaurants,
+            runs: RUNS, seconds: QUICK ? 0.5 : 2, connections: 10, log,
+          })),
+        );
+      } finally {
+        await bigServer.stop();
+      }
+    });
+
+    await phase('app', async () => {
+      const browser = await launchBrowser();
+      try {
+        figures.push(...(await runLoadBenchmarks({ browser, url: demo.url, runs: RUNS, taps: 20, log })));
+      } finally {
+        await browser.close();
+      }
+    });
+
+    await phase('server-load', async () => {
+      if (!existsSync(join(BENCH, 'server-load.ts'))) {
+        notes.push('bench/server-load.ts is not there: skipped.');
+        return;
+      }
+      const result = await serverLoad(90_000);
+      const summary = result.output.trim().split('\n').slice(-3).join(' / ');
+      notes.push(`bench/server-load.ts (100 connections, 20 s, request mix): exit code ${result.code}; ${summary}`);
+      figures.push({ group: 'Server under heavy load (bench/server-load.ts)', name: 'mixed load, 100 connections, 20 s, passes its checks', unit: 'yes/no', samples: [result.code === 0 ? 1 : 0], budget: yes });
+    });
+  } finally {
+    for (const s of servers) await s.stop();
+    rmSync(tmp, { recursive: true, force: true });
+  }
+
+  const table = textTable(figures);
+  console.log(`\n${table}\n`);
+  for (const n of [...notes, ...failures.map((f) => `FAILED ${f}`)]) console.log(`- ${n}`);
+  if (!QUICK && !only) {
+    const date = new Date().toISOString().replace('T', ' ').slice(0, 16) + ' UTC';
+    const md = [
+      '# Benchmark results',
+      '',
+      `Run of \`npm run bench\` on ${date}, ${cpus().length} cores (${cpus()[0]?.model.trim() ?? 'unknown CPU'}), Node ${process.version}, ` +
+        `${((Date.now() - started) / 60_000).toFixed(1)} min. Median, minimum and maximum over the runs of each figure.`,
+      '',
+      markdownTable(figures),
+      '',
+      ...[...notes, ...failures.map((f) => `FAILED ${f}`)].map((n) => `- ${n}`),
+      '',
+    ].join('\n');
+    writeFileSync(join(BENCH, 'RESULTS.md'), md);
+    log('wrote bench/RESULTS.md');
+  }
+  return failures.length === 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (err: Error) => {
+    console.error(err);
+    process.exitCode = 1;
+  },
+);
