@@ -99,6 +99,17 @@ describe('tab chains', () => {
     expect(chainOf('home').map((i) => i.state)).toEqual(['tab.home', 'tab.home_restaurant']);
   });
 
+  it('a tab first entered below its root gets its root under the screen', () => {
+    startAt('');
+    runTurn(() => {
+      selectTab('stations');
+      go('tab.restaurants_by_village', { tab_name: 'stations', station_id: 3, village_id: 31 });
+    });
+    expect(chainOf('stations').map((i) => i.state)).toEqual(['tab.stations', 'tab.restaurants_by_village']);
+    host.pressBrowserBack();
+    expect(currentState()).toBe('tab.stations');
+  });
+
   it('an unknown state changes nothing', () => {
     startAt('');
     runTurn(() => go('tab.nowhere', {}));

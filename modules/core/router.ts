@@ -203,6 +203,12 @@ function applyGo(name: string, rawParams: Params): void {
   selected = tab;
   if (stateName === TAB_ROOTS[tab]) {
     dispose(chain.splice(0));
+  } else if (chain.length === 0) {
+    // A tab entered other than by its root (a village chosen in the side menu before
+    // the Resorts tab was ever shown) gets its root under the screen, as a deep link does.
+    const root = createInstance(TAB_ROOTS[tab], {});
+    chain.push(root);
+    setUp(root);
   } else {
     const previous = chain[chain.length - 2];
     if (previous && previous.state === stateName && sameParams(previous.params, params)) {
