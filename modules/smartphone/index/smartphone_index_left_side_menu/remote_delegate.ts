@@ -32,7 +32,8 @@ export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuCompone
     smartphoneViewRemoteService().villages(
       params,
       (villages, context) => {
-        context.model.villages = villages;
+        // A late answer for a resort chosen earlier must not replace the one chosen since.
+        if (parseInt(String(context.model.selectedStation?.id), 10) === params.restaurants_station_id) context.model.villages = villages;
         hideLoading();
       },
       (error, status) => {
