@@ -37,8 +37,11 @@ class ZoomArea extends AsyncDirective {
     if (!target) return;
     const area = this.area;
     import('@panzoom/panzoom')
-      .then(({ default: Panzoom }) => {
+      .then((module) => {
         if (this.target !== target || !this.isConnected) return;
+        const Panzoom = module?.default;
+        // Some test DOMs load the package without its function: the picture then stays still.
+        if (typeof Panzoom !== 'function') return;
         this.panzoom = Panzoom(target, { maxScale: 5, minScale: 0.3, canvas: true });
         area.addEventListener('wheel', this.onWheel, { passive: false });
       })
