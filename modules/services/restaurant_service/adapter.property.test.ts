@@ -28,7 +28,7 @@ const text = fc.oneof(
   fc.constantFrom(
     '', ' ', '\n', 'images/', 'images/images/', 'images/a/images/', 'images/x.jpg', 'http://cdn.test/x.jpg', '0', '1', ' 0', '-0',
     '0x1', '1e3', 'NaN', 'Pizzeria,Creperie', ',,', 'monday,,sunday', 'lunch,dinner', 'javascript:alert(1)',
-    'data:text/html,<script>alert(1)</script>', 'https://www.facebook.com/page', 'facebook.com', '//facebook.com/x',
+    'data:text/html,<script>alert(1)</script>', 'https://www.facebook.com/page', 'facebook.com', 'javascript:alert(1)//facebook.com/x', ' data:text/html,facebook.com', '//facebook.com/x',
     '__proto__', 'constructor', 'toString', 'Τιγνές', 'ティーニュ', 'تين', '👨‍👩‍👧',
   ),
 );
@@ -110,6 +110,8 @@ function checkInvariants(input: RestaurantRecord, once: RestaurantRecord): void 
   }
   if (once.station_name !== undefined) expect(typeof once.station_name).toBe('string');
   if (once.facebook_link !== undefined) expect(once.facebook_link).toMatch(/^https?:\/\/[^\s/]/i);
+  // A script or data address is no page, even when it names the site.
+  if (typeof input.facebook === 'string' && /^\s*(javascript|data|vbscript):/i.test(input.facebook)) expect(once).not.toHaveProperty('facebook_link');
   if (input.description === undefined || input.description === null) expect(once).not.toHaveProperty('description_displayed');
   else expect(activeParts(once.description_displayed ?? '')).toEqual([]);
 }

@@ -13,6 +13,8 @@ const EARTH_RADIUS_KM = 6371;
 // The domain as a whole host-name part: "notfacebook.com" or "facebook.community" are not it.
 const FACEBOOK_DOMAIN = /(?:^|[/.])facebook\.com(?=$|[/?#])/i;
 const NEXT_FACEBOOK_DOMAIN = /facebook\.com/i;
+// A scheme other than http(s) before the domain (a port after it is no scheme).
+const OTHER_SCHEME = /^\s*(?!https?:)[a-z][a-z0-9+.-]*:(?!\d)/i;
 
 /** A picture address beginning with "images/" is relative to the server's picture folder. */
 export function absolutePicture(value: string): string {
@@ -27,6 +29,8 @@ export function absolutePicture(value: string): string {
  * opens as it is; anything else (a bare name, another scheme) gives no link.
  */
 export function facebookLink(value: string): string | undefined {
+  // "javascript:…facebook.com" names no page: a value with another scheme gives no link.
+  if (OTHER_SCHEME.test(value)) return undefined;
   const match = FACEBOOK_DOMAIN.exec(value);
   if (match) {
     let rest = value.slice(match.index + match[0].length);
