@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startEnvironment, type TestEnvironment } from './support/app';
+import { HomePage } from './pages/home';
+import { RestaurantPage } from './pages/restaurant';
+
+let env: TestEnvironment;
+beforeAll(async () => {
+  env = await startEnvironment();
+});
+afterAll(async () => {
+  await env?.close();
+});
+
+describe('Home', () => {
+  it.each([
+    ['en-US', 'TO DISCOVER'],
+    ['fr-FR', 'À DÉCOUVRIR'],
+  ])('in %s shows "%s" and the featured restaurants, premium first', async (locale, title) => {
+    const { page, requests } = await env.open({ locale });
+    const home = new HomePage(page);
+    await expect.poll(() => home.rows().count()).toBeGreaterThan(1);
+    expect(await home.shell.title().innerText()).toBe(title);
+    const categories = await home.categories();
+    expect(categories).toContain('premium');
+    expect(categories).toContain('standard');
+    expect(categories).toEqual([...categories].sort());
+    expect(requests.filter((url) => url.includes('featured=1'))).toHaveLength(1);
+    // Premium rows: picture, name and resort; standard rows: name and phone.
+    await expect.poll(() => home.premiumRows().first().locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(await home.premiumRows().first().locator('.restaurant-station').innerText()).not.toBe('');
+    expect(await home.standardRows().first().locator('.restaurant-phone').innerText()).not.toBe('');
+  });
+
+  it('opens a premium restaurant in the Home tab under its name', async () => {
+    const { page } = await env.open();
+    const home = new HomePage(page);
+    await expect.poll(() => home.premiumRows().count()).toBeGreaterThan(0);
+    const name = await home.rowTitle(home.premiumRows().first());
+    await home.premiumRows().first().click();
+    const restaurant = new RestaurantPage(page);
+    await expect.poll(() => home.shell.title().innerText()).toBe(name);
+    expect(await restaurant.name().innerText()).toBe(name.toUpperCase());
+    expect(await home.shell.hash()).toMatch(/^#\/tab\/home\/home\/restaurant\/\d+$/);
+    expect(await home.shell.tab('HOME').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('a standard row opens nothing', async () => {
+    const { page } = await env.open();
+    const home = new HomePage(page);
+    await expect.poll(() => home.standardRows().count()).toBeGreaterThan(0);
+    await home.standardRows().first().click();
+    // A premium tap right after shows that taps are handled, and that the standard one did nothing.
+    const name = await home.rowTitle(home.premiumRows().first());
+    expect(await home.shell.hash()).toBe('#/tab/home');
+    expect(await home.shell.title().innerText()).toBe('TO DISCOVER');
+    await home.premiumRows().first().click();
+    await expect.poll(() => home.shell.title().innerText()).toBe(name);
+    await home.shell.back().click();
+    await expect.poll(() => home.shell.hash()).toBe('#/tab/home');
+  });
+
+  it('a server that does not answer gives the network pop-up and an empty list', async () => {
+    const context = await env.browser.newContext({ locale: 'en-US', viewport: { width: 375, height: 667 }, serviceWorkers: 'block' });
+    try {
+      await context.route('**/index.php?**', (route) => route.abort('connectionrefused'));
+      const page = await context.newPage();
+      await page.goto(env.url + '/');
+      const home = new HomePage(page);
+      await expect.poll(() => home.shell.popup().isVisible()).toBe(true);
+      expect(await home.shell.popup().innerText()).toContain('Network issue');
+      expect(await home.shell.popup().innerText()).toContain('No network available. Please check your internet connection.');
+      await home.shell.closePopup();
+      await expect.poll(() => home.shell.popup().count()).toBe(0);
+      expect(await home.rows().count()).toBe(0);
+      expect(await home.shell.title().innerText()).toBe('TO DISCOVER');
+      expect(await home.shell.loading().count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,86 @@
+// Page objects of a restaurant's page and of the screens it opens: the picture
+// map, the interactive map and the menu.
+
+import type { Page } from 'playwright-core';
+import { Shell } from './shell';
+
+export class RestaurantPage {
+  readonly shell: Shell;
+  constructor(readonly page: Page) {
+    this.shell = new Shell(page);
+  }
+
+  root() {
+    return this.shell.screen().locator('.restaurant-detail');
+  }
+
+  name() {
+    return this.root().locator('.name-box-title');
+  }
+
+  showMap() {
+    return this.root().getByRole('button', { name: /^(SHOW MAP|AFFICHER LE PLAN)$/ });
+  }
+
+  googleMap() {
+    return this.root().getByRole('button', { name: 'GOOGLE MAP' });
+  }
+
+  callLink() {
+    return this.root().getByRole('link', { name: /^(CALL RESTAURANT|APPELER LE RESTAURANT)$/ });
+  }
+
+  /** The phone line of the contact section, as shown. */
+  contactPhone() {
+    return this.root().locator('.detail-phone');
+  }
+
+  sectionTitles() {
+    return this.root().locator('.detail-section-title').allInnerTexts();
+  }
+
+  slides() {
+    return this.root().locator('.slide');
+  }
+}
+
+export class PictureMapPage {
+  readonly shell: Shell;
+  constructor(readonly page: Page) {
+    this.shell = new Shell(page);
+  }
+
+  area() {
+    return this.shell.screen().locator('.picture-map-area');
+  }
+
+  image() {
+    return this.area().locator('img');
+  }
+}
+
+export class InteractiveMapPage {
+  readonly shell: Shell;
+  constructor(readonly page: Page) {
+    this.shell = new Shell(page);
+  }
+
+  view() {
+    return this.shell.screen().locator('.interactive-map-view');
+  }
+
+  /** The centre and zoom the map was given, as "lat,lng" and a number. */
+  async state() {
+    const view = this.view();
+    return { center: await view.getAttribute('data-center'), zoom: await view.getAttribute('data-zoom'), marker: await view.getAttribute('data-marker') };
+  }
+
+  /** The map view once its library has drawn it. */
+  drawnMap() {
+    return this.shell.screen().locator('.interactive-map-view.leaflet-container');
+  }
+
+  marker() {
+    return this.view().locator('.restaurant-marker');
+  }
+}
