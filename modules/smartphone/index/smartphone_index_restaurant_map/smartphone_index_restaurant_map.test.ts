@@ -38,6 +38,14 @@ describe('the picture map', () => {
     expect(sideMenu.dragAllowed).toBe(true);
   });
 
+  it('allows the drag again when left by the browser back button', () => {
+    const { host } = openPictureMap();
+    expect(sideMenu.dragAllowed).toBe(false);
+    host.pressBrowserBack();
+    expect(currentState()).toBe('tab.home_restaurant');
+    expect(sideMenu.dragAllowed).toBe(true);
+  });
+
   it('on a fresh start loads its record from the server', () => {
     const { http, container } = startTestApp({ hash: '/tab/around/around/restaurant/7/map' });
     http.last('view=restaurant&')!.respond(serverRestaurant(7));
