@@ -31,11 +31,32 @@ export function moduleOrder(root: AppModule): AppModule[] {
   return order;
 }
 
+const configured = new Set<string>();
+
 /** Every module's configuration, then every module's start-up step. */
 export function startModules(root: AppModule): void {
+  configured.clear();
   const order = moduleOrder(root);
-  for (const module of order) module.config?.();
+  for (const module of order) {
+    configured.add(module.name);
+    module.config?.();
+  }
   for (const module of order) module.run?.();
+}
+
+/**
+ * A module whose code came later than the root's (a screen loaded on demand): the
+ * dependencies not started yet are configured and started, then the module runs.
+ * Its own configuration ran at start, from the stand-in that bears its name.
+ */
+export function startLoadedModule(module: AppModule): void {
+  const fresh = moduleOrder(module).filter((m) => !configured.has(m.name));
+  for (const m of fresh) {
+    configured.add(m.name);
+    m.config?.();
+  }
+  for (const m of fresh) m.run?.();
+  if (!fresh.includes(module)) module.run?.();
 }
 
 type TextModule = keyof typeof EN;

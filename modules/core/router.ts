@@ -7,6 +7,7 @@ import { ROUTE_STATES, TAB_ROOTS, TABS, DEFAULT_ADDRESS, type StateName, type Ta
 import type { Controller } from './composition';
 import { host } from './host';
 import { createScope, disposeScope, type DisplayOwner, type Scope } from './scope';
+import { runTurn } from './turns';
 
 export type Params = Record<string, string>;
 
@@ -45,6 +46,61 @@ let started = false;
 /** A screen module registers its component for its states at module start. */
 export function registerScreen(moduleName: string, definition: ScreenDefinition): void {
   screens.set(moduleName, definition);
+}
+
+// Screens whose code is fetched apart from the first screen's: the load registers them.
+const lazyScreens = new Map<string, () => Promise<void>>();
+const loads = new Map<string, Promise<void>>();
+/** The request that waits for screen code; a later request replaces it. */
+let waiting: Request | undefined;
+
+export function registerLazyScreen(moduleName: string, load: () => Promise<void>): void {
+  lazyScreens.set(moduleName, load);
+}
+
+function loadScreen(moduleName: string): Promise<void> {
+  let load = loads.get(moduleName);
+  if (!load) {
+    load = lazyScreens.get(moduleName)!().catch((error: unknown) => {
+      // Tried again on the next request for it (the connection may be back).
+      loads.delete(moduleName);
+      throw error;
+    });
+    loads.set(moduleName, load);
+  }
+  return load;
+}
+
+/** Fetches the code of every screen not loaded yet, so that opening one needs no request. */
+export function preloadScreens(): Promise<void> {
+  const names = [...lazyScreens.keys()].filter((name) => !screens.has(name));
+  return Promise.allSettled(names.map(loadScreen)).then(() => undefined);
+}
+
+/** Screens a go request needs whose code is not there yet. */
+function missingScreens(name: string): string[] {
+  const state = stateOf(name);
+  if (!state || state.abstract) return [];
+  const tab = state.tab as TabName;
+  const needed = [state.screen];
+  if (name !== TAB_ROOTS[tab] && chains[tab].length === 0) needed.push(ROUTE_STATES[TAB_ROOTS[tab]].screen);
+  return needed.filter((screen) => !screens.has(screen) && lazyScreens.has(screen));
+}
+
+function waitFor(request: Request & { kind: 'go' }, missing: string[]): void {
+  waiting = request;
+  Promise.all(missing.map(loadScreen)).then(
+    () =>
+      runTurn(() => {
+        if (waiting !== request) return;
+        waiting = undefined;
+        pending ??= request;
+      }),
+    (error: unknown) => {
+      if (waiting === request) waiting = undefined;
+      console.error(error);
+    },
+  );
 }
 
 // ---------------------------------------------------------------- addresses
@@ -236,8 +292,13 @@ export function applyPending(): void {
   for (let i = 0; i < 8 && pending; i++) {
     const request = pending;
     pending = undefined;
-    if (request.kind === 'go') applyGo(request.name, request.params);
-    else applyBack();
+    waiting = undefined;
+    if (request.kind === 'back') applyBack();
+    else {
+      const missing = missingScreens(request.name);
+      if (missing.length > 0) waitFor(request, missing);
+      else applyGo(request.name, request.params);
+    }
   }
   syncAddress();
 }
@@ -269,13 +330,8 @@ export function start(): void {
   started = true;
   host().onPopState(onBrowserBack);
   const target = matchAddress(host().getHash()) ?? matchAddress(DEFAULT_ADDRESS)!;
-  const tab = (ROUTE_STATES[target.name] as RouteState).tab as TabName;
-  selected = tab;
-  if (target.name !== TAB_ROOTS[tab]) {
-    const root = createInstance(TAB_ROOTS[tab], {});
-    chains[tab].push(root);
-    setUp(root);
-  }
+  // The tab's root is built under a deep-linked screen when the request is applied.
+  selected = (ROUTE_STATES[target.name] as RouteState).tab as TabName;
   pending = { kind: 'go', name: target.name, params: target.params };
   host().replaceHash(addressOf(target.name, target.params));
 }
@@ -283,6 +339,9 @@ export function start(): void {
 export function resetRouter(): void {
   for (const tab of TABS) dispose(chains[tab].splice(0));
   screens.clear();
+  lazyScreens.clear();
+  loads.clear();
+  waiting = undefined;
   selected = 'home';
   pending = undefined;
   nextId = 1;

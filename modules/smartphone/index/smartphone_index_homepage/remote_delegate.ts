@@ -1,8 +1,15 @@
 import { BaseDelegate } from '../../../core/composition';
+import { host } from '../../../core/host';
+import { preloadScreens } from '../../../core/router';
 import type { Scope } from '../../../core/scope';
 import { hideLoading, showLoading } from '../../../core/view/ui';
 import { valueText } from '../../../services/model_service';
 import { smartphoneViewRemoteService, type RestaurantsResult } from '../../../services/smartphone_view_remote_service';
+
+/** The other screens' code comes after the list is drawn, so that it never delays it. */
+function preloadOtherScreens(): void {
+  host().setTimeout(() => void preloadScreens(), 0);
+}
 
 export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerRemoteDelegate extends BaseDelegate {
   readonly slot = 'remoteDelegate';
@@ -18,8 +25,12 @@ export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentContro
       (result: RestaurantsResult, context: Scope) => {
         context.model.featured_restaurants = Array.isArray(result) ? result : [result];
         hideLoading();
+        preloadOtherScreens();
       },
-      () => hideLoading(),
+      () => {
+        hideLoading();
+        preloadOtherScreens();
+      },
       this.scope,
     );
   }
