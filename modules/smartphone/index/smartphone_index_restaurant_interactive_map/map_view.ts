@@ -60,7 +60,9 @@ class MapView extends AsyncDirective {
         this.loading = false;
         if (!this.isConnected || !this.element || this.map) return;
         const settings = getAppSettings();
-        this.map = L.map(this.element, { zoomControl: true, attributionControl: true });
+        // The view is taller than the space above the tab bar: the attribution goes on top to stay in sight.
+        this.map = L.map(this.element, { zoomControl: true, attributionControl: false });
+        L.control.attribution({ position: 'topright' }).addTo(this.map);
         L.tileLayer(settings.mapTileUrl, { attribution: settings.mapTileAttribution ?? '', maxZoom: 19 }).addTo(this.map);
         this.marker = L.marker([0, 0], {
           icon: L.divIcon({ className: 'restaurant-marker', html: MARKER_SVG, iconSize: [30, 42], iconAnchor: [15, 41] }),
