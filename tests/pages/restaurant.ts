@@ -40,7 +40,7 @@ export class RestaurantPage {
   }
 
   slides() {
-    return this.root().locator('.slide');
+    return this.root().locator('.photo-slide');
   }
 }
 

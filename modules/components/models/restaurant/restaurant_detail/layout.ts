@@ -24,7 +24,7 @@ function slideshow(restaurant: RestaurantRecord | undefined): TemplateResult {
   return html`<div class="slides" @scroll=${followSlides}>
       ${images.map(
         (image, i) =>
-          html`<div class="slide"><img src=${image} alt="" loading=${i === 0 ? 'eager' : 'lazy'} decoding="async" /></div>`,
+          html`<div class="photo-slide"><img src=${image} alt="" loading=${i === 0 ? 'eager' : 'lazy'} decoding="async" /></div>`,
       )}
     </div>
     <div class="pager" aria-hidden="true">${images.map((_, i) => html`<span class=${i === 0 ? 'pager-dot active' : 'pager-dot'}></span>`)}</div>`;

@@ -42,7 +42,7 @@ describe('the restaurant page', () => {
       info: '\n',
       cooking_type: 'Pizzeria,Creperie',
     });
-    expect([...container.querySelectorAll(`${page} .slide img`)].map((img) => img.getAttribute('src'))).toEqual([
+    expect([...container.querySelectorAll(`${page} .photo-slide img`)].map((img) => img.getAttribute('src'))).toEqual([
       'http://content.test/images/a.jpg',
       'http://content.test/images/a.jpg',
       'http://elsewhere.test/b.jpg',
