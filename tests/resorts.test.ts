@@ -132,10 +132,11 @@ describe.each(LANGUAGES)('in $lang', ({ locale, lang, tabRoots, resortsTitle, me
     await expect.poll(() => shell.title().textContent()).toBe(resort.title);
     await expect.poll(() => villages.names()).toEqual(resort.villages.map((v) => v.title));
     await expect.poll(() => villages.logo().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-    // The side menu follows the tap and asks for the same villages as the screen.
+    // The side menu follows the tap and asks for the villages. The screen asks too,
+    // unless its code arrived after the menu's answer, which it then takes from the cache.
     const asked = villageQuestions(requests);
-    expect(asked).toHaveLength(2);
-    expect(asked[1]).toBe(asked[0]);
+    expect(asked.length === 1 || asked.length === 2).toBe(true);
+    expect(new Set(asked).size).toBe(1);
     expect(new URL(asked[0]).searchParams.get('restaurants_station_id')).toBe(String(resort.id));
 
     await villages.choose(village.title);
