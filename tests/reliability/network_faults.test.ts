@@ -1,21 +1,22 @@
 // The app in Chromium against a content server that fails: one "Network issue"
 // pop-up per failed request, no loading indicator left, what was shown stays,
 // nothing kept from the failure, and the same action works once the server is back.
-// Every fault kind appears on at least one screen and every screen with at least
-// one fault; the whole cross product runs in the component tests.
+// Every fault kind on every screen.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REQUEST_TIMEOUT_MS } from '../../modules/core/http';
 import { AroundPage } from '../pages/around';
+import { RestaurantPage } from '../pages/restaurant';
 import { ResortsScreen, VillageRestaurantsScreen, VillagesScreen } from '../pages/resorts';
 import { SearchPage } from '../pages/search';
 import { SearchResultsPage } from '../pages/search_results';
-import { asking, type Fault, type Match } from './fault_server';
+import { asking, FAULTS, type Fault, type Match } from './fault_server';
 import { closePopups, matching, startRig, type Opened, type OpenOptions, type Rig } from './support';
 
 let rig: Rig;
 let tignesVillage: string;
 let position: { latitude: number; longitude: number };
+let featured: { id: string; title: string };
 
 beforeAll(async () => {
   rig = await startRig();
@@ -31,6 +32,9 @@ beforeAll(async () => {
     }
   }
   position = { latitude: Number(villages[0].lat), longitude: Number(villages[0].lng) };
+  const list = (await query({ view: 'restaurants', featured: '1', restaurant_status: '1' })) as Array<{ restaurants_restaurant_id: number; title: string; restaurant_status: number }>;
+  const premium = list.find((restaurant) => restaurant.restaurant_status !== 0)!;
+  featured = { id: String(premium.restaurants_restaurant_id), title: premium.title };
 });
 
 afterAll(async () => {
@@ -38,6 +42,8 @@ afterAll(async () => {
 });
 
 interface Scenario {
+  /** The failing request is the first thing the app asks: it fails from the start. */
+  cold?: boolean;
   /** Options to open the app with. */
   open: () => OpenOptions;
   /** The request that fails. */
@@ -59,6 +65,7 @@ const LIST_VIEW = (query: URLSearchParams) => query.get('view') === 'restaurants
 
 const SCENARIOS: Record<string, Scenario> = {
   Home: {
+    cold: true,
     open: () => ({}),
     match: asking('restaurants', { featured: '1' }),
     act: async () => {},
@@ -68,6 +75,19 @@ const SCENARIOS: Record<string, Scenario> = {
     },
     worked: async ({ shell }) => {
       await expect.poll(() => shell.screen().locator('.restaurant-row').count()).toBeGreaterThan(0);
+    },
+  },
+  'a restaurant page opened cold': {
+    cold: true,
+    open: () => ({ hash: '/tab/home/home/restaurant/' + featured.id }),
+    match: (query) => asking('restaurant', { id: featured.id })(query),
+    act: async () => {},
+    shown: async ({ page, shell }) => ({ title: await shell.title().textContent(), name: await new RestaurantPage(page).name().textContent() }),
+    retry: async ({ page }) => {
+      await page.reload();
+    },
+    worked: async ({ shell }) => {
+      await expect.poll(() => shell.title().textContent()).toBe(featured.title);
     },
   },
   villages: {
@@ -159,26 +179,13 @@ const SCENARIOS: Record<string, Scenario> = {
   },
 };
 
-const MATRIX: Array<[string, Fault]> = [
-  ['Home', 'refused'],
-  ['Home', 'too slow'],
-  ['villages', 'status 500'],
-  ['villages', 'cut body'],
-  ["a village's restaurants", 'status 404'],
-  ["a village's restaurants", 'refused'],
-  ['search', 'not JSON'],
-  ['search', 'too slow'],
-  ['load more', 'wrong shape'],
-  ['load more', 'status 500'],
-  ['Around me', 'too slow'],
-  ['Around me', 'cut body'],
-];
+const MATRIX: Array<[string, Fault]> = Object.keys(SCENARIOS).flatMap((name) => FAULTS.map((fault): [string, Fault] => [name, fault]));
 
 describe('a failing content server', () => {
   it.each(MATRIX)('%s, %s: one pop-up per failed request, nothing lost, and it works once the server is back', async (name, fault) => {
     const scenario = SCENARIOS[name];
     const slow = fault === 'too slow';
-    const cold = !scenario.prepare && name === 'Home';
+    const cold = scenario.cold === true;
     rig.front.clear();
     if (cold) rig.front.fail(scenario.match, fault);
     const app = await rig.open({ ...scenario.open(), clock: slow });
@@ -217,7 +224,7 @@ describe('a failing content server', () => {
       await scenario.retry(app);
       await scenario.worked(app);
       // The failed answer was not kept: the same question went to the server again.
-      expect(matching(app.requests, scenario.match).length).toBeGreaterThan(name === 'Home' ? 0 : sentBefore);
+      expect(matching(app.requests, scenario.match).length).toBeGreaterThan(cold ? 0 : sentBefore);
       expect(await shell.popup().count()).toBe(0);
       await expect.poll(() => shell.loading().count()).toBe(0);
     } finally {
