@@ -13,7 +13,8 @@ export function oneRecord(result: RestaurantsResult): RestaurantRecord | undefin
   return Array.isArray(result) ? result[0] : result;
 }
 
-export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerRemoteDelegate extends BaseDelegate {
+/** The Remote delegate of every restaurant screen: loads the route's restaurant into `model`. */
+export abstract class RouteRestaurantRemoteDelegate extends BaseDelegate {
   readonly slot = 'remoteDelegate';
   protected init(): void {
     this.showProd();
@@ -27,9 +28,15 @@ export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetai
       { id },
       (result: RestaurantsResult, context: Scope) => {
         context.model.restaurant = oneRecord(result);
+        this.delivered(context);
       },
       () => {},
       this.scope,
     );
   }
+
+  /** The screen's own step once its record is there. */
+  protected delivered(_context: Scope): void {}
 }
+
+export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerRemoteDelegate extends RouteRestaurantRemoteDelegate {}
