@@ -7,7 +7,7 @@
 //   (`modelDelegate`, `remoteDelegate`, ...) and prepares its share of the scope;
 // - it reaches sibling delegates only through their slots on that scope.
 
-import type { Rec, Scope } from './scope';
+import { ensure, type Rec, type Scope } from './scope';
 
 export interface Delegate<S extends Rec = Scope> {
   setup(scope: S): void;
@@ -28,6 +28,24 @@ export abstract class BaseDelegate<S extends Rec = Scope> implements Delegate<S>
 
   /** The delegate's own set-up work, after it has registered. */
   protected init(_scope: S): void {}
+}
+
+class PlainDelegate extends BaseDelegate {
+  readonly slot: string = '';
+}
+
+/**
+ * A delegate whose only work is to register under its slot and, given a record kind,
+ * to make that record (`style` always new, the others only when absent).
+ */
+export function plainDelegate(slot: string, record?: 'model' | 'state' | 'resource' | 'style'): typeof PlainDelegate {
+  return class extends PlainDelegate {
+    readonly slot = slot;
+    protected init(scope: Scope): void {
+      if (record === 'style') scope.style = {};
+      else if (record) ensure(scope, record);
+    }
+  };
 }
 
 export interface Controller<S extends Rec = Scope> {

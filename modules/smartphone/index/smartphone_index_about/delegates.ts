@@ -1,6 +1,6 @@
 // Delegates of the About screen that only register (and make their records).
 
-import { BaseDelegate } from '../../../core/composition';
+import { BaseDelegate, plainDelegate } from '../../../core/composition';
 import { rootScope } from '../../../core/root_scope';
 import { ensure, type Scope } from '../../../core/scope';
 
@@ -12,13 +12,6 @@ export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerSe
 }
 
 /** The screen follows no event. */
-export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerNotificationsDelegate extends BaseDelegate {
-  readonly slot = 'notificationsDelegate';
-}
+export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerNotificationsDelegate extends plainDelegate('notificationsDelegate') {}
 
-export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerStateDelegate extends BaseDelegate {
-  readonly slot = 'stateDelegate';
-  protected init(scope: Scope): void {
-    ensure(scope, 'state');
-  }
-}
+export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerStateDelegate extends plainDelegate('stateDelegate', 'state') {}

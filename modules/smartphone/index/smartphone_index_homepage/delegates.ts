@@ -1,6 +1,6 @@
 // Delegates of the Home screen that only prepare their records.
 
-import { BaseDelegate } from '../../../core/composition';
+import { BaseDelegate, plainDelegate } from '../../../core/composition';
 import { rootScope } from '../../../core/root_scope';
 import { ensure, type Scope } from '../../../core/scope';
 import { lookUp } from '../../../core/translation';
@@ -15,12 +15,7 @@ export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentContro
   }
 }
 
-export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerModelDelegate extends BaseDelegate {
-  readonly slot = 'modelDelegate';
-  protected init(scope: Scope): void {
-    ensure(scope, 'model');
-  }
-}
+export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerModelDelegate extends plainDelegate('modelDelegate', 'model') {}
 
 export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerResourceDelegate extends BaseDelegate {
   readonly slot = 'resourceDelegate';
@@ -29,9 +24,4 @@ export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentContro
   }
 }
 
-export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerStateDelegate extends BaseDelegate {
-  readonly slot = 'stateDelegate';
-  protected init(scope: Scope): void {
-    ensure(scope, 'state');
-  }
-}
+export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerStateDelegate extends plainDelegate('stateDelegate', 'state') {}

@@ -1,34 +1,14 @@
 // Delegates of the restaurant screen that only register or make their empty records.
 
-import { BaseDelegate } from '../../../core/composition';
-import { ensure, type Scope } from '../../../core/scope';
+import { plainDelegate } from '../../../core/composition';
 
-export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerSetupDelegate extends BaseDelegate {
-  readonly slot = 'setupDelegate';
-}
+export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerSetupDelegate extends plainDelegate('setupDelegate') {}
 
-export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerModelDelegate extends BaseDelegate {
-  readonly slot = 'modelDelegate';
-  protected init(scope: Scope): void {
-    ensure(scope, 'model');
-  }
-}
+export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerModelDelegate extends plainDelegate('modelDelegate', 'model') {}
 
-export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerResourceDelegate extends BaseDelegate {
-  readonly slot = 'resourceDelegate';
-  protected init(scope: Scope): void {
-    ensure(scope, 'resource');
-  }
-}
+export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerResourceDelegate extends plainDelegate('resourceDelegate', 'resource') {}
 
-export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerStateDelegate extends BaseDelegate {
-  readonly slot = 'stateDelegate';
-  protected init(scope: Scope): void {
-    ensure(scope, 'state');
-  }
-}
+export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerStateDelegate extends plainDelegate('stateDelegate', 'state') {}
 
 /** Nothing on the screen depends on it; it only takes its slot. */
-export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerBusyDelegate extends BaseDelegate {
-  readonly slot = 'busyDelegate';
-}
+export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerBusyDelegate extends plainDelegate('busyDelegate') {}

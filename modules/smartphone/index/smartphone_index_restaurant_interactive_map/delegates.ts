@@ -1,17 +1,13 @@
 // Delegates of the interactive map screen that only register or fill their records.
 
-import { BaseDelegate } from '../../../core/composition';
+import { BaseDelegate, plainDelegate } from '../../../core/composition';
 import { back } from '../../../core/router';
 import { ensure, type Scope } from '../../../core/scope';
 import { lookUp } from '../../../core/translation';
 
-export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerSetupDelegate extends BaseDelegate {
-  readonly slot = 'setupDelegate';
-}
+export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerSetupDelegate extends plainDelegate('setupDelegate') {}
 
-export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerNotificationsDelegate extends BaseDelegate {
-  readonly slot = 'notificationsDelegate';
-}
+export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerNotificationsDelegate extends plainDelegate('notificationsDelegate') {}
 
 export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerUiListenersDelegate extends BaseDelegate {
   readonly slot = 'uiListenersDelegate';
@@ -26,12 +22,7 @@ export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaur
   }
 }
 
-export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerModelDelegate extends BaseDelegate {
-  readonly slot = 'modelDelegate';
-  protected init(scope: Scope): void {
-    ensure(scope, 'model');
-  }
-}
+export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerModelDelegate extends plainDelegate('modelDelegate', 'model') {}
 
 export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerResourceDelegate extends BaseDelegate {
   readonly slot = 'resourceDelegate';
@@ -40,12 +31,7 @@ export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaur
   }
 }
 
-export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerStateDelegate extends BaseDelegate {
-  readonly slot = 'stateDelegate';
-  protected init(scope: Scope): void {
-    ensure(scope, 'state');
-  }
-}
+export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerStateDelegate extends plainDelegate('stateDelegate', 'state') {}
 
 /** Unlike the picture map, this screen leaves the side menu's drag setting alone. */
 export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerNavigationDelegate extends BaseDelegate {
@@ -56,9 +42,4 @@ export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaur
 }
 
 /** The map view takes its height from the Map delegate; nothing here is applied. */
-export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerStyleDelegate extends BaseDelegate {
-  readonly slot = 'styleDelegate';
-  protected init(scope: Scope): void {
-    scope.style = {};
-  }
-}
+export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerStyleDelegate extends plainDelegate('styleDelegate', 'style') {}

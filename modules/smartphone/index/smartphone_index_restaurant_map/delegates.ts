@@ -1,16 +1,12 @@
 // Delegates of the picture map screen that only register or fill their records.
 
-import { BaseDelegate } from '../../../core/composition';
+import { BaseDelegate, plainDelegate } from '../../../core/composition';
 import { ensure, type Scope } from '../../../core/scope';
 import { lookUp } from '../../../core/translation';
 
-export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerSetupDelegate extends BaseDelegate {
-  readonly slot = 'setupDelegate';
-}
+export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerSetupDelegate extends plainDelegate('setupDelegate') {}
 
-export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerNotificationsDelegate extends BaseDelegate {
-  readonly slot = 'notificationsDelegate';
-}
+export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerNotificationsDelegate extends plainDelegate('notificationsDelegate') {}
 
 export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerUiListenersDelegate extends BaseDelegate {
   readonly slot = 'uiListenersDelegate';
@@ -25,12 +21,7 @@ export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapCompo
   }
 }
 
-export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerModelDelegate extends BaseDelegate {
-  readonly slot = 'modelDelegate';
-  protected init(scope: Scope): void {
-    ensure(scope, 'model');
-  }
-}
+export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerModelDelegate extends plainDelegate('modelDelegate', 'model') {}
 
 export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerResourceDelegate extends BaseDelegate {
   readonly slot = 'resourceDelegate';
@@ -39,9 +30,4 @@ export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapCompo
   }
 }
 
-export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerStateDelegate extends BaseDelegate {
-  readonly slot = 'stateDelegate';
-  protected init(scope: Scope): void {
-    ensure(scope, 'state');
-  }
-}
+export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerStateDelegate extends plainDelegate('stateDelegate', 'state') {}

@@ -1,18 +1,14 @@
 // Delegates of the menu screen that only register or fill their records.
 
-import { BaseDelegate } from '../../../core/composition';
+import { BaseDelegate, plainDelegate } from '../../../core/composition';
 import { host } from '../../../core/host';
 import { back } from '../../../core/router';
 import { ensure, type Scope } from '../../../core/scope';
 import { lookUp } from '../../../core/translation';
 
-export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerSetupDelegate extends BaseDelegate {
-  readonly slot = 'setupDelegate';
-}
+export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerSetupDelegate extends plainDelegate('setupDelegate') {}
 
-export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerNotificationsDelegate extends BaseDelegate {
-  readonly slot = 'notificationsDelegate';
-}
+export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerNotificationsDelegate extends plainDelegate('notificationsDelegate') {}
 
 export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerUiListenersDelegate extends BaseDelegate {
   readonly slot = 'uiListenersDelegate';
@@ -27,12 +23,7 @@ export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuCom
   }
 }
 
-export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerModelDelegate extends BaseDelegate {
-  readonly slot = 'modelDelegate';
-  protected init(scope: Scope): void {
-    ensure(scope, 'model');
-  }
-}
+export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerModelDelegate extends plainDelegate('modelDelegate', 'model') {}
 
 export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerResourceDelegate extends BaseDelegate {
   readonly slot = 'resourceDelegate';
@@ -41,12 +32,7 @@ export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuCom
   }
 }
 
-export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerStateDelegate extends BaseDelegate {
-  readonly slot = 'stateDelegate';
-  protected init(scope: Scope): void {
-    ensure(scope, 'state');
-  }
-}
+export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerStateDelegate extends plainDelegate('stateDelegate', 'state') {}
 
 export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerNavigationDelegate extends BaseDelegate {
   readonly slot = 'navigationDelegate';

@@ -1,22 +1,9 @@
 // Delegates of the restaurants-of-a-village screen that only register and make their empty records.
 
-import { BaseDelegate } from '../../../core/composition';
-import { ensure, type Scope } from '../../../core/scope';
+import { plainDelegate } from '../../../core/composition';
 
-export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerSetupDelegate extends BaseDelegate {
-  readonly slot = 'setupDelegate';
-}
+export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerSetupDelegate extends plainDelegate('setupDelegate') {}
 
-export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerResourceDelegate extends BaseDelegate {
-  readonly slot = 'resourceDelegate';
-  protected init(scope: Scope): void {
-    ensure(scope, 'resource');
-  }
-}
+export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerResourceDelegate extends plainDelegate('resourceDelegate', 'resource') {}
 
-export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerStateDelegate extends BaseDelegate {
-  readonly slot = 'stateDelegate';
-  protected init(scope: Scope): void {
-    ensure(scope, 'state');
-  }
-}
+export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerStateDelegate extends plainDelegate('stateDelegate', 'state') {}

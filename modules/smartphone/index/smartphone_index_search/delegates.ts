@@ -1,20 +1,10 @@
 // Delegates of the search form that only register (and make their records).
 
-import { BaseDelegate } from '../../../core/composition';
-import { ensure, type Scope } from '../../../core/scope';
+import { plainDelegate } from '../../../core/composition';
 
-export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerSetupDelegate extends BaseDelegate {
-  readonly slot = 'setupDelegate';
-}
+export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerSetupDelegate extends plainDelegate('setupDelegate') {}
 
 /** The form follows no event. */
-export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerNotificationsDelegate extends BaseDelegate {
-  readonly slot = 'notificationsDelegate';
-}
+export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerNotificationsDelegate extends plainDelegate('notificationsDelegate') {}
 
-export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerStateDelegate extends BaseDelegate {
-  readonly slot = 'stateDelegate';
-  protected init(scope: Scope): void {
-    ensure(scope, 'state');
-  }
-}
+export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerStateDelegate extends plainDelegate('stateDelegate', 'state') {}

@@ -1,15 +1,13 @@
 // Delegates of the search results screen with a line or two of work each.
 
-import { BaseDelegate } from '../../../core/composition';
+import { BaseDelegate, plainDelegate } from '../../../core/composition';
 import { ensure, type Scope } from '../../../core/scope';
 import { lookUp } from '../../../core/translation';
 import { searchFeatureService } from '../../../services/search_feature_service';
 
 type This = { scope: Scope };
 
-export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerSetupDelegate extends BaseDelegate {
-  readonly slot = 'setupDelegate';
-}
+export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerSetupDelegate extends plainDelegate('setupDelegate') {}
 
 export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerUiListenersDelegate extends BaseDelegate {
   readonly slot = 'uiListenersDelegate';
@@ -40,12 +38,7 @@ export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsCompo
   }
 }
 
-export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerStateDelegate extends BaseDelegate {
-  readonly slot = 'stateDelegate';
-  protected init(scope: Scope): void {
-    ensure(scope, 'state');
-  }
-}
+export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerStateDelegate extends plainDelegate('stateDelegate', 'state') {}
 
 export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerRemoteDelegate extends BaseDelegate {
   readonly slot = 'remoteDelegate';

@@ -1,6 +1,6 @@
 // Delegates of the Resorts screen that only register, make their records, or copy settings.
 
-import { BaseDelegate } from '../../../core/composition';
+import { BaseDelegate, plainDelegate } from '../../../core/composition';
 import { rootScope } from '../../../core/root_scope';
 import { ensure, type Scope } from '../../../core/scope';
 import { lookUp } from '../../../core/translation';
@@ -12,12 +12,7 @@ export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentContro
   }
 }
 
-export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerModelDelegate extends BaseDelegate {
-  readonly slot = 'modelDelegate';
-  protected init(scope: Scope): void {
-    ensure(scope, 'model');
-  }
-}
+export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerModelDelegate extends plainDelegate('modelDelegate', 'model') {}
 
 export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerResourceDelegate extends BaseDelegate {
   readonly slot = 'resourceDelegate';
@@ -26,9 +21,4 @@ export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentContro
   }
 }
 
-export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerStateDelegate extends BaseDelegate {
-  readonly slot = 'stateDelegate';
-  protected init(scope: Scope): void {
-    ensure(scope, 'state');
-  }
-}
+export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerStateDelegate extends plainDelegate('stateDelegate', 'state') {}

@@ -1,19 +1,12 @@
 // Delegates of the restaurant list that only register or fill their records.
 
-import { BaseDelegate } from '../../../../core/composition';
+import { BaseDelegate, plainDelegate } from '../../../../core/composition';
 import { ensure, type Scope } from '../../../../core/scope';
 import { lookUp } from '../../../../core/translation';
 
-export class RestaurantCustomListModuleRestaurantCustomListComponentControllerSetupDelegate extends BaseDelegate {
-  readonly slot = 'setupDelegate';
-}
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerSetupDelegate extends plainDelegate('setupDelegate') {}
 
-export class RestaurantCustomListModuleRestaurantCustomListComponentControllerModelDelegate extends BaseDelegate {
-  readonly slot = 'modelDelegate';
-  protected init(scope: Scope): void {
-    ensure(scope, 'model');
-  }
-}
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerModelDelegate extends plainDelegate('modelDelegate', 'model') {}
 
 export class RestaurantCustomListModuleRestaurantCustomListComponentControllerResourceDelegate extends BaseDelegate {
   readonly slot = 'resourceDelegate';
@@ -35,13 +28,6 @@ export class RestaurantCustomListModuleRestaurantCustomListComponentControllerSt
   }
 }
 
-export class RestaurantCustomListModuleRestaurantCustomListComponentControllerNavigationDelegate extends BaseDelegate {
-  readonly slot = 'navigationDelegate';
-}
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerNavigationDelegate extends plainDelegate('navigationDelegate') {}
 
-export class RestaurantCustomListModuleRestaurantCustomListComponentControllerStyleDelegate extends BaseDelegate {
-  readonly slot = 'styleDelegate';
-  protected init(scope: Scope): void {
-    scope.style = {};
-  }
-}
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerStyleDelegate extends plainDelegate('styleDelegate', 'style') {}

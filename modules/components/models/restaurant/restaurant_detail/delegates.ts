@@ -1,26 +1,11 @@
 // Delegates of the restaurant page that only register or make their empty records.
 
-import { BaseDelegate } from '../../../../core/composition';
-import { ensure, type Scope } from '../../../../core/scope';
+import { plainDelegate } from '../../../../core/composition';
 
-export class RestaurantDetailModuleRestaurantDetailComponentControllerSetupDelegate extends BaseDelegate {
-  readonly slot = 'setupDelegate';
-}
+export class RestaurantDetailModuleRestaurantDetailComponentControllerSetupDelegate extends plainDelegate('setupDelegate') {}
 
-export class RestaurantDetailModuleRestaurantDetailComponentControllerModelDelegate extends BaseDelegate {
-  readonly slot = 'modelDelegate';
-  protected init(scope: Scope): void {
-    ensure(scope, 'model');
-  }
-}
+export class RestaurantDetailModuleRestaurantDetailComponentControllerModelDelegate extends plainDelegate('modelDelegate', 'model') {}
 
-export class RestaurantDetailModuleRestaurantDetailComponentControllerStateDelegate extends BaseDelegate {
-  readonly slot = 'stateDelegate';
-  protected init(scope: Scope): void {
-    ensure(scope, 'state');
-  }
-}
+export class RestaurantDetailModuleRestaurantDetailComponentControllerStateDelegate extends plainDelegate('stateDelegate', 'state') {}
 
-export class RestaurantDetailModuleRestaurantDetailComponentControllerNavigationDelegate extends BaseDelegate {
-  readonly slot = 'navigationDelegate';
-}
+export class RestaurantDetailModuleRestaurantDetailComponentControllerNavigationDelegate extends plainDelegate('navigationDelegate') {}

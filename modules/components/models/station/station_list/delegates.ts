@@ -1,40 +1,15 @@
 // Delegates of the resort list that only register (and make their empty records).
 
-import { BaseDelegate } from '../../../../core/composition';
-import { ensure, type Scope } from '../../../../core/scope';
+import { plainDelegate } from '../../../../core/composition';
 
-export class StationListModuleStationListComponentControllerSetupDelegate extends BaseDelegate {
-  readonly slot = 'setupDelegate';
-}
+export class StationListModuleStationListComponentControllerSetupDelegate extends plainDelegate('setupDelegate') {}
 
-export class StationListModuleStationListComponentControllerModelDelegate extends BaseDelegate {
-  readonly slot = 'modelDelegate';
-  protected init(scope: Scope): void {
-    ensure(scope, 'model');
-  }
-}
+export class StationListModuleStationListComponentControllerModelDelegate extends plainDelegate('modelDelegate', 'model') {}
 
-export class StationListModuleStationListComponentControllerResourceDelegate extends BaseDelegate {
-  readonly slot = 'resourceDelegate';
-  protected init(scope: Scope): void {
-    ensure(scope, 'resource');
-  }
-}
+export class StationListModuleStationListComponentControllerResourceDelegate extends plainDelegate('resourceDelegate', 'resource') {}
 
-export class StationListModuleStationListComponentControllerStateDelegate extends BaseDelegate {
-  readonly slot = 'stateDelegate';
-  protected init(scope: Scope): void {
-    ensure(scope, 'state');
-  }
-}
+export class StationListModuleStationListComponentControllerStateDelegate extends plainDelegate('stateDelegate', 'state') {}
 
-export class StationListModuleStationListComponentControllerNavigationDelegate extends BaseDelegate {
-  readonly slot = 'navigationDelegate';
-}
+export class StationListModuleStationListComponentControllerNavigationDelegate extends plainDelegate('navigationDelegate') {}
 
-export class StationListModuleStationListComponentControllerStyleDelegate extends BaseDelegate {
-  readonly slot = 'styleDelegate';
-  protected init(scope: Scope): void {
-    scope.style = {};
-  }
-}
+export class StationListModuleStationListComponentControllerStyleDelegate extends plainDelegate('styleDelegate', 'style') {}

@@ -1,40 +1,15 @@
 // Delegates of the village list that only register (and make their empty records).
 
-import { BaseDelegate } from '../../../../core/composition';
-import { ensure, type Scope } from '../../../../core/scope';
+import { plainDelegate } from '../../../../core/composition';
 
-export class VillageListModuleVillageListComponentControllerSetupDelegate extends BaseDelegate {
-  readonly slot = 'setupDelegate';
-}
+export class VillageListModuleVillageListComponentControllerSetupDelegate extends plainDelegate('setupDelegate') {}
 
-export class VillageListModuleVillageListComponentControllerModelDelegate extends BaseDelegate {
-  readonly slot = 'modelDelegate';
-  protected init(scope: Scope): void {
-    ensure(scope, 'model');
-  }
-}
+export class VillageListModuleVillageListComponentControllerModelDelegate extends plainDelegate('modelDelegate', 'model') {}
 
-export class VillageListModuleVillageListComponentControllerResourceDelegate extends BaseDelegate {
-  readonly slot = 'resourceDelegate';
-  protected init(scope: Scope): void {
-    ensure(scope, 'resource');
-  }
-}
+export class VillageListModuleVillageListComponentControllerResourceDelegate extends plainDelegate('resourceDelegate', 'resource') {}
 
-export class VillageListModuleVillageListComponentControllerStateDelegate extends BaseDelegate {
-  readonly slot = 'stateDelegate';
-  protected init(scope: Scope): void {
-    ensure(scope, 'state');
-  }
-}
+export class VillageListModuleVillageListComponentControllerStateDelegate extends plainDelegate('stateDelegate', 'state') {}
 
-export class VillageListModuleVillageListComponentControllerNavigationDelegate extends BaseDelegate {
-  readonly slot = 'navigationDelegate';
-}
+export class VillageListModuleVillageListComponentControllerNavigationDelegate extends plainDelegate('navigationDelegate') {}
 
-export class VillageListModuleVillageListComponentControllerStyleDelegate extends BaseDelegate {
-  readonly slot = 'styleDelegate';
-  protected init(scope: Scope): void {
-    scope.style = {};
-  }
-}
+export class VillageListModuleVillageListComponentControllerStyleDelegate extends plainDelegate('styleDelegate', 'style') {}

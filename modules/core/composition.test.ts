@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BaseDelegate, defineController, defineService, plainDelegate, resetServices, service, serviceScopeOf, type ServiceScope } from './composition';
+import { createScope } from './scope';
+
+describe('controllers and delegates', () => {
+  it('set up the delegates in order, each under its slot, sharing one record of each kind', () => {
+    const order: string[] = [];
+    class First extends BaseDelegate {
+      readonly slot = 'firstDelegate';
+      protected init(): void {
+        order.push('first');
+        this.scope.model = { kept: true };
+      }
+    }
+    class Model extends plainDelegate('modelDelegate', 'model') {}
+    class Style extends plainDelegate('styleDelegate', 'style') {}
+    class Last extends BaseDelegate {
+      readonly slot = 'lastDelegate';
+      protected init(): void {
+        order.push('last:' + (this.scope.modelDelegate instanceof Model));
+      }
+    }
+    const scope = createScope();
+    scope.style = { stale: true };
+    defineController('TestController', [First, Model, Style, Last])(scope);
+    expect(order).toEqual(['first', 'last:true']);
+    expect(scope.model).toEqual({ kept: true });
+    expect(scope.style).toEqual({});
+    expect(scope.firstDelegate.scope).toBe(scope);
+  });
+
+  it('give each component instance its own delegates and records', () => {
+    class Model extends plainDelegate('modelDelegate', 'model') {}
+    const controller = defineController('TestController', [Model]);
+    const [a, b] = [createScope(), createScope()];
+    controller(a);
+    controller(b);
+    expect(a.modelDelegate).not.toBe(b.modelDelegate);
+    expect(a.model).not.toBe(b.model);
+  });
+});
+
+describe('services', () => {
+  beforeEach(() => resetServices());
+
+  class Counter extends BaseDelegate<ServiceScope> {
+    readonly slot = 'counterDelegate';
+    protected init(scope: ServiceScope): void {
+      scope.count = 0;
+    }
+    add(step: number): number {
+      return (this.scope.count += step);
+    }
+  }
+  const CounterService = defineService<{ add(step: number): number }>('CounterService', [Counter], { add: 'counterDelegate' });
+
+  it('are created once, on first use, and forward to their delegates', () => {
+    expect(service(CounterService).add(2)).toBe(2);
+    expect(service(CounterService).add(3)).toBe(5);
+    expect(serviceScopeOf(service(CounterService)).mainDelegate).toBeDefined();
+  });
+
+  it('start again from a fresh registry', () => {
+    service(CounterService).add(2);
+    resetServices();
+    expect(service(CounterService).add(1)).toBe(1);
+  });
+});
