@@ -190,4 +190,161 @@ export async function runLoadBenchmarks(o: AppBenchOptions): Promise<Figure[]> {
   return figures;
 }
 
-export { percentile };
+
+// ---------------------------------------------------------------- taps and memory
+
+/** In-page helpers: wait for a condition and give the time of the frame that shows it. */
+const PROBE = `(() => {
+  window.__bench = {
+    /** Resolves with [tap time, shown time] once cond(clicked element) holds after the next click. */
+    arm(cond) {
+      return new Promise((resolve) => {
+        let tapAt;
+        let target;
+        let done = false;
+        const check = () => {
+          if (done || tapAt === undefined || !cond(target)) return;
+          done = true;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve([tapAt, performance.now()]));
+        };
+        const observer = new MutationObserver(check);
+        // Layout changes without a mutation (a scroll, a style) are seen by polling frames.
+        let frames = 0;
+        const poll = () => {
+          check();
+          if (!done && ++frames < 1200) requestAnimationFrame(poll);
+        };
+        window.addEventListener('click', (event) => {
+          tapAt = event.timeStamp;
+          target = event.target;
+          observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+          check();
+          requestAnimationFrame(poll);
+        }, { capture: true, once: true });
+      });
+    },
+    /** The page of the restaurant whose row was tapped. */
+    rowPageShown(tapped) {
+      const row = tapped && tapped.closest ? tapped.closest('.restaurant-row') : null;
+      const name = row ? row.querySelector('.restaurant-title') : null;
+      return !!name && window.__bench.titleIs(name.textContent.trim());
+    },
+    titleIs(text) {
+      const title = document.querySelector(${JSON.stringify(SELECTORS.title)});
+      return !!title && title.textContent.trim() === text;
+    },
+    /** Home's title in the bar, and Home's list under the middle of the screen. */
+    homeShown(homeTitle) {
+      if (!window.__bench.titleIs(homeTitle)) return false;
+      const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      return !!hit && !!hit.closest('.homepage');
+    },
+  };
+})();`;
+
+interface Home {
+  page: Page;
+  cdp: CDPSession;
+  homeTitle: string;
+  rows: number;
+  close(): Promise<void>;
+}
+
+/** Home in a fresh context, its list shown and the other screens' code preloaded. */
+async function openHome(browser: Browser, url: string, cpu: number): Promise<Home> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US', serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.addInitScript(PROBE);
+  await page.goto(`${url}/`, { waitUntil: 'load', timeout: WAIT_MS });
+  await page.waitForSelector(SELECTORS.appPremiumRow, { timeout: WAIT_MS });
+  await page.waitForLoadState('networkidle', { timeout: WAIT_MS });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const homeTitle = ((await page.textContent(SELECTORS.title)) ?? '').trim();
+  const rows = await page.locator(SELECTORS.appPremiumRow).count();
+  return { page, cdp, homeTitle, rows, close: () => context.close() };
+}
+
+async function tapAndWait(page: Page, target: string, condition: string): Promise<number> {
+  await page.locator(target).scrollIntoViewIfNeeded();
+  const box = await page.locator(target).boundingBox();
+  if (!box) throw new Error(`nothing to tap at ${target}`);
+  // The listener is in place before the tap is sent.
+  await page.evaluate(`window.__bench.pending = window.__bench.arm((tapped) => ${condition}); undefined`);
+  await page.mouse.click(box.x + box.width / 2, box.y + Math.min(box.height / 2, 20));
+  const [tapAt, shownAt] = await Promise.race([
+    page.evaluate('window.__bench.pending') as Promise<[number, number]>,
+    new Promise<never>((_, fail) => setTimeout(() => fail(new Error(`${condition} not met in time`)), WAIT_MS)),
+  ]);
+  return shownAt - tapAt;
+}
+
+/** Opens the n-th premium row's page, then goes back: the two latencies. */
+async function round(home: Home, n: number): Promise<[number, number]> {
+  const open = await tapAndWait(home.page, `${SELECTORS.appPremiumRow} >> nth=${n % home.rows}`, 'window.__bench.rowPageShown(tapped)');
+  const back = await tapAndWait(home.page, SELECTORS.back, `window.__bench.homeShown(${JSON.stringify(home.homeTitle)})`);
+  return [open, back];
+}
+
+export async function runTapBenchmarks(o: AppBenchOptions): Promise<Figure[]> {
+  const open: number[][] = [];
+  const back: number[][] = [];
+  for (let run = 0; run < o.runs; run++) {
+    const home = await openHome(o.browser, o.url, CPU_SLOWDOWN);
+    try {
+      // One round first, as a skier's first tap comes after a look at the list.
+      await round(home, 0);
+      const o1: number[] = [];
+      const b1: number[] = [];
+      for (let i = 0; i < o.taps; i++) {
+        const [a, b] = await round(home, i + 1);
+        o1.push(a);
+        b1.push(b);
+      }
+      open.push(o1);
+      back.push(b1);
+      o.log(`  taps run ${run + 1}/${o.runs}: open p95 ${percentile(o1, 95).toFixed(0)} ms, back p95 ${percentile(b1, 95).toFixed(0)} ms`);
+    } finally {
+      await home.close();
+    }
+  }
+  const group = `Tap latency (CPU ×4, ${o.taps} taps per run, restaurant page from memory)`;
+  return [
+    { group, name: 'tap on a premium row → restaurant title shown: p50', unit: 'ms', samples: open.map((r) => percentile(r, 50)) },
+    { group, name: 'tap on a premium row → restaurant title shown: p95', unit: 'ms', samples: open.map((r) => percentile(r, 95)), budget: atMost(50, ' ms') },
+    { group, name: 'back → Home shown: p50', unit: 'ms', samples: back.map((r) => percentile(r, 50)) },
+    { group, name: 'back → Home shown: p95', unit: 'ms', samples: back.map((r) => percentile(r, 95)), budget: atMost(50, ' ms') },
+  ];
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usage.usedSize;
+}
+
+export async function runMemoryBenchmarks(o: AppBenchOptions & { rounds: number; early: number }): Promise<Figure[]> {
+  const early: number[] = [];
+  const late: number[] = [];
+  for (let run = 0; run < o.runs; run++) {
+    const home = await openHome(o.browser, o.url, 1);
+    try {
+      await home.cdp.send('HeapProfiler.enable');
+      for (let i = 0; i < o.rounds; i++) {
+        await round(home, i);
+        if (i + 1 === o.early) early.push(await heapAfterGc(home.cdp));
+      }
+      late.push(await heapAfterGc(home.cdp));
+      o.log(`  memory run ${run + 1}/${o.runs}: ${(early[run] / 1e6).toFixed(2)} MB after ${o.early} rounds, ${(late[run] / 1e6).toFixed(2)} MB after ${o.rounds}`);
+    } finally {
+      await home.close();
+    }
+  }
+  const group = 'Memory (JS heap after a forced collection)';
+  return [
+    { group, name: `heap after ${o.early} rounds Home → restaurant → back`, unit: 'MB', samples: early.map((b) => b / 1e6) },
+    { group, name: `heap after ${o.rounds} rounds`, unit: 'MB', samples: late.map((b) => b / 1e6) },
+    { group, name: `heap after ${o.rounds} rounds / after ${o.early}`, unit: '', samples: late.map((b, i) => b / early[i]), budget: atMost(1.1) },
+  ];
+}

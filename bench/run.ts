@@ -7,7 +7,7 @@ import { cpus, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../tests/support/browser';
-import { runLoadBenchmarks } from './app-bench';
+import { runLoadBenchmarks, runMemoryBenchmarks, runTapBenchmarks } from './app-bench';
 import { bundleFigures } from './bundle-bench';
 import { buildApp } from './lib/build';
 import { generateDatabase } from './lib/big-db';
@@ -20,7 +20,7 @@ const RUNS = 5;
 const TOTAL_LIMIT_MS = 15 * 60_000;
 const QUICK = process.argv.includes('--quick');
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',');
-const wanted = (phase: string) => !only || only.includes(phase);
+const wanted = (phase: string) => !only || only.includes(phase) || (phase === 'load' && only.includes('app'));
 
 const started = Date.now();
 const log = (line: string) => console.log(`[${((Date.now() - started) / 1000).toFixed(0).padStart(4)} s] ${line}`);
@@ -100,7 +100,10 @@ async function main(): Promise<number> {
     await phase('app', async () => {
       const browser = await launchBrowser();
       try {
-        figures.push(...(await runLoadBenchmarks({ browser, url: demo.url, runs: RUNS, taps: 20, log })));
+        const options = { browser, url: demo.url, runs: RUNS, taps: 20, log };
+        if (wanted('load')) figures.push(...(await runLoadBenchmarks(options)));
+        figures.push(...(await runTapBenchmarks(options)));
+        figures.push(...(await runMemoryBenchmarks({ ...options, rounds: QUICK ? 30 : 100, early: 10 })));
       } finally {
         await browser.close();
       }
