@@ -67,10 +67,32 @@ interface Bytes {
   other: number;
 }
 
+/** When the pieces on the way to the first row arrived, from the navigation's start. */
+interface Milestones {
+  document: number;
+  code: number;
+  asked: number;
+  answered: number;
+}
+
 interface LoadResult {
   ms: number;
   bytes: Bytes;
+  at: Milestones;
 }
+
+const MILESTONES = `(() => {
+  const nav = performance.getEntriesByType('navigation')[0];
+  const entries = performance.getEntriesByType('resource');
+  const code = entries.filter((e) => /\\.(js|css)$/.test(new URL(e.name).pathname) && !e.name.endsWith('/settings.js') && e.responseEnd <= window.__firstRow);
+  const json = entries.find((e) => new URL(e.name).pathname.endsWith('/index.php'));
+  return {
+    document: nav ? nav.responseEnd : NaN,
+    code: code.length ? Math.max(...code.map((e) => e.responseEnd)) : NaN,
+    asked: json ? json.startTime : NaN,
+    answered: json ? json.responseEnd : NaN,
+  };
+})()`;
 
 /** Bytes transferred (headers and encoded bodies) for everything finished before the mark. */
 const BYTES_BEFORE = `(() => {
@@ -105,7 +127,8 @@ async function measureLoad(page: Page, url: string, selector: string): Promise<L
   await page.waitForFunction('window.__firstRow !== undefined', undefined, { timeout: WAIT_MS, polling: 100 });
   const ms = (await page.evaluate('window.__firstRow')) as number;
   const bytes = (await page.evaluate(BYTES_BEFORE)) as Bytes;
-  return { ms, bytes };
+  const at = (await page.evaluate(MILESTONES)) as Milestones;
+  return { ms, bytes, at };
 }
 
 async function coldLoad(browser: Browser, url: string, selector: string): Promise<LoadResult> {
@@ -173,6 +196,16 @@ export async function runLoadBenchmarks(o: AppBenchOptions): Promise<Figure[]> {
     { group, name: 'first featured row, floor page', unit: 'ms', samples: floor.map((r) => r.ms) },
     { group, name: 'first featured row, app / floor', unit: '', samples: app.map((r, i) => r.ms / floor[i].ms), budget: atMost(1.2) },
   ];
+  const steps: [keyof Milestones, string][] = [
+    ['document', 'document received'],
+    ['code', 'code received (last script or style before the row)'],
+    ['asked', 'featured list asked'],
+    ['answered', 'featured list received'],
+  ];
+  for (const [step, text] of steps) {
+    figures.push({ group, name: `app: ${text}`, unit: 'ms', samples: app.map((r) => r.at[step]).filter(Number.isFinite) });
+    if (step !== 'code') figures.push({ group, name: `floor: ${text}`, unit: 'ms', samples: floor.map((r) => r.at[step]).filter(Number.isFinite) });
+  }
   const parts: (keyof Bytes)[] = ['document', 'scripts', 'styles', 'settings', 'json', 'pictures', 'other'];
   for (const part of parts) {
     figures.push({ group, name: `app bytes before the first row: ${part}`, unit: 'kB', samples: app.map((r) => r.bytes[part] / KB) });
