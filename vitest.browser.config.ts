@@ -4,6 +4,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     globals: true,
+    // Diagnostic log lines are kept for the tests that fail.
+    silent: 'passed-only',
     environment: 'node',
     include: ['tests/**/*.test.ts'],
     testTimeout: 60_000,

@@ -3,6 +3,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     globals: true,
+    // Diagnostic log lines are kept for the tests that fail.
+    silent: 'passed-only',
     environment: 'happy-dom',
     include: ['modules/**/*.test.ts', 'locales/**/*.test.ts', 'server/**/*.test.ts'],
     restoreMocks: true,
