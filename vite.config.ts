@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { defineConfig, type Plugin } from 'vite';
+import { earlyRequestScript, featuredQueries } from './modules/smartphone/index/early_request';
 
 // Files copied from public/ that belong to the app's code; settings.js is not one of
 // them: it is always fetched fresh.
@@ -44,10 +45,21 @@ self.addEventListener('fetch', (event) => {
   };
 }
 
+/** Puts the early featured request right after the settings script. */
+function earlyRequest(): Plugin {
+  return {
+    name: 'tavolune-early-request',
+    transformIndexHtml(page) {
+      const script = `<script>\n${earlyRequestScript(featuredQueries())}\n</script>`;
+      return page.replace('<script src="settings.js"></script>', (tag) => tag + '\n    ' + script);
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  plugins: [precache()],
+  plugins: [earlyRequest(), precache()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

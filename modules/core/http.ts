@@ -26,10 +26,29 @@ export interface HttpClient {
   send(request: HttpRequest, onSuccess: (answer: HttpAnswer) => void, onFailure: (answer: HttpAnswer) => void): void;
 }
 
+interface EarlyRequest {
+  url: string;
+  response: Promise<Response>;
+}
+
+/** The answer the page asked for before the code came, once, for the same address. */
+function takeEarlyRequest(url: string): Promise<Response> | undefined {
+  const holder = globalThis as { __tavoluneEarlyRequest?: EarlyRequest };
+  const early = holder.__tavoluneEarlyRequest;
+  if (!early || early.url !== url) return undefined;
+  delete holder.__tavoluneEarlyRequest;
+  return early.response;
+}
+
 export const fetchHttpClient: HttpClient = {
   send(request, onSuccess, onFailure) {
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+    let timedOut: (reason: Error) => void = () => {};
+    const timeout = new Promise<never>((_resolve, reject) => (timedOut = reject));
+    const timer = setTimeout(() => {
+      controller.abort();
+      timedOut(new Error('time-out'));
+    }, REQUEST_TIMEOUT_MS);
     const init: RequestInit = {
       method: request.method,
       signal: controller.signal,
@@ -39,9 +58,10 @@ export const fetchHttpClient: HttpClient = {
       init.body = JSON.stringify(request.body ?? {});
       init.headers = { Accept: 'application/json', 'Content-Type': 'application/json' };
     }
-    fetch(request.url, init)
+    const early = request.method === 'GET' ? takeEarlyRequest(request.url) : undefined;
+    Promise.race([early ?? fetch(request.url, init), timeout])
       .then(async (response) => {
-        const text = await response.text();
+        const text = await Promise.race([response.text(), timeout]);
         const headers: Record<string, string> = {};
         response.headers.forEach((value, key) => (headers[key] = value));
         let body: unknown = text;

@@ -197,7 +197,8 @@ describe('a failing content server', () => {
         await expect.poll(() => shell.loading().count()).toBe(0);
         rig.front.fail(scenario.match, fault);
       }
-      const before = matching(app.requests, scenario.match).length;
+      // A cold start may have asked before the page was handed over.
+      const before = cold ? 0 : matching(app.requests, scenario.match).length;
       const shownBefore = scenario.stays ? await scenario.shown(app) : undefined;
       await scenario.act(app);
       await expect.poll(() => matching(app.requests, scenario.match).length).toBeGreaterThan(before);

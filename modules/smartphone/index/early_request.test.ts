@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fetchHttpClient, http, type HttpAnswer } from '../../core/http';
+import { startTestApp } from '../../core/testing/app';
+import { TEST_SETTINGS } from '../../core/testing/fakes';
+import { earlyRequestScript, featuredQueries } from './early_request';
+import { getAppSettings, getLocale } from './settings';
+import { smartphoneViewRemoteService } from '../../services/smartphone_view_remote_service';
+
+describe('the early featured request', () => {
+  afterEach(() => {
+    delete (globalThis as any).__tavoluneEarlyRequest;
+  });
+
+  it.each(['fr', 'en'] as const)('asks exactly what Home asks, in %s', (locale) => {
+    const queries = featuredQueries();
+    const { http } = startTestApp({ locale });
+    expect(http.requests).toHaveLength(1);
+    expect(http.requests[0].url).toBe(TEST_SETTINGS.rootUrl + '?' + queries[locale]);
+  });
+
+  it('leaves the client, the settings, the language and the caches as it found them', () => {
+    const { http: fake } = startTestApp({ locale: 'fr' });
+    featuredQueries();
+    expect([http(), getLocale(), getAppSettings().rootUrl]).toEqual([fake, 'fr', TEST_SETTINGS.rootUrl]);
+    // Home's answer lands in the app's own cache: asking again costs no request.
+    fake.requests[0].respond([{ restaurants_restaurant_id: 5, restaurant_status: 1, title: 'A' }]);
+    let again: unknown;
+    smartphoneViewRemoteService().restaurants({ featured: 1 }, (list: unknown) => (again = list), () => {}, undefined);
+    expect(fake.requests).toHaveLength(1);
+    expect(again).toEqual([expect.objectContaining({ title: 'A' })]);
+  });
+
+  it('is a script that picks the language as the start-up does and leaves its answer for the client', () => {
+    const fetched: string[] = [];
+    const fakeFetch = vi.fn((url: string) => {
+      fetched.push(url);
+      return Promise.resolve(new Response('[]', { status: 200 }));
+    });
+    const run = (language: string) =>
+      new Function('navigator', 'appSettings', 'fetch', 'window', earlyRequestScript({ fr: 'lang=fr', en: 'lang=en' }))(
+        { language },
+        { rootUrl: 'http://content.test/index.php' },
+        fakeFetch,
+        globalThis,
+      );
+    run('fr-CA');
+    expect((globalThis as any).__tavoluneEarlyRequest.url).toBe('http://content.test/index.php?lang=fr');
+    run('FR-FR');
+    expect(fetched).toEqual(['http://content.test/index.php?lang=fr', 'http://content.test/index.php?lang=en']);
+  });
+
+  it('is taken once by the client, for the same address only', async () => {
+    const url = 'http://content.test/index.php?featured=1';
+    (globalThis as any).__tavoluneEarlyRequest = { url, response: Promise.resolve(new Response('[{"a":1}]', { status: 200 })) };
+    const network = vi.spyOn(globalThis, 'fetch').mockImplementation(() => Promise.resolve(new Response('[]', { status: 200 })));
+    const answers: HttpAnswer[] = [];
+    const ask = (address: string) =>
+      new Promise<void>((resolve) =>
+        fetchHttpClient.send({ method: 'GET', url: address }, (answer) => (answers.push(answer), resolve()), () => resolve()),
+      );
+    await ask(url + '&other=1');
+    await ask(url);
+    await ask(url);
+    expect(answers.map((answer) => answer.body)).toEqual([[], [{ a: 1 }], []]);
+    expect(network).toHaveBeenCalledTimes(2);
+  });
+});
