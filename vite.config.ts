@@ -4,7 +4,14 @@ import { earlyRequestScript, featuredQueries } from './modules/smartphone/index/
 
 // Files copied from public/ that belong to the app's code; settings.js is not one of
 // them: it is always fetched fresh.
-const PUBLIC_APP_FILES = ['manifest.webmanifest', 'icons/favicon.png', 'icons/icon-57.png', 'icons/icon-72.png', 'icons/icon-114.png', 'icons/icon-144.png'];
+const PUBLIC_APP_FILES = [
+  'manifest.webmanifest',
+  'icons/favicon.png',
+  'icons/icon-57.png',
+  'icons/icon-72.png',
+  'icons/icon-114.png',
+  'icons/icon-144.png',
+];
 
 /** Writes sw.js, which precaches the built files so that a repeat visit loads no code. */
 function precache(): Plugin {

@@ -204,25 +204,48 @@ export async function runLoadBenchmarks(o: AppBenchOptions): Promise<Figure[]> {
   ];
   for (const [step, text] of steps) {
     figures.push({ group, name: `app: ${text}`, unit: 'ms', samples: app.map((r) => r.at[step]).filter(Number.isFinite) });
-    if (step !== 'code') figures.push({ group, name: `floor: ${text}`, unit: 'ms', samples: floor.map((r) => r.at[step]).filter(Number.isFinite) });
+    if (step !== 'code')
+      figures.push({ group, name: `floor: ${text}`, unit: 'ms', samples: floor.map((r) => r.at[step]).filter(Number.isFinite) });
   }
   const parts: (keyof Bytes)[] = ['document', 'scripts', 'styles', 'settings', 'json', 'pictures', 'other'];
   for (const part of parts) {
     figures.push({ group, name: `app bytes before the first row: ${part}`, unit: 'kB', samples: app.map((r) => r.bytes[part] / KB) });
   }
-  figures.push({ group, name: 'app bytes before the first row: total', unit: 'kB', samples: app.map((r) => parts.reduce((n, p) => n + r.bytes[p], 0) / KB) });
-  figures.push({ group, name: 'floor bytes before the first row: total', unit: 'kB', samples: floor.map((r) => parts.reduce((n, p) => n + r.bytes[p], 0) / KB) });
   figures.push({
-    group, name: 'app JS+CSS transferred before the first row (as served, compressed)', unit: 'kB',
-    samples: app.map((r) => (r.bytes.scripts + r.bytes.styles) / KB), budget: atMost(35, ' kB'),
+    group,
+    name: 'app bytes before the first row: total',
+    unit: 'kB',
+    samples: app.map((r) => parts.reduce((n, p) => n + r.bytes[p], 0) / KB),
+  });
+  figures.push({
+    group,
+    name: 'floor bytes before the first row: total',
+    unit: 'kB',
+    samples: floor.map((r) => parts.reduce((n, p) => n + r.bytes[p], 0) / KB),
+  });
+  figures.push({
+    group,
+    name: 'app JS+CSS transferred before the first row (as served, compressed)',
+    unit: 'kB',
+    samples: app.map((r) => (r.bytes.scripts + r.bytes.styles) / KB),
+    budget: atMost(35, ' kB'),
   });
   const rgroup = 'Repeat visit (service worker, same conditions, empty data caches)';
   figures.push({ group: rgroup, name: 'first featured row, repeat visit', unit: 'ms', samples: repeat.map((r) => r.ms) });
-  figures.push({ group: rgroup, name: 'repeat visit / first visit of the same run', unit: '', samples: repeat.map((r, i) => r.ms / app[i].ms) });
-  figures.push({ group: rgroup, name: 'code bytes from the network on the repeat visit (scripts+styles)', unit: 'kB', samples: repeat.map((r) => (r.bytes.scripts + r.bytes.styles) / KB) });
+  figures.push({
+    group: rgroup,
+    name: 'repeat visit / first visit of the same run',
+    unit: '',
+    samples: repeat.map((r, i) => r.ms / app[i].ms),
+  });
+  figures.push({
+    group: rgroup,
+    name: 'code bytes from the network on the repeat visit (scripts+styles)',
+    unit: 'kB',
+    samples: repeat.map((r) => (r.bytes.scripts + r.bytes.styles) / KB),
+  });
   return figures;
 }
-
 
 // ---------------------------------------------------------------- taps and memory
 
@@ -345,7 +368,13 @@ export async function runTapBenchmarks(o: AppBenchOptions): Promise<Figure[]> {
   const group = `Tap latency (CPU ×4, ${o.taps} taps per run, restaurant page from memory)`;
   return [
     { group, name: 'tap on a premium row → restaurant title shown: p50', unit: 'ms', samples: open.map((r) => percentile(r, 50)) },
-    { group, name: 'tap on a premium row → restaurant title shown: p95', unit: 'ms', samples: open.map((r) => percentile(r, 95)), budget: atMost(50, ' ms') },
+    {
+      group,
+      name: 'tap on a premium row → restaurant title shown: p95',
+      unit: 'ms',
+      samples: open.map((r) => percentile(r, 95)),
+      budget: atMost(50, ' ms'),
+    },
     { group, name: 'back → Home shown: p50', unit: 'ms', samples: back.map((r) => percentile(r, 50)) },
     { group, name: 'back → Home shown: p95', unit: 'ms', samples: back.map((r) => percentile(r, 95)), budget: atMost(50, ' ms') },
   ];
@@ -369,7 +398,9 @@ export async function runMemoryBenchmarks(o: AppBenchOptions & { rounds: number;
         if (i + 1 === o.early) early.push(await heapAfterGc(home.cdp));
       }
       late.push(await heapAfterGc(home.cdp));
-      o.log(`  memory run ${run + 1}/${o.runs}: ${(early[run] / 1e6).toFixed(2)} MB after ${o.early} rounds, ${(late[run] / 1e6).toFixed(2)} MB after ${o.rounds}`);
+      o.log(
+        `  memory run ${run + 1}/${o.runs}: ${(early[run] / 1e6).toFixed(2)} MB after ${o.early} rounds, ${(late[run] / 1e6).toFixed(2)} MB after ${o.rounds}`,
+      );
     } finally {
       await home.close();
     }
@@ -378,6 +409,12 @@ export async function runMemoryBenchmarks(o: AppBenchOptions & { rounds: number;
   return [
     { group, name: `heap after ${o.early} rounds Home → restaurant → back`, unit: 'MB', samples: early.map((b) => b / 1e6) },
     { group, name: `heap after ${o.rounds} rounds`, unit: 'MB', samples: late.map((b) => b / 1e6) },
-    { group, name: `heap after ${o.rounds} rounds / after ${o.early}`, unit: '', samples: late.map((b, i) => b / early[i]), budget: atMost(1.1) },
+    {
+      group,
+      name: `heap after ${o.rounds} rounds / after ${o.early}`,
+      unit: '',
+      samples: late.map((b, i) => b / early[i]),
+      budget: atMost(1.1),
+    },
   ];
 }

@@ -44,7 +44,13 @@ export function bundleFigures(files: Map<string, BuiltFile>): { figures: Figure[
     const inHome = holders.filter((f) => closure.includes(f));
     const where = holders.length === 0 ? 'not in the build' : holders.map((f) => f.fileName).join(', ');
     notes.push(`${lazy.name}: ${where}${inHome.length ? ' (loaded with Home!)' : holders.length ? ' (dynamic import only)' : ''}`);
-    figures.push({ group, name: `${lazy.name} kept out of Home's code`, unit: 'yes/no', samples: [inHome.length === 0 ? 1 : 0], budget: yes });
+    figures.push({
+      group,
+      name: `${lazy.name} kept out of Home's code`,
+      unit: 'yes/no',
+      samples: [inHome.length === 0 ? 1 : 0],
+      budget: yes,
+    });
   }
   return { figures, notes };
 }

@@ -19,7 +19,10 @@ const BENCH = dirname(fileURLToPath(import.meta.url));
 const RUNS = 5;
 const TOTAL_LIMIT_MS = 15 * 60_000;
 const QUICK = process.argv.includes('--quick');
-const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',');
+const only = process.argv
+  .find((a) => a.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',');
 const wanted = (phase: string) => !only || only.includes(phase) || (phase === 'load' && only.includes('app'));
 
 const started = Date.now();
@@ -35,7 +38,10 @@ watchdog.unref();
 /** bench/server-load.ts as its author runs it, when it exists. */
 function serverLoad(limitMs: number): Promise<{ code: number | null; output: string }> {
   return new Promise((done) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', join(BENCH, 'server-load.ts')], { cwd: join(BENCH, '..'), stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(process.execPath, ['--import', 'tsx', join(BENCH, 'server-load.ts')], {
+      cwd: join(BENCH, '..'),
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
     child.stdout.on('data', (c: Buffer) => (output += c.toString()));
     child.stderr.on('data', (c: Buffer) => (output += c.toString()));
@@ -74,7 +80,12 @@ async function main(): Promise<number> {
 
     const demoDb = join(tmp, 'demo', 'tavolune.sqlite');
     mkdirSync(dirname(demoDb), { recursive: true });
-    const demo = await startServerProcess({ db: demoDb, dist, images: join(tmp, 'demo', 'images'), staticDir: join(tmp, 'demo', 'static') });
+    const demo = await startServerProcess({
+      db: demoDb,
+      dist,
+      images: join(tmp, 'demo', 'images'),
+      staticDir: join(tmp, 'demo', 'static'),
+    });
     servers.push(demo);
     log(`demo server on ${demo.url} (featured answer ${demo.featuredBytes} bytes)`);
 
@@ -83,13 +94,24 @@ async function main(): Promise<number> {
       mkdirSync(dirname(bigDb), { recursive: true });
       const big = generateDatabase(bigDb, 100_000);
       log(`generated ${big.restaurants} restaurants in ${big.villages} villages in ${(big.ms / 1000).toFixed(1)} s`);
-      const bigServer = await startServerProcess({ db: bigDb, dist, images: join(tmp, 'big', 'images'), staticDir: join(tmp, 'big', 'static') });
+      const bigServer = await startServerProcess({
+        db: bigDb,
+        dist,
+        images: join(tmp, 'big', 'images'),
+        staticDir: join(tmp, 'big', 'static'),
+      });
       servers.push(bigServer);
       try {
         figures.push(
           ...(await runServerBenchmarks({
-            demo, big: bigServer, bigDbFile: bigDb, bigRestaurants: big.restaurants,
-            runs: RUNS, seconds: QUICK ? 0.5 : 2, connections: 10, log,
+            demo,
+            big: bigServer,
+            bigDbFile: bigDb,
+            bigRestaurants: big.restaurants,
+            runs: RUNS,
+            seconds: QUICK ? 0.5 : 2,
+            connections: 10,
+            log,
           })),
         );
       } finally {
@@ -117,7 +139,13 @@ async function main(): Promise<number> {
       const result = await serverLoad(90_000);
       const summary = result.output.trim().split('\n').slice(-3).join(' / ');
       notes.push(`bench/server-load.ts (100 connections, 20 s, request mix): exit code ${result.code}; ${summary}`);
-      figures.push({ group: 'Server under heavy load (bench/server-load.ts)', name: 'mixed load, 100 connections, 20 s, passes its checks', unit: 'yes/no', samples: [result.code === 0 ? 1 : 0], budget: yes });
+      figures.push({
+        group: 'Server under heavy load (bench/server-load.ts)',
+        name: 'mixed load, 100 connections, 20 s, passes its checks',
+        unit: 'yes/no',
+        samples: [result.code === 0 ? 1 : 0],
+        budget: yes,
+      });
     });
   } finally {
     for (const s of servers) await s.stop();

@@ -99,28 +99,51 @@ export async function runServerBenchmarks(o: ServerBenchOptions): Promise<Figure
       figures.push({ group, name: `${q.name}, ${t.db} (${rows} rows): requests/s`, unit: '/s', samples: s.map((l) => l.rps) });
       figures.push({ group, name: `${q.name}, ${t.db}: p99`, unit: 'ms', samples: s.map((l) => l.p99) });
     }
-    figures.push({ group, name: `featured answer as a static file, ${t.db}: requests/s`, unit: '/s', samples: get(`static|${t.db}`).map((l) => l.rps) });
+    figures.push({
+      group,
+      name: `featured answer as a static file, ${t.db}: requests/s`,
+      unit: '/s',
+      samples: get(`static|${t.db}`).map((l) => l.rps),
+    });
   }
   const ratio = (a: Load[], b: Load[], f: (l: Load) => number) => a.map((l, i) => f(l) / f(b[i]));
   for (const t of targets) {
     figures.push({
-      group, name: `featured view / static file, requests/s, ${t.db}`, unit: '',
-      samples: ratio(get(`${SERVER_QUERIES[0].name}|${t.db}`), get(`static|${t.db}`), (l) => l.rps), budget: atLeast(0.5),
+      group,
+      name: `featured view / static file, requests/s, ${t.db}`,
+      unit: '',
+      samples: ratio(get(`${SERVER_QUERIES[0].name}|${t.db}`), get(`static|${t.db}`), (l) => l.rps),
+      budget: atLeast(0.5),
     });
   }
   figures.push({
-    group, name: 'featured view / static file, requests/s, compressed (gzip, br asked), demo data', unit: '',
-    samples: ratio(get('featured-br|demo data'), get('static-br|demo data'), (l) => l.rps), budget: atLeast(0.5),
+    group,
+    name: 'featured view / static file, requests/s, compressed (gzip, br asked), demo data',
+    unit: '',
+    samples: ratio(get('featured-br|demo data'), get('static-br|demo data'), (l) => l.rps),
+    budget: atLeast(0.5),
   });
   const position = SERVER_QUERIES[3];
   const demoPos = get(`${position.name}|${targets[0].db}`);
   const bigPos = get(`${position.name}|${targets[1].db}`);
   figures.push({ group, name: `position query p50, demo data`, unit: 'ms', samples: demoPos.map((l) => l.p50) });
   figures.push({ group, name: `position query p50, ${targets[1].db}`, unit: 'ms', samples: bigPos.map((l) => l.p50) });
-  figures.push({ group, name: `position query p50, ${targets[1].db} / demo data`, unit: '', samples: ratio(bigPos, demoPos, (l) => l.p50), budget: atMost(3) });
+  figures.push({
+    group,
+    name: `position query p50, ${targets[1].db} / demo data`,
+    unit: '',
+    samples: ratio(bigPos, demoPos, (l) => l.p50),
+    budget: atMost(3),
+  });
   const plan = positionPlan(o.bigDbFile, position.query);
   o.log(`  position query plan: ${plan.plan.join(' | ')}`);
-  figures.push({ group, name: 'position query searches the R*Tree, no scan (query plan)', unit: 'yes/no', samples: [plan.usesIndex ? 1 : 0], budget: yes });
+  figures.push({
+    group,
+    name: 'position query searches the R*Tree, no scan (query plan)',
+    unit: 'yes/no',
+    samples: [plan.usesIndex ? 1 : 0],
+    budget: yes,
+  });
   const allBad = [...samples.values()].map((list) => list.reduce((n, l) => n + l.bad, 0));
   figures.push({ group, name: 'errors, time-outs and non-2xx answers, per target (all runs)', unit: '', samples: allBad, budget: none });
   o.log(`  featured view, demo data: median ${median(get(`${SERVER_QUERIES[0].name}|demo data`).map((l) => l.rps)).toFixed(0)} requests/s`);

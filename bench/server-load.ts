@@ -16,8 +16,18 @@ import { startTestServer } from '../server/app';
 import { demoData } from '../server/demo/generate';
 
 const FILTER_KEYS = [
-  'featured', 'restaurants_restaurant_id', 'restaurants_station_id', 'restaurants_village_id', 'cooking_type', 'budget',
-  'lat[method]', 'lat[value]', 'lat[interval]', 'lng[method]', 'lng[value]', 'lng[interval]',
+  'featured',
+  'restaurants_restaurant_id',
+  'restaurants_station_id',
+  'restaurants_village_id',
+  'cooking_type',
+  'budget',
+  'lat[method]',
+  'lat[value]',
+  'lat[interval]',
+  'lng[method]',
+  'lng[value]',
+  'lng[interval]',
 ];
 
 /** The entry-script address the app builds for a view and its caller's keys. */
@@ -43,14 +53,25 @@ export function appMix(): string[] {
   for (const lang of ['fr', 'en']) {
     paths.push(appPath('restaurants', { featured: 1 }, lang));
     for (let station = 1; station <= 12; station++) paths.push(appPath('villages', { restaurants_station_id: station }, lang));
-    for (const v of villages.slice(0, 12)) paths.push(appPath('restaurants', { restaurants_station_id: v.station_id, restaurants_village_id: v.id }, lang));
+    for (const v of villages.slice(0, 12))
+      paths.push(appPath('restaurants', { restaurants_station_id: v.station_id, restaurants_village_id: v.id }, lang));
     paths.push(appPath('restaurants', { restaurants_station_id: 1, cooking_type: 'Specialties', budget: 2 }, lang));
     paths.push(appPath('restaurants', { restaurants_station_id: 2, limit: 20, limitstart: 21 }, lang));
     paths.push(
-      appPath('restaurants', {
-        'lat[method]': 'interval', 'lat[value]': '45.45', 'lat[interval]': '200',
-        'lng[method]': 'interval', 'lng[value]': '6.8', 'lng[interval]': '200', page: 1, limit: 0,
-      }, lang),
+      appPath(
+        'restaurants',
+        {
+          'lat[method]': 'interval',
+          'lat[value]': '45.45',
+          'lat[interval]': '200',
+          'lng[method]': 'interval',
+          'lng[value]': '6.8',
+          'lng[interval]': '200',
+          page: 1,
+          limit: 0,
+        },
+        lang,
+      ),
     );
     for (const r of restaurants.slice(0, 8)) paths.push(appPath('restaurant', { id: r.id }, lang));
   }
@@ -72,7 +93,9 @@ export async function runLoad(url: string, connections: number, seconds: number)
   const requests = appMix().map((path) => ({ path, method: 'GET' as const }));
   let serverErrors = 0;
   const result = await new Promise<autocannon.Result>((resolveRun, reject) => {
-    const instance = autocannon({ url, connections, duration: seconds, timeout: 10, requests }, (err, done) => (err ? reject(err) : resolveRun(done)));
+    const instance = autocannon({ url, connections, duration: seconds, timeout: 10, requests }, (err, done) =>
+      err ? reject(err) : resolveRun(done),
+    );
     instance.on('response', (_client, statusCode) => {
       if (statusCode >= 500) serverErrors++;
     });
@@ -107,7 +130,10 @@ async function serve(): Promise<void> {
       const { heapUsed, rss } = process.memoryUsage();
       send({ memory: { heapUsed, rss } });
     } else if (message === 'stop') {
-      server.close().then(() => process.exit(0), () => process.exit(1));
+      server.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
     }
   });
   send({ url: server.url });

@@ -29,7 +29,20 @@ function get(url: string, path: string, headers: Record<string, string> = {}): P
   });
 }
 
-const FILTER_KEYS = ['featured', 'restaurants_restaurant_id', 'restaurants_station_id', 'restaurants_village_id', 'cooking_type', 'budget', 'lat[method]', 'lat[value]', 'lat[interval]', 'lng[method]', 'lng[value]', 'lng[interval]'];
+const FILTER_KEYS = [
+  'featured',
+  'restaurants_restaurant_id',
+  'restaurants_station_id',
+  'restaurants_village_id',
+  'cooking_type',
+  'budget',
+  'lat[method]',
+  'lat[value]',
+  'lat[interval]',
+  'lng[method]',
+  'lng[value]',
+  'lng[interval]',
+];
 
 /** The query the app sends: the caller's keys, then the defaults in the app's order. */
 function appQuery(view: string, keys: Record<string, string | number>, lang = 'fr'): string {
@@ -113,11 +126,31 @@ describe('view "restaurants"', () => {
       expect(r.photo).toMatch(picture);
       for (let n = 1; n <= 9; n++) expect(r[`photo_${n}`] === '' || picture.test(r[`photo_${n}`] as string)).toBe(true);
       expect(r.access_map === '' || picture.test(r.access_map as string)).toBe(true);
-      for (const k of ['title', 'plus', 'info', 'description', 'close_days', 'service', 'facebook', 'twitter', 'google_plus', 'instagram', 'youtube', 'phone', 'email', 'website', 'owner_name', 'address', 'menu']) {
+      for (const k of [
+        'title',
+        'plus',
+        'info',
+        'description',
+        'close_days',
+        'service',
+        'facebook',
+        'twitter',
+        'google_plus',
+        'instagram',
+        'youtube',
+        'phone',
+        'email',
+        'website',
+        'owner_name',
+        'address',
+        'menu',
+      ]) {
         expect(typeof r[k], `${k} of ${r.restaurants_restaurant_id}`).toBe('string');
       }
       expect(r.cooking_type.split(',').every((c) => cuisines.includes(c))).toBe(true);
-      expect(r.close_days === '' || (r.close_days as string).split(',').every((d) => /^(mon|tues|wednes|thurs|fri|satur|sun)day$/.test(d))).toBe(true);
+      expect(
+        r.close_days === '' || (r.close_days as string).split(',').every((d) => /^(mon|tues|wednes|thurs|fri|satur|sun)day$/.test(d)),
+      ).toBe(true);
       expect(r.service === '' || (r.service as string).split(',').every((s) => s === 'lunch' || s === 'dinner')).toBe(true);
       expect(r.website).not.toMatch(/^https?:/);
       expect(r.menu === '' || r.menu.startsWith(`${server.url}/images/menus/`)).toBe(true);
@@ -143,7 +176,11 @@ describe('view "restaurants"', () => {
     ['a village alone', { restaurants_village_id: 72 }, (r) => r.restaurants_village_id === 72],
     ['a cuisine held among others', { cooking_type: 'Specialties' }, (r) => r.cooking_type.split(',').includes('Specialties')],
     ['a budget', { budget: 4 }, (r) => r.budget === 4],
-    ['resort, cuisine and budget', { restaurants_station_id: 2, cooking_type: 'Pizzeria', budget: 1 }, (r) => r.restaurants_station_id === 2 && r.cooking_type.split(',').includes('Pizzeria') && r.budget === 1],
+    [
+      'resort, cuisine and budget',
+      { restaurants_station_id: 2, cooking_type: 'Pizzeria', budget: 1 },
+      (r) => r.restaurants_station_id === 2 && r.cooking_type.split(',').includes('Pizzeria') && r.budget === 1,
+    ],
     ['id', { id: 204 }, (r) => r.restaurants_restaurant_id === 204],
     ['restaurants_restaurant_id', { restaurants_restaurant_id: 315 }, (r) => r.restaurants_restaurant_id === 315],
   ])('filters by %s', async (_name, keys, keep) => {
@@ -183,12 +220,29 @@ describe('view "restaurants"', () => {
     const expected = ids(all.filter((r) => Math.abs(r.lat - lat) <= dLat && Math.abs(r.lng - lng) <= dLng));
     expect(expected.length).toBeGreaterThan(0);
     expect(expected.length).toBeLessThan(all.filter((r) => r.restaurants_station_id === 1).length);
-    const box = { 'lat[method]': 'interval', 'lat[value]': lat, 'lat[interval]': km, 'lng[method]': 'interval', 'lng[value]': lng, 'lng[interval]': km };
+    const box = {
+      'lat[method]': 'interval',
+      'lat[value]': lat,
+      'lat[interval]': km,
+      'lng[method]': 'interval',
+      'lng[value]': lng,
+      'lng[interval]': km,
+    };
     expect(ids(await api('restaurants', box))).toEqual(expected);
     // The around-me question: 200 km around Tignes holds all twelve resorts.
-    const around = await api('restaurants', { ...box, 'lat[value]': '45.4686', 'lng[value]': '6.9064', 'lat[interval]': 200, 'lng[interval]': 200, page: 1, limit: 0 });
+    const around = await api('restaurants', {
+      ...box,
+      'lat[value]': '45.4686',
+      'lng[value]': '6.9064',
+      'lat[interval]': 200,
+      'lng[interval]': 200,
+      page: 1,
+      limit: 0,
+    });
     expect(ids(around)).toEqual(ids(all));
-    expect(await api('restaurants', { ...box, 'lat[value]': 48.8566, 'lng[value]': 2.3522, 'lat[interval]': 20, 'lng[interval]': 20 })).toEqual([]);
+    expect(
+      await api('restaurants', { ...box, 'lat[value]': 48.8566, 'lng[value]': 2.3522, 'lat[interval]': 20, 'lng[interval]': 20 }),
+    ).toEqual([]);
   });
 
   it('answers the texts in the language asked, for the same restaurants', async () => {
@@ -223,8 +277,19 @@ describe('view "restaurant"', () => {
 
 describe('view "villages"', () => {
   it("answers a resort's villages in order, each holding the resort's restaurants", async () => {
-    const villages = await api<{ restaurants_village_id: number; title: string; restaurants_station_id: number }[]>('villages', { restaurants_station_id: 1 });
-    expect(villages.map((v) => v.title)).toEqual(['Plagne Centre', 'Aime-la-Plagne', 'Plagne 1800', 'Plagne Villages', 'Belle Plagne', 'Plagne Bellecôte', 'Montchavin-Les Coches', 'Champagny-en-Vanoise']);
+    const villages = await api<{ restaurants_village_id: number; title: string; restaurants_station_id: number }[]>('villages', {
+      restaurants_station_id: 1,
+    });
+    expect(villages.map((v) => v.title)).toEqual([
+      'Plagne Centre',
+      'Aime-la-Plagne',
+      'Plagne 1800',
+      'Plagne Villages',
+      'Belle Plagne',
+      'Plagne Bellecôte',
+      'Montchavin-Les Coches',
+      'Champagny-en-Vanoise',
+    ]);
     expect(villages.every((v) => Number.isInteger(v.restaurants_village_id) && v.restaurants_station_id === 1)).toBe(true);
     const villageIds = new Set(villages.map((v) => v.restaurants_village_id));
     expect(all.filter((r) => r.restaurants_station_id === 1).every((r) => villageIds.has(r.restaurants_village_id))).toBe(true);
@@ -266,8 +331,18 @@ describe('HTTP caching and compression', () => {
 
 describe('pictures', () => {
   it.each([
-    'Logo-Laplagne.png', 'logo-LesArcs.png', 'Tignes.png', 'logo-ValDiseres.png', 'logo-ValThorens.png', 'logo-LesMenuires.png',
-    'logo-Meribel.png', 'logo-Courchevel.png', 'logo-peisey2.png', 'logo-LaRosiere.png', 'logo-stFoy.png', 'logo-saint-martin-belleville.PNG',
+    'Logo-Laplagne.png',
+    'logo-LesArcs.png',
+    'Tignes.png',
+    'logo-ValDiseres.png',
+    'logo-ValThorens.png',
+    'logo-LesMenuires.png',
+    'logo-Meribel.png',
+    'logo-Courchevel.png',
+    'logo-peisey2.png',
+    'logo-LaRosiere.png',
+    'logo-stFoy.png',
+    'logo-saint-martin-belleville.PNG',
   ])('serves the logo %s as a PNG', async (file) => {
     const res = await get(server.url, `/images/logos/${file}`);
     expect(res.status).toBe(200);
@@ -278,7 +353,7 @@ describe('pictures', () => {
     expect(res.headers['cache-control']).toMatch(/max-age=\d{4,}/);
   });
 
-  it("serves every picture a restaurant names, SVG under a restrictive policy", async () => {
+  it('serves every picture a restaurant names, SVG under a restrictive policy', async () => {
     const premium = all.find((r) => r.restaurant_status === 1 && r.photo_3 !== '')!;
     for (const field of ['photo', 'photo_1', 'photo_2', 'photo_3', 'access_map']) {
       const res = await get(server.url, `/${premium[field] as string}`);
@@ -326,7 +401,11 @@ describe('settings.js and the app', () => {
     const { locale, appSettings } = evaluate(res.body.toString());
     const expected = base ?? server.url;
     expect(locale).toBe('fr');
-    expect(appSettings).toMatchObject({ rootUrl: `${expected}/index.php`, pictureFolderUrl: `${expected}/images/`, facebookRootUrl: 'https://www.facebook.com' });
+    expect(appSettings).toMatchObject({
+      rootUrl: `${expected}/index.php`,
+      pictureFolderUrl: `${expected}/images/`,
+      facebookRootUrl: 'https://www.facebook.com',
+    });
     expect(appSettings.mapTileUrl).toContain('{z}/{x}/{y}');
   });
 
@@ -360,7 +439,15 @@ describe('settings.js and the app', () => {
 
 describe('bad input', () => {
   const fileSum = () =>
-    ['', '-wal'].map((suffix) => (existsSync(server.dbFile + suffix) ? createHash('sha256').update(readFileSync(server.dbFile + suffix)).digest('hex') : '')).join();
+    ['', '-wal']
+      .map((suffix) =>
+        existsSync(server.dbFile + suffix)
+          ? createHash('sha256')
+              .update(readFileSync(server.dbFile + suffix))
+              .digest('hex')
+          : '',
+      )
+      .join();
   let before: string;
   beforeAll(() => {
     before = fileSum();
@@ -391,10 +478,50 @@ describe('bad input', () => {
     ['a negative limit', q('restaurants', { limit: -20 })],
     ['a negative limitstart', q('restaurants', { limit: 20, limitstart: -1 })],
     ['a restaurant without id', q('restaurant', {})],
-    ['a text latitude', q('restaurants', { 'lat[method]': 'interval', 'lat[value]': 'north', 'lat[interval]': 2, 'lng[method]': 'interval', 'lng[value]': 6.6, 'lng[interval]': 2 })],
-    ['a latitude out of range', q('restaurants', { 'lat[method]': 'interval', 'lat[value]': 95, 'lat[interval]': 2, 'lng[method]': 'interval', 'lng[value]': 6.6, 'lng[interval]': 2 })],
-    ['an infinite interval', q('restaurants', { 'lat[method]': 'interval', 'lat[value]': 45, 'lat[interval]': 'Infinity', 'lng[method]': 'interval', 'lng[value]': 6.6, 'lng[interval]': 2 })],
-    ['another position method', q('restaurants', { 'lat[method]': 'circle', 'lat[value]': 45, 'lat[interval]': 2, 'lng[method]': 'interval', 'lng[value]': 6.6, 'lng[interval]': 2 })],
+    [
+      'a text latitude',
+      q('restaurants', {
+        'lat[method]': 'interval',
+        'lat[value]': 'north',
+        'lat[interval]': 2,
+        'lng[method]': 'interval',
+        'lng[value]': 6.6,
+        'lng[interval]': 2,
+      }),
+    ],
+    [
+      'a latitude out of range',
+      q('restaurants', {
+        'lat[method]': 'interval',
+        'lat[value]': 95,
+        'lat[interval]': 2,
+        'lng[method]': 'interval',
+        'lng[value]': 6.6,
+        'lng[interval]': 2,
+      }),
+    ],
+    [
+      'an infinite interval',
+      q('restaurants', {
+        'lat[method]': 'interval',
+        'lat[value]': 45,
+        'lat[interval]': 'Infinity',
+        'lng[method]': 'interval',
+        'lng[value]': 6.6,
+        'lng[interval]': 2,
+      }),
+    ],
+    [
+      'another position method',
+      q('restaurants', {
+        'lat[method]': 'circle',
+        'lat[value]': 45,
+        'lat[interval]': 2,
+        'lng[method]': 'interval',
+        'lng[value]': 6.6,
+        'lng[interval]': 2,
+      }),
+    ],
     ['half a position', q('restaurants', { 'lat[method]': 'interval', 'lat[value]': 45, 'lat[interval]': 2 })],
     ['a published flag other than 1', q('restaurants', {}).replace('restaurant_status=1', 'restaurant_status=any')],
     ['a repeated key', '/index.php?view=restaurants&view=restaurant&id=101'],

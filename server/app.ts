@@ -35,7 +35,8 @@ const JSON_CACHE = 'public, max-age=60';
 const PICTURE_CACHE = 'public, max-age=86400';
 const SVG_POLICY = "default-src 'none'; style-src 'unsafe-inline'";
 // A Host header is used in addresses only when it is a plain name or address with a port.
-const HOST_HEADER = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
+const HOST_HEADER =
+  /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
 
 /** A public address as given by the operator: http(s), no query, no trailing slash. */
 export function normalizePublicUrl(value: string): string {
@@ -46,12 +47,17 @@ export function normalizePublicUrl(value: string): string {
     throw new Error(`PUBLIC_URL ${JSON.stringify(value)} is not an absolute address`);
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error('PUBLIC_URL must be an http or https address');
-  if (url.search || url.hash || url.username || url.password) throw new Error('PUBLIC_URL must not hold a query, a fragment or credentials');
+  if (url.search || url.hash || url.username || url.password)
+    throw new Error('PUBLIC_URL must not hold a query, a fragment or credentials');
   return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
 }
 
 function sendError(reply: FastifyReply, status: number, message: string): FastifyReply {
-  return reply.code(status).header('cache-control', 'no-store').type(JSON_TYPE).send(JSON.stringify({ error: message }));
+  return reply
+    .code(status)
+    .header('cache-control', 'no-store')
+    .type(JSON_TYPE)
+    .send(JSON.stringify({ error: message }));
 }
 
 function settingsScript(base: string): string {
@@ -140,7 +146,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   });
 
   app.get('/settings.js', (request, reply) => {
-    reply.header('cache-control', 'no-cache').type('text/javascript; charset=utf-8').send(settingsScript(baseOf(request)));
+    reply
+      .header('cache-control', 'no-cache')
+      .type('text/javascript; charset=utf-8')
+      .send(settingsScript(baseOf(request)));
   });
 
   await app.register(fastifyStatic, {

@@ -6,8 +6,18 @@ import { needsBuild, readSettings } from './cli';
 
 describe('npm start settings', () => {
   it('reads the environment, with flags of either form taking precedence', () => {
-    const { settings, build } = readSettings(['--port=9000', '--db', 'other.sqlite', '--public-url', 'https://t.example'], { HOST: '0.0.0.0', PORT: '8081', TLS_CERT: '' });
-    expect(settings).toMatchObject({ HOST: '0.0.0.0', PORT: '9000', TAVOLUNE_DB: 'other.sqlite', PUBLIC_URL: 'https://t.example', TLS_CERT: undefined });
+    const { settings, build } = readSettings(['--port=9000', '--db', 'other.sqlite', '--public-url', 'https://t.example'], {
+      HOST: '0.0.0.0',
+      PORT: '8081',
+      TLS_CERT: '',
+    });
+    expect(settings).toMatchObject({
+      HOST: '0.0.0.0',
+      PORT: '9000',
+      TAVOLUNE_DB: 'other.sqlite',
+      PUBLIC_URL: 'https://t.example',
+      TLS_CERT: undefined,
+    });
     expect(build).toBe(true);
     expect(readSettings(['--no-build'], {}).build).toBe(false);
   });
@@ -44,9 +54,12 @@ describe('whether the app must be built', () => {
     expect(needsBuild(root)).toBe(false);
   });
 
-  it.each(['modules/core/deep/b.ts', 'public/settings.js', 'vite.config.ts', 'assets/logo.svg'])('builds when %s changed after the build', (path) => {
-    at('dist/index.html', 2000);
-    at(path, 3000);
-    expect(needsBuild(root)).toBe(true);
-  });
+  it.each(['modules/core/deep/b.ts', 'public/settings.js', 'vite.config.ts', 'assets/logo.svg'])(
+    'builds when %s changed after the build',
+    (path) => {
+      at('dist/index.html', 2000);
+      at(path, 3000);
+      expect(needsBuild(root)).toBe(true);
+    },
+  );
 });

@@ -57,4 +57,3 @@ export function needsBuild(root: string): boolean {
   const builtAt = statSync(built).mtimeMs;
   return SOURCES.some((s) => newestChange(join(root, s)) > builtAt);
 }
-

@@ -54,15 +54,30 @@ function requestOf(target: string | Buffer, method = 'GET', extraHeaders = ''): 
 }
 
 const KEYS = [
-  'featured', 'restaurants_restaurant_id', 'restaurants_station_id', 'restaurants_village_id', 'cooking_type', 'budget',
-  'lat[method]', 'lat[value]', 'lat[interval]', 'lng[method]', 'lng[value]', 'lng[interval]',
+  'featured',
+  'restaurants_restaurant_id',
+  'restaurants_station_id',
+  'restaurants_village_id',
+  'cooking_type',
+  'budget',
+  'lat[method]',
+  'lat[value]',
+  'lat[interval]',
+  'lng[method]',
+  'lng[value]',
+  'lng[interval]',
 ];
 
 /** The query the app sends for a view, with some keys replaced (values already encoded). */
 function appTarget(view: string, over: Record<string, string> = {}, extra = ''): string {
   const pairs: [string, string][] = [
-    ['view', view], ['lang', 'en'], ['option', 'com_restaurants'], ['format', 'json'],
-    ...KEYS.map((k): [string, string] => [k, '']), ['restaurant_status', '1'], ['limit', '0'],
+    ['view', view],
+    ['lang', 'en'],
+    ['option', 'com_restaurants'],
+    ['format', 'json'],
+    ...KEYS.map((k): [string, string] => [k, '']),
+    ['restaurant_status', '1'],
+    ['limit', '0'],
   ];
   const given = new Set(Object.keys(over));
   const query = pairs
@@ -76,7 +91,7 @@ function appTarget(view: string, over: Record<string, string> = {}, extra = ''):
 const INJECTIONS = [
   "1' OR '1'='1",
   '1; DROP TABLE restaurants; --',
-  "0 UNION SELECT name, sql FROM sqlite_master --",
+  '0 UNION SELECT name, sql FROM sqlite_master --',
   "1'); UPDATE restaurants SET title_en = 'owned'; --",
   '" OR ""="',
 ];
@@ -89,8 +104,12 @@ const KEYS_BY_VIEW: Record<string, string[]> = {
 };
 
 const POSITION = {
-  'lat[method]': 'interval', 'lat[value]': '45.5', 'lat[interval]': '200',
-  'lng[method]': 'interval', 'lng[value]': '6.7', 'lng[interval]': '200',
+  'lat[method]': 'interval',
+  'lat[value]': '45.5',
+  'lat[interval]': '200',
+  'lng[method]': 'interval',
+  'lng[value]': '6.7',
+  'lng[interval]': '200',
 };
 
 /** The other keys a request needs so that the injected key is the only thing wrong. */
@@ -101,11 +120,19 @@ function neighbours(view: string, key: string): Record<string, string> {
 }
 
 const injections: [string, string][] = Object.entries(KEYS_BY_VIEW).flatMap(([view, keys]) =>
-  keys.flatMap((key) => INJECTIONS.map((payload): [string, string] => [`view ${view}, ${key} = ${payload}`, appTarget(view, { ...neighbours(view, key), [key]: encodeURIComponent(payload) })])),
+  keys.flatMap((key) =>
+    INJECTIONS.map((payload): [string, string] => [
+      `view ${view}, ${key} = ${payload}`,
+      appTarget(view, { ...neighbours(view, key), [key]: encodeURIComponent(payload) }),
+    ]),
+  ),
 );
 
 const repeats: [string, string][] = Object.entries(KEYS_BY_VIEW).flatMap(([view, keys]) =>
-  keys.map((key): [string, string] => [`view ${view}, ${key} given twice`, appTarget(view, { ...neighbours(view, key), [key]: '1' }, `&${encodeURIComponent(key)}=1`)]),
+  keys.map((key): [string, string] => [
+    `view ${view}, ${key} given twice`,
+    appTarget(view, { ...neighbours(view, key), [key]: '1' }, `&${encodeURIComponent(key)}=1`),
+  ]),
 );
 
 const malformed: [string, string | Buffer][] = [
@@ -125,7 +152,10 @@ const malformed: [string, string | Buffer][] = [
   ['percent-encoded invalid UTF-8', appTarget('restaurants', { cooking_type: '%C3%28' })],
   ['a lone continuation byte, encoded', appTarget('restaurants', { cooking_type: '%80%FF' })],
   ['an encoded surrogate half', appTarget('restaurants', { cooking_type: '%ED%A0%80' })],
-  ['raw invalid UTF-8 in the query', Buffer.concat([Buffer.from('/index.php?view=restaurants&cooking_type='), Buffer.from([0xc3, 0x28, 0xff, 0xfe])])],
+  [
+    'raw invalid UTF-8 in the query',
+    Buffer.concat([Buffer.from('/index.php?view=restaurants&cooking_type='), Buffer.from([0xc3, 0x28, 0xff, 0xfe])]),
+  ],
   ['a truncated escape', appTarget('restaurants', { cooking_type: '%E0%A4%A' })],
   ['a 100 KB query string', appTarget('restaurants', {}, `&page=${'9'.repeat(100 * 1024)}`)],
   ['a 100 KB value made of escapes', appTarget('restaurants', { cooking_type: '%41'.repeat(34 * 1024) })],
@@ -153,7 +183,8 @@ let before: string;
 /** The database file and its write-ahead log, byte for byte. */
 function fileSum(): string {
   const hash = createHash('sha256');
-  for (const suffix of ['', '-wal']) if (existsSync(server.dbFile + suffix)) hash.update(suffix).update(readFileSync(server.dbFile + suffix));
+  for (const suffix of ['', '-wal'])
+    if (existsSync(server.dbFile + suffix)) hash.update(suffix).update(readFileSync(server.dbFile + suffix));
   return hash.digest('hex');
 }
 
@@ -168,15 +199,18 @@ afterAll(async () => {
 });
 
 describe('hostile requests', () => {
-  it.each<[string, string | Buffer]>([...injections, ...repeats, ...malformed])('refuses %s with a 4xx and a JSON error', async (name, target) => {
-    const answer = await raw(port, requestOf(target, METHODS[name] ?? 'GET', METHODS[name] ? 'Content-Length: 0\r\n' : ''));
-    expect(answer.status, answer.body.slice(0, 200)).toBeGreaterThanOrEqual(400);
-    expect(answer.status).toBeLessThan(500);
-    expect(answer.headers['content-type']).toMatch(/^application\/json/);
-    expect(typeof JSON.parse(answer.body).error).toBe('string');
-    // Nothing from the database or the disk leaks into a refusal.
-    expect(answer.body).not.toMatch(/CREATE TABLE|SQLITE_|near "|"name": ?"tavolune"/);
-  });
+  it.each<[string, string | Buffer]>([...injections, ...repeats, ...malformed])(
+    'refuses %s with a 4xx and a JSON error',
+    async (name, target) => {
+      const answer = await raw(port, requestOf(target, METHODS[name] ?? 'GET', METHODS[name] ? 'Content-Length: 0\r\n' : ''));
+      expect(answer.status, answer.body.slice(0, 200)).toBeGreaterThanOrEqual(400);
+      expect(answer.status).toBeLessThan(500);
+      expect(answer.headers['content-type']).toMatch(/^application\/json/);
+      expect(typeof JSON.parse(answer.body).error).toBe('string');
+      // Nothing from the database or the disk leaks into a refusal.
+      expect(answer.body).not.toMatch(/CREATE TABLE|SQLITE_|near "|"name": ?"tavolune"/);
+    },
+  );
 
   it('never echoes a forged Host header into the settings script', async () => {
     const forged = '127.0.0.1"};alert(1);//';

@@ -55,7 +55,11 @@ function writeJson(name: string, data: unknown): string {
 function contentSum(): string {
   const db = openDatabase(dbFile);
   try {
-    const rows = [db.prepare('SELECT * FROM villages ORDER BY id').all(), db.prepare('SELECT * FROM restaurants ORDER BY id').all(), db.prepare('SELECT * FROM restaurant_positions ORDER BY id').all()];
+    const rows = [
+      db.prepare('SELECT * FROM villages ORDER BY id').all(),
+      db.prepare('SELECT * FROM restaurants ORDER BY id').all(),
+      db.prepare('SELECT * FROM restaurant_positions ORDER BY id').all(),
+    ];
     return createHash('sha256').update(JSON.stringify(rows)).digest('hex');
   } finally {
     db.close();
@@ -112,7 +116,11 @@ describe('import', () => {
     ['no photo', { photo: undefined }, /photo (must be a text|is required)/],
     ['a photo outside the picture folder', { photo: 'images/../../etc/passwd' }, /photo must be "images\/"/],
     ['a script address as social page', { facebook: 'javascript:alert(1)' }, /facebook must be an http\(s\) address/],
-    ['a script in the description', { description: { fr: '<p>ok</p><script>alert(1)</script>', en: '' } }, /description \(fr\) markup "<script>"/],
+    [
+      'a script in the description',
+      { description: { fr: '<p>ok</p><script>alert(1)</script>', en: '' } },
+      /description \(fr\) markup "<script>"/,
+    ],
     ['an event attribute in the description', { description: '<p onclick="x()">hi</p>' }, /markup "<p onclick/],
     ['an unknown field', { stars: 5 }, /stars is not a restaurant field/],
     ['a text position', { lat: '45.4' }, /lat must be a number/],
@@ -143,7 +151,10 @@ describe('import', () => {
       'restaurants[3] (id 9103): email is not an e-mail address',
     ]);
     expect(contentSum()).toBe(before);
-    expect(importFile(dbFile, join(folder, 'missing.json'))).toMatchObject({ ok: false, errors: [expect.stringMatching(/^file: cannot read/)] });
+    expect(importFile(dbFile, join(folder, 'missing.json'))).toMatchObject({
+      ok: false,
+      errors: [expect.stringMatching(/^file: cannot read/)],
+    });
   });
 
   it('with --replace keeps only the file, and the position box works across the 180th meridian', async () => {
@@ -155,7 +166,9 @@ describe('import', () => {
     const server = await startTestServer({ dbFile });
     try {
       const box = (lng: number, km: number) =>
-        fetch(`${server.url}/index.php?view=restaurants&lat%5Bmethod%5D=interval&lat%5Bvalue%5D=-16.5&lat%5Binterval%5D=${km}&lng%5Bmethod%5D=interval&lng%5Bvalue%5D=${lng}&lng%5Binterval%5D=${km}`)
+        fetch(
+          `${server.url}/index.php?view=restaurants&lat%5Bmethod%5D=interval&lat%5Bvalue%5D=-16.5&lat%5Binterval%5D=${km}&lng%5Bmethod%5D=interval&lng%5Bvalue%5D=${lng}&lng%5Binterval%5D=${km}`,
+        )
           .then((r) => r.json())
           .then((list: { restaurants_restaurant_id: number }[]) => list.map((r) => r.restaurants_restaurant_id));
       expect(await box(179.99, 20)).toEqual([1, 2]);
@@ -172,7 +185,9 @@ describe('import', () => {
     const before = contentSum();
     const file = goodFile();
     file.restaurants![0].budget = 0;
-    const run = spawnSync(process.execPath, ['--import', 'tsx', 'server/import.ts', '--db', dbFile, writeJson('bad.json', file)], { encoding: 'utf8' });
+    const run = spawnSync(process.execPath, ['--import', 'tsx', 'server/import.ts', '--db', dbFile, writeJson('bad.json', file)], {
+      encoding: 'utf8',
+    });
     expect(run.status).toBe(1);
     expect(run.stderr).toContain('Nothing was imported');
     expect(run.stderr).toContain('restaurants[0] (id 9101): budget must be an integer from 1 to 4');

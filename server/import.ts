@@ -51,7 +51,9 @@ function main(argv: string[]): number {
     for (const e of result.errors) console.error(`  ${e}`);
     return 1;
   }
-  console.log(`Imported ${result.villages} village(s) and ${result.restaurants} restaurant(s) into ${dbFile}${replace ? ' (replacing all earlier content)' : ''}.`);
+  console.log(
+    `Imported ${result.villages} village(s) and ${result.restaurants} restaurant(s) into ${dbFile}${replace ? ' (replacing all earlier content)' : ''}.`,
+  );
   return 0;
 }
 

@@ -43,7 +43,8 @@ export function parseQueryString(qs: string): Map<string, string> {
     // No key or value the app sends holds a control character; a null byte or a line
     // break is only ever an attack, even in a key that is otherwise ignored.
     if (CONTROL.test(key) || CONTROL.test(value)) throw bad('query string holds a control character');
-    if (value.length > MAX_VALUE_LENGTH) throw bad(`value of ${JSON.stringify(key.slice(0, 40))} is longer than ${MAX_VALUE_LENGTH} characters`);
+    if (value.length > MAX_VALUE_LENGTH)
+      throw bad(`value of ${JSON.stringify(key.slice(0, 40))} is longer than ${MAX_VALUE_LENGTH} characters`);
     params.set(key, value);
   }
   return params;
@@ -88,7 +89,11 @@ function oneOf<T extends string>(params: Map<string, string>, key: string, allow
   const value = params.get(key) ?? '';
   if (value === '' && fallback !== undefined) return fallback;
   if (!(allowed as readonly string[]).includes(value)) {
-    throw bad(value === '' ? `${key} is required (${allowed.join(', ')})` : `unknown ${key} ${JSON.stringify(value.slice(0, 40))} (expected ${allowed.join(', ')})`);
+    throw bad(
+      value === ''
+        ? `${key} is required (${allowed.join(', ')})`
+        : `unknown ${key} ${JSON.stringify(value.slice(0, 40))} (expected ${allowed.join(', ')})`,
+    );
   }
   return value as T;
 }
@@ -135,8 +140,24 @@ function positionBox(params: Map<string, string>): Box | undefined {
   if (dLng >= 180) return { minLat, maxLat, lngRanges: [] };
   const west = lng - dLng;
   const east = lng + dLng;
-  if (west < -180) return { minLat, maxLat, lngRanges: [[west + 360, 180], [-180, east]] };
-  if (east > 180) return { minLat, maxLat, lngRanges: [[west, 180], [-180, east - 360]] };
+  if (west < -180)
+    return {
+      minLat,
+      maxLat,
+      lngRanges: [
+        [west + 360, 180],
+        [-180, east],
+      ],
+    };
+  if (east > 180)
+    return {
+      minLat,
+      maxLat,
+      lngRanges: [
+        [west, 180],
+        [-180, east - 360],
+      ],
+    };
   return { minLat, maxLat, lngRanges: [[west, east]] };
 }
 
@@ -156,7 +177,9 @@ export function readRequest(params: Map<string, string>): ContentRequest {
   if (view === 'villages') return { view, lang, stationId: integer(params, 'restaurants_station_id', 0, MAX_ID) };
 
   const featured = oneOf(params, 'featured', ['0', '1'], '0') === '1';
-  const ids = [integer(params, 'id', 0, MAX_ID), integer(params, 'restaurants_restaurant_id', 0, MAX_ID)].filter((n): n is number => n !== undefined);
+  const ids = [integer(params, 'id', 0, MAX_ID), integer(params, 'restaurants_restaurant_id', 0, MAX_ID)].filter(
+    (n): n is number => n !== undefined,
+  );
   const cuisine = params.get('cooking_type') || undefined;
   if (cuisine !== undefined && !(CUISINES as readonly string[]).includes(cuisine)) {
     throw bad(`unknown cooking_type ${JSON.stringify(cuisine.slice(0, 40))} (expected ${CUISINES.join(', ')})`);
@@ -186,15 +209,35 @@ const TEXT_COLUMNS = {
 function restaurantColumns(lang: Lang): string {
   const t = TEXT_COLUMNS[lang];
   return [
-    'r.id AS restaurants_restaurant_id', 'r.station_id AS restaurants_station_id', 'r.village_id AS restaurants_village_id',
-    `r.${t.title} AS title`, 'r.premium AS restaurant_status', 'r.featured AS featured', 'r.cooking_type AS cooking_type',
-    'r.budget AS budget', 'r.photo AS photo',
+    'r.id AS restaurants_restaurant_id',
+    'r.station_id AS restaurants_station_id',
+    'r.village_id AS restaurants_village_id',
+    `r.${t.title} AS title`,
+    'r.premium AS restaurant_status',
+    'r.featured AS featured',
+    'r.cooking_type AS cooking_type',
+    'r.budget AS budget',
+    'r.photo AS photo',
     ...Array.from({ length: 9 }, (_, i) => `r.photo_${i + 1} AS photo_${i + 1}`),
-    'r.access_map AS access_map', `r.${t.plus} AS plus`, `r.${t.info} AS info`, 'r.close_days AS close_days',
-    'r.service AS service', `r.${t.description} AS description`, 'r.facebook AS facebook', 'r.twitter AS twitter',
-    'r.google_plus AS google_plus', 'r.instagram AS instagram', 'r.youtube AS youtube', 'r.phone AS phone',
-    'r.email AS email', 'r.website AS website', 'r.owner_name AS owner_name', 'r.address AS address',
-    'r.menu AS menu', 'r.lat AS lat', 'r.lng AS lng',
+    'r.access_map AS access_map',
+    `r.${t.plus} AS plus`,
+    `r.${t.info} AS info`,
+    'r.close_days AS close_days',
+    'r.service AS service',
+    `r.${t.description} AS description`,
+    'r.facebook AS facebook',
+    'r.twitter AS twitter',
+    'r.google_plus AS google_plus',
+    'r.instagram AS instagram',
+    'r.youtube AS youtube',
+    'r.phone AS phone',
+    'r.email AS email',
+    'r.website AS website',
+    'r.owner_name AS owner_name',
+    'r.address AS address',
+    'r.menu AS menu',
+    'r.lat AS lat',
+    'r.lng AS lng',
   ].join(', ');
 }
 
@@ -244,7 +287,9 @@ export class Content {
     const box = filters.box;
     if (box) {
       const ranges = box.lngRanges.length > 0 ? box.lngRanges : [[-180, 180]];
-      const searches = ranges.map(() => 'SELECT id FROM restaurant_positions WHERE max_lat >= ? AND min_lat <= ? AND max_lng >= ? AND min_lng <= ?');
+      const searches = ranges.map(
+        () => 'SELECT id FROM restaurant_positions WHERE max_lat >= ? AND min_lat <= ? AND max_lng >= ? AND min_lng <= ?',
+      );
       where.push(`r.id IN (${searches.join(' UNION ALL ')})`);
       for (const [west, east] of ranges) args.push(box.minLat, box.maxLat, west, east);
       // The index stores rounded values; the exact columns decide at the edges.

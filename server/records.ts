@@ -62,9 +62,32 @@ export type ImportResult = { ok: true; villages: number; restaurants: number } |
 
 const MAX_ID = 2_147_483_647;
 const RESTAURANT_KEYS = new Set([
-  'id', 'station_id', 'village_id', 'title', 'published', 'premium', 'featured', 'cooking_type', 'budget', 'plus', 'info',
-  'description', 'close_days', 'service', 'photo', 'photos', 'access_map', 'menu', ...SOCIAL_FIELDS, 'phone', 'email',
-  'website', 'owner_name', 'address', 'lat', 'lng',
+  'id',
+  'station_id',
+  'village_id',
+  'title',
+  'published',
+  'premium',
+  'featured',
+  'cooking_type',
+  'budget',
+  'plus',
+  'info',
+  'description',
+  'close_days',
+  'service',
+  'photo',
+  'photos',
+  'access_map',
+  'menu',
+  ...SOCIAL_FIELDS,
+  'phone',
+  'email',
+  'website',
+  'owner_name',
+  'address',
+  'lat',
+  'lng',
 ]);
 const VILLAGE_KEYS = new Set(['id', 'station_id', 'title', 'lat', 'lng', 'ordering']);
 
@@ -75,7 +98,8 @@ const ALLOWED_TAG = /^<\/?(p|strong|em|b|i|u|ul|ol|li|br|h3|h4)\s*\/?>$/i;
 export function checkHtml(html: string): string | undefined {
   const tags = html.match(/<[^>]*>?/g) ?? [];
   for (const tag of tags) {
-    if (!ALLOWED_TAG.test(tag)) return `markup ${JSON.stringify(tag.slice(0, 40))} is not allowed (only p, strong, em, b, i, u, ul, ol, li, br, h3, h4 without attributes)`;
+    if (!ALLOWED_TAG.test(tag))
+      return `markup ${JSON.stringify(tag.slice(0, 40))} is not allowed (only p, strong, em, b, i, u, ul, ol, li, br, h3, h4 without attributes)`;
   }
   return undefined;
 }
@@ -309,15 +333,51 @@ function checkRestaurant(c: Checker, raw: unknown): RestaurantRow | undefined {
 }
 
 const RESTAURANT_COLUMNS = [
-  'id', 'station_id', 'village_id', 'published', 'premium', 'featured', 'title_fr', 'title_en', 'cooking_type', 'budget',
-  'plus_fr', 'plus_en', 'info_fr', 'info_en', 'description_fr', 'description_en', 'close_days', 'service', 'photo',
-  'photo_1', 'photo_2', 'photo_3', 'photo_4', 'photo_5', 'photo_6', 'photo_7', 'photo_8', 'photo_9', 'access_map', 'menu',
-  ...SOCIAL_FIELDS, 'phone', 'email', 'website', 'owner_name', 'address', 'lat', 'lng',
+  'id',
+  'station_id',
+  'village_id',
+  'published',
+  'premium',
+  'featured',
+  'title_fr',
+  'title_en',
+  'cooking_type',
+  'budget',
+  'plus_fr',
+  'plus_en',
+  'info_fr',
+  'info_en',
+  'description_fr',
+  'description_en',
+  'close_days',
+  'service',
+  'photo',
+  'photo_1',
+  'photo_2',
+  'photo_3',
+  'photo_4',
+  'photo_5',
+  'photo_6',
+  'photo_7',
+  'photo_8',
+  'photo_9',
+  'access_map',
+  'menu',
+  ...SOCIAL_FIELDS,
+  'phone',
+  'email',
+  'website',
+  'owner_name',
+  'address',
+  'lat',
+  'lng',
 ];
 
 const upsertRestaurantSql =
   `INSERT INTO restaurants (${RESTAURANT_COLUMNS.join(', ')}) VALUES (${RESTAURANT_COLUMNS.map((k) => '@' + k).join(', ')}) ` +
-  `ON CONFLICT (id) DO UPDATE SET ${RESTAURANT_COLUMNS.filter((k) => k !== 'id').map((k) => `${k} = excluded.${k}`).join(', ')}`;
+  `ON CONFLICT (id) DO UPDATE SET ${RESTAURANT_COLUMNS.filter((k) => k !== 'id')
+    .map((k) => `${k} = excluded.${k}`)
+    .join(', ')}`;
 
 const upsertVillageSql =
   'INSERT INTO villages (id, station_id, title_fr, title_en, lat, lng, ordering) VALUES (@id, @station_id, @title_fr, @title_en, @lat, @lng, @ordering) ' +
@@ -385,7 +445,9 @@ export function importData(db: Db, data: unknown, options: { replace?: boolean }
     for (const r of restaurants) upsertRestaurant.run(r);
     // A village replaced under restaurants of another resort would break their link.
     const broken = db
-      .prepare('SELECT r.id AS id, r.station_id AS rs, v.station_id AS vs FROM restaurants r JOIN villages v ON v.id = r.village_id WHERE r.station_id <> v.station_id LIMIT 20')
+      .prepare(
+        'SELECT r.id AS id, r.station_id AS rs, v.station_id AS vs FROM restaurants r JOIN villages v ON v.id = r.village_id WHERE r.station_id <> v.station_id LIMIT 20',
+      )
       .all() as { id: number; rs: number; vs: number }[];
     if (broken.length > 0) {
       throw new ImportConflict(broken.map((b) => `restaurant ${b.id} (resort ${b.rs}) would sit in a village of resort ${b.vs}`));

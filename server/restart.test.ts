@@ -103,7 +103,9 @@ describe('an import that stops half way', () => {
     const db = openDatabase(dbFile);
     try {
       // A failure the checks cannot foresee (a full disk, say), after half the rows are in.
-      db.exec(`CREATE TEMP TRIGGER half_way BEFORE INSERT ON restaurants WHEN NEW.id = ${victim} BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
+      db.exec(
+        `CREATE TEMP TRIGGER half_way BEFORE INSERT ON restaurants WHEN NEW.id = ${victim} BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+      );
       expect(() => importData(db, file)).toThrow(/disk full/);
       expect(db.inTransaction).toBe(false);
     } finally {

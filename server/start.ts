@@ -45,7 +45,10 @@ async function main(): Promise<void> {
   console.log(`Tavolune is served from ${dbFile}. Open:\n${urls.map((u) => `  ${u}`).join('\n')}`);
 
   const stop = () => {
-    app.close().then(() => process.exit(0), () => process.exit(1));
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

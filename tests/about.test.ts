@@ -18,7 +18,14 @@ describe('About', () => {
     await expect.poll(() => about.shell.title().textContent()).toBe('ABOUT US');
     expect(await about.text().allTextContents()).toEqual(['English version is coming soon...']);
     expect(await about.logo().evaluate((el) => el.getBoundingClientRect().width)).toBe(340);
-    await expect.poll(() => about.logo().locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() =>
+        about
+          .logo()
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
     expect(await about.shell.menuButton().isVisible()).toBe(true);
     const before = requests.length;
     await about.shell.searchButton().click();
@@ -40,7 +47,9 @@ describe('About', () => {
     expect(text).toMatch(/guide imprimé/);
     expect(await about.headings()).toHaveLength(3);
     const pictures = about.root().locator('img');
-    await expect.poll(() => pictures.evaluateAll((imgs: HTMLImageElement[]) => imgs.map((img) => img.complete && img.naturalWidth > 0))).toEqual([true, true, true]);
+    await expect
+      .poll(() => pictures.evaluateAll((imgs: HTMLImageElement[]) => imgs.map((img) => img.complete && img.naturalWidth > 0)))
+      .toEqual([true, true, true]);
   });
 
   it('has no menu button on Android', async () => {

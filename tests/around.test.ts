@@ -11,7 +11,13 @@ let position: { latitude: number; longitude: number };
 
 beforeAll(async () => {
   env = await startEnvironment();
-  const query = new URLSearchParams({ view: 'villages', option: 'com_restaurants', format: 'json', lang: 'en', restaurants_station_id: '1' });
+  const query = new URLSearchParams({
+    view: 'villages',
+    option: 'com_restaurants',
+    format: 'json',
+    lang: 'en',
+    restaurants_station_id: '1',
+  });
   const villages = (await (await fetch(env.url + '/index.php?' + query)).json()) as Array<{ lat: number; lng: number }>;
   position = { latitude: Math.round(Number(villages[0].lat) * 10) / 10, longitude: Math.round(Number(villages[0].lng) * 100) / 100 };
 });
@@ -45,7 +51,9 @@ describe('Around me', () => {
     const values = firstPage.map((d) => d.value);
     expect(values).toEqual([...values].sort((a, b) => a - b));
     // Two decimals at most, as the shortest text: 1.5, not 1.50.
-    expect((await around.root().locator('.restaurant-distance-value').allTextContents()).every((t) => /^\d+(\.\d{1,2})?$/.test(t))).toBe(true);
+    expect((await around.root().locator('.restaurant-distance-value').allTextContents()).every((t) => /^\d+(\.\d{1,2})?$/.test(t))).toBe(
+      true,
+    );
 
     await around.moreRow().click();
     await expect.poll(() => around.rows().count()).toBe(40);

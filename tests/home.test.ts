@@ -26,7 +26,15 @@ describe('Home', () => {
     expect(categories).toEqual([...categories].sort());
     expect(requests.filter((url) => url.includes('featured=1'))).toHaveLength(1);
     // Premium rows: picture, name and resort; standard rows: name and phone.
-    await expect.poll(() => home.premiumRows().first().locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        home
+          .premiumRows()
+          .first()
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
     expect(await home.premiumRows().first().locator('.restaurant-station').innerText()).not.toBe('');
     expect(await home.standardRows().first().locator('.restaurant-phone').innerText()).not.toBe('');
   });

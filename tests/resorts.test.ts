@@ -30,7 +30,10 @@ const LANGUAGES = [
     resortsTitle: 'RESORTS',
     menuHeader: 'RESORTS',
     noRestaurant: 'No restaurant found for the village',
-    tabRoots: [['HOME', 'tab.home'], ['ABOUT US', 'tab.about']],
+    tabRoots: [
+      ['HOME', 'tab.home'],
+      ['ABOUT US', 'tab.about'],
+    ],
   },
   {
     locale: 'fr-FR',
@@ -38,7 +41,10 @@ const LANGUAGES = [
     resortsTitle: 'LES STATIONS',
     menuHeader: 'STATIONS',
     noRestaurant: 'Aucun restaurant trouvé pour le village',
-    tabRoots: [['ACCUEIL', 'tab.home'], ['À PROPOS', 'tab.about']],
+    tabRoots: [
+      ['ACCUEIL', 'tab.home'],
+      ['À PROPOS', 'tab.about'],
+    ],
   },
 ] as const;
 
@@ -92,7 +98,7 @@ afterAll(async () => {
 /** The first resort with a village of restaurants (or without any), and that village. */
 function pick(lang: 'en' | 'fr', withRestaurants: boolean): { resort: DemoResort; village: Village } {
   for (const resort of demo[lang]) {
-    const village = resort.villages.find((v) => (resort.restaurants.get(v.id)!.length > 0) === withRestaurants);
+    const village = resort.villages.find((v) => resort.restaurants.get(v.id)!.length > 0 === withRestaurants);
     if (village) return { resort, village };
   }
   throw new Error('the demo data has no such village');
@@ -145,7 +151,10 @@ describe.each(LANGUAGES)('in $lang', ({ locale, lang, tabRoots, resortsTitle, me
     await expect.poll(() => shell.title().textContent()).toBe(resort.title);
     await expect.poll(() => restaurants.titles().then((titles) => titles.sort())).toEqual(resort.restaurants.get(village.id));
     const question = new URL(restaurantQuestions(requests).at(-1)!).searchParams;
-    expect([question.get('restaurants_station_id'), question.get('restaurants_village_id')]).toEqual([String(resort.id), String(village.id)]);
+    expect([question.get('restaurants_station_id'), question.get('restaurants_village_id')]).toEqual([
+      String(resort.id),
+      String(village.id),
+    ]);
 
     await shell.back().click();
     await expect.poll(() => villages.shown().isVisible()).toBe(true);
@@ -174,10 +183,12 @@ describe.each(LANGUAGES)('in $lang', ({ locale, lang, tabRoots, resortsTitle, me
     await expect.poll(() => menu.shownSlide()).toBe('villages');
     await expect.poll(() => text(menu.resortTitle())).toBe(resort.title);
     await expect.poll(() => menu.villageNames()).toEqual(resort.villages.map((v) => v.title));
-    await expect.poll(async () => {
-      const { panel, slide } = await menu.shownSlideBox();
-      return slide.map((n) => Math.round(n ?? -1)).join() === panel.map((n) => Math.round(n ?? -2)).join();
-    }).toBe(true);
+    await expect
+      .poll(async () => {
+        const { panel, slide } = await menu.shownSlideBox();
+        return slide.map((n) => Math.round(n ?? -1)).join() === panel.map((n) => Math.round(n ?? -2)).join();
+      })
+      .toBe(true);
 
     await menu.chooseVillage(village.title);
     await expect.poll(() => menu.isOpen()).toBe(false);
@@ -220,7 +231,11 @@ describe.each(LANGUAGES)('in $lang', ({ locale, lang, tabRoots, resortsTitle, me
   });
 
   it('on an Android device shows no menu button', async () => {
-    const { page } = await env.open({ locale, hash: '/tab/stations', userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Mobile' });
+    const { page } = await env.open({
+      locale,
+      hash: '/tab/stations',
+      userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Mobile',
+    });
     const { shell, resorts } = screens(page);
     // A phone's page waits for its shell; play the shell's part.
     await page.evaluate(() => document.dispatchEvent(new Event('deviceready')));

@@ -7,7 +7,15 @@ let env: TestEnvironment;
 
 /** Asks the content server directly, as the test's own source of truth. */
 async function serverRestaurants(filters: Record<string, string>): Promise<Array<Record<string, unknown>>> {
-  const query = new URLSearchParams({ view: 'restaurants', option: 'com_restaurants', format: 'json', lang: 'en', restaurant_status: '1', limit: '0', ...filters });
+  const query = new URLSearchParams({
+    view: 'restaurants',
+    option: 'com_restaurants',
+    format: 'json',
+    lang: 'en',
+    restaurant_status: '1',
+    limit: '0',
+    ...filters,
+  });
   const response = await fetch(env.url + '/index.php?' + query);
   return (await response.json()) as Array<Record<string, unknown>>;
 }
@@ -43,7 +51,13 @@ describe('search form', () => {
     await expect.poll(() => form.shell.hash()).toBe('#/tab/home/home/search/results');
     expect(await form.shell.title().textContent()).toBe('RESULTATS');
     const sent = queryOf(requests.find((url) => url.includes('cooking_type=Pizzeria'))!);
-    expect(sent).toMatchObject({ cooking_type: 'Pizzeria', budget: '2', restaurants_station_id: '', restaurants_village_id: '', lang: 'fr' });
+    expect(sent).toMatchObject({
+      cooking_type: 'Pizzeria',
+      budget: '2',
+      restaurants_station_id: '',
+      restaurants_village_id: '',
+      lang: 'fr',
+    });
     await expect.poll(() => results.rows().count()).toBe(expected.length);
 
     await results.premiumRows().first().click();
@@ -99,7 +113,8 @@ describe('search form', () => {
     let empty: [string, string] | undefined;
     for (const cuisine of CUISINES) {
       for (const budget of Object.keys(BUDGETS)) {
-        if (!empty && (await serverRestaurants({ restaurants_station_id: '12', cooking_type: cuisine, budget })).length === 0) empty = [cuisine, budget];
+        if (!empty && (await serverRestaurants({ restaurants_station_id: '12', cooking_type: cuisine, budget })).length === 0)
+          empty = [cuisine, budget];
       }
     }
     expect(empty).toBeDefined();

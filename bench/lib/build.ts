@@ -46,7 +46,12 @@ export async function buildApp(outDir: string): Promise<Map<string, BuiltFile>> 
         files.set(item.fileName, {
           fileName: item.fileName,
           kind: item.fileName.endsWith('.css') ? 'css' : 'other',
-          isEntry: false, imports: [], dynamicImports: [], css: [], modules: [], source,
+          isEntry: false,
+          imports: [],
+          dynamicImports: [],
+          css: [],
+          modules: [],
+          source,
         });
       }
     }

@@ -2,8 +2,18 @@
 // the fixed keys and the defaults in the protocol's order.
 
 const DEFAULT_KEYS = [
-  'featured', 'restaurants_restaurant_id', 'restaurants_station_id', 'restaurants_village_id', 'cooking_type', 'budget',
-  'lat[method]', 'lat[value]', 'lat[interval]', 'lng[method]', 'lng[value]', 'lng[interval]',
+  'featured',
+  'restaurants_restaurant_id',
+  'restaurants_station_id',
+  'restaurants_village_id',
+  'cooking_type',
+  'budget',
+  'lat[method]',
+  'lat[value]',
+  'lat[interval]',
+  'lng[method]',
+  'lng[value]',
+  'lng[interval]',
 ];
 
 export function appQuery(own: Record<string, string | number>, lang = 'en'): string {
@@ -25,13 +35,25 @@ export const VILLAGE = { station: 1, village: 11, lat: 45.5067, lng: 6.6781 };
 
 export const SERVER_QUERIES: { name: string; query: string }[] = [
   { name: 'featured view', query: FEATURED_QUERY },
-  { name: "a village's restaurants", query: appQuery({ restaurants_station_id: VILLAGE.station, restaurants_village_id: VILLAGE.village }) },
-  { name: 'search: resort, cuisine, budget', query: appQuery({ restaurants_station_id: VILLAGE.station, cooking_type: 'Traditional food', budget: 2 }) },
+  {
+    name: "a village's restaurants",
+    query: appQuery({ restaurants_station_id: VILLAGE.station, restaurants_village_id: VILLAGE.village }),
+  },
+  {
+    name: 'search: resort, cuisine, budget',
+    query: appQuery({ restaurants_station_id: VILLAGE.station, cooking_type: 'Traditional food', budget: 2 }),
+  },
   {
     name: 'position query (200 km box)',
     query: appQuery({
-      'lat[method]': 'interval', 'lat[value]': VILLAGE.lat, 'lat[interval]': '200',
-      'lng[method]': 'interval', 'lng[value]': VILLAGE.lng, 'lng[interval]': '200', page: 1, limit: 0,
+      'lat[method]': 'interval',
+      'lat[value]': VILLAGE.lat,
+      'lat[interval]': '200',
+      'lng[method]': 'interval',
+      'lng[value]': VILLAGE.lng,
+      'lng[interval]': '200',
+      page: 1,
+      limit: 0,
     }),
   },
 ];

@@ -28,7 +28,14 @@ async function main(): Promise<void> {
   copyFileSync(join(BENCH_DIR, 'floor.html'), join(staticDir, 'floor.html'));
 
   const app = await createServer({ dbFile: arg('db'), distDir: arg('dist'), imagesDir: arg('images') });
-  await app.register(fastifyStatic, { root: staticDir, prefix: '/bench/', decorateReply: false, index: false, list: false, cacheControl: false });
+  await app.register(fastifyStatic, {
+    root: staticDir,
+    prefix: '/bench/',
+    decorateReply: false,
+    index: false,
+    list: false,
+    cacheControl: false,
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
@@ -42,7 +49,10 @@ async function main(): Promise<void> {
   const stop = () => {
     if (closing) return;
     closing = true;
-    app.close().then(() => process.exit(0), () => process.exit(1));
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.once('SIGTERM', stop);
   process.stdin.on('end', stop);

@@ -15,7 +15,10 @@ export interface ServerProcess {
   stop(): Promise<void>;
 }
 
-export async function startServerProcess(options: { db: string; dist: string; images: string; staticDir: string }, timeoutMs = 60_000): Promise<ServerProcess> {
+export async function startServerProcess(
+  options: { db: string; dist: string; images: string; staticDir: string },
+  timeoutMs = 60_000,
+): Promise<ServerProcess> {
   const child: ChildProcess = spawn(
     process.execPath,
     ['--import', 'tsx', SERVE, '--db', options.db, '--dist', options.dist, '--images', options.images, '--static', options.staticDir],

@@ -92,9 +92,18 @@ export function markdownTable(figures: Figure[]): string {
 export function textTable(figures: Figure[]): string {
   const all = rows(figures);
   const cols: (keyof Row)[] = ['name', 'runs', 'median', 'min', 'max', 'budget', 'holds'];
-  const titles: Record<string, string> = { name: 'Figure', runs: 'Runs', median: 'Median', min: 'Min', max: 'Max', budget: 'Budget', holds: 'Holds' };
+  const titles: Record<string, string> = {
+    name: 'Figure',
+    runs: 'Runs',
+    median: 'Median',
+    min: 'Min',
+    max: 'Max',
+    budget: 'Budget',
+    holds: 'Holds',
+  };
   const width = (c: keyof Row) => Math.max(titles[c].length, ...all.map((r) => String(r[c]).length));
-  const line = (cells: string[]) => cells.map((cell, i) => (i === 0 ? cell.padEnd(width(cols[i])) : cell.padStart(width(cols[i])))).join('  ');
+  const line = (cells: string[]) =>
+    cells.map((cell, i) => (i === 0 ? cell.padEnd(width(cols[i])) : cell.padStart(width(cols[i])))).join('  ');
   const out: string[] = [line(cols.map((c) => titles[c]))];
   let group = '';
   for (const r of all) {

@@ -1,5 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BaseDelegate, defineController, defineService, plainDelegate, resetServices, service, serviceScopeOf, type ServiceScope } from './composition';
+import {
+  BaseDelegate,
+  defineController,
+  defineService,
+  plainDelegate,
+  resetServices,
+  service,
+  serviceScopeOf,
+  type ServiceScope,
+} from './composition';
 import { createScope } from './scope';
 
 describe('controllers and delegates', () => {

@@ -55,10 +55,7 @@ export interface Controller<S extends Rec = Scope> {
 }
 
 /** A controller only sets up its delegates, in order. */
-export function defineController<S extends Rec = Scope>(
-  name: string,
-  delegates: ReadonlyArray<DelegateClass<S>>,
-): Controller<S> {
+export function defineController<S extends Rec = Scope>(name: string, delegates: ReadonlyArray<DelegateClass<S>>): Controller<S> {
   const controller = ((scope: S) => {
     for (const DelegateCtor of delegates) new DelegateCtor().setup(scope);
   }) as Controller<S>;

@@ -1,7 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
 import { resetApp, type FakeHost } from './testing/fakes';
-import { applyPending, chainOf, currentState, go, preloadScreens, registerLazyScreen, registerScreen, start, type ScreenDefinition } from './router';
+import {
+  applyPending,
+  chainOf,
+  currentState,
+  go,
+  preloadScreens,
+  registerLazyScreen,
+  registerScreen,
+  start,
+  type ScreenDefinition,
+} from './router';
 import { configureTurns, runTurn } from './turns';
 import { SCREENS } from '../smartphone/index/routes';
 
@@ -18,16 +28,18 @@ interface Deferred {
 /** A screen whose code arrives when the test says so. */
 function lazy(name: string): { loads: () => number; arrive: () => Promise<void>; fail: () => Promise<void> } {
   const pending: Deferred[] = [];
-  registerLazyScreen(name, () =>
-    new Promise<void>((resolve, reject) => {
-      pending.push({
-        resolve: () => {
-          registerScreen(name, screen);
-          resolve();
-        },
-        reject,
-      });
-    }),
+  registerLazyScreen(
+    name,
+    () =>
+      new Promise<void>((resolve, reject) => {
+        pending.push({
+          resolve: () => {
+            registerScreen(name, screen);
+            resolve();
+          },
+          reject,
+        });
+      }),
   );
   const settle = async (how: (d: Deferred) => void) => {
     const d = pending.shift();

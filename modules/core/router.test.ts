@@ -30,8 +30,16 @@ describe('the route table', () => {
     ['/tab/home', 'tab.home', {}],
     ['/tab/stations/stations/restaurant/42', 'tab.stations_restaurant', { tab_name: 'stations', restaurant_id: '42' }],
     ['/tab/station/stations/3/villages', 'tab.villages', { tab_name: 'stations', station_id: '3' }],
-    ['/tab/station/stations/3/village/17/restaurants', 'tab.restaurants_by_village', { tab_name: 'stations', station_id: '3', village_id: '17' }],
-    ['/tab/around/around/restaurant/5/map/interactive', 'tab.around_restaurant_interactive_map', { tab_name: 'around', restaurant_id: '5' }],
+    [
+      '/tab/station/stations/3/village/17/restaurants',
+      'tab.restaurants_by_village',
+      { tab_name: 'stations', station_id: '3', village_id: '17' },
+    ],
+    [
+      '/tab/around/around/restaurant/5/map/interactive',
+      'tab.around_restaurant_interactive_map',
+      { tab_name: 'around', restaurant_id: '5' },
+    ],
     ['/tab/about/about/search/results', 'tab.about_search_results', { tab_name: 'about' }],
   ])('%s shows %s', (address, name, params) => {
     expect(matchAddress(address)).toEqual({ name, params });
@@ -67,9 +75,12 @@ describe('tab chains', () => {
     };
     for (const name of Object.values(SCREENS)) {
       registerScreen(name, {
-        controller: Object.assign((scope: any) => {
-          created.push({ state: currentState() ?? '', params: { ...scope.$stateParams } });
-        }, { delegates: [] }) as any,
+        controller: Object.assign(
+          (scope: any) => {
+            created.push({ state: currentState() ?? '', params: { ...scope.$stateParams } });
+          },
+          { delegates: [] },
+        ) as any,
         layout: screen.layout,
       });
     }

@@ -106,9 +106,7 @@ function waitFor(request: Request & { kind: 'go' }, missing: string[]): void {
 // ---------------------------------------------------------------- addresses
 
 function stateOf(name: string): RouteState | undefined {
-  return Object.prototype.hasOwnProperty.call(ROUTE_STATES, name)
-    ? (ROUTE_STATES as Record<string, RouteState>)[name]
-    : undefined;
+  return Object.prototype.hasOwnProperty.call(ROUTE_STATES, name) ? (ROUTE_STATES as Record<string, RouteState>)[name] : undefined;
 }
 
 function paramNames(pattern: string): string[] {

@@ -11,7 +11,18 @@ type Cuisine = (typeof CUISINES)[number];
 type Pair = [fr: string, en: string];
 
 export const GALLERY_THEMES = [
-  'fondue', 'raclette', 'tartiflette', 'pizza', 'crepe', 'salad', 'grill', 'dessert', 'wine', 'terrace', 'dining-room', 'fireplace',
+  'fondue',
+  'raclette',
+  'tartiflette',
+  'pizza',
+  'crepe',
+  'salad',
+  'grill',
+  'dessert',
+  'wine',
+  'terrace',
+  'dining-room',
+  'fireplace',
 ] as const;
 
 const THEMES: Record<Cuisine, (typeof GALLERY_THEMES)[number][]> = {
@@ -25,10 +36,38 @@ const THEMES: Record<Cuisine, (typeof GALLERY_THEMES)[number][]> = {
 };
 
 const NAMES: Record<Cuisine, (string | Pair)[]> = {
-  'Top class': ['La Table du Glacier', 'Le Cristal', "L'Écrin des Cimes", 'Le Grand Balcon', 'La Ferme Étoilée', 'Le Belvédère', "L'Aiguille d'Or", 'Le Sérac'],
-  'Traditional food': ['La Bergerie', 'Le Vieux Chalet', 'Chez Marie', "L'Étable d'Antoine", 'Le Grenier', 'La Marmotte Gourmande', 'Le Refuge du Berger', 'Chez Léon', "L'Alpage", 'La Grange'],
+  'Top class': [
+    'La Table du Glacier',
+    'Le Cristal',
+    "L'Écrin des Cimes",
+    'Le Grand Balcon',
+    'La Ferme Étoilée',
+    'Le Belvédère',
+    "L'Aiguille d'Or",
+    'Le Sérac',
+  ],
+  'Traditional food': [
+    'La Bergerie',
+    'Le Vieux Chalet',
+    'Chez Marie',
+    "L'Étable d'Antoine",
+    'Le Grenier',
+    'La Marmotte Gourmande',
+    'Le Refuge du Berger',
+    'Chez Léon',
+    "L'Alpage",
+    'La Grange',
+  ],
   'Bar food': ['Le Yéti', 'Le Schuss', "L'Après-Ski", 'Le Pub des Neiges', 'Le Tremplin', 'Le Chamois', 'Le Bar du Téléski', 'Le Slalom'],
-  Specialties: ['La Fondue Savoyarde', 'Le Comptoir à Raclette', 'La Tartifletterie', 'Le Beaufort', 'La Cave à Fromages', 'Le Reblochon', 'La Fruitière'],
+  Specialties: [
+    'La Fondue Savoyarde',
+    'Le Comptoir à Raclette',
+    'La Tartifletterie',
+    'Le Beaufort',
+    'La Cave à Fromages',
+    'Le Reblochon',
+    'La Fruitière',
+  ],
   Pizzeria: ['Pizzeria Bella Neve', 'La Trattoria', 'Pizza Monte Bianco', 'Il Camino', 'Pizzeria du Col', 'Chez Luigi', 'La Dolce Vita'],
   Creperie: ['Crêperie Flocon', 'La Crêpe des Cimes', 'Ti Breizh des Neiges', "La Galette d'Or", 'Crêperie du Soleil', 'Le Blé Noir'],
   'Self service': [
@@ -121,9 +160,54 @@ const INFOS: Pair[] = [
   ['Ouvert de décembre à avril', 'Open from December to April'],
 ];
 
-const FIRST_NAMES = ['Marie', 'Jean', 'Sophie', 'Pierre', 'Claire', 'Antoine', 'Julie', 'Nicolas', 'Camille', 'Laurent', 'Émilie', 'Thomas', 'Céline', 'Olivier', 'Anne', 'Mathieu'];
-const LAST_NAMES = ['Favre', 'Blanc', 'Mollard', 'Girod', 'Bonnevie', 'Arnaud', 'Perrier', 'Duc', 'Jacquemoud', 'Vibert', 'Chevallier', 'Ruffier', 'Bozon', 'Marcoz', 'Gros', 'Tresallet'];
-const STREETS = ['rue des Écrins', 'chemin du Bois', 'route du Col', 'place du Village', 'rue de la Poste', 'chemin des Sapins', 'galerie des Cimes', 'rue du Soleil', 'front de neige', 'route des Pistes'];
+const FIRST_NAMES = [
+  'Marie',
+  'Jean',
+  'Sophie',
+  'Pierre',
+  'Claire',
+  'Antoine',
+  'Julie',
+  'Nicolas',
+  'Camille',
+  'Laurent',
+  'Émilie',
+  'Thomas',
+  'Céline',
+  'Olivier',
+  'Anne',
+  'Mathieu',
+];
+const LAST_NAMES = [
+  'Favre',
+  'Blanc',
+  'Mollard',
+  'Girod',
+  'Bonnevie',
+  'Arnaud',
+  'Perrier',
+  'Duc',
+  'Jacquemoud',
+  'Vibert',
+  'Chevallier',
+  'Ruffier',
+  'Bozon',
+  'Marcoz',
+  'Gros',
+  'Tresallet',
+];
+const STREETS = [
+  'rue des Écrins',
+  'chemin du Bois',
+  'route du Col',
+  'place du Village',
+  'rue de la Poste',
+  'chemin des Sapins',
+  'galerie des Cimes',
+  'rue du Soleil',
+  'front de neige',
+  'route des Pistes',
+];
 
 const BUDGETS: Record<Cuisine, [number, number]> = {
   'Top class': [3, 4],
@@ -159,7 +243,9 @@ export function slug(text: string): string {
 
 function phone(random: Random): string {
   const pairs = Array.from({ length: 3 }, () => String(between(random, 0, 99)).padStart(2, '0'));
-  return random() < 0.8 ? `04 79 ${between(random, 0, 99).toString().padStart(2, '0')} ${pairs.slice(0, 2).join(' ')}` : `06 ${pairs.join(' ')} ${String(between(random, 10, 99))}`;
+  return random() < 0.8
+    ? `04 79 ${between(random, 0, 99).toString().padStart(2, '0')} ${pairs.slice(0, 2).join(' ')}`
+    : `06 ${pairs.join(' ')} ${String(between(random, 10, 99))}`;
 }
 
 function closeDays(random: Random): string[] {
@@ -187,12 +273,16 @@ function description(title: Pair, cuisine: Cuisine, village: Pair, resort: strin
   if (lang === 0) {
     return (
       `<p><strong>${name}</strong> vous accueille à ${where}, au cœur de ${escapeHtml(resort)}, pour ${intro}.</p>` +
-      (premium ? `<p>À la carte cet hiver :</p><ul>${list}</ul><p><em>Tous nos plats sont préparés sur place.</em></p>` : `<p>Spécialités : ${dishes.map((d) => escapeHtml(d[0])).join(', ')}.</p>`)
+      (premium
+        ? `<p>À la carte cet hiver :</p><ul>${list}</ul><p><em>Tous nos plats sont préparés sur place.</em></p>`
+        : `<p>Spécialités : ${dishes.map((d) => escapeHtml(d[0])).join(', ')}.</p>`)
     );
   }
   return (
     `<p><strong>${name}</strong> welcomes you in ${where}, in the heart of ${escapeHtml(resort)}, for ${intro}.</p>` +
-    (premium ? `<p>On the menu this winter:</p><ul>${list}</ul><p><em>Everything is cooked on the premises.</em></p>` : `<p>Specialities: ${dishes.map((d) => escapeHtml(d[1])).join(', ')}.</p>`)
+    (premium
+      ? `<p>On the menu this winter:</p><ul>${list}</ul><p><em>Everything is cooked on the premises.</em></p>`
+      : `<p>Specialities: ${dishes.map((d) => escapeHtml(d[1])).join(', ')}.</p>`)
   );
 }
 

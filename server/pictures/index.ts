@@ -54,9 +54,21 @@ function restaurantMenu(r: RestaurantRecord, village: string, resort: string): B
   const price = (factor: number) => `${Math.round(base * factor + random() * 6)},${random() < 0.5 ? '00' : '50'} €`;
   const cap = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
   return menuPdf(fr(r.title), `${village}, ${resort}`, [
-    { heading: 'Entrées / Starters', lines: [{ text: 'Soupe du jour / Soup of the day', price: price(0.5) }, { text: 'Assiette de charcuterie / Cured meats', price: price(0.7) }] },
+    {
+      heading: 'Entrées / Starters',
+      lines: [
+        { text: 'Soupe du jour / Soup of the day', price: price(0.5) },
+        { text: 'Assiette de charcuterie / Cured meats', price: price(0.7) },
+      ],
+    },
     { heading: 'Plats / Main courses', lines: dishes.slice(0, 5).map(([f, e]) => ({ text: `${cap(f)} / ${cap(e)}`, price: price(1) })) },
-    { heading: 'Desserts', lines: [{ text: 'Tarte aux myrtilles / Bilberry tart', price: price(0.4) }, { text: 'Génépi maison / Home-made génépi', price: price(0.3) }] },
+    {
+      heading: 'Desserts',
+      lines: [
+        { text: 'Tarte aux myrtilles / Bilberry tart', price: price(0.4) },
+        { text: 'Génépi maison / Home-made génépi', price: price(0.3) },
+      ],
+    },
   ]);
 }
 

@@ -2,7 +2,7 @@
 // objects and a cross-reference table whose offsets must be exact.
 
 // Characters of WinAnsiEncoding outside Latin-1 that menus use.
-const WIN_ANSI: Record<string, number> = { '€': 0x80, '’': 0x92, 'œ': 0x9c, 'Œ': 0x8c, '–': 0x96, '—': 0x97, '…': 0x85 };
+const WIN_ANSI: Record<string, number> = { '€': 0x80, '’': 0x92, œ: 0x9c, Œ: 0x8c, '–': 0x96, '—': 0x97, '…': 0x85 };
 
 function pdfString(text: string): string {
   let out = '(';
@@ -26,7 +26,8 @@ export function menuPdf(title: string, subtitle: string, sections: { heading: st
   const height = 595;
   const ops: string[] = ['0.843 0.012 0.110 rg', `0 ${height - 8} ${width} 8 re f`, '0 0 0 rg'];
   let y = height - 60;
-  const line = (font: string, size: number, x: number, text: string) => ops.push(`BT /${font} ${size} Tf ${x} ${y} Td ${pdfString(text)} Tj ET`);
+  const line = (font: string, size: number, x: number, text: string) =>
+    ops.push(`BT /${font} ${size} Tf ${x} ${y} Td ${pdfString(text)} Tj ET`);
   line('F2', 22, 36, title);
   y -= 20;
   line('F1', 11, 36, subtitle);

@@ -150,5 +150,8 @@ const FONT: Record<string, string[]> = {
 
 /** Upper case without accents, the alphabet of the pixel font. */
 export function fontText(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toUpperCase();
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toUpperCase();
 }

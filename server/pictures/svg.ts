@@ -41,7 +41,9 @@ export function restaurantPhoto(id: number, title: string, cuisine: string, vill
   const cx = 300 + Math.floor(random() * 200);
   const wood = ['#8b5a2b', '#7a4a22', '#9c6b3c'][id % 3];
   const lit = cuisine === 'Bar food' || cuisine === 'Top class' ? '#ffd36b' : '#fff6d5';
-  const windows = [0, 1, 2].map((i) => `<rect x="${cx - 75 + i * 55}" y="318" width="40" height="34" rx="3" fill="${lit}" stroke="#4a2e14" stroke-width="3"/>`).join('');
+  const windows = [0, 1, 2]
+    .map((i) => `<rect x="${cx - 75 + i * 55}" y="318" width="40" height="34" rx="3" fill="${lit}" stroke="#4a2e14" stroke-width="3"/>`)
+    .join('');
   const trees = Array.from({ length: 5 }, () => {
     const x = r1(random() * 800);
     const s = 0.7 + random() * 0.6;
@@ -67,22 +69,76 @@ export function restaurantPhoto(id: number, title: string, cuisine: string, vill
   );
 }
 
-const PLATE = '<ellipse cx="400" cy="300" rx="230" ry="150" fill="#ffffff" stroke="#d9d2c5" stroke-width="6"/><ellipse cx="400" cy="300" rx="170" ry="105" fill="#f6f1e7"/>';
+const PLATE =
+  '<ellipse cx="400" cy="300" rx="230" ry="150" fill="#ffffff" stroke="#d9d2c5" stroke-width="6"/><ellipse cx="400" cy="300" rx="170" ry="105" fill="#f6f1e7"/>';
 
 const DISHES: Record<string, [string, string, string]> = {
   // theme: [table colour, drawing, label]
-  fondue: ['#6b3b1f', '<ellipse cx="400" cy="330" rx="170" ry="60" fill="#7a1f1f"/><rect x="230" y="250" width="340" height="80" fill="#8c2a2a"/><ellipse cx="400" cy="250" rx="170" ry="55" fill="#f2cf5b"/><line x1="520" y1="120" x2="430" y2="245" stroke="#555" stroke-width="6"/><rect x="515" y="105" width="60" height="18" rx="6" fill="#c9a56b" transform="rotate(-35 545 114)"/>', 'Fondue'],
-  raclette: ['#5a4632', PLATE + '<path d="M250 300 q150 -90 300 0 q-150 60 -300 0z" fill="#f4c542"/><circle cx="330" cy="330" r="28" fill="#c99a4a"/><circle cx="390" cy="345" r="26" fill="#d2a458"/><circle cx="455" cy="335" r="24" fill="#c99a4a"/><rect x="470" y="250" width="90" height="24" rx="10" fill="#b5484b"/>', 'Raclette'],
-  tartiflette: ['#7b5a3a', '<rect x="200" y="190" width="400" height="230" rx="30" fill="#b14a2a"/><rect x="220" y="205" width="360" height="200" rx="22" fill="#e9b949"/><circle cx="300" cy="260" r="22" fill="#c98a2b"/><circle cx="420" cy="300" r="26" fill="#d79a33"/><circle cx="510" cy="250" r="20" fill="#c98a2b"/><circle cx="350" cy="350" r="18" fill="#8e4b1f"/>', 'Tartiflette'],
-  pizza: ['#3d6b3a', '<circle cx="400" cy="300" r="190" fill="#d9a05b"/><circle cx="400" cy="300" r="165" fill="#c8372d"/><circle cx="340" cy="250" r="26" fill="#f5e6b8"/><circle cx="460" cy="260" r="24" fill="#f5e6b8"/><circle cx="420" cy="360" r="28" fill="#f5e6b8"/><circle cx="330" cy="350" r="12" fill="#2f6b2a"/><circle cx="480" cy="330" r="12" fill="#2f6b2a"/>', 'Pizza'],
-  crepe: ['#355c7d', PLATE + '<path d="M260 320 L400 200 L540 320 Z" fill="#e8b063"/><path d="M300 300 L400 215 L500 300 Z" fill="#d49a4c"/><path d="M330 300 q70 -40 140 0" stroke="#6b3a1c" stroke-width="10" fill="none"/>', 'Crêpe'],
-  salad: ['#6a8f4e', PLATE + '<circle cx="350" cy="280" r="45" fill="#5fa83d"/><circle cx="440" cy="270" r="50" fill="#7cc24f"/><circle cx="400" cy="330" r="45" fill="#4e9a34"/><circle cx="330" cy="335" r="18" fill="#d8362f"/><circle cx="470" cy="330" r="18" fill="#d8362f"/><circle cx="410" cy="250" r="12" fill="#f3e9c6"/>', 'Salade'],
-  grill: ['#4a3b32', PLATE + '<path d="M280 280 q120 -90 240 0 q-120 80 -240 0z" fill="#7a3b22"/><path d="M310 270 l180 0 M320 295 l170 0" stroke="#4a2010" stroke-width="8"/><circle cx="520" cy="340" r="30" fill="#e9c46a"/>', 'Grill'],
-  dessert: ['#7d4e6b', PLATE + '<rect x="330" y="230" width="140" height="110" rx="12" fill="#6b3b1f"/><rect x="330" y="230" width="140" height="30" rx="10" fill="#f6e7d8"/><circle cx="400" cy="220" r="18" fill="#c1272d"/><path d="M260 360 q140 30 280 0" stroke="#b5651d" stroke-width="8" fill="none"/>', 'Dessert'],
-  wine: ['#3b2430', '<path d="M330 140 h90 q10 120 -45 150 v110 h50 v16 h-118 v-16 h50 v-110 q-55 -30 -45 -150z" fill="#f2f2f2" opacity="0.9"/><path d="M336 190 h78 q-2 80 -39 95 q-37 -15 -39 -95z" fill="#7a1030"/><rect x="480" y="170" width="60" height="230" rx="16" fill="#1f3b22"/><rect x="495" y="120" width="30" height="60" fill="#1f3b22"/><rect x="480" y="250" width="60" height="60" fill="#f0e6cc"/>', 'Vins'],
-  terrace: ['#9ec9ef', '<polygon points="0,300 180,150 320,260 470,120 640,250 800,170 800,600 0,600" fill="#ffffff"/><rect x="120" y="380" width="560" height="20" fill="#8b5a2b"/><rect x="180" y="250" width="12" height="130" fill="#444"/><path d="M100 260 q86 -70 172 0z" fill="#d7031c"/><rect x="520" y="250" width="12" height="130" fill="#444"/><path d="M440 260 q86 -70 172 0z" fill="#f2b705"/><rect x="250" y="340" width="120" height="12" fill="#5a3a1e"/><rect x="470" y="340" width="120" height="12" fill="#5a3a1e"/>', 'Terrasse'],
-  'dining-room': ['#5b3a24', '<rect x="80" y="120" width="640" height="240" fill="#8b5a2b"/><rect x="130" y="150" width="160" height="120" fill="#cfe8ff"/><rect x="510" y="150" width="160" height="120" fill="#cfe8ff"/><rect x="200" y="380" width="400" height="24" fill="#f4efe6"/><rect x="220" y="404" width="14" height="110" fill="#3a2414"/><rect x="566" y="404" width="14" height="110" fill="#3a2414"/><circle cx="400" cy="140" r="22" fill="#ffd36b"/>', 'Salle'],
-  fireplace: ['#3a2a22', '<rect x="200" y="140" width="400" height="340" fill="#8a8580"/><rect x="260" y="250" width="280" height="230" fill="#1d1512"/><path d="M330 470 q20 -120 70 -160 q-10 70 40 90 q10 -50 40 -70 q10 90 -30 140z" fill="#f28c28"/><path d="M370 470 q10 -60 40 -90 q0 50 30 60 q0 20 -20 30z" fill="#ffd36b"/><rect x="180" y="120" width="440" height="30" fill="#6b5d52"/>', 'Coin du feu'],
+  fondue: [
+    '#6b3b1f',
+    '<ellipse cx="400" cy="330" rx="170" ry="60" fill="#7a1f1f"/><rect x="230" y="250" width="340" height="80" fill="#8c2a2a"/><ellipse cx="400" cy="250" rx="170" ry="55" fill="#f2cf5b"/><line x1="520" y1="120" x2="430" y2="245" stroke="#555" stroke-width="6"/><rect x="515" y="105" width="60" height="18" rx="6" fill="#c9a56b" transform="rotate(-35 545 114)"/>',
+    'Fondue',
+  ],
+  raclette: [
+    '#5a4632',
+    PLATE +
+      '<path d="M250 300 q150 -90 300 0 q-150 60 -300 0z" fill="#f4c542"/><circle cx="330" cy="330" r="28" fill="#c99a4a"/><circle cx="390" cy="345" r="26" fill="#d2a458"/><circle cx="455" cy="335" r="24" fill="#c99a4a"/><rect x="470" y="250" width="90" height="24" rx="10" fill="#b5484b"/>',
+    'Raclette',
+  ],
+  tartiflette: [
+    '#7b5a3a',
+    '<rect x="200" y="190" width="400" height="230" rx="30" fill="#b14a2a"/><rect x="220" y="205" width="360" height="200" rx="22" fill="#e9b949"/><circle cx="300" cy="260" r="22" fill="#c98a2b"/><circle cx="420" cy="300" r="26" fill="#d79a33"/><circle cx="510" cy="250" r="20" fill="#c98a2b"/><circle cx="350" cy="350" r="18" fill="#8e4b1f"/>',
+    'Tartiflette',
+  ],
+  pizza: [
+    '#3d6b3a',
+    '<circle cx="400" cy="300" r="190" fill="#d9a05b"/><circle cx="400" cy="300" r="165" fill="#c8372d"/><circle cx="340" cy="250" r="26" fill="#f5e6b8"/><circle cx="460" cy="260" r="24" fill="#f5e6b8"/><circle cx="420" cy="360" r="28" fill="#f5e6b8"/><circle cx="330" cy="350" r="12" fill="#2f6b2a"/><circle cx="480" cy="330" r="12" fill="#2f6b2a"/>',
+    'Pizza',
+  ],
+  crepe: [
+    '#355c7d',
+    PLATE +
+      '<path d="M260 320 L400 200 L540 320 Z" fill="#e8b063"/><path d="M300 300 L400 215 L500 300 Z" fill="#d49a4c"/><path d="M330 300 q70 -40 140 0" stroke="#6b3a1c" stroke-width="10" fill="none"/>',
+    'Crêpe',
+  ],
+  salad: [
+    '#6a8f4e',
+    PLATE +
+      '<circle cx="350" cy="280" r="45" fill="#5fa83d"/><circle cx="440" cy="270" r="50" fill="#7cc24f"/><circle cx="400" cy="330" r="45" fill="#4e9a34"/><circle cx="330" cy="335" r="18" fill="#d8362f"/><circle cx="470" cy="330" r="18" fill="#d8362f"/><circle cx="410" cy="250" r="12" fill="#f3e9c6"/>',
+    'Salade',
+  ],
+  grill: [
+    '#4a3b32',
+    PLATE +
+      '<path d="M280 280 q120 -90 240 0 q-120 80 -240 0z" fill="#7a3b22"/><path d="M310 270 l180 0 M320 295 l170 0" stroke="#4a2010" stroke-width="8"/><circle cx="520" cy="340" r="30" fill="#e9c46a"/>',
+    'Grill',
+  ],
+  dessert: [
+    '#7d4e6b',
+    PLATE +
+      '<rect x="330" y="230" width="140" height="110" rx="12" fill="#6b3b1f"/><rect x="330" y="230" width="140" height="30" rx="10" fill="#f6e7d8"/><circle cx="400" cy="220" r="18" fill="#c1272d"/><path d="M260 360 q140 30 280 0" stroke="#b5651d" stroke-width="8" fill="none"/>',
+    'Dessert',
+  ],
+  wine: [
+    '#3b2430',
+    '<path d="M330 140 h90 q10 120 -45 150 v110 h50 v16 h-118 v-16 h50 v-110 q-55 -30 -45 -150z" fill="#f2f2f2" opacity="0.9"/><path d="M336 190 h78 q-2 80 -39 95 q-37 -15 -39 -95z" fill="#7a1030"/><rect x="480" y="170" width="60" height="230" rx="16" fill="#1f3b22"/><rect x="495" y="120" width="30" height="60" fill="#1f3b22"/><rect x="480" y="250" width="60" height="60" fill="#f0e6cc"/>',
+    'Vins',
+  ],
+  terrace: [
+    '#9ec9ef',
+    '<polygon points="0,300 180,150 320,260 470,120 640,250 800,170 800,600 0,600" fill="#ffffff"/><rect x="120" y="380" width="560" height="20" fill="#8b5a2b"/><rect x="180" y="250" width="12" height="130" fill="#444"/><path d="M100 260 q86 -70 172 0z" fill="#d7031c"/><rect x="520" y="250" width="12" height="130" fill="#444"/><path d="M440 260 q86 -70 172 0z" fill="#f2b705"/><rect x="250" y="340" width="120" height="12" fill="#5a3a1e"/><rect x="470" y="340" width="120" height="12" fill="#5a3a1e"/>',
+    'Terrasse',
+  ],
+  'dining-room': [
+    '#5b3a24',
+    '<rect x="80" y="120" width="640" height="240" fill="#8b5a2b"/><rect x="130" y="150" width="160" height="120" fill="#cfe8ff"/><rect x="510" y="150" width="160" height="120" fill="#cfe8ff"/><rect x="200" y="380" width="400" height="24" fill="#f4efe6"/><rect x="220" y="404" width="14" height="110" fill="#3a2414"/><rect x="566" y="404" width="14" height="110" fill="#3a2414"/><circle cx="400" cy="140" r="22" fill="#ffd36b"/>',
+    'Salle',
+  ],
+  fireplace: [
+    '#3a2a22',
+    '<rect x="200" y="140" width="400" height="340" fill="#8a8580"/><rect x="260" y="250" width="280" height="230" fill="#1d1512"/><path d="M330 470 q20 -120 70 -160 q-10 70 40 90 q10 -50 40 -70 q10 90 -30 140z" fill="#f28c28"/><path d="M370 470 q10 -60 40 -90 q0 50 30 60 q0 20 -20 30z" fill="#ffd36b"/><rect x="180" y="120" width="440" height="30" fill="#6b5d52"/>',
+    'Coin du feu',
+  ],
 };
 
 export function galleryPicture(theme: string): string {

@@ -24,7 +24,9 @@ export class ResortsScreen {
   }
 
   async choose(name: string) {
-    await this.shown().locator('.list-item', { hasText: exactly(name) }).click();
+    await this.shown()
+      .locator('.list-item', { hasText: exactly(name) })
+      .click();
   }
 }
 
@@ -44,7 +46,9 @@ export class VillagesScreen {
   }
 
   async choose(name: string) {
-    await this.shown().locator('.list-item', { hasText: exactly(name) }).click();
+    await this.shown()
+      .locator('.list-item', { hasText: exactly(name) })
+      .click();
   }
 }
 

@@ -72,7 +72,11 @@ export class InteractiveMapPage {
   /** The centre and zoom the map was given, as "lat,lng" and a number. */
   async state() {
     const view = this.view();
-    return { center: await view.getAttribute('data-center'), zoom: await view.getAttribute('data-zoom'), marker: await view.getAttribute('data-marker') };
+    return {
+      center: await view.getAttribute('data-center'),
+      zoom: await view.getAttribute('data-zoom'),
+      marker: await view.getAttribute('data-marker'),
+    };
   }
 
   /** The map view once its library has drawn it. */

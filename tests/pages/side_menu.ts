@@ -21,7 +21,10 @@ export class SideMenu {
 
   /** The shown slide exactly covers the panel (x and width), as the slide box places it. */
   async shownSlideBox() {
-    const [panel, slide] = await Promise.all([this.panel().boundingBox(), this.panel().locator('.slide[aria-hidden="false"]').boundingBox()]);
+    const [panel, slide] = await Promise.all([
+      this.panel().boundingBox(),
+      this.panel().locator('.slide[aria-hidden="false"]').boundingBox(),
+    ]);
     return { panel: [panel?.x, panel?.width], slide: [slide?.x, slide?.width] };
   }
 
@@ -34,7 +37,9 @@ export class SideMenu {
   }
 
   async chooseResort(name: string) {
-    await this.panel().locator('[data-slide="stations"] .list-item', { hasText: exactly(name) }).click();
+    await this.panel()
+      .locator('[data-slide="stations"] .list-item', { hasText: exactly(name) })
+      .click();
   }
 
   resortTitle() {
@@ -50,10 +55,15 @@ export class SideMenu {
   }
 
   async chooseVillage(name: string) {
-    await this.panel().locator('[data-slide="villages"] .list-item', { hasText: exactly(name) }).click();
+    await this.panel()
+      .locator('[data-slide="villages"] .list-item', { hasText: exactly(name) })
+      .click();
   }
 
   async backToResorts() {
-    await this.panel().locator('[data-slide="villages"]').getByRole('button', { name: /^(Back|Retour)$/ }).click();
+    await this.panel()
+      .locator('[data-slide="villages"]')
+      .getByRole('button', { name: /^(Back|Retour)$/ })
+      .click();
   }
 }

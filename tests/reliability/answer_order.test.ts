@@ -14,7 +14,13 @@ const villagesOf: Record<string, string[]> = {};
 beforeAll(async () => {
   rig = await startRig();
   for (const station of ['1', '3']) {
-    const query = new URLSearchParams({ view: 'villages', option: 'com_restaurants', format: 'json', lang: 'en', restaurants_station_id: station });
+    const query = new URLSearchParams({
+      view: 'villages',
+      option: 'com_restaurants',
+      format: 'json',
+      lang: 'en',
+      restaurants_station_id: station,
+    });
     const list = (await (await fetch(rig.env.url + '/index.php?' + query)).json()) as Array<{ title: string }>;
     villagesOf[station] = list.map((village) => village.title);
   }

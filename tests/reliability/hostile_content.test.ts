@@ -38,7 +38,9 @@ function hostile(id: number, over: Record<string, unknown> = {}): Record<string,
     title: `Chez <img src=x onerror="${SET}"> ${id}`,
     restaurant_status: 1,
     photo: `javascript:${SET}`,
-    ...Object.fromEntries(Array.from({ length: 9 }, (_, i) => [`photo_${i + 1}`, i === 0 ? `data:image/svg+xml,<svg onload="${SET}"/>` : ''])),
+    ...Object.fromEntries(
+      Array.from({ length: 9 }, (_, i) => [`photo_${i + 1}`, i === 0 ? `data:image/svg+xml,<svg onload="${SET}"/>` : '']),
+    ),
     access_map: `javascript:${SET}`,
     cooking_type: 'Pizzeria',
     plus: `<b onclick="${SET}">Terrace</b>`,
@@ -63,7 +65,10 @@ function hostile(id: number, over: Record<string, unknown> = {}): Record<string,
   };
 }
 
-const RECORDS = [hostile(9001), hostile(9002, { menu: `data:application/pdf;base64,JVBERi0=`, website: `data:text/html,<script>${SET}</script>` })];
+const RECORDS = [
+  hostile(9001),
+  hostile(9002, { menu: `data:application/pdf;base64,JVBERi0=`, website: `data:text/html,<script>${SET}</script>` }),
+];
 
 beforeAll(async () => {
   rig = await startRig();
@@ -105,16 +110,29 @@ describe('hostile restaurant records', () => {
       const rows = app.shell.screen().locator('.restaurant-row.premium');
       await expect.poll(() => rows.count()).toBe(2);
       for (const [index, record] of RECORDS.entries()) {
-        await app.shell.screen().locator('.restaurant-row.premium', { hasText: String(record.restaurants_restaurant_id) }).click();
+        await app.shell
+          .screen()
+          .locator('.restaurant-row.premium', { hasText: String(record.restaurants_restaurant_id) })
+          .click();
         await expect.poll(() => app.shell.hash()).toMatch(new RegExp(`/restaurant/${record.restaurants_restaurant_id}$`));
         const screen = app.shell.screen();
         await expect.poll(() => screen.locator('.description-text').textContent()).toContain('cosy');
         // The markup is text where text is meant, and only harmless markup in the description.
         expect(await app.page.locator('.nav-title').textContent()).toContain('<img');
-        expect(await screen.locator('.description-text script, .description-text iframe, .description-text object, .description-text form, .description-text style').count()).toBe(0);
+        expect(
+          await screen
+            .locator(
+              '.description-text script, .description-text iframe, .description-text object, .description-text form, .description-text style',
+            )
+            .count(),
+        ).toBe(0);
         for (const selector of ['.description-text a', '.description-text svg a', '#overlay']) {
           const found = screen.locator(selector);
-          for (let i = 0; i < (await found.count()); i++) await found.nth(i).click({ force: true }).catch(() => {});
+          for (let i = 0; i < (await found.count()); i++)
+            await found
+              .nth(i)
+              .click({ force: true })
+              .catch(() => {});
         }
         for (const selector of ['.social-button', '.detail-website', '.menu-button']) {
           const buttons = screen.locator(selector);
@@ -140,7 +158,8 @@ describe('hostile restaurant records', () => {
       try {
         await expect.poll(() => app.shell.title().textContent()).toContain('Chez');
         const frames = app.shell.screen().locator('iframe');
-        for (let i = 0; i < (await frames.count()); i++) expect((await frames.nth(i).getAttribute('src')) ?? '').not.toMatch(/^\s*(javascript|data):/i);
+        for (let i = 0; i < (await frames.count()); i++)
+          expect((await frames.nth(i).getAttribute('src')) ?? '').not.toMatch(/^\s*(javascript|data):/i);
         await watcher.check(rig.front.url);
       } finally {
         await app.context.close();

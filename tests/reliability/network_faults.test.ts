@@ -21,18 +21,33 @@ let featured: { id: string; title: string };
 beforeAll(async () => {
   rig = await startRig();
   const query = (keys: Record<string, string>) =>
-    fetch(rig.env.url + '/index.php?' + new URLSearchParams({ option: 'com_restaurants', format: 'json', lang: 'en', ...keys })).then((r) => r.json());
-  const villages = (await query({ view: 'villages', restaurants_station_id: '3' })) as Array<{ restaurants_village_id: number; title: string; lat: number; lng: number }>;
+    fetch(rig.env.url + '/index.php?' + new URLSearchParams({ option: 'com_restaurants', format: 'json', lang: 'en', ...keys })).then((r) =>
+      r.json(),
+    );
+  const villages = (await query({ view: 'villages', restaurants_station_id: '3' })) as Array<{
+    restaurants_village_id: number;
+    title: string;
+    lat: number;
+    lng: number;
+  }>;
   // A Tignes village that has restaurants.
   for (const village of villages) {
-    const list = (await query({ view: 'restaurants', restaurants_village_id: String(village.restaurants_village_id), restaurant_status: '1' })) as unknown[];
+    const list = (await query({
+      view: 'restaurants',
+      restaurants_village_id: String(village.restaurants_village_id),
+      restaurant_status: '1',
+    })) as unknown[];
     if (list.length > 0) {
       tignesVillage = village.title;
       break;
     }
   }
   position = { latitude: Number(villages[0].lat), longitude: Number(villages[0].lng) };
-  const list = (await query({ view: 'restaurants', featured: '1', restaurant_status: '1' })) as Array<{ restaurants_restaurant_id: number; title: string; restaurant_status: number }>;
+  const list = (await query({ view: 'restaurants', featured: '1', restaurant_status: '1' })) as Array<{
+    restaurants_restaurant_id: number;
+    title: string;
+    restaurant_status: number;
+  }>;
   const premium = list.find((restaurant) => restaurant.restaurant_status !== 0)!;
   featured = { id: String(premium.restaurants_restaurant_id), title: premium.title };
 });
@@ -82,7 +97,10 @@ const SCENARIOS: Record<string, Scenario> = {
     open: () => ({ hash: '/tab/home/home/restaurant/' + featured.id }),
     match: (query) => asking('restaurant', { id: featured.id })(query),
     act: async () => {},
-    shown: async ({ page, shell }) => ({ title: await shell.title().textContent(), name: await new RestaurantPage(page).name().textContent() }),
+    shown: async ({ page, shell }) => ({
+      title: await shell.title().textContent(),
+      name: await new RestaurantPage(page).name().textContent(),
+    }),
     retry: async ({ page }) => {
       await page.reload();
     },
@@ -97,7 +115,10 @@ const SCENARIOS: Record<string, Scenario> = {
       await expect.poll(() => new ResortsScreen(page).names()).toContain('Tignes');
     },
     act: async ({ page }) => new ResortsScreen(page).choose('Tignes'),
-    shown: async ({ shell }) => ({ title: await shell.title().textContent(), logo: await shell.screen().locator('.villages-logo').count() }),
+    shown: async ({ shell }) => ({
+      title: await shell.title().textContent(),
+      logo: await shell.screen().locator('.villages-logo').count(),
+    }),
     retry: async ({ page, shell }) => {
       await shell.back().click();
       await new ResortsScreen(page).choose('Tignes');
@@ -114,7 +135,10 @@ const SCENARIOS: Record<string, Scenario> = {
       await expect.poll(() => new VillagesScreen(page).names()).toContain(tignesVillage);
     },
     act: async ({ page }) => new VillagesScreen(page).choose(tignesVillage),
-    shown: async ({ page, shell }) => ({ title: await shell.title().textContent(), band: await new VillageRestaurantsScreen(page).villageName().textContent() }),
+    shown: async ({ page, shell }) => ({
+      title: await shell.title().textContent(),
+      band: await new VillageRestaurantsScreen(page).villageName().textContent(),
+    }),
     retry: async ({ page, shell }) => {
       await shell.back().click();
       // The villages listed before the failure are still there.
@@ -161,7 +185,10 @@ const SCENARIOS: Record<string, Scenario> = {
       await expect.poll(() => new SearchResultsPage(page).rows().count()).toBe(20);
     },
     act: async ({ page }) => new SearchResultsPage(page).moreRow().click(),
-    shown: async ({ page }) => ({ titles: await new SearchResultsPage(page).titles(), more: await new SearchResultsPage(page).moreRow().count() }),
+    shown: async ({ page }) => ({
+      titles: await new SearchResultsPage(page).titles(),
+      more: await new SearchResultsPage(page).moreRow().count(),
+    }),
     retry: async ({ page }) => new SearchResultsPage(page).moreRow().click(),
     worked: async ({ page }) => {
       await expect.poll(() => new SearchResultsPage(page).rows().count()).toBe(40);

@@ -7,17 +7,32 @@ const icon = (body: SVGTemplateResult, size = 24) =>
 
 export const icons = {
   back: () =>
-    icon(svg`<circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" stroke-width="1.6"/><path d="M13.5 7.5 9 12l4.5 4.5" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`, 30),
+    icon(
+      svg`<circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" stroke-width="1.6"/><path d="M13.5 7.5 9 12l4.5 4.5" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`,
+      30,
+    ),
   menu: () => icon(svg`<path d="M4 6.5h16M4 12h16M4 17.5h16" stroke="currentColor" stroke-width="2" stroke-linecap="round"/>`),
   search: () =>
-    icon(svg`<circle cx="10.5" cy="10.5" r="6" fill="none" stroke="currentColor" stroke-width="2"/><path d="m15 15 5 5" stroke="currentColor" stroke-width="2.2" stroke-linecap="round"/>`),
+    icon(
+      svg`<circle cx="10.5" cy="10.5" r="6" fill="none" stroke="currentColor" stroke-width="2"/><path d="m15 15 5 5" stroke="currentColor" stroke-width="2.2" stroke-linecap="round"/>`,
+    ),
   refresh: () =>
-    icon(svg`<path d="M19 12a7 7 0 1 1-2.05-4.95" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round"/><path d="M19.5 4.5v4h-4" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`),
-  chevron: () => icon(svg`<path d="m9.5 6 6 6-6 6" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`, 20),
+    icon(
+      svg`<path d="M19 12a7 7 0 1 1-2.05-4.95" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round"/><path d="M19.5 4.5v4h-4" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  chevron: () =>
+    icon(
+      svg`<path d="m9.5 6 6 6-6 6" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+      20,
+    ),
   house: () => icon(svg`<path d="M3.5 11 12 4l8.5 7v9h-5.5v-5.5h-6V20H3.5z" fill="currentColor"/>`, 26),
-  flag: () => icon(svg`<path d="M5 21V4m0 0h11l-2 4 2 4H5" fill="none" stroke="currentColor" stroke-width="2" stroke-linejoin="round"/>`, 26),
+  flag: () =>
+    icon(svg`<path d="M5 21V4m0 0h11l-2 4 2 4H5" fill="none" stroke="currentColor" stroke-width="2" stroke-linejoin="round"/>`, 26),
   compass: () =>
-    icon(svg`<circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" stroke-width="2"/><path d="m15.5 8.5-2 5-5 2 2-5z" fill="currentColor"/>`, 26),
+    icon(
+      svg`<circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" stroke-width="2"/><path d="m15.5 8.5-2 5-5 2 2-5z" fill="currentColor"/>`,
+      26,
+    ),
   eye: (filled: boolean) =>
     icon(
       filled
@@ -26,16 +41,31 @@ export const icons = {
       26,
     ),
   marker: () =>
-    icon(svg`<path d="M12 22s7-7.2 7-12.5A7 7 0 0 0 5 9.5C5 14.8 12 22 12 22z" fill="currentColor"/><circle cx="12" cy="9.5" r="2.6" fill="#fff"/>`, 18),
+    icon(
+      svg`<path d="M12 22s7-7.2 7-12.5A7 7 0 0 0 5 9.5C5 14.8 12 22 12 22z" fill="currentColor"/><circle cx="12" cy="9.5" r="2.6" fill="#fff"/>`,
+      18,
+    ),
   time: () =>
-    icon(svg`<circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" stroke-width="2"/><path d="M12 7v5l3.5 2" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round"/>`, 20),
+    icon(
+      svg`<circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" stroke-width="2"/><path d="M12 7v5l3.5 2" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round"/>`,
+      20,
+    ),
   spoon: () =>
-    icon(svg`<ellipse cx="12" cy="7" rx="3.6" ry="5" fill="currentColor"/><path d="M12 11.5V21" stroke="currentColor" stroke-width="2.2" stroke-linecap="round"/>`, 20),
+    icon(
+      svg`<ellipse cx="12" cy="7" rx="3.6" ry="5" fill="currentColor"/><path d="M12 11.5V21" stroke="currentColor" stroke-width="2.2" stroke-linecap="round"/>`,
+      20,
+    ),
   plus: () => icon(svg`<path d="M12 5v14M5 12h14" stroke="currentColor" stroke-width="2.4" stroke-linecap="round"/>`, 20),
   phone: () =>
-    icon(svg`<path d="M6.6 3.5 9.5 7 8 9.2a12 12 0 0 0 6.8 6.8L17 14.5l3.5 2.9-1.6 3A3 3 0 0 1 16 21 16 16 0 0 1 3 8a3 3 0 0 1 .6-2.9z" fill="currentColor"/>`, 18),
+    icon(
+      svg`<path d="M6.6 3.5 9.5 7 8 9.2a12 12 0 0 0 6.8 6.8L17 14.5l3.5 2.9-1.6 3A3 3 0 0 1 16 21 16 16 0 0 1 3 8a3 3 0 0 1 .6-2.9z" fill="currentColor"/>`,
+      18,
+    ),
   map: () =>
-    icon(svg`<path d="m3 6 6-2.5 6 2.5 6-2.5v14.5L15 20.5 9 18l-6 2.5z M9 3.5V18 M15 6v14.5" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"/>`, 18),
+    icon(
+      svg`<path d="m3 6 6-2.5 6 2.5 6-2.5v14.5L15 20.5 9 18l-6 2.5z M9 3.5V18 M15 6v14.5" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"/>`,
+      18,
+    ),
 };
 
 export type IconName = keyof typeof icons;

@@ -13,7 +13,12 @@ export class DataServiceActionDelegate extends BaseDelegate<ServiceScope> {
     return this.scope.markDelegate;
   }
 
-  index<C>(request: ListRequest, onSuccess: (records: Rec[], meta: Rec | undefined, context: C) => void, onFailure: DataFailure<C>, context: C): void {
+  index<C>(
+    request: ListRequest,
+    onSuccess: (records: Rec[], meta: Rec | undefined, context: C) => void,
+    onFailure: DataFailure<C>,
+    context: C,
+  ): void {
     dataRemoteService().index(
       request,
       (records, meta) => onSuccess(records, meta, context),
@@ -33,18 +38,36 @@ export class DataServiceActionDelegate extends BaseDelegate<ServiceScope> {
     this.index({ class_name: className, id, layout }, (records, meta) => onSuccess(records[0], meta, context), onFailure, context);
   }
 
-  save<C>(record: Rec, className: ClassName, onSuccess: (answer: unknown, context: C) => void, onFailure: DataFailure<C>, context: C): void {
+  save<C>(
+    record: Rec,
+    className: ClassName,
+    onSuccess: (answer: unknown, context: C) => void,
+    onFailure: DataFailure<C>,
+    context: C,
+  ): void {
     this.mark.markToSave(record);
     this.send(record, className, onSuccess, onFailure, context);
   }
 
-  destroy<C>(className: ClassName, id: number | string, onSuccess: (answer: unknown, context: C) => void, onFailure: DataFailure<C>, context: C): void {
+  destroy<C>(
+    className: ClassName,
+    id: number | string,
+    onSuccess: (answer: unknown, context: C) => void,
+    onFailure: DataFailure<C>,
+    context: C,
+  ): void {
     const record: Rec = { id };
     this.mark.markToDestroy(record);
     this.send(record, className, onSuccess, onFailure, context);
   }
 
-  private send<C>(record: Rec, className: ClassName, onSuccess: (answer: unknown, context: C) => void, onFailure: DataFailure<C>, context: C): void {
+  private send<C>(
+    record: Rec,
+    className: ClassName,
+    onSuccess: (answer: unknown, context: C) => void,
+    onFailure: DataFailure<C>,
+    context: C,
+  ): void {
     dataRemoteService().save(
       { meta: { class_name: className }, data: record },
       (answer) => onSuccess(answer, context),

@@ -21,7 +21,12 @@ function listen() {
 describe('DataService', () => {
   it('lists records of a class with the app language, splits off the meta content and adapts the rest', () => {
     const { seen, onSuccess, onFailure } = listen();
-    dataService().index({ class_name: 'Restaurant', pagination: { page: 1, limit: 10 }, filters: { featured: true } }, onSuccess, onFailure, CONTEXT);
+    dataService().index(
+      { class_name: 'Restaurant', pagination: { page: 1, limit: 10 }, filters: { featured: true } },
+      onSuccess,
+      onFailure,
+      CONTEXT,
+    );
     expect(http.requests[0]).toMatchObject({
       method: 'POST',
       url: 'http://data.test/api/data_manager/index.json',
@@ -30,7 +35,11 @@ describe('DataService', () => {
     const meta = { _total: 1, _status: 'OK' };
     http.pending[0].respond([meta, { featured: true, description: { en: 'Nice', fr: 'Joli' } }]);
     expect(seen.successes).toEqual([
-      [[{ featured: true, featured_displayed: 'Oui', description: { en: 'Nice', fr: 'Joli' }, description_displayed: 'Joli' }], meta, CONTEXT],
+      [
+        [{ featured: true, featured_displayed: 'Oui', description: { en: 'Nice', fr: 'Joli' }, description_displayed: 'Joli' }],
+        meta,
+        CONTEXT,
+      ],
     ]);
   });
 

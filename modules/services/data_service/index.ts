@@ -8,7 +8,12 @@ export type { ClassName, DataFailure } from './action_delegate';
 
 /** A generic client of the data-manager interface; no screen uses it. */
 export interface DataService {
-  index<C>(request: ListRequest, onSuccess: (records: Rec[], meta: Rec | undefined, context: C) => void, onFailure: DataFailure<C>, context: C): void;
+  index<C>(
+    request: ListRequest,
+    onSuccess: (records: Rec[], meta: Rec | undefined, context: C) => void,
+    onFailure: DataFailure<C>,
+    context: C,
+  ): void;
   show<C>(
     id: number | string,
     className: ClassName,
@@ -18,7 +23,13 @@ export interface DataService {
     context: C,
   ): void;
   save<C>(record: Rec, className: ClassName, onSuccess: (answer: unknown, context: C) => void, onFailure: DataFailure<C>, context: C): void;
-  destroy<C>(className: ClassName, id: number | string, onSuccess: (answer: unknown, context: C) => void, onFailure: DataFailure<C>, context: C): void;
+  destroy<C>(
+    className: ClassName,
+    id: number | string,
+    onSuccess: (answer: unknown, context: C) => void,
+    onFailure: DataFailure<C>,
+    context: C,
+  ): void;
   markToSave(record: Rec): void;
   markToDestroy(record: Rec): void;
 }

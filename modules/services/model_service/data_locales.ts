@@ -75,8 +75,7 @@ const fr: ValueTexts = {
   search_results_not_found: "Aucun restaurant n'a été trouvé.",
   no_result_found_for_restaurants_by_village: 'Aucun restaurant trouvé pour le village',
   network: 'Problème réseau',
-  no_network_available:
-    "Il semblerait que vous n'êtes plus connecté à Internet. Veuillez vérifier votre connexion afin de poursuivre.",
+  no_network_available: "Il semblerait que vous n'êtes plus connecté à Internet. Veuillez vérifier votre connexion afin de poursuivre.",
   gelocation: 'Géolocalisation',
   geolocation_failed: "Votre position n'a pas pu être déterminée. Veuillez activer la localisation dans vos paramètres.",
   geolocation_search_results_not_found: "Aucun restaurant n'a été trouvé dans les alentours.",

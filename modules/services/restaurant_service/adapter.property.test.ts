@@ -8,12 +8,41 @@ import type { RestaurantRecord } from '../model_service/records';
 import { loadSanitizer, restaurantService } from './index';
 
 const FIELDS = [
-  'restaurants_restaurant_id', 'restaurants_station_id', 'title', 'restaurant_status', 'photo', 'access_map', 'cooking_type',
-  'plus', 'info', 'close_days', 'service', 'description', 'facebook', 'twitter', 'google_plus', 'instagram', 'youtube',
-  'phone', 'email', 'website', 'owner_name', 'address', 'menu', 'lat', 'lng', 'distance',
+  'restaurants_restaurant_id',
+  'restaurants_station_id',
+  'title',
+  'restaurant_status',
+  'photo',
+  'access_map',
+  'cooking_type',
+  'plus',
+  'info',
+  'close_days',
+  'service',
+  'description',
+  'facebook',
+  'twitter',
+  'google_plus',
+  'instagram',
+  'youtube',
+  'phone',
+  'email',
+  'website',
+  'owner_name',
+  'address',
+  'menu',
+  'lat',
+  'lng',
+  'distance',
   ...Array.from({ length: 9 }, (_, i) => `photo_${i + 1}`),
   // Fields the adapter writes, as a server might send them already filled.
-  'category', 'images', 'station_name', 'facebook_link', 'description_displayed', 'cuisine_array', 'info_array',
+  'category',
+  'images',
+  'station_name',
+  'facebook_link',
+  'description_displayed',
+  'cuisine_array',
+  'info_array',
 ];
 
 const longText = fc
@@ -26,10 +55,39 @@ const text = fc.oneof(
   fc.string({ unit: 'binary', maxLength: 20 }),
   longText,
   fc.constantFrom(
-    '', ' ', '\n', 'images/', 'images/images/', 'images/a/images/', 'images/x.jpg', 'http://cdn.test/x.jpg', '0', '1', ' 0', '-0',
-    '0x1', '1e3', 'NaN', 'Pizzeria,Creperie', ',,', 'monday,,sunday', 'lunch,dinner', 'javascript:alert(1)',
-    'data:text/html,<script>alert(1)</script>', 'https://www.facebook.com/page', 'facebook.com', 'javascript:alert(1)//facebook.com/x', ' data:text/html,facebook.com', '//facebook.com/x',
-    '__proto__', 'constructor', 'toString', 'Τιγνές', 'ティーニュ', 'تين', '👨‍👩‍👧',
+    '',
+    ' ',
+    '\n',
+    'images/',
+    'images/images/',
+    'images/a/images/',
+    'images/x.jpg',
+    'http://cdn.test/x.jpg',
+    '0',
+    '1',
+    ' 0',
+    '-0',
+    '0x1',
+    '1e3',
+    'NaN',
+    'Pizzeria,Creperie',
+    ',,',
+    'monday,,sunday',
+    'lunch,dinner',
+    'javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'https://www.facebook.com/page',
+    'facebook.com',
+    'javascript:alert(1)//facebook.com/x',
+    ' data:text/html,facebook.com',
+    '//facebook.com/x',
+    '__proto__',
+    'constructor',
+    'toString',
+    'Τιγνές',
+    'ティーニュ',
+    'تين',
+    '👨‍👩‍👧',
   ),
 );
 
@@ -111,7 +169,8 @@ function checkInvariants(input: RestaurantRecord, once: RestaurantRecord): void 
   if (once.station_name !== undefined) expect(typeof once.station_name).toBe('string');
   if (once.facebook_link !== undefined) expect(once.facebook_link).toMatch(/^https?:\/\/[^\s/]/i);
   // A script or data address is no page, even when it names the site.
-  if (typeof input.facebook === 'string' && /^\s*(javascript|data|vbscript):/i.test(input.facebook)) expect(once).not.toHaveProperty('facebook_link');
+  if (typeof input.facebook === 'string' && /^\s*(javascript|data|vbscript):/i.test(input.facebook))
+    expect(once).not.toHaveProperty('facebook_link');
   if (input.description === undefined || input.description === null) expect(once).not.toHaveProperty('description_displayed');
   else expect(activeParts(once.description_displayed ?? '')).toEqual([]);
 }

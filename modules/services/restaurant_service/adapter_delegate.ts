@@ -106,9 +106,7 @@ export class RestaurantServiceAdapterDelegate extends BaseDelegate<ServiceScope>
   private openingLines(record: RestaurantRecord): string[] {
     const closed = keysOf(record.close_days);
     const lines = [
-      closed.length === 0
-        ? '- ' + valueText('all_days')
-        : '- ' + valueText('closed_on') + ' ' + closed.map(valueText).join(', '),
+      closed.length === 0 ? '- ' + valueText('all_days') : '- ' + valueText('closed_on') + ' ' + closed.map(valueText).join(', '),
     ];
     const services = keysOf(record.service);
     if (services.length > 0) lines.push('- ' + services.map(valueText).join(', '));

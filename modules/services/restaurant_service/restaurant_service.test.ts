@@ -122,7 +122,8 @@ describe('adapt: links', () => {
 describe('adapt: description', () => {
   it('shows only sanitized markup', () => {
     const { description_displayed } = adapted({
-      description: '<p onclick="steal()">Cosy <b>chalet</b><script>steal()</script><img src=x onerror="steal()"><a href="javascript:steal()">menu</a></p>',
+      description:
+        '<p onclick="steal()">Cosy <b>chalet</b><script>steal()</script><img src=x onerror="steal()"><a href="javascript:steal()">menu</a></p>',
     });
     expect(description_displayed).toContain('Cosy');
     expect(description_displayed).toContain('chalet');
@@ -135,11 +136,35 @@ describe('adapt: description', () => {
 });
 
 describe('adapt on any input', () => {
-  const scalar = fc.oneof(fc.string(), fc.string({ unit: 'grapheme', maxLength: 300 }), fc.integer(), fc.double(), fc.boolean(), fc.constant(null));
-  const field = fc.oneof(scalar, fc.constant(undefined), fc.array(scalar, { maxLength: 3 }), fc.dictionary(fc.string(), scalar), fc.constant({ toString: '' }));
+  const scalar = fc.oneof(
+    fc.string(),
+    fc.string({ unit: 'grapheme', maxLength: 300 }),
+    fc.integer(),
+    fc.double(),
+    fc.boolean(),
+    fc.constant(null),
+  );
+  const field = fc.oneof(
+    scalar,
+    fc.constant(undefined),
+    fc.array(scalar, { maxLength: 3 }),
+    fc.dictionary(fc.string(), scalar),
+    fc.constant({ toString: '' }),
+  );
   const keys = [
-    'restaurants_restaurant_id', 'restaurants_station_id', 'restaurant_status', 'photo', 'access_map', 'cooking_type',
-    'plus', 'info', 'close_days', 'service', 'description', 'facebook', 'distance',
+    'restaurants_restaurant_id',
+    'restaurants_station_id',
+    'restaurant_status',
+    'photo',
+    'access_map',
+    'cooking_type',
+    'plus',
+    'info',
+    'close_days',
+    'service',
+    'description',
+    'facebook',
+    'distance',
     ...Array.from({ length: 9 }, (_, i) => 'photo_' + (i + 1)),
   ];
   const record = fc.record(Object.fromEntries(keys.map((key) => [key, field])), { requiredKeys: [] });

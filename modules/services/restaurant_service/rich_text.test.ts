@@ -27,9 +27,12 @@ describe('description sanitizing', () => {
 
   it.each([
     ['lets markup through', (html: string) => html],
-    ['throws', () => {
-      throw new Error('no DOM');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('no DOM');
+      },
+    ],
     ['drops the formatting too', () => ''],
   ])('falls back to plain, escaped text when the sanitizer %s', (_case, broken) => {
     const sanitize = trustedOrPlainText(broken);

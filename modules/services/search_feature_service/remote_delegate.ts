@@ -2,7 +2,13 @@ import { BaseDelegate, type ServiceScope } from '../../core/composition';
 import { hideLoading, showAlert, showLoading } from '../../core/view/ui';
 import { valueText } from '../model_service';
 import type { RestaurantRecord } from '../model_service/records';
-import { smartphoneViewRemoteService, type Failure, type RequestParams, type RestaurantsResult, type Success } from '../smartphone_view_remote_service';
+import {
+  smartphoneViewRemoteService,
+  type Failure,
+  type RequestParams,
+  type RestaurantsResult,
+  type Success,
+} from '../smartphone_view_remote_service';
 import type { SearchFeatureServiceDataDelegate } from './data_delegate';
 
 export const PAGE_SIZE = 20;

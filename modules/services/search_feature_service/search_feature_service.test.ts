@@ -23,7 +23,13 @@ function answer(first: number, count: number): RestaurantRecord[] {
 function search(tab: string, criteria: Record<string, string | number>) {
   const seen = { successes: [] as unknown[][], failures: [] as unknown[][] };
   showLoading('Search in progress');
-  searchFeatureService().search(tab, criteria, (...args) => seen.successes.push(args), (...args) => seen.failures.push(args), CONTEXT);
+  searchFeatureService().search(
+    tab,
+    criteria,
+    (...args) => seen.successes.push(args),
+    (...args) => seen.failures.push(args),
+    CONTEXT,
+  );
   return seen;
 }
 
@@ -44,7 +50,12 @@ describe('search store', () => {
     expect(stations.successes[0][1]).toBe(CONTEXT);
     expect(ids(searchFeatureService().getRestaurantsResults('home'))).toEqual([1]);
     expect(ids(searchFeatureService().getRestaurantsResults('stations')).sort()).toEqual([2, 3]);
-    expect(searchFeatureService().getSearchCriteria('home')).toMatchObject({ restaurants_station_id: 1, view: 'restaurants', limit: 0, budget: '' });
+    expect(searchFeatureService().getSearchCriteria('home')).toMatchObject({
+      restaurants_station_id: 1,
+      view: 'restaurants',
+      limit: 0,
+      budget: '',
+    });
     expect(searchFeatureService().getSearchCriteria('stations')).toMatchObject({ restaurants_station_id: 2 });
     expect(loading.visible).toBe(false);
   });
@@ -66,7 +77,13 @@ describe('search store', () => {
     search('home', { restaurants_station_id: 1 });
     http.pending[0].respond([resto(1)]);
     let visibleAtFailure: boolean | undefined;
-    searchFeatureService().search('home', { budget: '4' }, () => {}, () => (visibleAtFailure = loading.visible), CONTEXT);
+    searchFeatureService().search(
+      'home',
+      { budget: '4' },
+      () => {},
+      () => (visibleAtFailure = loading.visible),
+      CONTEXT,
+    );
     http.pending[0].fail(500, 'down');
     expect(visibleAtFailure).toBe(false);
     expect(ids(searchFeatureService().getRestaurantsResults('home'))).toEqual([1]);
@@ -74,7 +91,12 @@ describe('search store', () => {
   });
 
   it('completes inside the call when the village cache answers', () => {
-    smartphoneViewRemoteService().restaurants({ restaurants_village_id: 31 }, () => {}, () => {}, CONTEXT);
+    smartphoneViewRemoteService().restaurants(
+      { restaurants_village_id: 31 },
+      () => {},
+      () => {},
+      CONTEXT,
+    );
     http.pending[0].respond([resto(1), resto(2)]);
     const seen = search('around', { restaurants_station_id: 3, restaurants_village_id: 31 });
     expect(seen.successes).toHaveLength(1);
@@ -107,7 +129,12 @@ describe('loadMore', () => {
   });
 
   it('goes to the server even when the search came from the village cache', () => {
-    smartphoneViewRemoteService().restaurants({ restaurants_village_id: 31 }, () => {}, () => {}, CONTEXT);
+    smartphoneViewRemoteService().restaurants(
+      { restaurants_village_id: 31 },
+      () => {},
+      () => {},
+      CONTEXT,
+    );
     http.pending[0].respond(answer(1, 2));
     search('home', { restaurants_village_id: 31 });
     expect(searchFeatureService().getSearchCriteria('home')).not.toHaveProperty('cooking_type');

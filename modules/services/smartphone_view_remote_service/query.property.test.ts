@@ -11,19 +11,45 @@ import { smartphoneViewRemoteService, type RequestParams } from './index';
 
 const FIXED = { option: 'com_restaurants', format: 'json', restaurant_status: '1' };
 const DEFAULTS = [
-  'featured', 'restaurants_restaurant_id', 'restaurants_station_id', 'restaurants_village_id', 'cooking_type', 'budget',
-  'lat[method]', 'lat[value]', 'lat[interval]', 'lng[method]', 'lng[value]', 'lng[interval]',
+  'featured',
+  'restaurants_restaurant_id',
+  'restaurants_station_id',
+  'restaurants_village_id',
+  'cooking_type',
+  'budget',
+  'lat[method]',
+  'lat[value]',
+  'lat[interval]',
+  'lng[method]',
+  'lng[value]',
+  'lng[interval]',
 ];
 
 // "__proto__" is left out: callers build their records from fixed keys.
-const key = fc.oneof(fc.string({ unit: 'grapheme', maxLength: 20 }), fc.constantFrom(...DEFAULTS, 'view', 'lang', 'limit', 'id', 'page', 'limitstart', 'a b', 'x&y=z', '+', '%'));
-const wellFormedText = fc.oneof(fc.string({ unit: 'grapheme', maxLength: 60 }), fc.constantFrom('', ' ', '+', '%', '%20', '&', '=', '#', '?', 'é', '東京', '\n'));
-const anyText = fc.oneof(wellFormedText, fc.string({ unit: 'binary', maxLength: 20 }), fc.constantFrom('\ud800', 'a\udc00b', '\udfff\ud800'));
+const key = fc.oneof(
+  fc.string({ unit: 'grapheme', maxLength: 20 }),
+  fc.constantFrom(...DEFAULTS, 'view', 'lang', 'limit', 'id', 'page', 'limitstart', 'a b', 'x&y=z', '+', '%'),
+);
+const wellFormedText = fc.oneof(
+  fc.string({ unit: 'grapheme', maxLength: 60 }),
+  fc.constantFrom('', ' ', '+', '%', '%20', '&', '=', '#', '?', 'é', '東京', '\n'),
+);
+const anyText = fc.oneof(
+  wellFormedText,
+  fc.string({ unit: 'binary', maxLength: 20 }),
+  fc.constantFrom('\ud800', 'a\udc00b', '\udfff\ud800'),
+);
 const number = fc.oneof(fc.integer(), fc.double());
 
 function paramsOf(text: fc.Arbitrary<string>): fc.Arbitrary<RequestParams> {
   return fc
-    .array(fc.tuple(key.filter((k) => k !== '__proto__'), fc.oneof(text, number)), { maxLength: 12 })
+    .array(
+      fc.tuple(
+        key.filter((k) => k !== '__proto__'),
+        fc.oneof(text, number),
+      ),
+      { maxLength: 12 },
+    )
     .map((pairs) => Object.fromEntries(pairs) as RequestParams);
 }
 
@@ -63,7 +89,12 @@ describe('a request from any caller record', () => {
         // A village question already cached answers without a request: make sure one is sent.
         if (operation === 'villages') params.restaurants_station_id = 999;
         const hadId = params.id !== undefined && String(params.id) !== '';
-        smartphoneViewRemoteService()[operation](params, () => {}, () => {}, null);
+        smartphoneViewRemoteService()[operation](
+          params,
+          () => {},
+          () => {},
+          null,
+        );
         expect(http.requests).toHaveLength(1);
         const query = new URL(http.requests[0].url).search.slice(1);
         const sent = query.split('&').map((pair) => decodeURIComponent(pair.split('=')[0].replace(/\+/g, ' ')));
@@ -86,7 +117,12 @@ describe('a request from any caller record', () => {
 
 const restaurantish = fc.record(
   {
-    restaurants_restaurant_id: fc.oneof(fc.integer({ min: 1, max: 50 }), fc.integer({ min: 1, max: 50 }).map(String), fc.constant(null), fc.string()),
+    restaurants_restaurant_id: fc.oneof(
+      fc.integer({ min: 1, max: 50 }),
+      fc.integer({ min: 1, max: 50 }).map(String),
+      fc.constant(null),
+      fc.string(),
+    ),
     restaurant_status: fc.oneof(fc.constantFrom(0, 1, '0', '1', 'x'), fc.constant(null)),
     title: fc.oneof(fc.string({ unit: 'grapheme' }), fc.integer()),
     photo: fc.oneof(fc.string(), fc.constant(7)),
@@ -130,7 +166,12 @@ describe('any answer to any question', () => {
         const successes: unknown[] = [];
         const failures: unknown[] = [];
         const before = cacheState();
-        smartphoneViewRemoteService()[operation]({ ...question }, (result) => successes.push(result), (b, s) => failures.push([b, s]), null);
+        smartphoneViewRemoteService()[operation](
+          { ...question },
+          (result) => successes.push(result),
+          (b, s) => failures.push([b, s]),
+          null,
+        );
         expect(http.pending).toHaveLength(1);
         expect(() => http.pending[0].respond(answerBody, answerStatus)).not.toThrow();
         expect(successes.length + failures.length).toBe(1);

@@ -33,7 +33,8 @@ export class SmartphoneViewRemoteServiceRestaurantsDelegate extends BaseDelegate
       const cached = core.getRestaurantInCache(params.id);
       if (cached) onSuccess(cached, context);
       // Not cached (a deep link, a reload): the screens need the one record, not a list.
-      else (this.scope.restaurantDelegate as SmartphoneViewRemoteServiceRestaurantDelegate).restaurant(params, onSuccess, onFailure, context);
+      else
+        (this.scope.restaurantDelegate as SmartphoneViewRemoteServiceRestaurantDelegate).restaurant(params, onSuccess, onFailure, context);
       return;
     }
     const featured = textOf(params.featured) === '1';

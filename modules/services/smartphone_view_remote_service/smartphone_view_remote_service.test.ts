@@ -38,7 +38,18 @@ function ask(operation: Operation, params: RequestParams) {
 }
 
 function resto(id: number, status = 1, fields: Partial<RestaurantRecord> = {}): RestaurantRecord {
-  return { restaurants_restaurant_id: id, restaurants_station_id: 3, title: 'R' + id, restaurant_status: status, plus: '', close_days: '', service: '', photo: '', access_map: '', ...fields };
+  return {
+    restaurants_restaurant_id: id,
+    restaurants_station_id: 3,
+    title: 'R' + id,
+    restaurant_status: status,
+    plus: '',
+    close_days: '',
+    service: '',
+    photo: '',
+    access_map: '',
+    ...fields,
+  };
 }
 
 const ids = (list: unknown) => (list as RestaurantRecord[]).map((r) => r.restaurants_restaurant_id);
@@ -58,9 +69,24 @@ describe('request addresses', () => {
     );
     // The caller's record now holds every key that was sent, in the order sent.
     expect(Object.keys(params)).toEqual([
-      'featured', 'view', 'lang', 'option', 'format', 'restaurants_restaurant_id', 'restaurants_station_id',
-      'restaurants_village_id', 'cooking_type', 'budget', 'lat[method]', 'lat[value]', 'lat[interval]',
-      'lng[method]', 'lng[value]', 'lng[interval]', 'restaurant_status', 'limit',
+      'featured',
+      'view',
+      'lang',
+      'option',
+      'format',
+      'restaurants_restaurant_id',
+      'restaurants_station_id',
+      'restaurants_village_id',
+      'cooking_type',
+      'budget',
+      'lat[method]',
+      'lat[value]',
+      'lat[interval]',
+      'lng[method]',
+      'lng[value]',
+      'lng[interval]',
+      'restaurant_status',
+      'limit',
     ]);
   });
 
@@ -70,19 +96,32 @@ describe('request addresses', () => {
       'restaurants',
       { restaurants_station_id: 3, restaurants_village_id: 31, cooking_type: 'Top class', budget: '2' },
       'restaurants_station_id=3&restaurants_village_id=31&cooking_type=Top+class&budget=2&view=restaurants&lang=en&option=com_restaurants&format=json' +
-        '&featured=&restaurants_restaurant_id=&' + DEFAULTS_TAIL + '&limit=0',
+        '&featured=&restaurants_restaurant_id=&' +
+        DEFAULTS_TAIL +
+        '&limit=0',
     ],
     [
       'restaurants of a village',
       'restaurants',
       { restaurants_station_id: 3, restaurants_village_id: 31 },
       'restaurants_station_id=3&restaurants_village_id=31&view=restaurants&lang=en&option=com_restaurants&format=json' +
-        '&featured=&restaurants_restaurant_id=&cooking_type=&budget=&' + DEFAULTS_TAIL + '&limit=0',
+        '&featured=&restaurants_restaurant_id=&cooking_type=&budget=&' +
+        DEFAULTS_TAIL +
+        '&limit=0',
     ],
     [
       'around me',
       'restaurants',
-      { 'lat[method]': 'interval', 'lat[value]': '45.5', 'lat[interval]': '200', 'lng[method]': 'interval', 'lng[value]': '6.7', 'lng[interval]': '200', page: 1, limit: 0 },
+      {
+        'lat[method]': 'interval',
+        'lat[value]': '45.5',
+        'lat[interval]': '200',
+        'lng[method]': 'interval',
+        'lng[value]': '6.7',
+        'lng[interval]': '200',
+        page: 1,
+        limit: 0,
+      },
       'lat%5Bmethod%5D=interval&lat%5Bvalue%5D=45.5&lat%5Binterval%5D=200&lng%5Bmethod%5D=interval&lng%5Bvalue%5D=6.7&lng%5Binterval%5D=200&page=1&limit=0' +
         '&view=restaurants&lang=en&option=com_restaurants&format=json' +
         '&featured=&restaurants_restaurant_id=&restaurants_station_id=&restaurants_village_id=&cooking_type=&budget=&restaurant_status=1',
@@ -92,14 +131,18 @@ describe('request addresses', () => {
       'restaurants',
       { id: 7 },
       'id=7&view=restaurant&lang=en&option=com_restaurants&format=json' +
-        '&featured=&restaurants_restaurant_id=&restaurants_station_id=&restaurants_village_id=&cooking_type=&budget=&' + DEFAULTS_TAIL + '&limit=0',
+        '&featured=&restaurants_restaurant_id=&restaurants_station_id=&restaurants_village_id=&cooking_type=&budget=&' +
+        DEFAULTS_TAIL +
+        '&limit=0',
     ],
     [
       'villages of a resort',
       'villages',
       { restaurants_station_id: 3 },
       'restaurants_station_id=3&view=villages&lang=en&option=com_restaurants&format=json' +
-        '&featured=&restaurants_restaurant_id=&restaurants_village_id=&cooking_type=&budget=&' + DEFAULTS_TAIL + '&limit=0',
+        '&featured=&restaurants_restaurant_id=&restaurants_village_id=&cooking_type=&budget=&' +
+        DEFAULTS_TAIL +
+        '&limit=0',
     ],
     [
       'hand-set fixed keys',
@@ -251,7 +294,10 @@ describe('restaurant operation', () => {
 describe('villages', () => {
   it('fetches a resort villages once, stores each by id, and does not adapt them', () => {
     const first = ask('villages', { restaurants_station_id: '3' });
-    const body = [{ restaurants_village_id: '31', title: 'Le Lac' }, { restaurants_village_id: 32, title: 'Val Claret' }];
+    const body = [
+      { restaurants_village_id: '31', title: 'Le Lac' },
+      { restaurants_village_id: 32, title: 'Val Claret' },
+    ];
     http.pending[0].respond(body);
     expect(first.successes[0]).toEqual([body, CONTEXT]);
     expect(first.successes[0][0]).toBe(body);
@@ -275,20 +321,23 @@ describe('failures', () => {
     ['villages that are not a list', 'villages', { restaurants_station_id: 3 }, (r) => r.respond('nope')],
   ];
 
-  it.each(failing)('%s: the caller hears first, then one alert; nothing is cached and nothing retried', (_case, operation, params, settle) => {
-    const seen = ask(operation, { ...params });
-    settle(http.pending[0]);
-    expect(seen.successes).toEqual([]);
-    expect(seen.failures).toHaveLength(1);
-    expect(seen.failures[0].at(-1)).toBe(CONTEXT);
-    expect(seen.alertsAtFailure).toEqual([0]);
-    expect(alerts.map(({ title, body }) => [title, body])).toEqual([
-      ['Network issue', 'No network available. Please check your internet connection.'],
-    ]);
-    expect(http.requests).toHaveLength(1);
-    ask(operation, { ...params });
-    expect(http.requests).toHaveLength(2);
-  });
+  it.each(failing)(
+    '%s: the caller hears first, then one alert; nothing is cached and nothing retried',
+    (_case, operation, params, settle) => {
+      const seen = ask(operation, { ...params });
+      settle(http.pending[0]);
+      expect(seen.successes).toEqual([]);
+      expect(seen.failures).toHaveLength(1);
+      expect(seen.failures[0].at(-1)).toBe(CONTEXT);
+      expect(seen.alertsAtFailure).toEqual([0]);
+      expect(alerts.map(({ title, body }) => [title, body])).toEqual([
+        ['Network issue', 'No network available. Please check your internet connection.'],
+      ]);
+      expect(http.requests).toHaveLength(1);
+      ask(operation, { ...params });
+      expect(http.requests).toHaveLength(2);
+    },
+  );
 
   it('gives the error body and status to the caller, and shows the alert in French', () => {
     ({ http } = resetApp({ locale: 'fr' }));
@@ -311,7 +360,12 @@ describe('failures', () => {
 
   it('hands core callers the headers and the request too', () => {
     const failures: unknown[][] = [];
-    smartphoneViewRemoteService().core({ view: 'restaurants' }, () => {}, (...args) => failures.push(args), CONTEXT);
+    smartphoneViewRemoteService().core(
+      { view: 'restaurants' },
+      () => {},
+      (...args) => failures.push(args),
+      CONTEXT,
+    );
     http.pending[0].fail(404, 'missing');
     expect(failures[0]).toEqual(['missing', 404, {}, { method: 'GET', url: http.requests[0].url }, CONTEXT]);
   });

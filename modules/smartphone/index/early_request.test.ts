@@ -25,7 +25,12 @@ describe('the early featured request', () => {
     // Home's answer lands in the app's own cache: asking again costs no request.
     fake.requests[0].respond([{ restaurants_restaurant_id: 5, restaurant_status: 1, title: 'A' }]);
     let again: unknown;
-    smartphoneViewRemoteService().restaurants({ featured: 1 }, (list: unknown) => (again = list), () => {}, undefined);
+    smartphoneViewRemoteService().restaurants(
+      { featured: 1 },
+      (list: unknown) => (again = list),
+      () => {},
+      undefined,
+    );
     expect(fake.requests).toHaveLength(1);
     expect(again).toEqual([expect.objectContaining({ title: 'A' })]);
   });
@@ -56,7 +61,11 @@ describe('the early featured request', () => {
     const answers: HttpAnswer[] = [];
     const ask = (address: string) =>
       new Promise<void>((resolve) =>
-        fetchHttpClient.send({ method: 'GET', url: address }, (answer) => (answers.push(answer), resolve()), () => resolve()),
+        fetchHttpClient.send(
+          { method: 'GET', url: address },
+          (answer) => (answers.push(answer), resolve()),
+          () => resolve(),
+        ),
       );
     await ask(url + '&other=1');
     await ask(url);

@@ -19,7 +19,12 @@ export function featuredQueries(): Record<'fr' | 'en', string> {
     for (const language of ['fr', 'en'] as const) {
       // A service of its own: the app's instance and its caches stay untouched.
       setLocale(language);
-      SmartphoneViewRemoteServiceDefinition.create().restaurants({ featured: 1 }, () => {}, () => {}, undefined);
+      SmartphoneViewRemoteServiceDefinition.create().restaurants(
+        { featured: 1 },
+        () => {},
+        () => {},
+        undefined,
+      );
       queries[language] = sent.replace(/^\?/, '');
     }
   } finally {

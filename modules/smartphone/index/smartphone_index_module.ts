@@ -30,17 +30,45 @@ export function useInMemoryScreens(modules: readonly AppModule[]): void {
   for (const module of modules) inMemoryScreens.set(module.name, module);
 }
 
-const SmartphoneIndexAboutModule = lazyScreen('SmartphoneIndexAboutModule', () => import('./smartphone_index_about/smartphone_index_about_module').then((m) => m.SmartphoneIndexAboutModule));
-const SmartphoneIndexAroundModule = lazyScreen('SmartphoneIndexAroundModule', () => import('./smartphone_index_around/smartphone_index_around_module').then((m) => m.SmartphoneIndexAroundModule));
-const SmartphoneIndexRestaurantDetailModule = lazyScreen('SmartphoneIndexRestaurantDetailModule', () => import('./smartphone_index_restaurant_detail/smartphone_index_restaurant_detail_module').then((m) => m.SmartphoneIndexRestaurantDetailModule));
-const SmartphoneIndexRestaurantInteractiveMapModule = lazyScreen('SmartphoneIndexRestaurantInteractiveMapModule', () => import('./smartphone_index_restaurant_interactive_map/smartphone_index_restaurant_interactive_map_module').then((m) => m.SmartphoneIndexRestaurantInteractiveMapModule));
-const SmartphoneIndexRestaurantMapModule = lazyScreen('SmartphoneIndexRestaurantMapModule', () => import('./smartphone_index_restaurant_map/smartphone_index_restaurant_map_module').then((m) => m.SmartphoneIndexRestaurantMapModule));
-const SmartphoneIndexRestaurantMenuModule = lazyScreen('SmartphoneIndexRestaurantMenuModule', () => import('./smartphone_index_restaurant_menu/smartphone_index_restaurant_menu_module').then((m) => m.SmartphoneIndexRestaurantMenuModule));
-const SmartphoneIndexRestaurantsByVillageModule = lazyScreen('SmartphoneIndexRestaurantsByVillageModule', () => import('./smartphone_index_restaurants_by_village/smartphone_index_restaurants_by_village_module').then((m) => m.SmartphoneIndexRestaurantsByVillageModule));
-const SmartphoneIndexSearchModule = lazyScreen('SmartphoneIndexSearchModule', () => import('./smartphone_index_search/smartphone_index_search_module').then((m) => m.SmartphoneIndexSearchModule));
-const SmartphoneIndexSearchResultsModule = lazyScreen('SmartphoneIndexSearchResultsModule', () => import('./smartphone_index_search_results/smartphone_index_search_results_module').then((m) => m.SmartphoneIndexSearchResultsModule));
-const SmartphoneIndexStationsModule = lazyScreen('SmartphoneIndexStationsModule', () => import('./smartphone_index_stations/smartphone_index_stations_module').then((m) => m.SmartphoneIndexStationsModule));
-const SmartphoneIndexVillagesModule = lazyScreen('SmartphoneIndexVillagesModule', () => import('./smartphone_index_villages/smartphone_index_villages_module').then((m) => m.SmartphoneIndexVillagesModule));
+const SmartphoneIndexAboutModule = lazyScreen('SmartphoneIndexAboutModule', () =>
+  import('./smartphone_index_about/smartphone_index_about_module').then((m) => m.SmartphoneIndexAboutModule),
+);
+const SmartphoneIndexAroundModule = lazyScreen('SmartphoneIndexAroundModule', () =>
+  import('./smartphone_index_around/smartphone_index_around_module').then((m) => m.SmartphoneIndexAroundModule),
+);
+const SmartphoneIndexRestaurantDetailModule = lazyScreen('SmartphoneIndexRestaurantDetailModule', () =>
+  import('./smartphone_index_restaurant_detail/smartphone_index_restaurant_detail_module').then(
+    (m) => m.SmartphoneIndexRestaurantDetailModule,
+  ),
+);
+const SmartphoneIndexRestaurantInteractiveMapModule = lazyScreen('SmartphoneIndexRestaurantInteractiveMapModule', () =>
+  import('./smartphone_index_restaurant_interactive_map/smartphone_index_restaurant_interactive_map_module').then(
+    (m) => m.SmartphoneIndexRestaurantInteractiveMapModule,
+  ),
+);
+const SmartphoneIndexRestaurantMapModule = lazyScreen('SmartphoneIndexRestaurantMapModule', () =>
+  import('./smartphone_index_restaurant_map/smartphone_index_restaurant_map_module').then((m) => m.SmartphoneIndexRestaurantMapModule),
+);
+const SmartphoneIndexRestaurantMenuModule = lazyScreen('SmartphoneIndexRestaurantMenuModule', () =>
+  import('./smartphone_index_restaurant_menu/smartphone_index_restaurant_menu_module').then((m) => m.SmartphoneIndexRestaurantMenuModule),
+);
+const SmartphoneIndexRestaurantsByVillageModule = lazyScreen('SmartphoneIndexRestaurantsByVillageModule', () =>
+  import('./smartphone_index_restaurants_by_village/smartphone_index_restaurants_by_village_module').then(
+    (m) => m.SmartphoneIndexRestaurantsByVillageModule,
+  ),
+);
+const SmartphoneIndexSearchModule = lazyScreen('SmartphoneIndexSearchModule', () =>
+  import('./smartphone_index_search/smartphone_index_search_module').then((m) => m.SmartphoneIndexSearchModule),
+);
+const SmartphoneIndexSearchResultsModule = lazyScreen('SmartphoneIndexSearchResultsModule', () =>
+  import('./smartphone_index_search_results/smartphone_index_search_results_module').then((m) => m.SmartphoneIndexSearchResultsModule),
+);
+const SmartphoneIndexStationsModule = lazyScreen('SmartphoneIndexStationsModule', () =>
+  import('./smartphone_index_stations/smartphone_index_stations_module').then((m) => m.SmartphoneIndexStationsModule),
+);
+const SmartphoneIndexVillagesModule = lazyScreen('SmartphoneIndexVillagesModule', () =>
+  import('./smartphone_index_villages/smartphone_index_villages_module').then((m) => m.SmartphoneIndexVillagesModule),
+);
 
 // Modules without texts of their own still register an empty block per language.
 const SERVICE_MODULES = [

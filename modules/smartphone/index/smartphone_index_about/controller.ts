@@ -12,5 +12,14 @@ import { SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerUiList
 
 export const SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentController = defineController(
   'SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentController',
-  [SetupDelegate, NotificationsDelegate, UiListenersDelegate, ModelDelegate, ResourceDelegate, StateDelegate, NavigationDelegate, StyleDelegate],
+  [
+    SetupDelegate,
+    NotificationsDelegate,
+    UiListenersDelegate,
+    ModelDelegate,
+    ResourceDelegate,
+    StateDelegate,
+    NavigationDelegate,
+    StyleDelegate,
+  ],
 );

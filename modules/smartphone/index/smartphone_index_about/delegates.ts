@@ -12,6 +12,11 @@ export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerSe
 }
 
 /** The screen follows no event. */
-export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerNotificationsDelegate extends plainDelegate('notificationsDelegate') {}
+export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerNotificationsDelegate extends plainDelegate(
+  'notificationsDelegate',
+) {}
 
-export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerStateDelegate extends plainDelegate('stateDelegate', 'state') {}
+export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerStateDelegate extends plainDelegate(
+  'stateDelegate',
+  'state',
+) {}

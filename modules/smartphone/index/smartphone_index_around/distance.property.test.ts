@@ -9,7 +9,10 @@ import { roundDistance } from './remote_delegate';
 const HALF_CIRCUMFERENCE = 6371 * Math.PI;
 const latitude = fc.double({ min: -90, max: 90, noNaN: true });
 const longitude = fc.double({ min: -180, max: 180, noNaN: true });
-const km = fc.oneof(fc.double({ min: 0, max: HALF_CIRCUMFERENCE, noNaN: true }), fc.integer({ min: 0, max: 2_000_000 }).map((n) => n / 1000));
+const km = fc.oneof(
+  fc.double({ min: 0, max: HALF_CIRCUMFERENCE, noNaN: true }),
+  fc.integer({ min: 0, max: 2_000_000 }).map((n) => n / 1000),
+);
 
 beforeEach(() => resetApp());
 

@@ -56,7 +56,12 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
     const longitude = parseFloat(model.currentPosition.longitude);
     const restaurants = restaurantService();
     for (const restaurant of found) {
-      const km = restaurants.getDistanceFromLatLonInKm(latitude, longitude, parseFloat(String(restaurant.lat)), parseFloat(String(restaurant.lng)));
+      const km = restaurants.getDistanceFromLatLonInKm(
+        latitude,
+        longitude,
+        parseFloat(String(restaurant.lat)),
+        parseFloat(String(restaurant.lng)),
+      );
       // A restaurant without a readable position keeps no distance and goes last.
       restaurant.distance = Number.isFinite(km) ? roundDistance(km) : '';
     }

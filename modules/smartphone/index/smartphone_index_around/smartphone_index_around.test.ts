@@ -16,7 +16,20 @@ const HERE = { latitude: 45.5, longitude: 6.7 };
 function restaurantAt(id: number, km: number, status = 1) {
   const photos = Object.fromEntries(Array.from({ length: 9 }, (_, i) => ['photo_' + (i + 1), '']));
   const lat = HERE.latitude + km / ((6371 * Math.PI) / 180);
-  return { restaurants_restaurant_id: id, restaurants_station_id: 1, title: 'R' + id, restaurant_status: status, photo: '', access_map: '', plus: '', close_days: '', service: '', lat: String(lat), lng: String(HERE.longitude), ...photos };
+  return {
+    restaurants_restaurant_id: id,
+    restaurants_station_id: 1,
+    title: 'R' + id,
+    restaurant_status: status,
+    photo: '',
+    access_map: '',
+    plus: '',
+    close_days: '',
+    service: '',
+    lat: String(lat),
+    lng: String(HERE.longitude),
+    ...photos,
+  };
 }
 
 function aroundScope() {
@@ -148,7 +161,11 @@ describe('Around me: paging of the kept list', () => {
     [40, [20, 40, 40]],
   ])('%i found: twenty more at each tap, without a request', (count, shown) => {
     const { host, http, scope } = openAround();
-    locate(host, http, Array.from({ length: count }, (_, i) => restaurantAt(i + 1, i + 1)));
+    locate(
+      host,
+      http,
+      Array.from({ length: count }, (_, i) => restaurantAt(i + 1, i + 1)),
+    );
     const requests = http.requests.length;
     const seen = [scope.model.restaurants.length];
     for (let tap = 0; tap < 2; tap++) {
@@ -162,7 +179,11 @@ describe('Around me: paging of the kept list', () => {
 
   it('the list shows each distance in Km and its more row pages through the kept list', () => {
     const { host, http, container } = openAround();
-    locate(host, http, Array.from({ length: 45 }, (_, i) => restaurantAt(i + 1, 0.5 + i)));
+    locate(
+      host,
+      http,
+      Array.from({ length: 45 }, (_, i) => restaurantAt(i + 1, 0.5 + i)),
+    );
     const rows = () => container.querySelectorAll('.screen.shown .restaurant-row');
     expect(rows()).toHaveLength(20);
     expect(textOf(container, '.screen.shown .restaurant-row .restaurant-distance')).toBe('0.5 Km');
@@ -174,13 +195,21 @@ describe('Around me: paging of the kept list', () => {
 
   it('the refresh button starts again from the first page with a new position', () => {
     const { host, http, container, scope } = openAround();
-    locate(host, http, Array.from({ length: 30 }, (_, i) => restaurantAt(i + 1, i + 1)));
+    locate(
+      host,
+      http,
+      Array.from({ length: 30 }, (_, i) => restaurantAt(i + 1, i + 1)),
+    );
     runTurn(() => scope.remoteDelegate.loadMore());
     expect(scope.model.page).toBe(2);
     tapOn(container, '.nav-right [aria-label="Refresh"]');
     expect(host.positionRequests).toHaveLength(2);
     expect(scope.model.page).toBe(1);
-    locate(host, http, Array.from({ length: 30 }, (_, i) => restaurantAt(i + 1, i + 1)));
+    locate(
+      host,
+      http,
+      Array.from({ length: 30 }, (_, i) => restaurantAt(i + 1, i + 1)),
+    );
     expect(scope.model.restaurants).toHaveLength(20);
     expect(listRequests(http)).toHaveLength(2);
   });
@@ -189,7 +218,13 @@ describe('Around me: paging of the kept list', () => {
 describe('Around me: failures', () => {
   it.each([
     ['no position service', (host: FakeHost) => (host.getCurrentPosition = undefined)],
-    ['a position request that throws', (host: FakeHost) => (host.getCurrentPosition = () => { throw new Error('blocked'); })],
+    [
+      'a position request that throws',
+      (host: FakeHost) =>
+        (host.getCurrentPosition = () => {
+          throw new Error('blocked');
+        }),
+    ],
     ['a refused position', () => {}],
   ])('%s: the pop-up, an empty list, the kept list untouched, no text under the list', (_name, prepare) => {
     const host = fakeHost();
@@ -197,7 +232,9 @@ describe('Around me: failures', () => {
     const { container, http, scope } = openAround({ host });
     host.positionRequests[0]?.fail();
     expect(textOf(container, '#popup-title')).toBe('Geolocation');
-    expect(textOf(container, '#popup-body')).toBe('Your position is actually unavailable. Please go to your settings to enable your location.');
+    expect(textOf(container, '#popup-body')).toBe(
+      'Your position is actually unavailable. Please go to your settings to enable your location.',
+    );
     expect(container.querySelector('[role="status"]')).toBeNull();
     expect(scope.model.restaurants).toEqual([]);
     expect(scope.state).toEqual({ hasGeolocationEnabled: false, isVisibleNoRestaurantsFound: false });

@@ -10,13 +10,16 @@ import { SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentController
 import { SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerRemoteDelegate as RemoteDelegate } from './remote_delegate';
 import { SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
 
-export const SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentController = defineController('SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentController', [
-  SetupDelegate,
-  NotificationsDelegate,
-  UiListenersDelegate,
-  ModelDelegate,
-  ResourceDelegate,
-  StateDelegate,
-  NavigationDelegate,
-  RemoteDelegate,
-]);
+export const SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentController = defineController(
+  'SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentController',
+  [
+    SetupDelegate,
+    NotificationsDelegate,
+    UiListenersDelegate,
+    ModelDelegate,
+    ResourceDelegate,
+    StateDelegate,
+    NavigationDelegate,
+    RemoteDelegate,
+  ],
+);

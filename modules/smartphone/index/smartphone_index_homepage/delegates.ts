@@ -15,7 +15,10 @@ export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentContro
   }
 }
 
-export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerModelDelegate extends plainDelegate('modelDelegate', 'model') {}
+export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerModelDelegate extends plainDelegate(
+  'modelDelegate',
+  'model',
+) {}
 
 export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerResourceDelegate extends BaseDelegate {
   readonly slot = 'resourceDelegate';
@@ -24,4 +27,7 @@ export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentContro
   }
 }
 
-export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerStateDelegate extends plainDelegate('stateDelegate', 'state') {}
+export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerStateDelegate extends plainDelegate(
+  'stateDelegate',
+  'state',
+) {}

@@ -6,7 +6,9 @@ import type { RestaurantRecord } from '../../../services/model_service/records';
 export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerNotificationsDelegate extends BaseDelegate {
   readonly slot = 'notificationsDelegate';
   protected init(scope: Scope): void {
-    subscribe(scope, EVENTS.restaurantSelected, (event, payload) => event.currentScope.notificationsDelegate.onRestaurantSelected(payload.restaurant));
+    subscribe(scope, EVENTS.restaurantSelected, (event, payload) =>
+      event.currentScope.notificationsDelegate.onRestaurantSelected(payload.restaurant),
+    );
   }
 
   onRestaurantSelected(restaurant: RestaurantRecord): void {

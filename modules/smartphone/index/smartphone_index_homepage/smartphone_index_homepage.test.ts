@@ -47,7 +47,9 @@ describe('Home', () => {
     expect(rows.map((row) => row.classList.contains('premium'))).toEqual([true, true, false, false]);
     expect(container.querySelectorAll(`${screen} .premium .restaurant-station`)).toHaveLength(2);
     expect(container.querySelector(`${screen} .premium .restaurant-station`)?.textContent).toBe('Tignes');
-    expect(container.querySelectorAll(`${screen} .premium .restaurant-phone, ${screen} .restaurant-distance, ${screen} .restaurant-more`)).toHaveLength(0);
+    expect(
+      container.querySelectorAll(`${screen} .premium .restaurant-phone, ${screen} .restaurant-distance, ${screen} .restaurant-more`),
+    ).toHaveLength(0);
   });
 
   it('opens a premium restaurant in the Home tab; a standard row stays', () => {

@@ -12,15 +12,18 @@ import { SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentCo
 import { SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerStyleDelegate as StyleDelegate } from './style_delegate';
 import { SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
 
-export const SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentController = defineController('SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentController', [
-  SetupDelegate,
-  NotificationsDelegate,
-  UiListenersDelegate,
-  ModelDelegate,
-  ResourceDelegate,
-  StateDelegate,
-  NavigationDelegate,
-  RemoteDelegate,
-  StationStyleDelegate,
-  StyleDelegate,
-]);
+export const SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentController = defineController(
+  'SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentController',
+  [
+    SetupDelegate,
+    NotificationsDelegate,
+    UiListenersDelegate,
+    ModelDelegate,
+    ResourceDelegate,
+    StateDelegate,
+    NavigationDelegate,
+    RemoteDelegate,
+    StationStyleDelegate,
+    StyleDelegate,
+  ],
+);

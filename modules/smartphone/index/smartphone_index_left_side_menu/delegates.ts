@@ -4,9 +4,14 @@ import { BaseDelegate, plainDelegate } from '../../../core/composition';
 import { ensure, type Scope } from '../../../core/scope';
 import { lookUp } from '../../../core/translation';
 
-export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerSetupDelegate extends plainDelegate('setupDelegate') {}
+export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerSetupDelegate extends plainDelegate(
+  'setupDelegate',
+) {}
 
-export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerModelDelegate extends plainDelegate('modelDelegate', 'model') {}
+export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerModelDelegate extends plainDelegate(
+  'modelDelegate',
+  'model',
+) {}
 
 export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerResourceDelegate extends BaseDelegate {
   readonly slot = 'resourceDelegate';
@@ -15,4 +20,7 @@ export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuCompone
   }
 }
 
-export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerStateDelegate extends plainDelegate('stateDelegate', 'state') {}
+export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerStateDelegate extends plainDelegate(
+  'stateDelegate',
+  'state',
+) {}

@@ -10,7 +10,9 @@ export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuCompone
   readonly slot = 'notificationsDelegate';
 
   protected init(scope: Scope): void {
-    subscribe(scope, EVENTS.stationSelected, (event, payload) => event.currentScope.notificationsDelegate.onStationSelected(payload.station));
+    subscribe(scope, EVENTS.stationSelected, (event, payload) =>
+      event.currentScope.notificationsDelegate.onStationSelected(payload.station),
+    );
     subscribe(scope, EVENTS.villageSelected, (event, payload) =>
       event.currentScope.navigationDelegate.showRestaurantsByVillage(payload.village),
     );

@@ -19,8 +19,7 @@ const VILLAGES = MENU + ' [data-slide="villages"]';
 const villageRequests = (http: FakeHttp) => http.requests.filter((r) => r.url.includes('view=villages'));
 const rowsOf = (container: HTMLElement, slide: string) =>
   [...container.querySelectorAll(slide + ' .list-item')].map((row) => row.textContent!.trim());
-const slideShown = (container: HTMLElement) =>
-  container.querySelector(MENU + ' [aria-hidden="false"]')?.getAttribute('data-slide');
+const slideShown = (container: HTMLElement) => container.querySelector(MENU + ' [aria-hidden="false"]')?.getAttribute('data-slide');
 
 function startWithMenuOpen(options: { locale?: 'fr' | 'en'; host?: FakeHost } = {}) {
   const started = startTestApp(options);
@@ -48,8 +47,7 @@ describe('the left side menu at start', () => {
     const host = fakeHost({ onResize: (callback) => resized.push(callback) });
     host.height = 640;
     const { container } = startTestApp({ host });
-    const heights = () =>
-      [...container.querySelectorAll<HTMLElement>(MENU + ' .side-menu-scroll')].map((area) => area.style.height);
+    const heights = () => [...container.querySelectorAll<HTMLElement>(MENU + ' .side-menu-scroll')].map((area) => area.style.height);
     expect(heights()).toEqual(['570px', '560px']);
     host.height = 400;
     expect(heights()).toEqual(['570px', '560px']);
@@ -65,7 +63,9 @@ describe('choosing a resort in the menu', () => {
     tapOnText(container, RESORTS + ' .list-item', 'Tignes');
     expect(slideShown(container)).toBe('villages');
     expect(textOf(container, VILLAGES + ' .side-menu-station')).toBe('Tignes');
-    expect(container.querySelector<HTMLImageElement>(VILLAGES + ' .side-menu-logo')?.src).toBe('http://content.test/images/logos/Tignes.png');
+    expect(container.querySelector<HTMLImageElement>(VILLAGES + ' .side-menu-logo')?.src).toBe(
+      'http://content.test/images/logos/Tignes.png',
+    );
     expect(loading).toEqual({ visible: true, text: 'Loading villages in progress...' });
     expect(villageRequests(http)).toHaveLength(1);
     expect(FakeHttp.query(villageRequests(http)[0].url)).toContainEqual(['restaurants_station_id', '3']);

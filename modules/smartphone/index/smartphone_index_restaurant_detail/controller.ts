@@ -11,14 +11,17 @@ import { SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailCom
 import { SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerRemoteDelegate as RemoteDelegate } from './remote_delegate';
 import { SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
 
-export const SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentController = defineController('SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentController', [
-  SetupDelegate,
-  NotificationsDelegate,
-  UiListenersDelegate,
-  ModelDelegate,
-  ResourceDelegate,
-  StateDelegate,
-  NavigationDelegate,
-  RemoteDelegate,
-  BusyDelegate,
-]);
+export const SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentController = defineController(
+  'SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentController',
+  [
+    SetupDelegate,
+    NotificationsDelegate,
+    UiListenersDelegate,
+    ModelDelegate,
+    ResourceDelegate,
+    StateDelegate,
+    NavigationDelegate,
+    RemoteDelegate,
+    BusyDelegate,
+  ],
+);

@@ -59,13 +59,21 @@ describe('the restaurant screen', () => {
 
 describe('the menu', () => {
   it.each([
-    { platform: 'Android', menu: 'http://content.test/menus/carte.pdf', opened: 'https://docs.google.com/viewer?url=http%3A%2F%2Fcontent.test%2Fmenus%2Fcarte.pdf' },
+    {
+      platform: 'Android',
+      menu: 'http://content.test/menus/carte.pdf',
+      opened: 'https://docs.google.com/viewer?url=http%3A%2F%2Fcontent.test%2Fmenus%2Fcarte.pdf',
+    },
     { platform: undefined, menu: 'http://content.test/menus/carte.pdf', opened: 'http://content.test/menus/carte.pdf' },
     { platform: 'iOS', menu: 'http://content.test/menus/carte.pdf', opened: 'http://content.test/menus/carte.pdf' },
     { platform: 'Android', menu: 'http://content.test/menus/CARTE.PDF', opened: 'http://content.test/menus/CARTE.PDF' },
     { platform: 'Android', menu: 'http://content.test/menus/carte.pdf?v=2', opened: 'http://content.test/menus/carte.pdf?v=2' },
     { platform: 'Android', menu: 'http://localhost/carte', opened: 'http://localhost/carte' },
-    { platform: 'Android', menu: "http://content.test/menus/l'été (2).pdf", opened: "https://docs.google.com/viewer?url=http%3A%2F%2Fcontent.test%2Fmenus%2Fl'%C3%A9t%C3%A9%20(2).pdf" },
+    {
+      platform: 'Android',
+      menu: "http://content.test/menus/l'été (2).pdf",
+      opened: "https://docs.google.com/viewer?url=http%3A%2F%2Fcontent.test%2Fmenus%2Fl'%C3%A9t%C3%A9%20(2).pdf",
+    },
     { platform: 'Android', menu: 'javascript:alert(1)//.pdf', opened: undefined },
   ])('$menu on $platform opens $opened', ({ platform, menu, opened }) => {
     const { container, host } = openRestaurantFromHome({ menu }, { platform });

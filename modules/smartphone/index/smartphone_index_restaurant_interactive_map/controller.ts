@@ -13,15 +13,18 @@ import { SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantI
 import { SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerRemoteDelegate as RemoteDelegate } from './remote_delegate';
 
 // Map before Remote: a cached record arrives during the Remote set-up and goes straight to the map.
-export const SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentController = defineController('SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentController', [
-  SetupDelegate,
-  NotificationsDelegate,
-  UiListenersDelegate,
-  ModelDelegate,
-  ResourceDelegate,
-  StateDelegate,
-  NavigationDelegate,
-  StyleDelegate,
-  MapDelegate,
-  RemoteDelegate,
-]);
+export const SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentController = defineController(
+  'SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentController',
+  [
+    SetupDelegate,
+    NotificationsDelegate,
+    UiListenersDelegate,
+    ModelDelegate,
+    ResourceDelegate,
+    StateDelegate,
+    NavigationDelegate,
+    StyleDelegate,
+    MapDelegate,
+    RemoteDelegate,
+  ],
+);

@@ -5,9 +5,13 @@ import { back } from '../../../core/router';
 import { ensure, type Scope } from '../../../core/scope';
 import { lookUp } from '../../../core/translation';
 
-export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerSetupDelegate extends plainDelegate('setupDelegate') {}
+export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerSetupDelegate extends plainDelegate(
+  'setupDelegate',
+) {}
 
-export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerNotificationsDelegate extends plainDelegate('notificationsDelegate') {}
+export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerNotificationsDelegate extends plainDelegate(
+  'notificationsDelegate',
+) {}
 
 export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerUiListenersDelegate extends BaseDelegate {
   readonly slot = 'uiListenersDelegate';
@@ -22,7 +26,10 @@ export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaur
   }
 }
 
-export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerModelDelegate extends plainDelegate('modelDelegate', 'model') {}
+export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerModelDelegate extends plainDelegate(
+  'modelDelegate',
+  'model',
+) {}
 
 export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerResourceDelegate extends BaseDelegate {
   readonly slot = 'resourceDelegate';
@@ -31,7 +38,10 @@ export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaur
   }
 }
 
-export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerStateDelegate extends plainDelegate('stateDelegate', 'state') {}
+export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerStateDelegate extends plainDelegate(
+  'stateDelegate',
+  'state',
+) {}
 
 /** Unlike the picture map, this screen leaves the side menu's drag setting alone. */
 export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerNavigationDelegate extends BaseDelegate {
@@ -42,4 +52,7 @@ export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaur
 }
 
 /** The map view takes its height from the Map delegate; nothing here is applied. */
-export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerStyleDelegate extends plainDelegate('styleDelegate', 'style') {}
+export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerStyleDelegate extends plainDelegate(
+  'styleDelegate',
+  'style',
+) {}

@@ -6,5 +6,9 @@ import { interactiveMapLayout } from './layout';
 export const SmartphoneIndexRestaurantInteractiveMapModule = defineModule({
   name: 'SmartphoneIndexRestaurantInteractiveMapModule',
   config: () => registerModuleTexts('SmartphoneIndexRestaurantInteractiveMapModule'),
-  run: () => registerScreen('SmartphoneIndexRestaurantInteractiveMapModule', { controller: SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentController, layout: interactiveMapLayout }),
+  run: () =>
+    registerScreen('SmartphoneIndexRestaurantInteractiveMapModule', {
+      controller: SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentController,
+      layout: interactiveMapLayout,
+    }),
 });

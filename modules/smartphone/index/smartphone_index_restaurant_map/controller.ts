@@ -12,14 +12,17 @@ import { SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponent
 import { SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerStyleDelegate as StyleDelegate } from './style_delegate';
 
 // Style before Remote: a cached record arrives during the Remote set-up and sizes the picture at once.
-export const SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentController = defineController('SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentController', [
-  SetupDelegate,
-  NotificationsDelegate,
-  UiListenersDelegate,
-  ModelDelegate,
-  ResourceDelegate,
-  StateDelegate,
-  NavigationDelegate,
-  StyleDelegate,
-  RemoteDelegate,
-]);
+export const SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentController = defineController(
+  'SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentController',
+  [
+    SetupDelegate,
+    NotificationsDelegate,
+    UiListenersDelegate,
+    ModelDelegate,
+    ResourceDelegate,
+    StateDelegate,
+    NavigationDelegate,
+    StyleDelegate,
+    RemoteDelegate,
+  ],
+);

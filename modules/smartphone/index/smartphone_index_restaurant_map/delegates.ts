@@ -4,9 +4,13 @@ import { BaseDelegate, plainDelegate } from '../../../core/composition';
 import { ensure, type Scope } from '../../../core/scope';
 import { lookUp } from '../../../core/translation';
 
-export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerSetupDelegate extends plainDelegate('setupDelegate') {}
+export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerSetupDelegate extends plainDelegate(
+  'setupDelegate',
+) {}
 
-export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerNotificationsDelegate extends plainDelegate('notificationsDelegate') {}
+export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerNotificationsDelegate extends plainDelegate(
+  'notificationsDelegate',
+) {}
 
 export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerUiListenersDelegate extends BaseDelegate {
   readonly slot = 'uiListenersDelegate';
@@ -21,7 +25,10 @@ export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapCompo
   }
 }
 
-export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerModelDelegate extends plainDelegate('modelDelegate', 'model') {}
+export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerModelDelegate extends plainDelegate(
+  'modelDelegate',
+  'model',
+) {}
 
 export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerResourceDelegate extends BaseDelegate {
   readonly slot = 'resourceDelegate';
@@ -30,4 +37,7 @@ export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapCompo
   }
 }
 
-export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerStateDelegate extends plainDelegate('stateDelegate', 'state') {}
+export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerStateDelegate extends plainDelegate(
+  'stateDelegate',
+  'state',
+) {}

@@ -6,5 +6,9 @@ import { restaurantMapLayout } from './layout';
 export const SmartphoneIndexRestaurantMapModule = defineModule({
   name: 'SmartphoneIndexRestaurantMapModule',
   config: () => registerModuleTexts('SmartphoneIndexRestaurantMapModule'),
-  run: () => registerScreen('SmartphoneIndexRestaurantMapModule', { controller: SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentController, layout: restaurantMapLayout }),
+  run: () =>
+    registerScreen('SmartphoneIndexRestaurantMapModule', {
+      controller: SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentController,
+      layout: restaurantMapLayout,
+    }),
 });

@@ -11,14 +11,17 @@ import {
 } from './delegates';
 import { SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerRemoteDelegate as RemoteDelegate } from './remote_delegate';
 
-export const SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentController = defineController('SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentController', [
-  SetupDelegate,
-  NotificationsDelegate,
-  UiListenersDelegate,
-  ModelDelegate,
-  ResourceDelegate,
-  StateDelegate,
-  NavigationDelegate,
-  RemoteDelegate,
-  StyleDelegate,
-]);
+export const SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentController = defineController(
+  'SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentController',
+  [
+    SetupDelegate,
+    NotificationsDelegate,
+    UiListenersDelegate,
+    ModelDelegate,
+    ResourceDelegate,
+    StateDelegate,
+    NavigationDelegate,
+    RemoteDelegate,
+    StyleDelegate,
+  ],
+);

@@ -30,16 +30,18 @@ export function restaurantMenuLayout(scope: Scope): ScreenView {
     title: model.restaurant?.title ?? '',
     left: backButton(() => uiListeners.onClickBackButton()),
     body: html`<div class="restaurant-menu">
-      ${address === undefined
-        ? html`<iframe class="restaurant-menu-frame" title=${model.restaurant?.title ?? ''} style=${styleMap(style.iframe ?? {})} sandbox=${SANDBOX}></iframe>`
-        : html`<iframe
+      ${
+        address === undefined
+          ? html`<iframe class="restaurant-menu-frame" title=${model.restaurant?.title ?? ''} style=${styleMap(style.iframe ?? {})} sandbox=${SANDBOX}></iframe>`
+          : html`<iframe
             class="restaurant-menu-frame"
             title=${model.restaurant?.title ?? ''}
             style=${styleMap(style.iframe ?? {})}
             src=${address}
             sandbox=${ifDefined(frameSandbox(address))}
             referrerpolicy="no-referrer"
-          ></iframe>`}
+          ></iframe>`
+      }
     </div>`,
   };
 }

@@ -6,5 +6,9 @@ import { restaurantMenuLayout } from './layout';
 export const SmartphoneIndexRestaurantMenuModule = defineModule({
   name: 'SmartphoneIndexRestaurantMenuModule',
   config: () => registerModuleTexts('SmartphoneIndexRestaurantMenuModule'),
-  run: () => registerScreen('SmartphoneIndexRestaurantMenuModule', { controller: SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentController, layout: restaurantMenuLayout }),
+  run: () =>
+    registerScreen('SmartphoneIndexRestaurantMenuModule', {
+      controller: SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentController,
+      layout: restaurantMenuLayout,
+    }),
 });

@@ -2,8 +2,16 @@
 
 import { plainDelegate } from '../../../core/composition';
 
-export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerSetupDelegate extends plainDelegate('setupDelegate') {}
+export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerSetupDelegate extends plainDelegate(
+  'setupDelegate',
+) {}
 
-export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerResourceDelegate extends plainDelegate('resourceDelegate', 'resource') {}
+export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerResourceDelegate extends plainDelegate(
+  'resourceDelegate',
+  'resource',
+) {}
 
-export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerStateDelegate extends plainDelegate('stateDelegate', 'state') {}
+export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerStateDelegate extends plainDelegate(
+  'stateDelegate',
+  'state',
+) {}

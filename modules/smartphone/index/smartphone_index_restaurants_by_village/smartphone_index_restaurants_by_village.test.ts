@@ -27,7 +27,10 @@ const SCREEN = '.tab-view.selected .screen.shown';
 const requestsOf = (http: FakeHttp, view: string) => http.requests.filter((r) => r.url.includes('view=' + view + '&'));
 /** Restaurant questions about a village (Home asks its own at start). */
 const byVillage = (http: FakeHttp) => http.requests.filter((r) => /[?&]restaurants_village_id=\d/.test(r.url));
-const answerVillages = (http: FakeHttp) => requestsOf(http, 'villages').filter((r) => http.pending.includes(r)).forEach((r) => r.respond(TIGNES));
+const answerVillages = (http: FakeHttp) =>
+  requestsOf(http, 'villages')
+    .filter((r) => http.pending.includes(r))
+    .forEach((r) => r.respond(TIGNES));
 
 /** Into "Le Lac" of Tignes through the villages screen, or through the side menu. */
 function openLeLac(way: 'villages screen' | 'side menu') {
@@ -55,16 +58,21 @@ describe('the restaurants of a village', () => {
     expect(textOf(container, SCREEN + ' .village-band')).toBe('Le Lac');
     expect(loading).toEqual({ visible: true, text: 'Load restaurants for the selected village' });
     const query = new Map(FakeHttp.query(byVillage(http)[0].url));
-    expect([query.get('restaurants_station_id'), query.get('restaurants_village_id'), query.get('cooking_type'), query.get('limit')]).toEqual([
-      '3',
-      '32',
-      '',
-      '0',
-    ]);
+    expect([
+      query.get('restaurants_station_id'),
+      query.get('restaurants_village_id'),
+      query.get('cooking_type'),
+      query.get('limit'),
+    ]).toEqual(['3', '32', '', '0']);
     const list = [restaurant(1, 1), restaurant(2, 0)];
     byVillage(http)[0].respond(list);
     expect(loading.visible).toBe(false);
-    expect(chainOf('stations').at(-1)!.scope.model.restaurants.map((r: any) => r.restaurants_restaurant_id).sort()).toEqual([1, 2]);
+    expect(
+      chainOf('stations')
+        .at(-1)!
+        .scope.model.restaurants.map((r: any) => r.restaurants_restaurant_id)
+        .sort(),
+    ).toEqual([1, 2]);
     expect(alerts).toEqual([]);
   });
 

@@ -13,5 +13,14 @@ import { SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerUiLi
 // Remote comes before Model: filling the model may already ask for villages.
 export const SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController = defineController(
   'SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController',
-  [SetupDelegate, NotificationsDelegate, UiListenersDelegate, RemoteDelegate, ModelDelegate, ResourceDelegate, StateDelegate, NavigationDelegate],
+  [
+    SetupDelegate,
+    NotificationsDelegate,
+    UiListenersDelegate,
+    RemoteDelegate,
+    ModelDelegate,
+    ResourceDelegate,
+    StateDelegate,
+    NavigationDelegate,
+  ],
 );

@@ -5,6 +5,11 @@ import { plainDelegate } from '../../../core/composition';
 export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerSetupDelegate extends plainDelegate('setupDelegate') {}
 
 /** The form follows no event. */
-export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerNotificationsDelegate extends plainDelegate('notificationsDelegate') {}
+export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerNotificationsDelegate extends plainDelegate(
+  'notificationsDelegate',
+) {}
 
-export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerStateDelegate extends plainDelegate('stateDelegate', 'state') {}
+export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerStateDelegate extends plainDelegate(
+  'stateDelegate',
+  'state',
+) {}

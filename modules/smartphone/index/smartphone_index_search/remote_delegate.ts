@@ -44,7 +44,8 @@ export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController
     if (model.selected_village && !scope.modelDelegate.isAllVillages(model.selected_village)) {
       criteria.restaurants_village_id = model.selected_village.restaurants_village_id;
     }
-    if (model.selected_cuisine_type && model.selected_cuisine_type !== model.cuisine_types[0]) criteria.cooking_type = model.selected_cuisine_type.key;
+    if (model.selected_cuisine_type && model.selected_cuisine_type !== model.cuisine_types[0])
+      criteria.cooking_type = model.selected_cuisine_type.key;
     if (model.selected_budget && model.selected_budget !== model.budgets[0]) criteria.budget = model.selected_budget.key;
     searchFeatureService().search(
       scope.$stateParams.tab_name,

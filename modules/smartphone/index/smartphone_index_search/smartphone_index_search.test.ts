@@ -9,7 +9,18 @@ import { villageService } from '../../../services/village_service';
 
 function restaurant(id: number) {
   const photos = Object.fromEntries(Array.from({ length: 9 }, (_, i) => ['photo_' + (i + 1), '']));
-  return { restaurants_restaurant_id: id, restaurants_station_id: 3, title: 'R' + id, restaurant_status: 1, photo: '', access_map: '', plus: '', close_days: '', service: '', ...photos };
+  return {
+    restaurants_restaurant_id: id,
+    restaurants_station_id: 3,
+    title: 'R' + id,
+    restaurant_status: 1,
+    photo: '',
+    access_map: '',
+    plus: '',
+    close_days: '',
+    service: '',
+    ...photos,
+  };
 }
 
 const VILLAGES: Record<number, Array<{ restaurants_village_id: number; title: string }>> = {
@@ -33,7 +44,8 @@ function openForm(tab: TabName = 'home', locale: 'en' | 'fr' = 'en') {
 /** Opens the tab's form after earlier searches were kept (tab → criteria). */
 function openFormAfter(tab: TabName, kept: Partial<Record<TabName, Record<string, unknown>>>, before?: () => void) {
   const app = startTestApp({ hash: `/tab/${tab}` });
-  for (const [keptTab, criteria] of Object.entries(kept)) searchFeatureService().store([restaurant(1) as never], keptTab, criteria as never);
+  for (const [keptTab, criteria] of Object.entries(kept))
+    searchFeatureService().store([restaurant(1) as never], keptTab, criteria as never);
   before?.();
   runTurn(() => go(tabState(tab, '_search'), { tab_name: tab }));
   return { ...app, scope: formScope(tab) };
@@ -91,7 +103,12 @@ function optionsOf(container: HTMLElement, filter: string) {
 function sentFilters(http: FakeHttp) {
   const [request] = restaurantRequests(http);
   const query = Object.fromEntries(FakeHttp.query(request.url));
-  return { restaurants_station_id: query.restaurants_station_id, restaurants_village_id: query.restaurants_village_id, cooking_type: query.cooking_type, budget: query.budget };
+  return {
+    restaurants_station_id: query.restaurants_station_id,
+    restaurants_village_id: query.restaurants_village_id,
+    cooking_type: query.cooking_type,
+    budget: query.budget,
+  };
 }
 
 beforeEach(() => {
@@ -108,14 +125,23 @@ describe('search form: first opening', () => {
       'TYPE DE CUISINE',
       'VOTRE BUDGET',
     ]);
-    expect([shown(container, 'stations'), shown(container, 'villages'), shown(container, 'cuisine_types'), shown(container, 'budgets')]).toEqual([
-      'Toutes les stations',
-      'Tous les villages',
-      'Tous les types',
-      'Tous les budgets',
-    ]);
+    expect([
+      shown(container, 'stations'),
+      shown(container, 'villages'),
+      shown(container, 'cuisine_types'),
+      shown(container, 'budgets'),
+    ]).toEqual(['Toutes les stations', 'Tous les villages', 'Tous les types', 'Tous les budgets']);
     expect(optionsOf(container, 'stations')).toHaveLength(13);
-    expect(optionsOf(container, 'cuisine_types')).toEqual(['Tous les types', 'Gastronomique', 'Traditionnelle', 'Bistro', 'Spécialités', 'Pizzéria', 'Crêperie', 'Self service']);
+    expect(optionsOf(container, 'cuisine_types')).toEqual([
+      'Tous les types',
+      'Gastronomique',
+      'Traditionnelle',
+      'Bistro',
+      'Spécialités',
+      'Pizzéria',
+      'Crêperie',
+      'Self service',
+    ]);
     expect(optionsOf(container, 'budgets')).toEqual(['Tous les budgets', '€', '€€', '€€€', '€€€€']);
     expect(scope.model.searchCriteria).toEqual({});
     expect(scope.model.villages).toEqual([{ id: 0, title: 'Tous les villages' }]);
@@ -135,7 +161,11 @@ describe('search form: the criteria record built from the selections', () => {
     ['a resort and a village', { stations: 'Tignes', villages: 'Val Claret' }, { restaurants_station_id: 3, restaurants_village_id: 32 }],
     ['a cuisine type, by its English key', { cuisine_types: 'Traditional food' }, { cooking_type: 'Traditional food' }],
     ['a budget, as text', { budgets: '€€€' }, { budget: '3' }],
-    ['all four', { stations: 'Tignes', villages: 'Tignes le Lac', cuisine_types: 'Creperie', budgets: '€' }, { restaurants_station_id: 3, restaurants_village_id: 31, cooking_type: 'Creperie', budget: '1' }],
+    [
+      'all four',
+      { stations: 'Tignes', villages: 'Tignes le Lac', cuisine_types: 'Creperie', budgets: '€' },
+      { restaurants_station_id: 3, restaurants_village_id: 31, cooking_type: 'Creperie', budget: '1' },
+    ],
   ])('%s', (_name, picks: Record<string, string>, expected) => {
     const { container, http } = openForm();
     const facade = searchFeatureService();
@@ -172,23 +202,23 @@ describe('search form: filled from the criteria kept for its tab', () => {
     // Until the answer, the village filter is empty.
     expect(optionsOf(container, 'villages')).toEqual([]);
     answerVillages(http, 3);
-    expect([shown(container, 'stations'), shown(container, 'villages'), shown(container, 'cuisine_types'), shown(container, 'budgets')]).toEqual([
-      'Tignes',
-      'Val Claret',
-      'Pizzeria',
-      '€€',
-    ]);
+    expect([
+      shown(container, 'stations'),
+      shown(container, 'villages'),
+      shown(container, 'cuisine_types'),
+      shown(container, 'budgets'),
+    ]).toEqual(['Tignes', 'Val Claret', 'Pizzeria', '€€']);
   });
 
   it('the form of another tab shows its own criteria', () => {
     const { container, http } = openFormAfter('about', { home: { ...kept }, about: { budget: '4' } });
     expect(villageRequests(http)).toHaveLength(0);
-    expect([shown(container, 'stations'), shown(container, 'villages'), shown(container, 'cuisine_types'), shown(container, 'budgets')]).toEqual([
-      'All stations',
-      'All villages',
-      'All cooking types',
-      '€€€€',
-    ]);
+    expect([
+      shown(container, 'stations'),
+      shown(container, 'villages'),
+      shown(container, 'cuisine_types'),
+      shown(container, 'budgets'),
+    ]).toEqual(['All stations', 'All villages', 'All cooking types', '€€€€']);
   });
 
   it.each([
@@ -282,12 +312,12 @@ describe('search form: reset', () => {
     choose(container, 'villages', 'Val Claret');
     choose(container, 'cuisine_types', 'Creperie');
     tapOn(container, '.search-reset');
-    expect([shown(container, 'stations'), shown(container, 'villages'), shown(container, 'cuisine_types'), shown(container, 'budgets')]).toEqual([
-      'All stations',
-      'All villages',
-      'All cooking types',
-      'All budgets',
-    ]);
+    expect([
+      shown(container, 'stations'),
+      shown(container, 'villages'),
+      shown(container, 'cuisine_types'),
+      shown(container, 'budgets'),
+    ]).toEqual(['All stations', 'All villages', 'All cooking types', 'All budgets']);
     expect(optionsOf(container, 'villages')).toEqual(['All villages', 'Tignes le Lac', 'Val Claret']);
     expect(searchFeatureService().getSearchCriteria('home')).toBe(criteria);
     expect(criteria).toEqual({ budget: '1' });

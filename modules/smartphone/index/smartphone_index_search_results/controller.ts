@@ -12,5 +12,14 @@ import { SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponent
 
 export const SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentController = defineController(
   'SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentController',
-  [SetupDelegate, NotificationsDelegate, UiListenersDelegate, ModelDelegate, ResourceDelegate, StateDelegate, NavigationDelegate, RemoteDelegate],
+  [
+    SetupDelegate,
+    NotificationsDelegate,
+    UiListenersDelegate,
+    ModelDelegate,
+    ResourceDelegate,
+    StateDelegate,
+    NavigationDelegate,
+    RemoteDelegate,
+  ],
 );

@@ -7,7 +7,9 @@ import { searchFeatureService } from '../../../services/search_feature_service';
 
 type This = { scope: Scope };
 
-export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerSetupDelegate extends plainDelegate('setupDelegate') {}
+export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerSetupDelegate extends plainDelegate(
+  'setupDelegate',
+) {}
 
 export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerUiListenersDelegate extends BaseDelegate {
   readonly slot = 'uiListenersDelegate';
@@ -38,7 +40,10 @@ export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsCompo
   }
 }
 
-export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerStateDelegate extends plainDelegate('stateDelegate', 'state') {}
+export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerStateDelegate extends plainDelegate(
+  'stateDelegate',
+  'state',
+) {}
 
 export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerRemoteDelegate extends BaseDelegate {
   readonly slot = 'remoteDelegate';

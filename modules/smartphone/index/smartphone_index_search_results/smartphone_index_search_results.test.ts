@@ -10,7 +10,18 @@ import type { TabName } from '../routes';
 
 function restaurant(id: number, status = 1) {
   const photos = Object.fromEntries(Array.from({ length: 9 }, (_, i) => ['photo_' + (i + 1), '']));
-  return { restaurants_restaurant_id: id, restaurants_station_id: 2, title: 'R' + id, restaurant_status: status, photo: '', access_map: '', plus: '', close_days: '', service: '', ...photos };
+  return {
+    restaurants_restaurant_id: id,
+    restaurants_station_id: 2,
+    title: 'R' + id,
+    restaurant_status: status,
+    photo: '',
+    access_map: '',
+    plus: '',
+    close_days: '',
+    service: '',
+    ...photos,
+  };
 }
 
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => restaurant(from + i));
@@ -32,7 +43,15 @@ function topScope(tab: TabName) {
 function searchFrom(tab: TabName, found: unknown[], criteria: Record<string, unknown> = { restaurants_station_id: 2 }) {
   const app = startTestApp({ hash: `/tab/${tab}/${tab}/search` });
   const results = searchFeatureService();
-  runTurn(() => results.search(tab, { ...criteria } as never, () => go(`tab.${tab}_search_results`, { tab_name: tab }), () => {}, topScope(tab)));
+  runTurn(() =>
+    results.search(
+      tab,
+      { ...criteria } as never,
+      () => go(`tab.${tab}_search_results`, { tab_name: tab }),
+      () => {},
+      topScope(tab),
+    ),
+  );
   restaurantRequests(app.http).at(-1)!.respond(found);
   expect(currentState()).toBe(`tab.${tab}_search_results`);
   return { ...app, scope: topScope(tab) };
@@ -58,7 +77,12 @@ describe('search results', () => {
     expect(textOf(document.body, '[role="status"]')).toBe('Loading restaurants in progress...');
     restaurantRequests(http).at(-1)!.respond(range(21, 5));
     expect(scope.model.restaurants).toBe(shown);
-    expect(shown.map((r: RestaurantRecord) => r.restaurants_restaurant_id).slice(20).sort()).toEqual([21, 22, 23, 24, 25]);
+    expect(
+      shown
+        .map((r: RestaurantRecord) => r.restaurants_restaurant_id)
+        .slice(20)
+        .sort(),
+    ).toEqual([21, 22, 23, 24, 25]);
     expect(searchFeatureService().getSearchCriteria('home')).toMatchObject({ limit: 0 });
     expect(searchFeatureService().getSearchCriteria('home')).not.toHaveProperty('limitstart');
   });

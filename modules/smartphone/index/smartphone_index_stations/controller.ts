@@ -12,5 +12,14 @@ import { SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentController
 
 export const SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentController = defineController(
   'SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentController',
-  [SetupDelegate, NotificationsDelegate, UiListenersDelegate, ModelDelegate, ResourceDelegate, StateDelegate, NavigationDelegate, RemoteDelegate],
+  [
+    SetupDelegate,
+    NotificationsDelegate,
+    UiListenersDelegate,
+    ModelDelegate,
+    ResourceDelegate,
+    StateDelegate,
+    NavigationDelegate,
+    RemoteDelegate,
+  ],
 );

@@ -12,7 +12,10 @@ export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentContro
   }
 }
 
-export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerModelDelegate extends plainDelegate('modelDelegate', 'model') {}
+export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerModelDelegate extends plainDelegate(
+  'modelDelegate',
+  'model',
+) {}
 
 export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerResourceDelegate extends BaseDelegate {
   readonly slot = 'resourceDelegate';
@@ -21,4 +24,7 @@ export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentContro
   }
 }
 
-export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerStateDelegate extends plainDelegate('stateDelegate', 'state') {}
+export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerStateDelegate extends plainDelegate(
+  'stateDelegate',
+  'state',
+) {}

@@ -6,7 +6,9 @@ const NAME = 'SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentController';
 
 export class SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerSetupDelegate extends plainDelegate('setupDelegate') {}
 
-export class SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerNotificationsDelegate extends plainDelegate('notificationsDelegate') {}
+export class SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerNotificationsDelegate extends plainDelegate(
+  'notificationsDelegate',
+) {}
 
 export class SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerModelDelegate extends plainDelegate('modelDelegate', 'model') {}
 

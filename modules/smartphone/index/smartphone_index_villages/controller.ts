@@ -12,5 +12,14 @@ import { SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentController
 
 export const SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentController = defineController(
   'SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentController',
-  [SetupDelegate, NotificationsDelegate, NavigationDelegate, UiListenersDelegate, ModelDelegate, ResourceDelegate, StateDelegate, RemoteDelegate],
+  [
+    SetupDelegate,
+    NotificationsDelegate,
+    NavigationDelegate,
+    UiListenersDelegate,
+    ModelDelegate,
+    ResourceDelegate,
+    StateDelegate,
+    RemoteDelegate,
+  ],
 );

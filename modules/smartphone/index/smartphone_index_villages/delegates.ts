@@ -4,6 +4,12 @@ import { plainDelegate } from '../../../core/composition';
 
 export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerSetupDelegate extends plainDelegate('setupDelegate') {}
 
-export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerResourceDelegate extends plainDelegate('resourceDelegate', 'resource') {}
+export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerResourceDelegate extends plainDelegate(
+  'resourceDelegate',
+  'resource',
+) {}
 
-export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerStateDelegate extends plainDelegate('stateDelegate', 'state') {}
+export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerStateDelegate extends plainDelegate(
+  'stateDelegate',
+  'state',
+) {}

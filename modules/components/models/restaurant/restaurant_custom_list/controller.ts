@@ -12,5 +12,14 @@ import { RestaurantCustomListModuleRestaurantCustomListComponentControllerUiList
 
 export const RestaurantCustomListModuleRestaurantCustomListComponentController = defineController(
   'RestaurantCustomListModuleRestaurantCustomListComponentController',
-  [SetupDelegate, NotificationsDelegate, UiListenersDelegate, ModelDelegate, ResourceDelegate, StateDelegate, NavigationDelegate, StyleDelegate],
+  [
+    SetupDelegate,
+    NotificationsDelegate,
+    UiListenersDelegate,
+    ModelDelegate,
+    ResourceDelegate,
+    StateDelegate,
+    NavigationDelegate,
+    StyleDelegate,
+  ],
 );

@@ -6,7 +6,10 @@ import { lookUp } from '../../../../core/translation';
 
 export class RestaurantCustomListModuleRestaurantCustomListComponentControllerSetupDelegate extends plainDelegate('setupDelegate') {}
 
-export class RestaurantCustomListModuleRestaurantCustomListComponentControllerModelDelegate extends plainDelegate('modelDelegate', 'model') {}
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerModelDelegate extends plainDelegate(
+  'modelDelegate',
+  'model',
+) {}
 
 export class RestaurantCustomListModuleRestaurantCustomListComponentControllerResourceDelegate extends BaseDelegate {
   readonly slot = 'resourceDelegate';
@@ -28,6 +31,11 @@ export class RestaurantCustomListModuleRestaurantCustomListComponentControllerSt
   }
 }
 
-export class RestaurantCustomListModuleRestaurantCustomListComponentControllerNavigationDelegate extends plainDelegate('navigationDelegate') {}
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerNavigationDelegate extends plainDelegate(
+  'navigationDelegate',
+) {}
 
-export class RestaurantCustomListModuleRestaurantCustomListComponentControllerStyleDelegate extends plainDelegate('styleDelegate', 'style') {}
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerStyleDelegate extends plainDelegate(
+  'styleDelegate',
+  'style',
+) {}

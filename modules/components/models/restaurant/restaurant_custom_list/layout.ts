@@ -21,9 +21,11 @@ const text = (value: unknown): string => (value === undefined || value === null 
 
 function distanceBlock(restaurant: RestaurantRecord): TemplateResult {
   const distance = text(restaurant.distance);
-  return html`<span class="restaurant-distance">${icons.marker()}${distance === ''
+  return html`<span class="restaurant-distance">${icons.marker()}${
+    distance === ''
       ? nothing
-      : html`<span class="restaurant-distance-value">${distance}</span> <span class="restaurant-distance-unit">Km</span>`}</span>`;
+      : html`<span class="restaurant-distance-value">${distance}</span> <span class="restaurant-distance-unit">Km</span>`
+  }</span>`;
 }
 
 function premiumRow(scope: Scope, restaurant: RestaurantRecord): TemplateResult {
@@ -55,10 +57,12 @@ export function restaurantCustomListLayout(scope: Scope): TemplateResult {
   const showMore = state.loadMoreEnabled && restaurants.length > 0 && restaurants.length % PAGE_SIZE === 0;
   return html`<ul class="restaurant-list">
     ${restaurants.map((restaurant) => (restaurant.category === 'premium' ? premiumRow(scope, restaurant) : standardRow(scope, restaurant)))}
-    ${showMore
-      ? html`<li class="restaurant-more-row">
+    ${
+      showMore
+        ? html`<li class="restaurant-more-row">
           <button class="restaurant-more" @click=${tap(() => scope.uiListeners.onClickMore())}>${resource.moreLabel}</button>
         </li>`
-      : nothing}
+        : nothing
+    }
   </ul>`;
 }

@@ -11,14 +11,17 @@ import { RestaurantDetailModuleRestaurantDetailComponentControllerResourceDelega
 import { RestaurantDetailModuleRestaurantDetailComponentControllerSocialNetworksDelegate as SocialNetworksDelegate } from './social_networks_delegate';
 import { RestaurantDetailModuleRestaurantDetailComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
 
-export const RestaurantDetailModuleRestaurantDetailComponentController = defineController('RestaurantDetailModuleRestaurantDetailComponentController', [
-  SetupDelegate,
-  NotificationsDelegate,
-  UiListenersDelegate,
-  ModelDelegate,
-  ResourceDelegate,
-  StateDelegate,
-  NavigationDelegate,
-  SocialNetworksDelegate,
-  CommunicationDelegate,
-]);
+export const RestaurantDetailModuleRestaurantDetailComponentController = defineController(
+  'RestaurantDetailModuleRestaurantDetailComponentController',
+  [
+    SetupDelegate,
+    NotificationsDelegate,
+    UiListenersDelegate,
+    ModelDelegate,
+    ResourceDelegate,
+    StateDelegate,
+    NavigationDelegate,
+    SocialNetworksDelegate,
+    CommunicationDelegate,
+  ],
+);

@@ -14,8 +14,22 @@ const SOCIAL_WINDOW = 'location=yes,closebuttoncaption=Back to the restaurant';
 
 describe('the restaurant page', () => {
   it('lays out every section in order, also for a record with empty fields', () => {
-    const { container } = openRestaurantFromHome({ plus: '', info: '', cooking_type: '', phone: '', email: '', website: '', description: '' });
-    expect(texts(container, `${page} .detail-section-title`)).toEqual(['DESCRIPTION', 'CONTACT DETAILS', 'INFO', 'CUISINE', 'KEY FEATURES']);
+    const { container } = openRestaurantFromHome({
+      plus: '',
+      info: '',
+      cooking_type: '',
+      phone: '',
+      email: '',
+      website: '',
+      description: '',
+    });
+    expect(texts(container, `${page} .detail-section-title`)).toEqual([
+      'DESCRIPTION',
+      'CONTACT DETAILS',
+      'INFO',
+      'CUISINE',
+      'KEY FEATURES',
+    ]);
     expect(container.querySelectorAll(`${page} .slideshow .slide`)).toHaveLength(0);
     expect(container.querySelector(`${page} .slideshow .name-box`)).not.toBeNull();
     expect(texts(container, `${page} .action-bar .action`)).toEqual(['SHOW MAP', 'GOOGLE MAP', 'CALL RESTAURANT']);
@@ -28,9 +42,7 @@ describe('the restaurant page', () => {
     expect(textOf(container, `${page} .name-box-title`)).toBe('Restaurant 2');
     expect(textOf(container, `${page} .name-box-station`)).toBe('Tignes');
     expect(container.querySelector(`${page} .action-call`)?.getAttribute('href')).toBe('tel:' + record.phone);
-    expect(textOf(container, `${page} .contact-lines`)).toBe(
-      `Owner 2 2 route du Lac ${record.phone} r2@example.test www.r2.example.test`,
-    );
+    expect(textOf(container, `${page} .contact-lines`)).toBe(`Owner 2 2 route du Lac ${record.phone} r2@example.test www.r2.example.test`);
   });
 
   it('shows one slide and one dot per picture, repeated pictures and lines included', () => {
@@ -118,7 +130,9 @@ describe('hand-offs', () => {
   it('the menu button with an empty menu tells so under the restaurant name and stays on the page', () => {
     const { container, host } = openRestaurantFromHome({ menu: '' });
     tapOn(container, `${page} .menu-button`);
-    expect(alerts.map(({ title, body }) => ({ title, body }))).toEqual([{ title: 'Restaurant 2', body: 'Menu of the restaurant is not available.' }]);
+    expect(alerts.map(({ title, body }) => ({ title, body }))).toEqual([
+      { title: 'Restaurant 2', body: 'Menu of the restaurant is not available.' },
+    ]);
     expect(host.opened).toEqual([]);
     expect(currentState()).toBe('tab.home_restaurant');
   });
