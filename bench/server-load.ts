@@ -14,34 +14,11 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { startTestServer } from '../server/app';
 import { demoData } from '../server/demo/generate';
+import { questionQuery, type Question } from '../modules/services/smartphone_view_remote_service/address';
 
-const FILTER_KEYS = [
-  'featured',
-  'restaurants_restaurant_id',
-  'restaurants_station_id',
-  'restaurants_village_id',
-  'cooking_type',
-  'budget',
-  'lat[method]',
-  'lat[value]',
-  'lat[interval]',
-  'lng[method]',
-  'lng[value]',
-  'lng[interval]',
-];
-
-/** The entry-script address the app builds for a view and its caller's keys. */
-export function appPath(view: string, keys: Record<string, string | number>, lang = 'en'): string {
-  const params = new URLSearchParams();
-  for (const [k, v] of Object.entries(keys)) params.set(k, String(v));
-  params.set('view', view);
-  params.set('lang', lang);
-  params.set('option', 'com_restaurants');
-  params.set('format', 'json');
-  for (const k of FILTER_KEYS) if (!params.has(k)) params.set(k, '');
-  params.set('restaurant_status', '1');
-  if (!params.has('limit')) params.set('limit', '0');
-  return `/index.php?${params.toString()}`;
+/** The entry-script address the app builds for a question and its caller's keys. */
+export function appPath(question: Question, keys: Record<string, string | number>, lang: 'fr' | 'en' = 'en'): string {
+  return '/index.php?' + questionQuery(question, keys, lang);
 }
 
 /** Every kind of request a session makes, over the demo content, in both languages. */
@@ -50,7 +27,7 @@ export function appMix(): string[] {
   const villages = data.villages ?? [];
   const restaurants = data.restaurants ?? [];
   const paths: string[] = ['/settings.js'];
-  for (const lang of ['fr', 'en']) {
+  for (const lang of ['fr', 'en'] as const) {
     paths.push(appPath('restaurants', { featured: 1 }, lang));
     for (let station = 1; station <= 12; station++) paths.push(appPath('villages', { restaurants_station_id: station }, lang));
     for (const v of villages.slice(0, 12))

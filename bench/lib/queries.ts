@@ -1,31 +1,9 @@
-// The entry script's queries as the app sends them: the caller's keys first, then
-// the fixed keys and the defaults in the protocol's order.
+// The entry script's queries as the app sends them, built by the app's own code.
 
-const DEFAULT_KEYS = [
-  'featured',
-  'restaurants_restaurant_id',
-  'restaurants_station_id',
-  'restaurants_village_id',
-  'cooking_type',
-  'budget',
-  'lat[method]',
-  'lat[value]',
-  'lat[interval]',
-  'lng[method]',
-  'lng[value]',
-  'lng[interval]',
-];
+import { questionQuery } from '../../modules/services/smartphone_view_remote_service/address';
 
-export function appQuery(own: Record<string, string | number>, lang = 'en'): string {
-  const params = new Map<string, string>(Object.entries(own).map(([k, v]) => [k, String(v)]));
-  params.set('view', 'restaurants');
-  params.set('lang', lang);
-  params.set('option', 'com_restaurants');
-  params.set('format', 'json');
-  for (const key of DEFAULT_KEYS) if (!params.has(key)) params.set(key, '');
-  params.set('restaurant_status', '1');
-  if (!params.has('limit')) params.set('limit', '0');
-  return [...params].map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v).replace(/%20/g, '+')}`).join('&');
+export function appQuery(own: Record<string, string | number>, lang: 'fr' | 'en' = 'en'): string {
+  return questionQuery('restaurants', own, lang);
 }
 
 export const FEATURED_QUERY = appQuery({ featured: 1 });

@@ -3,36 +3,11 @@
 // app's own, identical request. The query is the one the app's own code builds,
 // computed at build time, so the page never builds requests by hand.
 
-import { http, setHttpClient, type HttpClient } from '../../core/http';
-import { SmartphoneViewRemoteServiceDefinition } from '../../services/smartphone_view_remote_service';
-import { getAppSettings, getLocale, setAppSettings, setLocale } from './settings';
+import { questionQuery } from '../../services/smartphone_view_remote_service/address';
 
 /** The query string of Home's request, per language, as the app sends it. */
 export function featuredQueries(): Record<'fr' | 'en', string> {
-  const queries = { fr: '', en: '' };
-  const [client, settings, locale] = [http(), getAppSettings(), getLocale()];
-  let sent = '';
-  const capture: HttpClient = { send: (request) => void (sent = request.url) };
-  try {
-    setHttpClient(capture);
-    setAppSettings({ ...settings, rootUrl: '' });
-    for (const language of ['fr', 'en'] as const) {
-      // A service of its own: the app's instance and its caches stay untouched.
-      setLocale(language);
-      SmartphoneViewRemoteServiceDefinition.create().restaurants(
-        { featured: 1 },
-        () => {},
-        () => {},
-        undefined,
-      );
-      queries[language] = sent.replace(/^\?/, '');
-    }
-  } finally {
-    setHttpClient(client);
-    setAppSettings(settings);
-    setLocale(locale);
-  }
-  return queries;
+  return { fr: questionQuery('restaurants', { featured: 1 }, 'fr'), en: questionQuery('restaurants', { featured: 1 }, 'en') };
 }
 
 /** The inline script: the same language choice as the start-up's in a plain browser. */
