@@ -14,6 +14,7 @@ function screenTemplate(instance: ScreenInstance, shown: boolean, view: ScreenVi
     class="screen ${shown ? 'shown' : 'covered'}"
     data-state=${instance.state}
     aria-hidden=${shown ? 'false' : 'true'}
+    ?inert=${!shown}
   >
     ${view?.body}
   </section>`;
@@ -38,7 +39,7 @@ export function tabsLayout(scope: Scope, views: Map<ScreenInstance, ScreenView>)
       ${TABS.map((tab) => {
         const chain = chainOf(tab);
         const top = chain[chain.length - 1];
-        return html`<div class="tab-view ${tab === current ? 'selected' : ''}" data-view=${TAB_VIEWS[tab]} role="tabpanel">
+        return html`<div class="tab-view ${tab === current ? 'selected' : ''}" data-view=${TAB_VIEWS[tab]} role="tabpanel" ?inert=${tab !== current}>
           ${repeat(
             chain,
             (instance) => instance.id,
