@@ -7,6 +7,7 @@ import {
   resetServices,
   service,
   serviceScopeOf,
+  UiListenersDelegate,
   type ServiceScope,
 } from './composition';
 import { createScope } from './scope';
@@ -46,6 +47,25 @@ describe('controllers and delegates', () => {
     controller(b);
     expect(a.modelDelegate).not.toBe(b.modelDelegate);
     expect(a.model).not.toBe(b.model);
+  });
+});
+
+describe('the UiListeners delegate', () => {
+  it('runs a handler the same through its slot and through the uiListeners record', () => {
+    const reached: unknown[] = [];
+    class Listeners extends UiListenersDelegate {
+      protected readonly handlers = ['onClickSearchButton'] as const;
+      onClickSearchButton(this: { scope: unknown }): void {
+        reached.push(this.scope);
+      }
+    }
+    const scope = createScope();
+    scope.uiListeners = { kept: true };
+    defineController('TestController', [Listeners])(scope);
+    scope.uiListeners.onClickSearchButton();
+    scope.uiListenersDelegate.onClickSearchButton();
+    expect(reached).toEqual([scope, scope]);
+    expect(scope.uiListeners.kept).toBe(true);
   });
 });
 

@@ -30,6 +30,22 @@ export abstract class BaseDelegate<S extends Rec = Scope> implements Delegate<S>
   protected init(_scope: S): void {}
 }
 
+/**
+ * The UiListeners delegate: copies its tap and change handlers into the `uiListeners`
+ * record, which also holds the scope, so that a handler runs the same whether the
+ * layout reaches it through the slot or through the record.
+ */
+export abstract class UiListenersDelegate extends BaseDelegate {
+  readonly slot = 'uiListenersDelegate';
+  protected abstract readonly handlers: readonly string[];
+
+  protected init(scope: Scope): void {
+    const uiListeners = ensure(scope, 'uiListeners');
+    uiListeners.scope = scope;
+    for (const name of this.handlers) uiListeners[name] = (this as unknown as Rec)[name];
+  }
+}
+
 class PlainDelegate extends BaseDelegate {
   readonly slot: string = '';
 }

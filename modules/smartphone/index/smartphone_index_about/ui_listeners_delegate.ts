@@ -1,14 +1,8 @@
-import { BaseDelegate } from '../../../core/composition';
-import { ensure, type Scope } from '../../../core/scope';
+import { UiListenersDelegate } from '../../../core/composition';
+import type { Scope } from '../../../core/scope';
 
-export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerUiListenersDelegate extends BaseDelegate {
-  readonly slot = 'uiListenersDelegate';
-  protected init(scope: Scope): void {
-    const uiListeners = ensure(scope, 'uiListeners');
-    uiListeners.scope = scope;
-    uiListeners.onClickMenuButton = this.onClickMenuButton;
-    uiListeners.onClickSearchButton = this.onClickSearchButton;
-  }
+export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerUiListenersDelegate extends UiListenersDelegate {
+  protected readonly handlers = ['onClickMenuButton', 'onClickSearchButton'] as const;
 
   onClickMenuButton(this: { scope: Scope }): void {
     this.scope.navigationDelegate.openSideMenu();

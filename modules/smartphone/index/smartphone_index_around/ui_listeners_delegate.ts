@@ -1,16 +1,10 @@
-import { BaseDelegate } from '../../../core/composition';
-import { ensure, type Scope } from '../../../core/scope';
+import { UiListenersDelegate } from '../../../core/composition';
+import type { Scope } from '../../../core/scope';
 
 type This = { scope: Scope };
 
-export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerUiListenersDelegate extends BaseDelegate {
-  readonly slot = 'uiListenersDelegate';
-  protected init(scope: Scope): void {
-    const uiListeners = ensure(scope, 'uiListeners');
-    uiListeners.scope = scope;
-    uiListeners.onClickSearchButton = this.onClickSearchButton;
-    uiListeners.onClickMenuButton = this.onClickMenuButton;
-  }
+export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerUiListenersDelegate extends UiListenersDelegate {
+  protected readonly handlers = ['onClickSearchButton', 'onClickMenuButton'] as const;
 
   /** The refresh button: a new position, a new list. */
   onClickSearchButton(this: This): void {

@@ -1,14 +1,8 @@
-import { BaseDelegate } from '../../../core/composition';
-import { ensure, type Scope } from '../../../core/scope';
+import { UiListenersDelegate } from '../../../core/composition';
+import type { Scope } from '../../../core/scope';
 
-export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerUiListenersDelegate extends BaseDelegate {
-  readonly slot = 'uiListenersDelegate';
-  protected init(scope: Scope): void {
-    const uiListeners = ensure(scope, 'uiListeners');
-    uiListeners.scope = scope;
-    uiListeners.onClickSearchButton = this.onClickSearchButton;
-    uiListeners.onClickMenuButton = this.onClickMenuButton;
-  }
+export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerUiListenersDelegate extends UiListenersDelegate {
+  protected readonly handlers = ['onClickSearchButton', 'onClickMenuButton'] as const;
 
   onClickSearchButton(this: { scope: Scope }): void {
     this.scope.navigationDelegate.goToSearch();

@@ -1,17 +1,10 @@
-import { BaseDelegate } from '../../../core/composition';
-import { ensure, type Scope } from '../../../core/scope';
+import { UiListenersDelegate } from '../../../core/composition';
+import type { Scope } from '../../../core/scope';
 
 type Self = { scope: Scope };
 
-export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerUiListenersDelegate extends BaseDelegate {
-  readonly slot = 'uiListenersDelegate';
-  protected init(scope: Scope): void {
-    const uiListeners = ensure(scope, 'uiListeners');
-    uiListeners.scope = scope;
-    uiListeners.onClickBackButtonContainer = this.onClickBackButtonContainer;
-    uiListeners.onClickBackButton = this.onClickBackButton;
-    uiListeners.onClickSearchButton = this.onClickSearchButton;
-  }
+export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerUiListenersDelegate extends UiListenersDelegate {
+  protected readonly handlers = ['onClickBackButtonContainer', 'onClickBackButton', 'onClickSearchButton'] as const;
 
   onClickBackButtonContainer(this: Self): void {
     this.scope.navigationDelegate.goBack();

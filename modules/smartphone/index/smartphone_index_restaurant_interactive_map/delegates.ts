@@ -1,6 +1,6 @@
 // Delegates of the interactive map screen that only register or fill their records.
 
-import { BaseDelegate, plainDelegate } from '../../../core/composition';
+import { BaseDelegate, plainDelegate, UiListenersDelegate } from '../../../core/composition';
 import { back } from '../../../core/router';
 import { ensure, type Scope } from '../../../core/scope';
 import { lookUp } from '../../../core/translation';
@@ -13,13 +13,8 @@ export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaur
   'notificationsDelegate',
 ) {}
 
-export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerUiListenersDelegate extends BaseDelegate {
-  readonly slot = 'uiListenersDelegate';
-  protected init(scope: Scope): void {
-    const uiListeners = ensure(scope, 'uiListeners');
-    uiListeners.scope = scope;
-    uiListeners.onClickBackButtonContainer = this.onClickBackButtonContainer;
-  }
+export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerUiListenersDelegate extends UiListenersDelegate {
+  protected readonly handlers = ['onClickBackButtonContainer'] as const;
 
   onClickBackButtonContainer(this: { scope: Scope }): void {
     this.scope.navigationDelegate.goBack();

@@ -1,6 +1,6 @@
 // Delegates of the picture map screen that only register or fill their records.
 
-import { BaseDelegate, plainDelegate } from '../../../core/composition';
+import { BaseDelegate, plainDelegate, UiListenersDelegate } from '../../../core/composition';
 import { ensure, type Scope } from '../../../core/scope';
 import { lookUp } from '../../../core/translation';
 
@@ -12,13 +12,8 @@ export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapCompo
   'notificationsDelegate',
 ) {}
 
-export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerUiListenersDelegate extends BaseDelegate {
-  readonly slot = 'uiListenersDelegate';
-  protected init(scope: Scope): void {
-    const uiListeners = ensure(scope, 'uiListeners');
-    uiListeners.scope = scope;
-    uiListeners.onClickBackButtonContainer = this.onClickBackButtonContainer;
-  }
+export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerUiListenersDelegate extends UiListenersDelegate {
+  protected readonly handlers = ['onClickBackButtonContainer'] as const;
 
   onClickBackButtonContainer(this: { scope: Scope }): void {
     this.scope.navigationDelegate.goBack();

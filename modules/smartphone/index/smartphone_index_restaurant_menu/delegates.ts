@@ -1,6 +1,6 @@
 // Delegates of the menu screen that only register or fill their records.
 
-import { BaseDelegate, plainDelegate } from '../../../core/composition';
+import { BaseDelegate, plainDelegate, UiListenersDelegate } from '../../../core/composition';
 import { host } from '../../../core/host';
 import { back } from '../../../core/router';
 import { ensure, type Scope } from '../../../core/scope';
@@ -14,13 +14,8 @@ export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuCom
   'notificationsDelegate',
 ) {}
 
-export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerUiListenersDelegate extends BaseDelegate {
-  readonly slot = 'uiListenersDelegate';
-  protected init(scope: Scope): void {
-    const uiListeners = ensure(scope, 'uiListeners');
-    uiListeners.scope = scope;
-    uiListeners.onClickBackButton = this.onClickBackButton;
-  }
+export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerUiListenersDelegate extends UiListenersDelegate {
+  protected readonly handlers = ['onClickBackButton'] as const;
 
   onClickBackButton(this: { scope: Scope }): void {
     this.scope.navigationDelegate.goBack();

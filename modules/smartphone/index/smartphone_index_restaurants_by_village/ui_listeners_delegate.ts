@@ -1,14 +1,8 @@
-import { BaseDelegate } from '../../../core/composition';
-import { ensure, type Scope } from '../../../core/scope';
+import { UiListenersDelegate } from '../../../core/composition';
+import type { Scope } from '../../../core/scope';
 
-export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerUiListenersDelegate extends BaseDelegate {
-  readonly slot = 'uiListenersDelegate';
-  protected init(scope: Scope): void {
-    const uiListeners = ensure(scope, 'uiListeners');
-    uiListeners.scope = scope;
-    uiListeners.onClickBackButtonContainer = this.onClickBackButtonContainer;
-    uiListeners.onClickSearchButton = this.onClickSearchButton;
-  }
+export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerUiListenersDelegate extends UiListenersDelegate {
+  protected readonly handlers = ['onClickBackButtonContainer', 'onClickSearchButton'] as const;
 
   onClickBackButtonContainer(this: { scope: Scope }): void {
     this.scope.navigationDelegate.goBack();

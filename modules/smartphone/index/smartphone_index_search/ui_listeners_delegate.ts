@@ -1,21 +1,18 @@
-import { BaseDelegate } from '../../../core/composition';
-import { ensure, type Rec, type Scope } from '../../../core/scope';
+import { UiListenersDelegate } from '../../../core/composition';
+import { type Rec, type Scope } from '../../../core/scope';
 
 type This = { scope: Scope };
 
-export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerUiListenersDelegate extends BaseDelegate {
-  readonly slot = 'uiListenersDelegate';
-  protected init(scope: Scope): void {
-    const uiListeners = ensure(scope, 'uiListeners');
-    uiListeners.scope = scope;
-    uiListeners.onChangeFilterStationsSelect = this.onChangeFilterStationsSelect;
-    uiListeners.onChangeFilterVillagesSelect = this.onChangeFilterVillagesSelect;
-    uiListeners.onChangeFilterCuisineTypeSelect = this.onChangeFilterCuisineTypeSelect;
-    uiListeners.onChangeFilterBudgetSelect = this.onChangeFilterBudgetSelect;
-    uiListeners.onClickSearchButton = this.onClickSearchButton;
-    uiListeners.onClickResetButton = this.onClickResetButton;
-    uiListeners.onClickBackButtonContainer = this.onClickBackButtonContainer;
-  }
+export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerUiListenersDelegate extends UiListenersDelegate {
+  protected readonly handlers = [
+    'onChangeFilterStationsSelect',
+    'onChangeFilterVillagesSelect',
+    'onChangeFilterCuisineTypeSelect',
+    'onChangeFilterBudgetSelect',
+    'onClickSearchButton',
+    'onClickResetButton',
+    'onClickBackButtonContainer',
+  ] as const;
 
   /** Another resort: its villages replace the village list. */
   onChangeFilterStationsSelect(this: This, station: Rec): void {

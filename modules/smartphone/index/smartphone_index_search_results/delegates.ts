@@ -1,6 +1,6 @@
 // Delegates of the search results screen with a line or two of work each.
 
-import { BaseDelegate, plainDelegate } from '../../../core/composition';
+import { BaseDelegate, plainDelegate, UiListenersDelegate } from '../../../core/composition';
 import { ensure, type Scope } from '../../../core/scope';
 import { lookUp } from '../../../core/translation';
 import { searchFeatureService } from '../../../services/search_feature_service';
@@ -11,13 +11,8 @@ export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsCompo
   'setupDelegate',
 ) {}
 
-export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerUiListenersDelegate extends BaseDelegate {
-  readonly slot = 'uiListenersDelegate';
-  protected init(scope: Scope): void {
-    const uiListeners = ensure(scope, 'uiListeners');
-    uiListeners.scope = scope;
-    uiListeners.onClickBackButtonContainer = this.onClickBackButtonContainer;
-  }
+export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerUiListenersDelegate extends UiListenersDelegate {
+  protected readonly handlers = ['onClickBackButtonContainer'] as const;
 
   onClickBackButtonContainer(this: This): void {
     this.scope.navigationDelegate.goToHeaderLeftButton();

@@ -1,15 +1,9 @@
-import { BaseDelegate } from '../../../../core/composition';
-import { ensure, type Scope } from '../../../../core/scope';
+import { UiListenersDelegate } from '../../../../core/composition';
+import type { Scope } from '../../../../core/scope';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 
-export class RestaurantCustomListModuleRestaurantCustomListComponentControllerUiListenersDelegate extends BaseDelegate {
-  readonly slot = 'uiListenersDelegate';
-  protected init(scope: Scope): void {
-    const uiListeners = ensure(scope, 'uiListeners');
-    uiListeners.scope = scope;
-    uiListeners.onClickItemRenderer = this.onClickItemRenderer;
-    uiListeners.onClickMore = this.onClickMore;
-  }
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerUiListenersDelegate extends UiListenersDelegate {
+  protected readonly handlers = ['onClickItemRenderer', 'onClickMore'] as const;
 
   onClickItemRenderer(this: { scope: Scope }, restaurant: RestaurantRecord): void {
     this.scope.notificationsDelegate.broadcastRestaurant(restaurant);

@@ -1,5 +1,5 @@
-import { BaseDelegate } from '../../../../core/composition';
-import { ensure, type Scope } from '../../../../core/scope';
+import { UiListenersDelegate } from '../../../../core/composition';
+import type { Scope } from '../../../../core/scope';
 import { showAlert } from '../../../../core/view/ui';
 import { valueText } from '../../../../services/model_service';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
@@ -19,13 +19,8 @@ const HANDLERS = [
 
 type Self = { scope: Scope };
 
-export class RestaurantDetailModuleRestaurantDetailComponentControllerUiListenersDelegate extends BaseDelegate {
-  readonly slot = 'uiListenersDelegate';
-  protected init(scope: Scope): void {
-    const uiListeners = ensure(scope, 'uiListeners');
-    uiListeners.scope = scope;
-    for (const name of HANDLERS) uiListeners[name] = this[name];
-  }
+export class RestaurantDetailModuleRestaurantDetailComponentControllerUiListenersDelegate extends UiListenersDelegate {
+  protected readonly handlers = HANDLERS;
 
   onClickShowImageMap(this: Self): void {
     this.scope.notificationsDelegate.showImageMap();
