@@ -29,7 +29,10 @@ async function start(): Promise<void> {
 }
 
 async function stop(): Promise<void> {
-  await server?.close();
+  // The browser keeps its connections open: a stop ends them too, as a real one does.
+  const closing = server?.close();
+  server?.server.closeAllConnections();
+  await closing;
   server = undefined;
 }
 
