@@ -8,16 +8,11 @@ export const trimAll = (texts: string[]) => texts.map((text) => text.trim());
 /** Matches a row's whole text, so that "Arc 1800" does not also pick "Arc 1800 Village". */
 export const exactly = (text: string) => new RegExp('^\\s*' + text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '\\s*$');
 
-export class ResortsScreen {
-  readonly shell: Shell;
-  constructor(readonly page: Page) {
-    this.shell = new Shell(page);
-  }
+/** A screen whose body is a list of rows to choose from (resorts, villages). */
+abstract class ListScreen {
+  constructor(readonly page: Page) {}
 
-  /** The Resorts tab's root screen is on display. */
-  shown() {
-    return this.page.locator('.tab-view.selected .screen.shown[data-state="tab.stations"]');
-  }
+  abstract shown(): ReturnType<Page['locator']>;
 
   names() {
     return this.shown().locator('.list-item').allTextContents().then(trimAll);
@@ -30,25 +25,26 @@ export class ResortsScreen {
   }
 }
 
-export class VillagesScreen {
-  constructor(readonly page: Page) {}
+export class ResortsScreen extends ListScreen {
+  readonly shell: Shell;
+  constructor(page: Page) {
+    super(page);
+    this.shell = new Shell(page);
+  }
 
+  /** The Resorts tab's root screen is on display. */
+  shown() {
+    return this.page.locator('.tab-view.selected .screen.shown[data-state="tab.stations"]');
+  }
+}
+
+export class VillagesScreen extends ListScreen {
   shown() {
     return this.page.locator('.tab-view.selected .screen.shown[data-state="tab.villages"]');
   }
 
   logo() {
     return this.shown().locator('.villages-logo');
-  }
-
-  names() {
-    return this.shown().locator('.list-item').allTextContents().then(trimAll);
-  }
-
-  async choose(name: string) {
-    await this.shown()
-      .locator('.list-item', { hasText: exactly(name) })
-      .click();
   }
 }
 
