@@ -1,7 +1,7 @@
 // @vitest-environment node
 import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -422,6 +422,38 @@ describe('settings.js and the app', () => {
       expect(one.menu).toBe('https://tavolune.example/app/images/menus/101.pdf');
     } finally {
       await app.close();
+    }
+  });
+
+  it('writes the settings into the page a browser opens, and leaves the file as built for any other read', async () => {
+    const headers = { host: 'tavolune.example:8443', 'sec-fetch-mode': 'navigate' };
+    const script = (await get(server.url, '/settings.js', headers)).body.toString();
+    for (const path of ['/', '/index.html']) {
+      const opened = await get(server.url, path, headers);
+      expect(opened.status).toBe(200);
+      expect(opened.headers['cache-control']).toBe('no-cache');
+      expect(opened.headers.vary).toContain('sec-fetch-mode');
+      const page = opened.body.toString();
+      expect(page).not.toContain('src="settings.js"');
+      const inline = /<script>\n([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
+      expect(evaluate(inline)).toEqual(evaluate(script));
+      // A service worker's precache gets the page that fetches its settings fresh.
+      const cached = await get(server.url, path, { host: headers.host, 'sec-fetch-mode': 'cors' });
+      expect(cached.body.toString()).toBe(readFileSync(join(dist, 'index.html'), 'utf8'));
+    }
+  });
+
+  it('reads the page again when the built file changes', async () => {
+    const file = join(dist, 'index.html');
+    const built = readFileSync(file, 'utf8');
+    try {
+      writeFileSync(file, built.replace('<title>Tavolune</title>', '<title>Tavolune, rebuilt</title>'));
+      utimesSync(file, new Date(), new Date(Date.now() + 5000));
+      const page = (await get(server.url, '/', { 'sec-fetch-mode': 'navigate' })).body.toString();
+      expect(page).toContain('<title>Tavolune, rebuilt</title>');
+      expect(page).toContain('var appSettings');
+    } finally {
+      writeFileSync(file, built);
     }
   });
 

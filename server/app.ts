@@ -5,7 +5,7 @@ import Fastify, { LogController, type FastifyInstance, type FastifyReply, type F
 import fastifyStatic from '@fastify/static';
 import fastifyCompress from '@fastify/compress';
 import fastifyEtag from '@fastify/etag';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -69,8 +69,27 @@ function settingsScript(base: string): string {
     mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     mapTileAttribution: '&copy; OpenStreetMap contributors',
   };
-  const fields = Object.entries(settings).map(([k, v]) => `${k}: ${JSON.stringify(v)}`);
+  // "<" escaped so that the text can also stand inside an inline script element.
+  const literal = (value: string) => JSON.stringify(value).replace(/</g, '\\u003c');
+  const fields = Object.entries(settings).map(([k, v]) => `${k}: ${literal(v)}`);
   return `var locale = "fr";\nvar appSettings = { ${fields.join(', ')} };\n`;
+}
+
+const SETTINGS_TAG = '<script src="settings.js"></script>';
+
+/**
+ * The built page as read from disk, re-read when the file changes. A page opened by
+ * the browser gets the settings inline, which saves a round trip before the first
+ * request; any other read (the service worker's precache) gets the file as built, so
+ * that a page served from a cache still fetches its settings fresh.
+ */
+function pageReader(file: string): () => string {
+  let cached: { mtimeMs: number; size: number; text: string } | undefined;
+  return () => {
+    const { mtimeMs, size } = statSync(file);
+    if (!cached || cached.mtimeMs !== mtimeMs || cached.size !== size) cached = { mtimeMs, size, text: readFileSync(file, 'utf8') };
+    return cached.text;
+  };
 }
 
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -168,10 +187,23 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   });
 
   if (existsSync(join(distDir, 'index.html'))) {
+    const page = pageReader(join(distDir, 'index.html'));
+    const sendPage = (request: FastifyRequest, reply: FastifyReply) => {
+      const built = page();
+      const opened = request.headers['sec-fetch-mode'] === 'navigate' && built.includes(SETTINGS_TAG);
+      return reply
+        .header('cache-control', 'no-cache')
+        .header('vary', 'sec-fetch-mode')
+        .type('text/html; charset=utf-8')
+        .send(opened ? built.replace(SETTINGS_TAG, () => `<script>\n${settingsScript(baseOf(request))}</script>`) : built);
+    };
+    app.get('/', sendPage);
+    app.get('/index.html', sendPage);
     await app.register(fastifyStatic, {
       root: distDir,
       prefix: '/',
-      index: 'index.html',
+      index: false,
+      wildcard: true,
       list: false,
       dotfiles: 'deny',
       cacheControl: false,

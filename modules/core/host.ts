@@ -43,6 +43,8 @@ export interface Host {
   historyBack(): void;
   onPopState(callback: () => void): void;
   setTimeout(callback: () => void, ms: number): unknown;
+  /** Runs the callback once the next frame has been painted. */
+  afterPaint(callback: () => void): void;
   clearTimeout(handle: unknown): void;
   /** Caches the app's code for the next visits, when the browser can. */
   registerServiceWorker(url: string): void;
@@ -101,6 +103,7 @@ function browserHost(): Host {
     historyBack: () => w.history.back(),
     onPopState: (callback) => w.addEventListener('popstate', () => runTurn(callback)),
     setTimeout: (callback, ms) => w.setTimeout(() => runTurn(callback), ms),
+    afterPaint: (callback) => w.requestAnimationFrame(() => w.setTimeout(() => runTurn(callback), 0)),
     clearTimeout: (handle) => w.clearTimeout(handle as number),
     registerServiceWorker: (url) => {
       if (!('serviceWorker' in w.navigator) || !w.isSecureContext) return;

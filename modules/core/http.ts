@@ -26,18 +26,37 @@ export interface HttpClient {
   send(request: HttpRequest, onSuccess: (answer: HttpAnswer) => void, onFailure: (answer: HttpAnswer) => void): void;
 }
 
+/** An answer read to its end: status, headers and body text. */
+export interface ReadAnswer {
+  status: number;
+  headers: Record<string, string>;
+  text: string;
+}
+
 interface EarlyRequest {
   url: string;
-  response: Promise<Response>;
+  answer: Promise<ReadAnswer>;
 }
 
 /** The answer the page asked for before the code came, once, for the same address. */
-function takeEarlyRequest(url: string): Promise<Response> | undefined {
+function takeEarlyRequest(url: string): Promise<ReadAnswer> | undefined {
   const holder = globalThis as { __tavoluneEarlyRequest?: EarlyRequest };
   const early = holder.__tavoluneEarlyRequest;
   if (!early || early.url !== url) return undefined;
   delete holder.__tavoluneEarlyRequest;
-  return early.response;
+  return early.answer;
+}
+
+function toAnswer(read: ReadAnswer): HttpAnswer {
+  let body: unknown = read.text;
+  let json: boolean;
+  try {
+    body = read.text === '' ? null : JSON.parse(read.text);
+    json = read.text !== '';
+  } catch {
+    json = false;
+  }
+  return { body, status: read.status, headers: read.headers, json };
 }
 
 export const fetchHttpClient: HttpClient = {
@@ -58,22 +77,18 @@ export const fetchHttpClient: HttpClient = {
       init.body = JSON.stringify(request.body ?? {});
       init.headers = { Accept: 'application/json', 'Content-Type': 'application/json' };
     }
-    const early = request.method === 'GET' ? takeEarlyRequest(request.url) : undefined;
-    Promise.race([early ?? fetch(request.url, init), timeout])
-      .then(async (response) => {
+    // An answer the page already read is taken in the same task: no frame is painted
+    // in between.
+    const read =
+      (request.method === 'GET' ? takeEarlyRequest(request.url) : undefined) ??
+      fetch(request.url, init).then(async (response): Promise<ReadAnswer> => {
         const text = await Promise.race([response.text(), timeout]);
         const headers: Record<string, string> = {};
         response.headers.forEach((value, key) => (headers[key] = value));
-        let body: unknown = text;
-        let json: boolean;
-        try {
-          body = text === '' ? null : JSON.parse(text);
-          json = text !== '';
-        } catch {
-          json = false;
-        }
-        return { body, status: response.status, headers, json } satisfies HttpAnswer;
-      })
+        return { status: response.status, headers, text };
+      });
+    Promise.race([read, timeout])
+      .then(toAnswer)
       .then(
         (answer) => {
           clearTimeout(timer);

@@ -75,6 +75,10 @@ export function fakeHost(overrides: Partial<Host> = {}): FakeHost {
       fake.timers.push(callback);
       return fake.timers.length;
     },
+    // A frame painted counts as one more timer to run.
+    afterPaint: (callback) => {
+      fake.timers.push(callback);
+    },
     clearTimeout: () => {},
     registerServiceWorker: () => {},
     runTimers: () => {

@@ -56,7 +56,7 @@ describe('the early featured request', () => {
 
   it('is taken once by the client, for the same address only', async () => {
     const url = 'http://content.test/index.php?featured=1';
-    (globalThis as any).__tavoluneEarlyRequest = { url, response: Promise.resolve(new Response('[{"a":1}]', { status: 200 })) };
+    (globalThis as any).__tavoluneEarlyRequest = { url, answer: Promise.resolve({ status: 200, headers: {}, text: '[{"a":1}]' }) };
     const network = vi.spyOn(globalThis, 'fetch').mockImplementation(() => Promise.resolve(new Response('[]', { status: 200 })));
     const answers: HttpAnswer[] = [];
     const ask = (address: string) =>

@@ -17,9 +17,16 @@ export function earlyRequestScript(queries: Record<'fr' | 'en', string>): string
     var queries = ${JSON.stringify(queries)};
     var language = String(navigator.language || '').split('-')[0] === 'fr' ? 'fr' : 'en';
     var url = appSettings.rootUrl + '?' + queries[language];
-    var response = fetch(url, { headers: { Accept: 'application/json' } });
-    response.catch(function () {});
-    window.__tavoluneEarlyRequest = { url: url, response: response };
+    // The body is read as soon as it comes, so that the app finds it in memory.
+    var answer = fetch(url, { headers: { Accept: 'application/json' } }).then(function (response) {
+      return response.text().then(function (text) {
+        var headers = {};
+        response.headers.forEach(function (value, key) { headers[key] = value; });
+        return { status: response.status, headers: headers, text: text };
+      });
+    });
+    answer.catch(function () {});
+    window.__tavoluneEarlyRequest = { url: url, answer: answer };
   } catch (error) {}
 })();`;
 }

@@ -6,9 +6,9 @@ import { hideLoading, showLoading } from '../../../core/view/ui';
 import { valueText } from '../../../services/model_service';
 import { smartphoneViewRemoteService, type RestaurantsResult } from '../../../services/smartphone_view_remote_service';
 
-/** The other screens' code comes after the list is drawn, so that it never delays it. */
+/** The other screens' code comes once the list is painted, so that it never delays it. */
 function preloadOtherScreens(): void {
-  host().setTimeout(() => void preloadScreens(), 0);
+  host().afterPaint(() => void preloadScreens());
 }
 
 export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerRemoteDelegate extends BaseDelegate {
