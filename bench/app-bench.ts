@@ -322,8 +322,13 @@ async function openHome(browser: Browser, url: string, cpu: number): Promise<Hom
   return { page, cdp, homeTitle, rows, close: () => context.close() };
 }
 
+/** Resolves once the page has had an idle moment: the previous screen's work is done. */
+const SETTLED = `new Promise((resolve) => requestAnimationFrame(() => requestIdleCallback(() => resolve(undefined), { timeout: 2000 })))`;
+
 async function tapAndWait(page: Page, target: string, condition: string): Promise<number> {
   await page.locator(target).scrollIntoViewIfNeeded();
+  // A finger takes its time between two taps: each one starts from an idle page.
+  await page.evaluate(SETTLED);
   const box = await page.locator(target).boundingBox();
   if (!box) throw new Error(`nothing to tap at ${target}`);
   // The listener is in place before the tap is sent.

@@ -35,7 +35,9 @@ export class RestaurantPage {
     return this.root().locator('.detail-phone');
   }
 
-  sectionTitles() {
+  /** The sections come in the frame after the page's top. */
+  async sectionTitles() {
+    await this.root().locator('.detail-section-title').first().waitFor();
     return this.root().locator('.detail-section-title').allInnerTexts();
   }
 

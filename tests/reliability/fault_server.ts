@@ -2,8 +2,8 @@
 // script request matching a view and filters it can drop the connection, answer an
 // error status, a body that is not JSON or not of the expected shape, hold the
 // answer past the app's time-out, or cut the body half way. Everything else (the
-// app, its settings, the pictures) passes through; the settings script is rewritten
-// so that the app talks to the front.
+// app, its settings, the pictures) passes through; the settings script and the page
+// that carries them inline are rewritten so that the app talks to the front.
 
 import { createServer, request as forward, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
@@ -132,7 +132,9 @@ export async function startFaultFront(backendUrl: string): Promise<FaultFront> {
 
   const server: Server = createServer((req, res) => {
     const path = req.url ?? '/';
-    if (path.startsWith('/settings.js')) {
+    // The page a browser opens carries the settings inline too.
+    const page = path === '/' || path.startsWith('/?') || path.startsWith('/index.html');
+    if (path.startsWith('/settings.js') || page) {
       passThrough(req, res, (text) => text.split(backend.origin).join(url));
       return;
     }

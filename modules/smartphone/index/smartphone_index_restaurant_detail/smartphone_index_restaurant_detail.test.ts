@@ -122,8 +122,9 @@ describe('a restaurant address on a fresh start', () => {
   });
 
   it('a failed request leaves the page empty under an empty title, with the network pop-up', () => {
-    const { http, container } = startTestApp({ hash: '/tab/home/home/restaurant/5' });
+    const { http, container, host } = startTestApp({ hash: '/tab/home/home/restaurant/5' });
     http.last('view=restaurant&')!.fail(500);
+    host.runTimers();
     expect(title(container)).toBe('');
     expect(textOf(container, `${page} .name-box-title`)).toBe('');
     expect(container.querySelectorAll(`${page} .detail-section`)).toHaveLength(5);

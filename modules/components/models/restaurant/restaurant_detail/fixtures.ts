@@ -47,6 +47,8 @@ export function openRestaurantFromHome(
   const record = serverRestaurant(2, overrides);
   started.http.last('index.php')!.respond([record]);
   tapOn(started.container, SHOWN + ' .restaurant-premium');
+  // The page's first frame is painted: its lower sections follow.
+  host.runTimers();
   return { ...started, record };
 }
 

@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import type { Scope } from '../../../../core/scope';
+import { afterFirstPaint } from '../../../../core/view/after_paint';
 import { icons } from '../../../../core/view/icons';
 import { tap } from '../../../../core/view/tap';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
@@ -21,11 +22,11 @@ function followSlides(event: Event): void {
 
 function slideshow(restaurant: RestaurantRecord | undefined): TemplateResult {
   const images = lines(restaurant?.images);
+  const slide = (image: string, i: number) =>
+    html`<div class="photo-slide"><img src=${image} alt="" loading=${i === 0 ? 'eager' : 'lazy'} decoding="async" /></div>`;
+  // Only the first picture shows in the first frame; the others wait for the next one.
   return html`<div class="slides" @scroll=${followSlides}>
-      ${images.map(
-        (image, i) =>
-          html`<div class="photo-slide"><img src=${image} alt="" loading=${i === 0 ? 'eager' : 'lazy'} decoding="async" /></div>`,
-      )}
+      ${images.slice(0, 1).map(slide)}${afterFirstPaint(() => images.slice(1).map((image, i) => slide(image, i + 1)))}
     </div>
     <div class="pager" aria-hidden="true">${images.map((_, i) => html`<span class=${i === 0 ? 'pager-dot active' : 'pager-dot'}></span>`)}</div>`;
 }
@@ -57,8 +58,6 @@ function socialRow(scope: Scope, restaurant: RestaurantRecord | undefined): Temp
 export function restaurantDetailLayout(scope: Scope): TemplateResult {
   const restaurant: RestaurantRecord | undefined = scope.restaurant;
   const { resource, uiListeners: u } = scope;
-  // Sanitized by the restaurant adapter before it reaches the record.
-  const description = text(restaurant?.description_displayed);
   return html`<article class="restaurant-detail">
     <div class="slideshow">
       ${slideshow(restaurant)}
@@ -72,7 +71,15 @@ export function restaurantDetailLayout(scope: Scope): TemplateResult {
         <a class="action action-call" href=${'tel:' + text(restaurant?.phone)}>${icons.phone()}<span>${resource.call}</span></a>
       </div>
     </div>
-    ${section('description', icons.marker(), resource.detailContainerTitle, html`<div class="description-text">${unsafeHTML(description)}</div>`)}
+    ${afterFirstPaint(() => belowTheFold(scope, restaurant))}
+  </article>`;
+}
+
+function belowTheFold(scope: Scope, restaurant: RestaurantRecord | undefined): TemplateResult {
+  const { resource, uiListeners: u } = scope;
+  // Sanitized by the restaurant adapter before it reaches the record.
+  const description = text(restaurant?.description_displayed);
+  return html`${section('description', icons.marker(), resource.detailContainerTitle, html`<div class="description-text">${unsafeHTML(description)}</div>`)}
     ${section(
       'contact',
       icons.marker(),
@@ -98,6 +105,5 @@ export function restaurantDetailLayout(scope: Scope): TemplateResult {
       </div>`,
     )}
     ${section('advantages', icons.plus(), resource.advantagesTitle, lineList(restaurant?.advantages_array))}
-    ${socialRow(scope, restaurant)}
-  </article>`;
+    ${socialRow(scope, restaurant)}`;
 }

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { textOf, tapOn } from '../../../../core/testing/app';
+import { startTestApp, textOf, tapOn } from '../../../../core/testing/app';
+import { fakeHost } from '../../../../core/testing/fakes';
 import { alerts } from '../../../../core/view/ui';
 import { currentState } from '../../../../core/router';
 import { loadSanitizer } from '../../../../services/restaurant_service/rich_text';
-import { openRestaurantFromHome, SHOWN } from './fixtures';
+import { openRestaurantFromHome, serverRestaurant, SHOWN } from './fixtures';
 import { isWebAddress, websiteAddress } from './web_address';
 
 const page = SHOWN + ' .restaurant-detail';
@@ -13,6 +14,20 @@ const WINDOW = 'location=yes,EnableViewPortScale=yes,closebuttoncaption=Back to 
 const SOCIAL_WINDOW = 'location=yes,closebuttoncaption=Back to the restaurant';
 
 describe('the restaurant page', () => {
+  it('shows its top in the frame of the tap and its sections from the next frame on', () => {
+    const host = fakeHost();
+    const { container, http } = startTestApp({ host, locale: 'en' });
+    http.last('index.php')!.respond([serverRestaurant(2)]);
+    host.runTimers();
+    tapOn(container, SHOWN + ' .restaurant-premium');
+    expect(textOf(container, `${page} .name-box-title`)).toBe('Restaurant 2');
+    expect(texts(container, `${page} .action-bar .action`)).toHaveLength(3);
+    expect(container.querySelectorAll(`${page} .detail-section`)).toHaveLength(0);
+    host.runTimers();
+    expect(texts(container, `${page} .detail-section-title`)).toHaveLength(5);
+    expect(textOf(container, `${page} .contact-lines`)).toContain('Owner 2');
+  });
+
   it('lays out every section in order, also for a record with empty fields', () => {
     const { container } = openRestaurantFromHome({
       plus: '',
