@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { defineConfig, type Plugin } from 'vite';
-import { earlyRequestScript, featuredQueries } from './modules/smartphone/index/early_request';
+import { buildSync } from 'esbuild';
+import { earlyConfig } from './modules/smartphone/index/early_request';
 
 // Files copied from public/ that belong to the app's code; settings.js is not one of
 // them: it is always fetched fresh.
@@ -52,13 +53,23 @@ self.addEventListener('fetch', (event) => {
   };
 }
 
-/** Puts the early featured request right after the settings script. */
+/** The page's early script, bundled small, right after the settings script. */
 function earlyRequest(): Plugin {
   return {
     name: 'tavolune-early-request',
     transformIndexHtml(page) {
-      const script = `<script>\n${earlyRequestScript(featuredQueries())}\n</script>`;
-      return page.replace('<script src="settings.js"></script>', (tag) => tag + '\n    ' + script);
+      const [bundle] = buildSync({
+        entryPoints: ['modules/smartphone/index/early_start.ts'],
+        bundle: true,
+        minify: true,
+        format: 'iife',
+        target: 'es2019',
+        write: false,
+        define: { __EARLY_CONFIG__: JSON.stringify(earlyConfig()) },
+      }).outputFiles;
+      const code = bundle.text.trim();
+      if (/<\/script|<!--/i.test(code)) throw new Error('the early script cannot stand inline');
+      return page.replace('<script src="settings.js"></script>', (tag) => `${tag}\n    <script>${code}</script>`);
     },
   };
 }

@@ -87,3 +87,65 @@ describe('Home', () => {
     }
   });
 });
+
+describe('Home before the app’s code has come', () => {
+  /** A page whose app code is held back until the test lets it through. */
+  async function openHeld() {
+    const context = await env.browser.newContext({ locale: 'en-US', viewport: { width: 375, height: 667 }, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    // The page's load waits for the held code.
+    await page.goto(env.url + '/', { waitUntil: 'commit' });
+    const home = new HomePage(page);
+    await expect.poll(() => home.rows().count()).toBeGreaterThan(1);
+    // Drawn by the page itself: the app's bar buttons are not there yet.
+    expect(await page.locator('#first-view').count()).toBe(1);
+    expect(await home.shell.searchButton().count()).toBe(0);
+    const appStarted = async () => {
+      release();
+      await expect.poll(() => page.locator('#first-view').count()).toBe(0);
+      await home.shell.searchButton().waitFor();
+    };
+    return { page, home, errors, appStarted, close: () => context.close() };
+  }
+
+  const titles = (home: HomePage) =>
+    home.rows().evaluateAll((rows) => rows.map((row) => row.querySelector('.restaurant-title')?.textContent));
+
+  it('shows the featured rows, which the app then shows in the same order and place', async () => {
+    const { home, errors, appStarted, close } = await openHeld();
+    try {
+      expect(await home.shell.title().innerText()).toBe('TO DISCOVER');
+      const order = await titles(home);
+      const box = await home.rows().first().boundingBox();
+      await appStarted();
+      expect(await titles(home)).toEqual(order);
+      expect(await home.rows().first().boundingBox()).toEqual(box);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('opens a premium row tapped before the code came, once it has come', async () => {
+    const { page, home, errors, appStarted, close } = await openHeld();
+    try {
+      const row = home.premiumRows().nth(1);
+      const name = await home.rowTitle(row);
+      await row.click();
+      await appStarted();
+      await expect.poll(() => home.shell.title().innerText()).toBe(name);
+      expect(await new RestaurantPage(page).name().innerText()).toBe(name.toUpperCase());
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});

@@ -4,9 +4,9 @@ import { valueText } from '../model_service';
 import type { RestaurantRecord } from '../model_service/records';
 import { stationService } from '../station_service';
 import { textOf } from '../model_service/values';
+import { categoryOf, pictureAddress } from './fields';
 import { setDisplayedDescription } from './rich_text';
 
-const RELATIVE = 'images/';
 const GALLERY_SIZE = 9;
 const EARTH_RADIUS_KM = 6371;
 
@@ -18,10 +18,7 @@ const OTHER_SCHEME = /^\s*(?!https?:)[a-z][a-z0-9+.-]*:(?!\d)/i;
 
 /** A picture address beginning with "images/" is relative to the server's picture folder. */
 export function absolutePicture(value: string): string {
-  if (!value.startsWith(RELATIVE)) return value;
-  const rest = value.slice(RELATIVE.length);
-  const next = rest.indexOf(RELATIVE);
-  return getAppSettings().pictureFolderUrl + (next < 0 ? rest : rest.slice(0, next));
+  return pictureAddress(getAppSettings().pictureFolderUrl, value);
 }
 
 /**
@@ -74,7 +71,7 @@ export class RestaurantServiceAdapterDelegate extends BaseDelegate<ServiceScope>
     if (isAbsent(record.distance)) record.distance = '';
     if (isAbsent(record.cooking_type)) record.cooking_type = '';
 
-    record.category = parseInt(textOf(record.restaurant_status), 10) === 0 ? 'standard' : 'premium';
+    record.category = categoryOf(record.restaurant_status);
 
     // A key without a value text shows as itself rather than as nothing.
     record.cuisine_array = keysOf(record.cooking_type).map((key) => '- ' + valueText(key));

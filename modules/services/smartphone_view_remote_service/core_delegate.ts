@@ -6,6 +6,7 @@ import { valueText } from '../model_service';
 import type { RestaurantRecord } from '../model_service/records';
 import { textOf } from '../model_service/values';
 import type { CoreFailure, CoreSuccess, RequestDescription, RequestParams } from './types';
+import { premiumFirst, shuffleInPlace } from './order';
 
 /** Added when absent, in this order, after the caller's keys and the four fixed ones. */
 const DEFAULT_KEYS = [
@@ -134,22 +135,11 @@ export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<Servic
 
   // ------------------------------------------------------------ order
 
-  /** Fisher-Yates from the end, in place. */
   shuffleArray<T>(list: T[]): T[] {
-    const random = this.scope.random as () => number;
-    let t = list.length;
-    while (t !== 0) {
-      const n = Math.floor(random() * t);
-      t -= 1;
-      [list[t], list[n]] = [list[n], list[t]];
-    }
-    return list;
+    return shuffleInPlace(list, this.scope.random as () => number);
   }
 
-  /** A new list: the premium restaurants, then the others, each group shuffled. */
   prepareRestaurantsArray(list: RestaurantRecord[]): RestaurantRecord[] {
-    const premium = list.filter((record) => record.category === 'premium');
-    const others = list.filter((record) => record.category !== 'premium');
-    return [...this.shuffleArray(premium), ...this.shuffleArray(others)];
+    return premiumFirst(list, (record) => record.category === 'premium', this.scope.random as () => number);
   }
 }

@@ -1,7 +1,7 @@
 import { BaseDelegate, type ServiceScope } from '../../core/composition';
 import type { VillageRecord } from '../model_service/records';
 import { isRecord } from '../model_service/values';
-import { resortId } from '../station_service/data_delegate';
+import { resortId } from '../station_service/resorts';
 import { villageService } from '../village_service';
 import type { SmartphoneViewRemoteServiceCoreDelegate } from './core_delegate';
 import type { Failure, RequestParams, Success } from './types';

@@ -1,6 +1,6 @@
 import { BaseDelegate, type ServiceScope } from '../../core/composition';
 import type { VillageRecord } from '../model_service/records';
-import { resortId } from '../station_service/data_delegate';
+import { resortId } from '../station_service/resorts';
 
 interface VillageCache {
   station: Map<number, VillageRecord[]>;

@@ -13,20 +13,18 @@ import { setLocale } from './settings';
 import { smartphoneIndexLeftSideMenuComponent } from './smartphone_index_left_side_menu/smartphone_index_left_side_menu_module';
 import { SmartphoneIndexModule } from './smartphone_index_module';
 import { SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentController } from './smartphone_index_tabs/controller';
+import { adoptFirstView, removeFirstView } from './take_over';
+import { languageOfTag, PHONE_AGENT } from './start_rules';
 
-/** Case-sensitive: only these phones wait for the shell's device-ready notification. */
-const PHONE_AGENT = /iPhone|iPod|iPad|Android|BlackBerry/;
-
-/** The tag is cut at its first "-" and compared with "fr", case included. */
-export function languageOfTag(tag: string): 'fr' | 'en' {
-  return String(tag).split('-')[0] === 'fr' ? 'fr' : 'en';
-}
+export { languageOfTag };
 
 let container: HTMLElement | null = null;
 
 export function startRootModule(): void {
   runTurn(() => {
     startModules(SmartphoneIndexModule);
+    // The first view's order of the featured rows, and a row tapped in it, are the app's.
+    adoptFirstView();
     const mainScope = createScope(ALWAYS_ON_DISPLAY);
     SmartphoneIndexMainController(mainScope);
     const sideMenuScope = createScope(ALWAYS_ON_DISPLAY);
@@ -36,8 +34,10 @@ export function startRootModule(): void {
     const target = container ?? document.body;
     configureTurns({
       applyRoute: applyPending,
-      render: () =>
-        renderPage({ container: target, tabsScope, sideMenu: { definition: smartphoneIndexLeftSideMenuComponent, scope: sideMenuScope } }),
+      render: () => {
+        removeFirstView(target);
+        renderPage({ container: target, tabsScope, sideMenu: { definition: smartphoneIndexLeftSideMenuComponent, scope: sideMenuScope } });
+      },
     });
     // Sizes computed from the window height follow a turned phone.
     host().onResize?.(() => broadcast(EVENTS.onResizeEvent, {}));

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fetchHttpClient, http, type HttpAnswer } from '../../core/http';
 import { startTestApp } from '../../core/testing/app';
 import { TEST_SETTINGS } from '../../core/testing/fakes';
-import { earlyRequestScript, featuredQueries } from './early_request';
+import { featuredQueries } from './early_request';
 import { getAppSettings, getLocale } from './settings';
 import { smartphoneViewRemoteService } from '../../services/smartphone_view_remote_service';
 
@@ -33,25 +33,6 @@ describe('the early featured request', () => {
     );
     expect(fake.requests).toHaveLength(1);
     expect(again).toEqual([expect.objectContaining({ title: 'A' })]);
-  });
-
-  it('is a script that picks the language as the start-up does and leaves its answer for the client', () => {
-    const fetched: string[] = [];
-    const fakeFetch = vi.fn((url: string) => {
-      fetched.push(url);
-      return Promise.resolve(new Response('[]', { status: 200 }));
-    });
-    const run = (language: string) =>
-      new Function('navigator', 'appSettings', 'fetch', 'window', earlyRequestScript({ fr: 'lang=fr', en: 'lang=en' }))(
-        { language },
-        { rootUrl: 'http://content.test/index.php' },
-        fakeFetch,
-        globalThis,
-      );
-    run('fr-CA');
-    expect((globalThis as any).__tavoluneEarlyRequest.url).toBe('http://content.test/index.php?lang=fr');
-    run('FR-FR');
-    expect(fetched).toEqual(['http://content.test/index.php?lang=fr', 'http://content.test/index.php?lang=en']);
   });
 
   it('is taken once by the client, for the same address only', async () => {

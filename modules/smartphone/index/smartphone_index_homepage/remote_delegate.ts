@@ -4,7 +4,9 @@ import { preloadScreens } from '../../../core/router';
 import type { Scope } from '../../../core/scope';
 import { hideLoading, showLoading } from '../../../core/view/ui';
 import { valueText } from '../../../services/model_service';
+import { textOf } from '../../../services/model_service/values';
 import { smartphoneViewRemoteService, type RestaurantsResult } from '../../../services/smartphone_view_remote_service';
+import { takeFirstViewTap } from '../take_over';
 
 /** The other screens' code comes once the list is painted, so that it never delays it. */
 function preloadOtherScreens(): void {
@@ -23,9 +25,14 @@ export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentContro
     smartphoneViewRemoteService().restaurants(
       { featured: 1 },
       (result: RestaurantsResult, context: Scope) => {
-        context.model.featured_restaurants = Array.isArray(result) ? result : [result];
+        const featured = Array.isArray(result) ? result : [result];
+        context.model.featured_restaurants = featured;
         hideLoading();
         preloadOtherScreens();
+        // A row tapped in the page's first view, before this code came, opens now.
+        const tapped = takeFirstViewTap();
+        const restaurant = featured.find((record) => record.category === 'premium' && textOf(record.restaurants_restaurant_id) === tapped);
+        if (restaurant) context.navigationDelegate.goToRestaurant(restaurant);
       },
       () => {
         hideLoading();

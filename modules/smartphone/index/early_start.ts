@@ -1,0 +1,74 @@
+// The page's inline script, bundled at build time: asks for the featured
+// restaurants while the app's code is still on its way, reads the answer as soon as
+// it comes (the HTTP client then takes it for the app's own, identical request) and
+// draws the first view from it if the app has not drawn yet.
+
+import { drawFirstView } from './first_view';
+import { languageOfTag, PHONE_AGENT } from './start_rules';
+
+export interface EarlyConfig {
+  /** The query string of Home's request, per language, as the app builds it. */
+  queries: Record<'fr' | 'en', string>;
+  /** Home's title, per language. */
+  titles: Record<'fr' | 'en', string>;
+}
+
+interface ReadAnswer {
+  status: number;
+  headers: Record<string, string>;
+  text: string;
+}
+
+type EarlyWindow = Window & { appSettings?: { rootUrl?: string; pictureFolderUrl?: string }; __tavoluneEarlyRequest?: unknown };
+
+export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
+  const settings = win.appSettings;
+  if (!settings || typeof settings.rootUrl !== 'string') return;
+  const language = languageOfTag(win.navigator.language || '');
+  const url = settings.rootUrl + '?' + config.queries[language];
+  const seed = Math.floor(Math.random() * 4294967296);
+  const answer: Promise<ReadAnswer> = win.fetch(url, { headers: { Accept: 'application/json' } }).then((response) =>
+    response.text().then((text) => {
+      const headers: Record<string, string> = {};
+      response.headers.forEach((value, key) => (headers[key] = value));
+      return { status: response.status, headers, text };
+    }),
+  );
+  answer.catch(() => {});
+  const holder: { url: string; answer: Promise<ReadAnswer>; seed: number; tapped?: string } = { url, answer, seed };
+  win.__tavoluneEarlyRequest = holder;
+  // A phone's app waits for its shell; there is nothing to draw over yet.
+  if (PHONE_AGENT.test(win.navigator.userAgent)) return;
+  answer
+    .then((read) => {
+      if (read.status < 200 || read.status >= 300) return;
+      const list: unknown = JSON.parse(read.text);
+      const draw = (): boolean => {
+        const container = win.document.getElementById('app');
+        if (!container) return false;
+        // Once the app has drawn, the answer is its own to show.
+        if (container.firstElementChild === null)
+          drawFirstView(container, {
+            answer: list,
+            title: config.titles[language],
+            pictureFolderUrl: String(settings.pictureFolderUrl ?? ''),
+            seed,
+            onTap: (id) => (holder.tapped = id),
+          });
+        return true;
+      };
+      if (!draw()) win.document.addEventListener('readystatechange', draw, { once: true });
+    })
+    .catch(() => {});
+}
+
+declare const __EARLY_CONFIG__: EarlyConfig | undefined;
+
+// Run when bundled into the page, where the build defines the configuration.
+if (typeof __EARLY_CONFIG__ !== 'undefined') {
+  try {
+    startEarly(window, __EARLY_CONFIG__);
+  } catch {
+    // The app asks for itself.
+  }
+}

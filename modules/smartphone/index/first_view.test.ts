@@ -1,0 +1,199 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetApp, TEST_SETTINGS } from '../../core/testing/fakes';
+import { currentState } from '../../core/router';
+import { app } from './app';
+// The screens' code in memory, as every app test has it.
+import '../../core/testing/app';
+import { startEarly, type EarlyConfig } from './early_start';
+import { drawFirstView, FIRST_VIEW_ID } from './first_view';
+
+const CONFIG: EarlyConfig = {
+  queries: { fr: 'featured=1&lang=fr', en: 'featured=1&lang=en' },
+  titles: { fr: 'À DÉCOUVRIR', en: 'TO DISCOVER' },
+};
+
+/** Featured restaurants as the server sends them: numbers as text, a hostile title, a resort out of the table. */
+const ANSWER = [
+  {
+    restaurants_restaurant_id: '1',
+    restaurant_status: '1',
+    title: 'Chalet <b>1</b>',
+    restaurants_station_id: '3',
+    photo: 'images/r/1.jpg',
+    phone: '04 1',
+  },
+  { restaurants_restaurant_id: '2', restaurant_status: '0', title: 'Snack 2', restaurants_station_id: '5', photo: '', phone: '04 2' },
+  {
+    restaurants_restaurant_id: '3',
+    restaurant_status: 2,
+    title: '<img src=x onerror="window.__hit=1">',
+    restaurants_station_id: 99,
+    photo: 'http://elsewhere.test/3.jpg',
+  },
+  { restaurants_restaurant_id: '4', restaurant_status: '1', title: 'Refuge 4', restaurants_station_id: 12, photo: 'images/r/4.jpg' },
+  { restaurants_restaurant_id: '5', restaurant_status: '0', title: 'Bar 5', phone: null },
+  { restaurants_restaurant_id: '6', restaurant_status: '1', title: 6, restaurants_station_id: '1', photo: 'images/r/6.jpg' },
+];
+
+/** What a user sees of Home's rows, and where they sit in the page. */
+function rowsOf(container: HTMLElement) {
+  const part = (row: Element, selector: string) => row.querySelector(selector)?.textContent ?? null;
+  return [...container.querySelectorAll('.homepage .restaurant-row')].map((row) => {
+    const chain: string[] = [];
+    for (let node: Element | null = row; node && node !== container; node = node.parentElement)
+      chain.push([node.tagName.toLowerCase(), ...[...node.classList].sort()].join('.'));
+    return {
+      chain: chain.join(' < '),
+      title: part(row, '.restaurant-title'),
+      station: part(row, '.restaurant-station'),
+      phone: part(row, '.restaurant-phone'),
+      photo: row.querySelector('img')?.getAttribute('src') ?? null,
+      elements: row.querySelectorAll('*').length,
+    };
+  });
+}
+
+function freshContainer(): HTMLElement {
+  document.body.innerHTML = '';
+  const container = document.createElement('div');
+  container.id = 'app';
+  document.body.appendChild(container);
+  return container;
+}
+
+afterEach(() => {
+  delete (globalThis as any).__tavoluneEarlyRequest;
+  delete (globalThis as any).__hit;
+  vi.restoreAllMocks();
+});
+
+describe("the page's first view", () => {
+  it('shows the rows the app shows, in the same order and place, and the app replaces it without a change', () => {
+    const seed = 20261223;
+    const container = freshContainer();
+    const { http } = resetApp({ locale: 'en' });
+    expect(
+      drawFirstView(container, {
+        answer: structuredClone(ANSWER),
+        title: 'TO DISCOVER',
+        pictureFolderUrl: TEST_SETTINGS.pictureFolderUrl,
+        seed,
+      }),
+    ).toBe(true);
+    const early = rowsOf(container);
+    expect(container.querySelector('.nav-title')?.textContent).toBe('TO DISCOVER');
+    expect((globalThis as any).__hit).toBeUndefined();
+    expect(early.map((row) => row.title)).toContain('<img src=x onerror="window.__hit=1">');
+
+    (globalThis as any).__tavoluneEarlyRequest = { url: 'elsewhere', answer: new Promise(() => {}), seed };
+    app.initialize(container);
+    expect(document.getElementById(FIRST_VIEW_ID)).toBeNull();
+    http.last('featured=1')!.respond(structuredClone(ANSWER));
+    expect(rowsOf(container)).toEqual(early);
+    expect(
+      early
+        .map((row) => row.title)
+        .slice(0, 4)
+        .sort(),
+    ).toEqual(['6', '<img src=x onerror="window.__hit=1">', 'Chalet <b>1</b>', 'Refuge 4']);
+  });
+
+  it.each([
+    ['a premium row', '.restaurant-row.premium .restaurant-title', 'tab.home_restaurant'],
+    ['a standard row', '.restaurant-row.standard .restaurant-title', 'tab.home'],
+  ])('keeps a tap on %s made before the app came, and the app acts on it', (_name, selector, state) => {
+    const container = freshContainer();
+    const { http } = resetApp({ locale: 'en' });
+    const holder: { seed: number; tapped?: string } = { seed: 7 };
+    drawFirstView(container, {
+      answer: structuredClone(ANSWER),
+      title: 'TO DISCOVER',
+      pictureFolderUrl: '',
+      seed: 7,
+      onTap: (id) => (holder.tapped = id),
+    });
+    const tapped = container.querySelector<HTMLElement>(selector)!;
+    const title = tapped.textContent;
+    tapped.click();
+    (globalThis as any).__tavoluneEarlyRequest = holder;
+    app.initialize(container);
+    http.last('featured=1')!.respond(structuredClone(ANSWER));
+    expect(currentState()).toBe(state);
+    if (state === 'tab.home_restaurant') expect(container.querySelector('.nav-title')?.textContent).toBe(title);
+  });
+
+  it('follows the seed: another seed, another order of the same rows', () => {
+    const orders = [1, 2, 3, 4, 5, 6, 7, 8].map((seed) => {
+      const container = freshContainer();
+      drawFirstView(container, { answer: structuredClone(ANSWER), title: '', pictureFolderUrl: '', seed });
+      return rowsOf(container).map((row) => row.title);
+    });
+    expect(new Set(orders.map((order) => order.join('|'))).size).toBeGreaterThan(1);
+    for (const order of orders) expect(order.slice(4).sort()).toEqual(['Bar 5', 'Snack 2']);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['an object', { restaurants: [] }],
+    ['a list holding a number', [ANSWER[0], 3]],
+    ['text', 'Please sign in to the resort Wi-Fi.'],
+  ])('draws nothing for %s', (_name, answer) => {
+    const container = freshContainer();
+    expect(drawFirstView(container, { answer, title: 'TO DISCOVER', pictureFolderUrl: '', seed: 1 })).toBe(false);
+    expect(container.childElementCount).toBe(0);
+  });
+});
+
+describe("the page's early script", () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  function pageWindow(options: { language?: string; userAgent?: string; status?: number; body?: string } = {}) {
+    const fetched: string[] = [];
+    const fetch = vi.fn((url: string) => {
+      fetched.push(url);
+      return Promise.resolve(new Response(options.body ?? JSON.stringify(ANSWER), { status: options.status ?? 200 }));
+    });
+    const win = {
+      appSettings: { rootUrl: 'http://content.test/index.php', pictureFolderUrl: 'http://content.test/images/' },
+      navigator: { language: options.language ?? 'fr-FR', userAgent: options.userAgent ?? 'Mozilla/5.0 (X11; Linux x86_64)' },
+      fetch,
+      document,
+    } as unknown as Window & { __tavoluneEarlyRequest?: { url: string; seed: number; answer: Promise<{ status: number; text: string }> } };
+    return { win, fetched };
+  }
+
+  it.each([
+    ['fr-CA', 'lang=fr', 'À DÉCOUVRIR'],
+    ['FR-fr', 'lang=en', 'TO DISCOVER'],
+    ['en-GB', 'lang=en', 'TO DISCOVER'],
+  ])('asks in the start-up language for %s, leaves the answer read for the client and draws the view', async (language, lang, title) => {
+    const container = freshContainer();
+    const { win, fetched } = pageWindow({ language });
+    startEarly(win, CONFIG);
+    expect(fetched).toEqual(['http://content.test/index.php?featured=1&' + lang]);
+    const holder = win.__tavoluneEarlyRequest!;
+    expect(holder.url).toBe(fetched[0]);
+    expect(Number.isInteger(holder.seed)).toBe(true);
+    await expect(holder.answer).resolves.toMatchObject({ status: 200, text: JSON.stringify(ANSWER) });
+    await settle();
+    expect(container.querySelector('.nav-title')?.textContent).toBe(title);
+    expect(container.querySelectorAll('.restaurant-row')).toHaveLength(ANSWER.length);
+    container.querySelector<HTMLElement>('.restaurant-row.premium .restaurant-title')!.click();
+    expect(['1', '3', '4', '6']).toContain((holder as { tapped?: string }).tapped);
+  });
+
+  it.each([
+    ['the app has drawn first', {}, true],
+    ['a phone waits for its shell', { userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0)' }, false],
+    ['the server answers an error', { status: 500 }, false],
+    ['the answer is not JSON', { body: '<!doctype html><p>Wi-Fi login</p>' }, false],
+  ])('draws nothing when %s', async (_name, options, appDrawn) => {
+    const container = freshContainer();
+    if (appDrawn) container.appendChild(document.createElement('div')).className = 'page';
+    const { win } = pageWindow(options);
+    startEarly(win, CONFIG);
+    await win.__tavoluneEarlyRequest!.answer;
+    await settle();
+    expect(document.getElementById(FIRST_VIEW_ID)).toBeNull();
+  });
+});

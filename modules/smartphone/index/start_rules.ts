@@ -1,0 +1,9 @@
+// Start-up rules with no dependency, shared by the app and the page's early script.
+
+/** Case-sensitive: only these phones wait for the shell's device-ready notification. */
+export const PHONE_AGENT = /iPhone|iPod|iPad|Android|BlackBerry/;
+
+/** The tag is cut at its first "-" and compared with "fr", case included. */
+export function languageOfTag(tag: string): 'fr' | 'en' {
+  return String(tag).split('-')[0] === 'fr' ? 'fr' : 'en';
+}
