@@ -134,6 +134,28 @@ describe('Home before the app’s code has come', () => {
     }
   });
 
+  it('draws nothing for the address of another screen, which the app opens', async () => {
+    const context = await env.browser.newContext({ locale: 'en-US', viewport: { width: 375, height: 667 }, serviceWorkers: 'block' });
+    try {
+      const page = await context.newPage();
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      const featured = page.waitForResponse((response) => response.url().includes('featured=1'));
+      await page.goto(env.url + '/#/tab/stations', { waitUntil: 'commit' });
+      await (await featured).finished();
+      await page.waitForTimeout(200);
+      expect(await page.locator('#first-view').count()).toBe(0);
+      release();
+      await expect.poll(() => new HomePage(page).shell.title().innerText()).toBe('RESORTS');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('opens a premium row tapped before the code came, once it has come', async () => {
     const { page, home, errors, appStarted, close } = await openHeld();
     try {

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fetchHttpClient, http, type HttpAnswer } from '../../core/http';
 import { startTestApp } from '../../core/testing/app';
 import { TEST_SETTINGS } from '../../core/testing/fakes';
-import { featuredQueries } from './early_request';
+import { addressOf } from '../../core/router';
+import { earlyConfig, featuredQueries } from './early_request';
+import { DEFAULT_ADDRESS } from './routes';
 import { getAppSettings, getLocale } from './settings';
 import { smartphoneViewRemoteService } from '../../services/smartphone_view_remote_service';
 
@@ -16,6 +18,11 @@ describe('the early featured request', () => {
     const { http } = startTestApp({ locale });
     expect(http.requests).toHaveLength(1);
     expect(http.requests[0].url).toBe(TEST_SETTINGS.rootUrl + '?' + queries[locale]);
+  });
+
+  it("knows Home's address as the router writes it, which is also where no address leads", () => {
+    expect(earlyConfig().homeAddress).toBe(addressOf('tab.home', {}));
+    expect(earlyConfig().homeAddress).toBe(DEFAULT_ADDRESS);
   });
 
   it('leaves the client, the settings, the language and the caches as it found them', () => {

@@ -6,6 +6,7 @@ import { EN } from '../../../locales/en/smartphone/index/texts';
 import { FR } from '../../../locales/fr/smartphone/index/texts';
 import { questionQuery } from '../../services/smartphone_view_remote_service/address';
 import type { EarlyConfig } from './early_start';
+import { ROUTE_STATES } from './routes';
 
 /** The query string of Home's request, per language, as the app sends it. */
 export function featuredQueries(): Record<'fr' | 'en', string> {
@@ -15,6 +16,8 @@ export function featuredQueries(): Record<'fr' | 'en', string> {
 export function earlyConfig(): EarlyConfig {
   return {
     queries: featuredQueries(),
+    // Home's address, which is also where the app opens for no address.
+    homeAddress: '/tab' + ROUTE_STATES['tab.home'].url,
     titles: {
       fr: FR.SmartphoneIndexHomepageModule.SMARTPHONE_INDEX_HOMEPAGE_COMPONENT_VIEW_CONTAINER,
       en: EN.SmartphoneIndexHomepageModule.SMARTPHONE_INDEX_HOMEPAGE_COMPONENT_VIEW_CONTAINER,

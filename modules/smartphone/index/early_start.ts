@@ -11,6 +11,8 @@ export interface EarlyConfig {
   queries: Record<'fr' | 'en', string>;
   /** Home's title, per language. */
   titles: Record<'fr' | 'en', string>;
+  /** Home's address: the view is drawn only for it or for no address. */
+  homeAddress: string;
 }
 
 interface ReadAnswer {
@@ -24,7 +26,9 @@ type EarlyWindow = Window & { appSettings?: { rootUrl?: string; pictureFolderUrl
 export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
   const settings = win.appSettings;
   if (!settings || typeof settings.rootUrl !== 'string') return;
-  const language = languageOfTag(win.navigator.language || '');
+  // As the start-up decides: a browser that names no language gets French.
+  const tag = win.navigator.language;
+  const language = tag ? languageOfTag(tag) : 'fr';
   const url = settings.rootUrl + '?' + config.queries[language];
   const seed = Math.floor(Math.random() * 4294967296);
   const answer: Promise<ReadAnswer> = win.fetch(url, { headers: { Accept: 'application/json' } }).then((response) =>
@@ -37,8 +41,11 @@ export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
   answer.catch(() => {});
   const holder: { url: string; answer: Promise<ReadAnswer>; seed: number; tapped?: string } = { url, answer, seed };
   win.__tavoluneEarlyRequest = holder;
-  // A phone's app waits for its shell; there is nothing to draw over yet.
+  // A phone's app waits for its shell; there is nothing to draw over yet. An address
+  // of another screen opens that screen, not Home.
   if (PHONE_AGENT.test(win.navigator.userAgent)) return;
+  const address = win.location.hash.replace(/^#/, '');
+  if (address !== '' && address !== config.homeAddress) return;
   answer
     .then((read) => {
       if (read.status < 200 || read.status >= 300) return;

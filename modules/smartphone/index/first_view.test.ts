@@ -8,6 +8,7 @@ import { startEarly, type EarlyConfig } from './early_start';
 import { drawFirstView, FIRST_VIEW_ID } from './first_view';
 
 const CONFIG: EarlyConfig = {
+  homeAddress: '/tab/home',
   queries: { fr: 'featured=1&lang=fr', en: 'featured=1&lang=en' },
   titles: { fr: 'À DÉCOUVRIR', en: 'TO DISCOVER' },
 };
@@ -147,7 +148,7 @@ describe("the page's first view", () => {
 describe("the page's early script", () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  function pageWindow(options: { language?: string; userAgent?: string; status?: number; body?: string } = {}) {
+  function pageWindow(options: { language?: string; userAgent?: string; status?: number; body?: string; hash?: string } = {}) {
     const fetched: string[] = [];
     const fetch = vi.fn((url: string) => {
       fetched.push(url);
@@ -156,6 +157,7 @@ describe("the page's early script", () => {
     const win = {
       appSettings: { rootUrl: 'http://content.test/index.php', pictureFolderUrl: 'http://content.test/images/' },
       navigator: { language: options.language ?? 'fr-FR', userAgent: options.userAgent ?? 'Mozilla/5.0 (X11; Linux x86_64)' },
+      location: { hash: options.hash ?? '' },
       fetch,
       document,
     } as unknown as Window & { __tavoluneEarlyRequest?: { url: string; seed: number; answer: Promise<{ status: number; text: string }> } };
@@ -163,28 +165,33 @@ describe("the page's early script", () => {
   }
 
   it.each([
-    ['fr-CA', 'lang=fr', 'À DÉCOUVRIR'],
-    ['FR-fr', 'lang=en', 'TO DISCOVER'],
-    ['en-GB', 'lang=en', 'TO DISCOVER'],
-  ])('asks in the start-up language for %s, leaves the answer read for the client and draws the view', async (language, lang, title) => {
-    const container = freshContainer();
-    const { win, fetched } = pageWindow({ language });
-    startEarly(win, CONFIG);
-    expect(fetched).toEqual(['http://content.test/index.php?featured=1&' + lang]);
-    const holder = win.__tavoluneEarlyRequest!;
-    expect(holder.url).toBe(fetched[0]);
-    expect(Number.isInteger(holder.seed)).toBe(true);
-    await expect(holder.answer).resolves.toMatchObject({ status: 200, text: JSON.stringify(ANSWER) });
-    await settle();
-    expect(container.querySelector('.nav-title')?.textContent).toBe(title);
-    expect(container.querySelectorAll('.restaurant-row')).toHaveLength(ANSWER.length);
-    container.querySelector<HTMLElement>('.restaurant-row.premium .restaurant-title')!.click();
-    expect(['1', '3', '4', '6']).toContain((holder as { tapped?: string }).tapped);
-  });
+    ['fr-CA', 'lang=fr', 'À DÉCOUVRIR', ''],
+    ['FR-fr', 'lang=en', 'TO DISCOVER', '#/tab/home'],
+    ['en-GB', 'lang=en', 'TO DISCOVER', '#'],
+    ['no language', 'lang=fr', 'À DÉCOUVRIR', ''],
+  ])(
+    'asks in the start-up language for %s, leaves the answer read for the client and draws the view',
+    async (language, lang, title, hash) => {
+      const container = freshContainer();
+      const { win, fetched } = pageWindow({ language: language === 'no language' ? '' : language, hash });
+      startEarly(win, CONFIG);
+      expect(fetched).toEqual(['http://content.test/index.php?featured=1&' + lang]);
+      const holder = win.__tavoluneEarlyRequest!;
+      expect(holder.url).toBe(fetched[0]);
+      expect(Number.isInteger(holder.seed)).toBe(true);
+      await expect(holder.answer).resolves.toMatchObject({ status: 200, text: JSON.stringify(ANSWER) });
+      await settle();
+      expect(container.querySelector('.nav-title')?.textContent).toBe(title);
+      expect(container.querySelectorAll('.restaurant-row')).toHaveLength(ANSWER.length);
+      container.querySelector<HTMLElement>('.restaurant-row.premium .restaurant-title')!.click();
+      expect(['1', '3', '4', '6']).toContain((holder as { tapped?: string }).tapped);
+    },
+  );
 
   it.each([
     ['the app has drawn first', {}, true],
     ['a phone waits for its shell', { userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0)' }, false],
+    ['the address is another screen’s', { hash: '#/tab/stations' }, false],
     ['the server answers an error', { status: 500 }, false],
     ['the answer is not JSON', { body: '<!doctype html><p>Wi-Fi login</p>' }, false],
   ])('draws nothing when %s', async (_name, options, appDrawn) => {
