@@ -101,10 +101,20 @@ async function main(): Promise<number> {
         staticDir: join(tmp, 'big', 'static'),
       });
       servers.push(bigServer);
+      // The same demo data with every answer taken from the database.
+      const uncached = await startServerProcess({
+        db: demoDb,
+        dist,
+        images: join(tmp, 'demo', 'images'),
+        staticDir: join(tmp, 'demo', 'static-uncached'),
+        answerCache: false,
+      });
+      servers.push(uncached);
       try {
         figures.push(
           ...(await runServerBenchmarks({
             demo,
+            uncached,
             big: bigServer,
             bigDbFile: bigDb,
             bigRestaurants: big.restaurants,
@@ -116,6 +126,7 @@ async function main(): Promise<number> {
         );
       } finally {
         await bigServer.stop();
+        await uncached.stop();
       }
     });
 

@@ -11,6 +11,8 @@ import type { ServerProcess } from './lib/server-process';
 
 export interface ServerBenchOptions {
   demo: ServerProcess;
+  /** The demo data served with no answer cache: the database path of every request. */
+  uncached: ServerProcess;
   big: ServerProcess;
   bigDbFile: string;
   bigRestaurants: number;
@@ -75,6 +77,7 @@ export async function runServerBenchmarks(o: ServerBenchOptions): Promise<Figure
     }
     await load(staticUrl(t.server), 0.5, o.connections);
   }
+  await load(`${o.uncached.url}/index.php?${SERVER_QUERIES[0].query}`, 0.5, o.connections);
 
   // Rounds interleave the targets, so that a slow moment of the machine hits all alike.
   for (let round = 0; round < o.runs; round++) {
@@ -82,6 +85,7 @@ export async function runServerBenchmarks(o: ServerBenchOptions): Promise<Figure
       for (const t of targets) add(`${q.name}|${t.db}`, await load(`${t.server.url}/index.php?${q.query}`, o.seconds, o.connections));
     }
     for (const t of targets) add(`static|${t.db}`, await load(staticUrl(t.server), o.seconds, o.connections));
+    add('featured-uncached|demo data', await load(`${o.uncached.url}/index.php?${SERVER_QUERIES[0].query}`, o.seconds, o.connections));
     // As a phone asks: compressed answers.
     const compressed = { 'accept-encoding': 'gzip, deflate, br' };
     add('featured-br|demo data', await load(`${o.demo.url}/index.php?${SERVER_QUERIES[0].query}`, o.seconds, o.connections, compressed));
@@ -116,6 +120,20 @@ export async function runServerBenchmarks(o: ServerBenchOptions): Promise<Figure
       budget: atLeast(0.5),
     });
   }
+  // Repeated identical questions come from the answer cache; this is what each first
+  // question after a change costs.
+  figures.push({
+    group,
+    name: 'featured view, demo data, answer cache off (every answer from the database): requests/s',
+    unit: '/s',
+    samples: get('featured-uncached|demo data').map((l) => l.rps),
+  });
+  figures.push({
+    group,
+    name: 'featured view with the answer cache off / static file, requests/s, demo data',
+    unit: '',
+    samples: ratio(get('featured-uncached|demo data'), get('static|demo data'), (l) => l.rps),
+  });
   figures.push({
     group,
     name: 'featured view / static file, requests/s, compressed (gzip, br asked), demo data',

@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { isEmpty, openDatabase } from './db';
 import { demoData } from './demo/generate';
 import { ensurePictures } from './pictures/index';
+import { AnswerCache } from './answer_cache';
 import { answer, Content, HttpError, parseQueryString, readRequest } from './query';
 import { importData } from './records';
 
@@ -28,6 +29,8 @@ export interface ServerOptions {
   imagesDir?: string;
   /** Serve HTTPS with this certificate and key (PEM). */
   tls?: { cert: string | Buffer; key: string | Buffer };
+  /** Keep shared answers until the database changes; default on (off to measure the database path). */
+  answerCache?: boolean;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -112,6 +115,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     throw err;
   }
   const content = new Content(db);
+  const answers = options.answerCache === false ? undefined : new AnswerCache(db);
 
   const app = Fastify({
     logger: options.logger ? { level: 'info' } : false,
@@ -154,7 +158,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     const q = url.indexOf('?');
     let result: { status: number; body: string };
     try {
-      result = answer(content, readRequest(parseQueryString(q < 0 ? '' : url.slice(q + 1))), baseOf(request));
+      const asked = readRequest(parseQueryString(q < 0 ? '' : url.slice(q + 1)));
+      const base = baseOf(request);
+      result = answers ? answers.answer(asked, base, () => answer(content, asked, base)) : answer(content, asked, base);
     } catch (err) {
       if (err instanceof HttpError) return sendError(reply.header('access-control-allow-origin', '*'), err.statusCode, err.message);
       throw err;

@@ -4,7 +4,7 @@
 // static file and the floor page. Prints "READY <url>" once listening; stops when
 // its parent closes stdin or sends SIGTERM.
 //
-//   node --import tsx bench/lib/serve.ts --db FILE --dist DIR --images DIR --static DIR
+//   node --import tsx bench/lib/serve.ts --db FILE --dist DIR --images DIR --static DIR [--no-answer-cache]
 
 import fastifyStatic from '@fastify/static';
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -27,7 +27,12 @@ async function main(): Promise<void> {
   mkdirSync(staticDir, { recursive: true });
   copyFileSync(join(BENCH_DIR, 'floor.html'), join(staticDir, 'floor.html'));
 
-  const app = await createServer({ dbFile: arg('db'), distDir: arg('dist'), imagesDir: arg('images') });
+  const app = await createServer({
+    dbFile: arg('db'),
+    distDir: arg('dist'),
+    imagesDir: arg('images'),
+    answerCache: !process.argv.includes('--no-answer-cache'),
+  });
   await app.register(fastifyStatic, {
     root: staticDir,
     prefix: '/bench/',

@@ -16,12 +16,15 @@ export interface ServerProcess {
 }
 
 export async function startServerProcess(
-  options: { db: string; dist: string; images: string; staticDir: string },
+  options: { db: string; dist: string; images: string; staticDir: string; answerCache?: boolean },
   timeoutMs = 60_000,
 ): Promise<ServerProcess> {
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', SERVE, '--db', options.db, '--dist', options.dist, '--images', options.images, '--static', options.staticDir],
+    [
+      ...['--import', 'tsx', SERVE, '--db', options.db, '--dist', options.dist, '--images', options.images, '--static', options.staticDir],
+      ...(options.answerCache === false ? ['--no-answer-cache'] : []),
+    ],
     { cwd: REPO, stdio: ['pipe', 'pipe', 'inherit'] },
   );
   const exited = new Promise<void>((done) => child.once('exit', () => done()));
