@@ -52,6 +52,21 @@ describe('Home', () => {
     expect(await home.shell.tab('HOME').getAttribute('aria-selected')).toBe('true');
   });
 
+  it('comes back from a restaurant page where the list was left', async () => {
+    const { page } = await env.open();
+    const home = new HomePage(page);
+    await expect.poll(() => home.premiumRows().count()).toBeGreaterThan(4);
+    const screen = home.shell.screen();
+    await screen.evaluate((element) => element.scrollTo(0, 600));
+    const row = home.premiumRows().nth(3);
+    const name = await home.rowTitle(row);
+    await row.click();
+    await expect.poll(() => home.shell.title().innerText()).toBe(name);
+    await home.shell.back().click();
+    await expect.poll(() => home.shell.title().innerText()).toBe('TO DISCOVER');
+    expect(await home.shell.screen().evaluate((element) => element.scrollTop)).toBe(600);
+  });
+
   it('a standard row opens nothing', async () => {
     const { page } = await env.open();
     const home = new HomePage(page);
