@@ -10,6 +10,11 @@ export function textOf(value: unknown): string {
   return '';
 }
 
+/** A value as shown on screen: nothing for a missing one, any other as its text. */
+export function shownText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
 /** A plain record: an object that is neither null nor a list. */
 export function isRecord(value: unknown): value is Rec {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -2,7 +2,7 @@
 // before the app's code has: the same rows, in the same order and place as the
 // app's Home, which replaces them on its first render. Plain DOM, text set as text.
 
-import { isRecord, textOf } from '../../services/model_service/values';
+import { isRecord, shownText, textOf } from '../../services/model_service/values';
 import { categoryOf, pictureAddress } from '../../services/restaurant_service/fields';
 import { premiumFirst, seededRandom } from '../../services/smartphone_view_remote_service/order';
 import { RESORTS, resortId } from '../../services/station_service/resorts';
@@ -20,8 +20,6 @@ export interface FirstViewInput {
   /** The seed of the order, which the app adopts. */
   seed: number;
 }
-
-const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 function element(doc: Document, tag: string, className: string, text?: string): HTMLElement {
   const node = doc.createElement(tag);
@@ -51,8 +49,8 @@ function row(doc: Document, record: Record<string, unknown>, pictureFolderUrl: s
   if (categoryOf(record.restaurant_status) === 'standard') {
     const item = element(doc, 'li', 'restaurant-row standard');
     item.append(
-      element(doc, 'span', 'restaurant-title', shown(record.title)),
-      element(doc, 'span', 'restaurant-phone', shown(record.phone)),
+      element(doc, 'span', 'restaurant-title', shownText(record.title)),
+      element(doc, 'span', 'restaurant-phone', shownText(record.phone)),
     );
     return item;
   }
@@ -65,7 +63,7 @@ function row(doc: Document, record: Record<string, unknown>, pictureFolderUrl: s
   photo.setAttribute('decoding', 'async');
   const name = element(doc, 'span', 'restaurant-name-block');
   name.append(
-    element(doc, 'span', 'restaurant-title', shown(record.title)),
+    element(doc, 'span', 'restaurant-title', shownText(record.title)),
     element(doc, 'span', 'restaurant-station', names.get(resortId(record.restaurants_station_id)) ?? ''),
   );
   button.append(photo, name);

@@ -3,6 +3,7 @@ import type { Scope } from '../../../../core/scope';
 import { icons } from '../../../../core/view/icons';
 import { tap } from '../../../../core/view/tap';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
+import { shownText } from '../../../../services/model_service/values';
 import type { RestaurantCustomListInputs } from './restaurant_custom_list_module';
 import './styles.css';
 
@@ -17,10 +18,8 @@ export function restaurantCustomListAttach(scope: Scope, inputs: RestaurantCusto
   state.loadMoreEnabled = 'loadMoreEnabled' in inputs;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 function distanceBlock(restaurant: RestaurantRecord): TemplateResult {
-  const distance = text(restaurant.distance);
+  const distance = shownText(restaurant.distance);
   return html`<span class="restaurant-distance">${icons.marker()}${
     distance === ''
       ? nothing
@@ -32,11 +31,11 @@ function premiumRow(scope: Scope, restaurant: RestaurantRecord): TemplateResult 
   const { state } = scope;
   return html`<li class="restaurant-row premium">
     <button class="restaurant-premium" @click=${tap(() => scope.uiListeners.onClickItemRenderer(restaurant))}>
-      <img class="restaurant-photo" src=${text(restaurant.photo)} alt="" loading="lazy" decoding="async" />
+      <img class="restaurant-photo" src=${shownText(restaurant.photo)} alt="" loading="lazy" decoding="async" />
       <span class="restaurant-name-block">
-        <span class="restaurant-title">${text(restaurant.title)}</span>
-        ${state.isVisibleStationName ? html`<span class="restaurant-station">${text(restaurant.station_name)}</span>` : nothing}
-        ${state.isVisibleRestaurantPhoneNumber ? html`<span class="restaurant-phone">${text(restaurant.phone)}</span>` : nothing}
+        <span class="restaurant-title">${shownText(restaurant.title)}</span>
+        ${state.isVisibleStationName ? html`<span class="restaurant-station">${shownText(restaurant.station_name)}</span>` : nothing}
+        ${state.isVisibleRestaurantPhoneNumber ? html`<span class="restaurant-phone">${shownText(restaurant.phone)}</span>` : nothing}
       </span>
       ${state.showDistance ? distanceBlock(restaurant) : nothing}
     </button>
@@ -46,8 +45,8 @@ function premiumRow(scope: Scope, restaurant: RestaurantRecord): TemplateResult 
 // A standard restaurant has no page: its row reports the tap, which opens nothing.
 function standardRow(scope: Scope, restaurant: RestaurantRecord): TemplateResult {
   return html`<li class="restaurant-row standard" @click=${tap(() => scope.uiListeners.onClickItemRenderer(restaurant))}>
-    <span class="restaurant-title">${text(restaurant.title)}</span>
-    <span class="restaurant-phone">${text(restaurant.phone)}</span>
+    <span class="restaurant-title">${shownText(restaurant.title)}</span>
+    <span class="restaurant-phone">${shownText(restaurant.phone)}</span>
   </li>`;
 }
 

@@ -2,9 +2,8 @@ import { BaseDelegate } from '../../../../core/composition';
 import { host } from '../../../../core/host';
 import { valueText } from '../../../../services/model_service';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
+import { shownText } from '../../../../services/model_service/values';
 import { isWebAddress, websiteAddress } from './web_address';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export class RestaurantDetailModuleRestaurantDetailComponentControllerCommunicationDelegate extends BaseDelegate {
   readonly slot = 'communicationDelegate';
@@ -15,7 +14,7 @@ export class RestaurantDetailModuleRestaurantDetailComponentControllerCommunicat
 
   sendEmail(): void {
     if (!this.restaurant) return;
-    host().handOff('mailto:' + text(this.restaurant.email));
+    host().handOff('mailto:' + shownText(this.restaurant.email));
   }
 
   visitWebsite(): void {

@@ -5,11 +5,11 @@ import { afterFirstPaint } from '../../../../core/view/after_paint';
 import { icons } from '../../../../core/view/icons';
 import { tap } from '../../../../core/view/tap';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
+import { shownText } from '../../../../services/model_service/values';
 import { menuButtonPicture, socialIcons } from './pictures';
 import './styles.css';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const lines = (values: unknown): string[] => (Array.isArray(values) ? values.map(text) : []);
+const lines = (values: unknown): string[] => (Array.isArray(values) ? values.map(shownText) : []);
 
 /** The pager follows the swipe; only the view needs to know which slide shows. */
 function followSlides(event: Event): void {
@@ -43,7 +43,7 @@ const lineList = (values: unknown) => html`<ul class="detail-lines">${lines(valu
 function socialRow(scope: Scope, restaurant: RestaurantRecord | undefined): TemplateResult {
   const u = scope.uiListeners;
   const button = (field: string, label: string, icon: TemplateResult, handler: () => void) =>
-    text(restaurant?.[field]) === ''
+    shownText(restaurant?.[field]) === ''
       ? nothing
       : html`<button class="social-button social-${field}" aria-label=${label} @click=${tap(handler)}>${icon}</button>`;
   return html`<div class="social-row">
@@ -62,13 +62,13 @@ export function restaurantDetailLayout(scope: Scope): TemplateResult {
     <div class="slideshow">
       ${slideshow(restaurant)}
       <div class="name-box">
-        <h1 class="name-box-title">${text(restaurant?.title)}</h1>
-        <p class="name-box-station">${text(restaurant?.station_name)}</p>
+        <h1 class="name-box-title">${shownText(restaurant?.title)}</h1>
+        <p class="name-box-station">${shownText(restaurant?.station_name)}</p>
       </div>
       <div class="action-bar">
         <button class="action action-image-map" @click=${tap(() => u.onClickShowImageMap())}>${icons.map()}<span>${resource.showImageMap}</span></button>
         <button class="action action-interactive-map" @click=${tap(() => u.onClickShowInteractiveMap())}>${icons.marker()}<span>${resource.showInteractiveMap}</span></button>
-        <a class="action action-call" href=${'tel:' + text(restaurant?.phone)}>${icons.phone()}<span>${resource.call}</span></a>
+        <a class="action action-call" href=${'tel:' + shownText(restaurant?.phone)}>${icons.phone()}<span>${resource.call}</span></a>
       </div>
     </div>
     ${afterFirstPaint(() => belowTheFold(scope, restaurant))}
@@ -78,18 +78,18 @@ export function restaurantDetailLayout(scope: Scope): TemplateResult {
 function belowTheFold(scope: Scope, restaurant: RestaurantRecord | undefined): TemplateResult {
   const { resource, uiListeners: u } = scope;
   // Sanitized by the restaurant adapter before it reaches the record.
-  const description = text(restaurant?.description_displayed);
+  const description = shownText(restaurant?.description_displayed);
   return html`${section('description', icons.marker(), resource.detailContainerTitle, html`<div class="description-text">${unsafeHTML(description)}</div>`)}
     ${section(
       'contact',
       icons.marker(),
       resource.contactInformationTitle,
       html`<p class="contact-lines">
-        <span class="detail-owner">${text(restaurant?.owner_name)}</span>
-        <span class="detail-address">${text(restaurant?.address)}</span><br />
-        <span class="detail-phone">${text(restaurant?.phone)}</span><br />
-        <button class="detail-link detail-email" @click=${tap(() => u.onClickEmail())}>${text(restaurant?.email)}</button><br />
-        <button class="detail-link detail-website" @click=${tap(() => u.onClickWebsite())}>${text(restaurant?.website)}</button>
+        <span class="detail-owner">${shownText(restaurant?.owner_name)}</span>
+        <span class="detail-address">${shownText(restaurant?.address)}</span><br />
+        <span class="detail-phone">${shownText(restaurant?.phone)}</span><br />
+        <button class="detail-link detail-email" @click=${tap(() => u.onClickEmail())}>${shownText(restaurant?.email)}</button><br />
+        <button class="detail-link detail-website" @click=${tap(() => u.onClickWebsite())}>${shownText(restaurant?.website)}</button>
       </p>`,
     )}
     ${section('info', icons.time(), resource.infoContainerTitle, lineList(restaurant?.info_array))}
