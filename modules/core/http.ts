@@ -1,6 +1,7 @@
 // The HTTP client: GET and JSON POST on fetch. A 2xx status is the only success;
 // every answer is parsed as JSON; a request never hangs past the time-out.
 
+import { readAnswer, type ReadAnswer } from './read_answer';
 import { runTurn } from './turns';
 
 /** A phone between two lifts may take long to answer, but not for ever. */
@@ -24,13 +25,6 @@ export interface HttpRequest {
 
 export interface HttpClient {
   send(request: HttpRequest, onSuccess: (answer: HttpAnswer) => void, onFailure: (answer: HttpAnswer) => void): void;
-}
-
-/** An answer read to its end: status, headers and body text. */
-export interface ReadAnswer {
-  status: number;
-  headers: Record<string, string>;
-  text: string;
 }
 
 interface EarlyRequest {
@@ -81,12 +75,7 @@ export const fetchHttpClient: HttpClient = {
     // in between.
     const read =
       (request.method === 'GET' ? takeEarlyRequest(request.url) : undefined) ??
-      fetch(request.url, init).then(async (response): Promise<ReadAnswer> => {
-        const text = await Promise.race([response.text(), timeout]);
-        const headers: Record<string, string> = {};
-        response.headers.forEach((value, key) => (headers[key] = value));
-        return { status: response.status, headers, text };
-      });
+      fetch(request.url, init).then((response) => readAnswer(response, timeout));
     Promise.race([read, timeout])
       .then(toAnswer)
       .then(

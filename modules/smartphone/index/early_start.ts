@@ -3,6 +3,7 @@
 // it comes (the HTTP client then takes it for the app's own, identical request) and
 // draws the first view from it if the app has not drawn yet.
 
+import { readAnswer, type ReadAnswer } from '../../core/read_answer';
 import { drawFirstView } from './first_view';
 import { languageOfTag, PHONE_AGENT } from './start_rules';
 
@@ -15,12 +16,6 @@ export interface EarlyConfig {
   homeAddress: string;
 }
 
-interface ReadAnswer {
-  status: number;
-  headers: Record<string, string>;
-  text: string;
-}
-
 type EarlyWindow = Window & { appSettings?: { rootUrl?: string; pictureFolderUrl?: string }; __tavoluneEarlyRequest?: unknown };
 
 export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
@@ -31,13 +26,7 @@ export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
   const language = tag ? languageOfTag(tag) : 'fr';
   const url = settings.rootUrl + '?' + config.queries[language];
   const seed = Math.floor(Math.random() * 4294967296);
-  const answer: Promise<ReadAnswer> = win.fetch(url, { headers: { Accept: 'application/json' } }).then((response) =>
-    response.text().then((text) => {
-      const headers: Record<string, string> = {};
-      response.headers.forEach((value, key) => (headers[key] = value));
-      return { status: response.status, headers, text };
-    }),
-  );
+  const answer = win.fetch(url, { headers: { Accept: 'application/json' } }).then((response) => readAnswer(response));
   answer.catch(() => {});
   const holder: { url: string; answer: Promise<ReadAnswer>; seed: number; tapped?: string } = { url, answer, seed };
   win.__tavoluneEarlyRequest = holder;

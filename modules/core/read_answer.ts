@@ -1,0 +1,20 @@
+// Reading an HTTP answer to its end, with no dependency: the HTTP client and the
+// page's early script, which reads Home's answer before the app's code has come,
+// read it the same way.
+
+/** An answer read to its end: status, headers and body text. */
+export interface ReadAnswer {
+  status: number;
+  headers: Record<string, string>;
+  text: string;
+}
+
+/** The whole answer; `until`, when given, may end the wait for the body first. */
+export function readAnswer(response: Response, until?: Promise<never>): Promise<ReadAnswer> {
+  const body = until ? Promise.race([response.text(), until]) : response.text();
+  return body.then((text) => {
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, key) => (headers[key] = value));
+    return { status: response.status, headers, text };
+  });
+}
