@@ -32,12 +32,12 @@ export function startRootModule(): void {
     const tabsScope = createScope(ALWAYS_ON_DISPLAY);
     SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentController(tabsScope);
     const target = container ?? document.body;
+    // This turn's render takes its place, in the same task: no frame shows neither.
+    removeFirstView(target);
     configureTurns({
       applyRoute: applyPending,
-      render: () => {
-        removeFirstView(target);
-        renderPage({ container: target, tabsScope, sideMenu: { definition: smartphoneIndexLeftSideMenuComponent, scope: sideMenuScope } });
-      },
+      render: () =>
+        renderPage({ container: target, tabsScope, sideMenu: { definition: smartphoneIndexLeftSideMenuComponent, scope: sideMenuScope } }),
     });
     // Sizes computed from the window height follow a turned phone.
     host().onResize?.(() => broadcast(EVENTS.onResizeEvent, {}));
