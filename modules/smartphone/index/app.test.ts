@@ -4,7 +4,8 @@ import { currentState } from '../../core/router';
 import { languageInUse } from '../../core/translation';
 import { fakeHost } from '../../core/testing/fakes';
 import { startTestApp } from '../../core/testing/app';
-import { app, languageOfTag } from './app';
+import { app } from './app';
+import { languageOfTag } from './start_rules';
 import { deviceSettingsOf } from './main_setup_delegate';
 import { getLocale } from './settings';
 

@@ -16,8 +16,6 @@ import { SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentController } from 
 import { adoptFirstView, removeFirstView } from './take_over';
 import { languageOfTag, PHONE_AGENT } from './start_rules';
 
-export { languageOfTag };
-
 let container: HTMLElement | null = null;
 
 export function startRootModule(): void {
