@@ -104,8 +104,8 @@ describe('Home', () => {
 });
 
 describe('Home before the app’s code has come', () => {
-  /** A page whose app code is held back until the test lets it through. */
-  async function openHeld() {
+  /** A page opened at the address, whose app code is held back until `release`. */
+  async function openHeldAt(hash: string) {
     const context = await env.browser.newContext({ locale: 'en-US', viewport: { width: 375, height: 667 }, serviceWorkers: 'block' });
     const page = await context.newPage();
     const errors: string[] = [];
@@ -116,11 +116,18 @@ describe('Home before the app’s code has come', () => {
       await held;
       await route.continue();
     });
+    const featured = page.waitForResponse((response) => response.url().includes('featured=1'));
     // The page's load waits for the held code.
-    await page.goto(env.url + '/', { waitUntil: 'commit' });
+    await page.goto(env.url + '/' + hash, { waitUntil: 'commit' });
+    return { page, errors, featured, release, close: () => context.close() };
+  }
+
+  /** Home drawn by the page itself, and a way to let the app's code through. */
+  async function openHeld() {
+    const { page, errors, release, close } = await openHeldAt('');
     const home = new HomePage(page);
     await expect.poll(() => home.rows().count()).toBeGreaterThan(1);
-    // Drawn by the page itself: the app's bar buttons are not there yet.
+    // The app's bar buttons are not there yet.
     expect(await page.locator('#first-view').count()).toBe(1);
     expect(await home.shell.searchButton().count()).toBe(0);
     const appStarted = async () => {
@@ -128,7 +135,7 @@ describe('Home before the app’s code has come', () => {
       await expect.poll(() => page.locator('#first-view').count()).toBe(0);
       await home.shell.searchButton().waitFor();
     };
-    return { page, home, errors, appStarted, close: () => context.close() };
+    return { page, home, errors, appStarted, close };
   }
 
   const titles = (home: HomePage) =>
@@ -150,24 +157,15 @@ describe('Home before the app’s code has come', () => {
   });
 
   it('draws nothing for the address of another screen, which the app opens', async () => {
-    const context = await env.browser.newContext({ locale: 'en-US', viewport: { width: 375, height: 667 }, serviceWorkers: 'block' });
+    const { page, featured, release, close } = await openHeldAt('#/tab/stations');
     try {
-      const page = await context.newPage();
-      let release: () => void = () => {};
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-        await held;
-        await route.continue();
-      });
-      const featured = page.waitForResponse((response) => response.url().includes('featured=1'));
-      await page.goto(env.url + '/#/tab/stations', { waitUntil: 'commit' });
       await (await featured).finished();
       await page.waitForTimeout(200);
       expect(await page.locator('#first-view').count()).toBe(0);
       release();
       await expect.poll(() => new HomePage(page).shell.title().innerText()).toBe('RESORTS');
     } finally {
-      await context.close();
+      await close();
     }
   });
 
