@@ -1,7 +1,7 @@
 // The HTTP client: GET and JSON POST on fetch. A 2xx status is the only success;
 // every answer is parsed as JSON; a request never hangs past the time-out.
 
-import { readAnswer, type ReadAnswer } from './read_answer';
+import { readAnswer, type EarlyRequestHolder, type ReadAnswer } from './read_answer';
 import { runTurn } from './turns';
 
 /** A phone between two lifts may take long to answer, but not for ever. */
@@ -27,14 +27,9 @@ export interface HttpClient {
   send(request: HttpRequest, onSuccess: (answer: HttpAnswer) => void, onFailure: (answer: HttpAnswer) => void): void;
 }
 
-interface EarlyRequest {
-  url: string;
-  answer: Promise<ReadAnswer>;
-}
-
 /** The answer the page asked for before the code came, once, for the same address. */
 function takeEarlyRequest(url: string): Promise<ReadAnswer> | undefined {
-  const holder = globalThis as { __tavoluneEarlyRequest?: EarlyRequest };
+  const holder = globalThis as EarlyRequestHolder;
   const early = holder.__tavoluneEarlyRequest;
   if (!early || early.url !== url) return undefined;
   delete holder.__tavoluneEarlyRequest;

@@ -1,6 +1,6 @@
 // Reading an HTTP answer to its end, with no dependency: the HTTP client and the
 // page's early script, which reads Home's answer before the app's code has come,
-// read it the same way.
+// read it the same way. The early script leaves what it asked on the page for the app.
 
 /** An answer read to its end: status, headers and body text. */
 export interface ReadAnswer {
@@ -17,4 +17,18 @@ export function readAnswer(response: Response, until?: Promise<never>): Promise<
     response.headers.forEach((value, key) => (headers[key] = value));
     return { status: response.status, headers, text };
   });
+}
+
+/** What the page's early script leaves for the app. */
+export interface EarlyRequest {
+  url: string;
+  answer: Promise<ReadAnswer>;
+  /** The seed of the first view's order. */
+  seed: number;
+  /** A premium row tapped in the first view. */
+  tapped?: string;
+}
+
+export interface EarlyRequestHolder {
+  __tavoluneEarlyRequest?: EarlyRequest;
 }

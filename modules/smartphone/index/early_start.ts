@@ -3,7 +3,7 @@
 // it comes (the HTTP client then takes it for the app's own, identical request) and
 // draws the first view from it if the app has not drawn yet.
 
-import { readAnswer, type ReadAnswer } from '../../core/read_answer';
+import { readAnswer, type EarlyRequest, type EarlyRequestHolder } from '../../core/read_answer';
 import { drawFirstView } from './first_view';
 import { languageOfTag, PHONE_AGENT } from './start_rules';
 
@@ -16,7 +16,7 @@ export interface EarlyConfig {
   homeAddress: string;
 }
 
-type EarlyWindow = Window & { appSettings?: { rootUrl?: string; pictureFolderUrl?: string }; __tavoluneEarlyRequest?: unknown };
+type EarlyWindow = Window & EarlyRequestHolder & { appSettings?: { rootUrl?: string; pictureFolderUrl?: string } };
 
 export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
   const settings = win.appSettings;
@@ -28,7 +28,7 @@ export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
   const seed = Math.floor(Math.random() * 4294967296);
   const answer = win.fetch(url, { headers: { Accept: 'application/json' } }).then((response) => readAnswer(response));
   answer.catch(() => {});
-  const holder: { url: string; answer: Promise<ReadAnswer>; seed: number; tapped?: string } = { url, answer, seed };
+  const holder: EarlyRequest = { url, answer, seed };
   win.__tavoluneEarlyRequest = holder;
   // A phone's app waits for its shell; there is nothing to draw over yet. An address
   // of another screen opens that screen, not Home.

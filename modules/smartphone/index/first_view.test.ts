@@ -4,6 +4,7 @@ import { currentState } from '../../core/router';
 import { app } from './app';
 // The screens' code in memory, as every app test has it.
 import '../../core/testing/app';
+import type { EarlyRequestHolder } from '../../core/read_answer';
 import { startEarly, type EarlyConfig } from './early_start';
 import { drawFirstView, FIRST_VIEW_ID } from './first_view';
 
@@ -160,7 +161,7 @@ describe("the page's early script", () => {
       location: { hash: options.hash ?? '' },
       fetch,
       document,
-    } as unknown as Window & { __tavoluneEarlyRequest?: { url: string; seed: number; answer: Promise<{ status: number; text: string }> } };
+    } as unknown as Window & EarlyRequestHolder;
     return { win, fetched };
   }
 
@@ -184,7 +185,7 @@ describe("the page's early script", () => {
       expect(container.querySelector('.nav-title')?.textContent).toBe(title);
       expect(container.querySelectorAll('.restaurant-row')).toHaveLength(ANSWER.length);
       container.querySelector<HTMLElement>('.restaurant-row.premium .restaurant-title')!.click();
-      expect(['1', '3', '4', '6']).toContain((holder as { tapped?: string }).tapped);
+      expect(['1', '3', '4', '6']).toContain(holder.tapped);
     },
   );
 

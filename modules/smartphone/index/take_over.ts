@@ -5,18 +5,15 @@
 
 import { setRandomSource } from '../../services/smartphone_view_remote_service';
 import { seededRandom } from '../../services/smartphone_view_remote_service/order';
+import type { EarlyRequestHolder } from '../../core/read_answer';
 import { FIRST_VIEW_ID } from './first_view';
-
-interface EarlyHolder {
-  seed?: unknown;
-  tapped?: unknown;
-}
 
 let pendingTap: string | undefined;
 
 /** At the app's start: no tap can reach the first view any more. */
 export function adoptFirstView(): void {
-  const early = (globalThis as { __tavoluneEarlyRequest?: EarlyHolder }).__tavoluneEarlyRequest;
+  // Read with care: any script of the page can write there.
+  const early: { seed?: unknown; tapped?: unknown } | undefined = (globalThis as EarlyRequestHolder).__tavoluneEarlyRequest;
   if (early && typeof early.seed === 'number') setRandomSource(seededRandom(early.seed));
   pendingTap = typeof early?.tapped === 'string' ? early.tapped : undefined;
   if (early) delete early.tapped;
