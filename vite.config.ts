@@ -53,7 +53,10 @@ self.addEventListener('fetch', (event) => {
   };
 }
 
-/** The page's early script, bundled small, right after the settings script. */
+/** Where a host shell's bridge script goes, after the settings: the early script follows it. */
+const SHELL_SLOT = /<!-- A host shell puts its bridge script here;[^>]*-->/;
+
+/** The page's early script, bundled small, right after the settings and the shell's slot. */
 function earlyRequest(): Plugin {
   return {
     name: 'tavolune-early-request',
@@ -69,7 +72,8 @@ function earlyRequest(): Plugin {
       }).outputFiles;
       const code = bundle.text.trim();
       if (/<\/script|<!--/i.test(code)) throw new Error('the early script cannot stand inline');
-      return page.replace('<script src="settings.js"></script>', (tag) => `${tag}\n    <script>${code}</script>`);
+      if (!SHELL_SLOT.test(page)) throw new Error("the page has lost its host shell's slot");
+      return page.replace(SHELL_SLOT, (slot) => `${slot}\n    <script>${code}</script>`);
     },
   };
 }

@@ -12,7 +12,7 @@ afterAll(async () => {
 
 describe('About', () => {
   it('in English shows "ABOUT US", the logo and only the notice', async () => {
-    const { page, requests } = await env.open({ locale: 'en-US', viewport: { width: 360, height: 640 } });
+    const { page, requests } = await env.open({ locale: 'en-US', profile: 'iPhone 14', viewport: { width: 360, height: 640 } });
     const about = new AboutPage(page);
     await about.open('ABOUT US');
     await expect.poll(() => about.shell.title().textContent()).toBe('ABOUT US');
@@ -53,7 +53,7 @@ describe('About', () => {
   });
 
   it('has no menu button on Android', async () => {
-    const { page } = await env.open({ userAgent: 'Mozilla/5.0 (Linux; android 14; Pixel 8)', hash: '/tab/about' });
+    const { page } = await env.open({ profile: 'Pixel 7', hash: '/tab/about' });
     const about = new AboutPage(page);
     await expect.poll(() => about.shell.title().textContent()).toBe('ABOUT US');
     expect(await about.shell.menuButton().count()).toBe(0);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startEnvironment, type TestEnvironment } from './support/app';
+import { phoneContext, startEnvironment, type TestEnvironment } from './support/app';
 import { HomePage } from './pages/home';
 import { RestaurantPage } from './pages/restaurant';
 
@@ -83,7 +83,7 @@ describe('Home', () => {
   });
 
   it('a server that does not answer gives the network pop-up and an empty list', async () => {
-    const context = await env.browser.newContext({ locale: 'en-US', viewport: { width: 375, height: 667 }, serviceWorkers: 'block' });
+    const context = await env.browser.newContext(phoneContext());
     try {
       await context.route('**/index.php?**', (route) => route.abort('connectionrefused'));
       const page = await context.newPage();
@@ -106,7 +106,7 @@ describe('Home', () => {
 describe('Home before the app’s code has come', () => {
   /** A page opened at the address, whose app code is held back until `release`. */
   async function openHeldAt(hash: string) {
-    const context = await env.browser.newContext({ locale: 'en-US', viewport: { width: 375, height: 667 }, serviceWorkers: 'block' });
+    const context = await env.browser.newContext(phoneContext());
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -116,10 +116,13 @@ describe('Home before the app’s code has come', () => {
       await held;
       await route.continue();
     });
-    const featured = page.waitForResponse((response) => response.url().includes('featured=1'));
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/index.php?')) asked.push(request.url());
+    });
     // The page's load waits for the held code.
     await page.goto(env.url + '/' + hash, { waitUntil: 'commit' });
-    return { page, errors, featured, release, close: () => context.close() };
+    return { page, errors, asked, release, close: () => context.close() };
   }
 
   /** Home drawn by the page itself, and a way to let the app's code through. */
@@ -157,13 +160,16 @@ describe('Home before the app’s code has come', () => {
   });
 
   it('draws nothing for the address of another screen, which the app opens', async () => {
-    const { page, featured, release, close } = await openHeldAt('#/tab/stations');
+    const { page, asked, release, close } = await openHeldAt('#/tab/stations');
     try {
-      await (await featured).finished();
-      await page.waitForTimeout(200);
+      // The page's own script has run by the time the app's container is parsed.
+      await page.waitForSelector('#app', { state: 'attached' });
+      expect(await page.evaluate(() => '__tavoluneEarlyRequest' in window)).toBe(false);
       expect(await page.locator('#first-view').count()).toBe(0);
       release();
       await expect.poll(() => new HomePage(page).shell.title().innerText()).toBe('RESORTS');
+      // Nothing was asked that the screen shown does not use.
+      expect(asked.filter((url) => url.includes('featured=1'))).toEqual([]);
     } finally {
       await close();
     }

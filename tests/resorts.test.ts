@@ -173,7 +173,7 @@ describe.each(LANGUAGES)('in $lang', ({ locale, lang, tabRoots, resortsTitle, me
   it('opens the same village through the side menu, whose back button reopens the menu on those villages', async () => {
     const { resort, village } = pick(lang, true);
     // From another tab: choosing a village leads into the Resorts tab.
-    const { page } = await env.open({ locale, hash: '/tab/about' });
+    const { page } = await env.open({ locale, hash: '/tab/about', profile: 'iPhone 14' });
     const { shell, restaurants, menu } = screens(page);
     await shell.menuButton().click();
     await expect.poll(() => menu.isOpen()).toBe(true);
@@ -206,7 +206,7 @@ describe.each(LANGUAGES)('in $lang', ({ locale, lang, tabRoots, resortsTitle, me
 
   it.each(['villages screen', 'side menu'])('tells that a village has no restaurant, then goes back the way in (%s)', async (way) => {
     const { resort, village } = pick(lang, false);
-    const { page } = await env.open({ locale, hash: '/tab/stations' });
+    const { page } = await env.open({ locale, hash: '/tab/stations', profile: 'iPhone 14' });
     const { shell, resorts, villages, menu } = screens(page);
     if (way === 'villages screen') {
       await resorts.choose(resort.title);
@@ -231,14 +231,8 @@ describe.each(LANGUAGES)('in $lang', ({ locale, lang, tabRoots, resortsTitle, me
   });
 
   it('on an Android device shows no menu button', async () => {
-    const { page } = await env.open({
-      locale,
-      hash: '/tab/stations',
-      userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Mobile',
-    });
+    const { page } = await env.open({ locale, hash: '/tab/stations', profile: 'Pixel 7' });
     const { shell, resorts } = screens(page);
-    // A phone's page waits for its shell; play the shell's part.
-    await page.evaluate(() => document.dispatchEvent(new Event('deviceready')));
     await expect.poll(() => resorts.names()).toEqual(RESORTS);
     await expect.poll(() => shell.searchButton().isVisible()).toBe(true);
     expect(await shell.menuButton().count()).toBe(0);

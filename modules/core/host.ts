@@ -1,6 +1,7 @@
 // The host shell: everything the phone's shell provides. Nothing else in the app
 // touches navigator, window.open or location directly.
 
+import { shellAnnounced } from './shell';
 import { runTurn } from './turns';
 
 export interface PositionAnswer {
@@ -16,6 +17,8 @@ export interface PositionOptions {
 
 export interface Host {
   userAgent(): string;
+  /** Whether a host shell announced itself before the app's code ran. */
+  hasShell(): boolean;
   /** Subscribes to the shell's device-ready notification. */
   onDeviceReady(callback: () => void): void;
   /** The preferred-language service, when the device has one. */
@@ -54,6 +57,7 @@ function browserHost(): Host {
   const w = window;
   return {
     userAgent: () => w.navigator.userAgent,
+    hasShell: () => shellAnnounced(w),
     onDeviceReady: (callback) => document.addEventListener('deviceready', () => runTurn(callback), { once: true }),
     // In a plain browser the language comes from navigator.language; a host shell
     // may put its own service on window.hostLanguageService.

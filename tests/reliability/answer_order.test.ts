@@ -63,7 +63,7 @@ describe('villages answered last-asked-first', () => {
 
   it('leave the side menu with the villages of the resort chosen last', async () => {
     rig.front.clear();
-    const app = await rig.open({ hash: '/tab/about' });
+    const app = await rig.open({ hash: '/tab/about', profile: 'iPhone 14' });
     try {
       const menu = new SideMenu(app.page);
       await app.shell.menuButton().click();

@@ -2,7 +2,7 @@
 // control when asked, and reading the pop-ups one by one.
 
 import type { BrowserContext, Page, Request } from 'playwright-core';
-import { startEnvironment, type TestEnvironment } from '../support/app';
+import { phoneContext, startEnvironment, type Profile, type TestEnvironment } from '../support/app';
 import { Shell } from '../pages/shell';
 import { startFaultFront, type FaultFront } from './fault_server';
 
@@ -15,6 +15,7 @@ export interface Rig {
 
 export interface OpenOptions {
   hash?: string;
+  profile?: Profile;
   locale?: string;
   geolocation?: { latitude: number; longitude: number };
   /** Fake timers, so that a time-out can be reached without waiting for it. */
@@ -37,13 +38,9 @@ export async function startRig(): Promise<Rig> {
     env,
     front,
     async open(options = {}) {
-      const context = await env.browser.newContext({
-        locale: options.locale ?? 'en-US',
-        viewport: { width: 375, height: 667 },
-        geolocation: options.geolocation,
-        permissions: options.geolocation ? ['geolocation'] : [],
-        serviceWorkers: 'block',
-      });
+      const context = await env.browser.newContext(
+        phoneContext({ profile: options.profile, locale: options.locale, geolocation: options.geolocation }),
+      );
       contexts.push(context);
       const page = await context.newPage();
       if (options.clock) await page.clock.install();

@@ -2,11 +2,27 @@
 // test file; each test opens the app in a fresh browser context.
 
 import { resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startTestServer } from '../../server/app';
 import { launchBrowser } from './browser';
 
+/** The phones every test runs as, and one desktop browser. */
+export const PROFILES = {
+  'Pixel 7': devices['Pixel 7'],
+  'iPhone 14': devices['iPhone 14'],
+  Desktop: devices['Desktop Chrome'],
+} as const;
+export type Profile = keyof typeof PROFILES;
+
+/** A phone's context options in this Chromium (the profile's own browser type aside). */
+export function profileOptions(profile: Profile) {
+  const { defaultBrowserType: _browser, ...options } = PROFILES[profile];
+  return options;
+}
+
 export interface AppOptions {
+  /** The device profile; a phone's browser by default. */
+  profile?: Profile;
   /** Browser language, e.g. "en-US" or "fr-FR". */
   locale?: string;
   /** Address after "#", e.g. "/tab/stations". */
@@ -21,10 +37,30 @@ export interface AppOptions {
   serverUrl?: string;
 }
 
+export interface ContextOptions {
+  profile?: Profile;
+  locale?: string;
+  serviceWorkers?: 'allow' | 'block';
+  geolocation?: { latitude: number; longitude: number };
+}
+
+/** Context options of a phone profile, for any browser of the tests. */
+export function phoneContext(options: ContextOptions = {}) {
+  return {
+    ...profileOptions(options.profile ?? 'Pixel 7'),
+    locale: options.locale ?? 'en-US',
+    serviceWorkers: options.serviceWorkers ?? 'block',
+    geolocation: options.geolocation,
+    permissions: options.geolocation ? ['geolocation'] : [],
+  };
+}
+
 export interface TestEnvironment {
   url: string;
   browser: Browser;
   open(options?: AppOptions): Promise<{ page: Page; context: BrowserContext; requests: string[] }>;
+  /** A fresh context as a phone (Pixel 7 unless told), service workers blocked unless told. */
+  newContext(options?: ContextOptions): Promise<BrowserContext>;
   close(): Promise<void>;
 }
 
@@ -37,9 +73,10 @@ export async function startEnvironment(): Promise<TestEnvironment> {
     browser,
     async open(options = {}) {
       const context = await browser.newContext({
+        ...profileOptions(options.profile ?? 'Pixel 7'),
         locale: options.locale ?? 'en-US',
-        userAgent: options.userAgent,
-        viewport: options.viewport ?? { width: 375, height: 667 },
+        ...(options.userAgent ? { userAgent: options.userAgent } : {}),
+        ...(options.viewport ? { viewport: options.viewport } : {}),
         geolocation: options.geolocation,
         permissions: options.geolocation && !options.denyGeolocation ? ['geolocation'] : [],
         serviceWorkers: 'block',
@@ -53,6 +90,11 @@ export async function startEnvironment(): Promise<TestEnvironment> {
       const base = options.serverUrl ?? server.url;
       await page.goto(base + '/' + (options.hash ? '#' + options.hash : ''));
       return { page, context, requests };
+    },
+    async newContext(options = {}) {
+      const context = await browser.newContext(phoneContext(options));
+      contexts.push(context);
+      return context;
     },
     async close() {
       for (const context of contexts) await context.close().catch(() => {});

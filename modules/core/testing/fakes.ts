@@ -20,6 +20,8 @@ export interface FakeHost extends Host {
   width: number;
   height: number;
   agent: string;
+  /** A host shell announced itself. */
+  shell: boolean;
   platformName: string | undefined;
   /** Position requests waiting for an answer. */
   positionRequests: Array<{
@@ -45,10 +47,12 @@ export function fakeHost(overrides: Partial<Host> = {}): FakeHost {
     width: 375,
     height: 667,
     agent: 'Mozilla/5.0 (X11; Linux x86_64) TestBrowser',
+    shell: false,
     platformName: undefined,
     positionRequests: [],
     timers: [],
     userAgent: () => fake.agent,
+    hasShell: () => fake.shell,
     onDeviceReady: (callback) => deviceReady.push(callback),
     platform: () => fake.platformName,
     openWindow: (url, target, options) => fake.opened.push({ url, target, options }),

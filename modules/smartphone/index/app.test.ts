@@ -58,9 +58,27 @@ describe('start-up', () => {
     expect(rootScope.settings).toEqual({ deviceType: 'Android', isAndroid: true });
   });
 
-  it('an iPad waits for the device-ready notification, then asks the language', () => {
+  it.each([
+    ['an Android phone', 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 Mobile Safari/537.36'],
+    ['an iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148 Safari/604.1'],
+  ])("%s's own browser, with no shell, starts at once on Home", (_name, agent) => {
+    const host = fakeHost();
+    host.agent = agent;
+    startTestApp({ host, locale: 'fr' });
+    expect(currentState()).toBe('tab.home');
+  });
+
+  it('a desktop browser inside a shell does not wait for device-ready either', () => {
+    const host = fakeHost();
+    host.shell = true;
+    startTestApp({ host, locale: 'fr' });
+    expect(currentState()).toBe('tab.home');
+  });
+
+  it('an iPad with its shell waits for the device-ready notification, then asks the language', () => {
     const host = fakeHost();
     host.agent = 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X)';
+    host.shell = true;
     const answers: Array<(tag: string) => void> = [];
     host.preferredLanguage = (onSuccess) => answers.push(onSuccess);
     const started = startTestApp({ host, locale: 'fr' });

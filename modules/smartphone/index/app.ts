@@ -1,4 +1,4 @@
-// The start object: waits for the host shell on a phone, chooses the language,
+// The start object: waits for the host shell on a phone that has one, chooses the language,
 // then starts the root module and sets up the page.
 
 import { broadcast, EVENTS } from '../../core/events';
@@ -14,7 +14,7 @@ import { smartphoneIndexLeftSideMenuComponent } from './smartphone_index_left_si
 import { SmartphoneIndexModule } from './smartphone_index_module';
 import { SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentController } from './smartphone_index_tabs/controller';
 import { adoptFirstView, removeFirstView } from './take_over';
-import { languageOfTag, PHONE_AGENT } from './start_rules';
+import { languageOfTag, waitsForShell } from './start_rules';
 
 let container: HTMLElement | null = null;
 
@@ -49,7 +49,8 @@ export const app = {
     app.bindEvents();
   },
   bindEvents(): void {
-    if (PHONE_AGENT.test(host().userAgent())) host().onDeviceReady(() => app.onDeviceReady());
+    // A phone's own browser has no shell to wait for; only an announced shell sends device-ready.
+    if (waitsForShell(host().userAgent(), host().hasShell())) host().onDeviceReady(() => app.onDeviceReady());
     else app.onDeviceReady();
   },
   onDeviceReady(): void {

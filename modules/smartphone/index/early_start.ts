@@ -5,7 +5,8 @@
 
 import { readAnswer, type EarlyRequest, type EarlyRequestHolder } from '../../core/read_answer';
 import { drawFirstView } from './first_view';
-import { languageOfTag, PHONE_AGENT } from './start_rules';
+import { shellAnnounced } from '../../core/shell';
+import { languageOfTag } from './start_rules';
 
 export interface EarlyConfig {
   /** The query string of Home's request, per language, as the app builds it. */
@@ -21,6 +22,11 @@ type EarlyWindow = Window & EarlyRequestHolder & { appSettings?: { rootUrl?: str
 export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
   const settings = win.appSettings;
   if (!settings || typeof settings.rootUrl !== 'string') return;
+  // Asked only when the app will ask the same: Home's address, and no shell, whose
+  // start (device-ready, its own language service) comes later and may choose otherwise.
+  const address = win.location.hash.replace(/^#/, '');
+  if (address !== '' && address !== config.homeAddress) return;
+  if (shellAnnounced(win) || 'hostLanguageService' in win) return;
   // As the start-up decides: a browser that names no language gets French.
   const tag = win.navigator.language;
   const language = tag ? languageOfTag(tag) : 'fr';
@@ -30,11 +36,6 @@ export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
   answer.catch(() => {});
   const holder: EarlyRequest = { url, answer, seed };
   win.__tavoluneEarlyRequest = holder;
-  // A phone's app waits for its shell; there is nothing to draw over yet. An address
-  // of another screen opens that screen, not Home.
-  if (PHONE_AGENT.test(win.navigator.userAgent)) return;
-  const address = win.location.hash.replace(/^#/, '');
-  if (address !== '' && address !== config.homeAddress) return;
   answer
     .then((read) => {
       if (read.status < 200 || read.status >= 300) return;

@@ -149,7 +149,9 @@ describe("the page's first view", () => {
 describe("the page's early script", () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  function pageWindow(options: { language?: string; userAgent?: string; status?: number; body?: string; hash?: string } = {}) {
+  function pageWindow(
+    options: { language?: string; userAgent?: string; status?: number; body?: string; hash?: string; shell?: boolean } = {},
+  ) {
     const fetched: string[] = [];
     const fetch = vi.fn((url: string) => {
       fetched.push(url);
@@ -161,6 +163,7 @@ describe("the page's early script", () => {
       location: { hash: options.hash ?? '' },
       fetch,
       document,
+      ...(options.shell ? { hostShell: { name: 'test' } } : {}),
     } as unknown as Window & EarlyRequestHolder;
     return { win, fetched };
   }
@@ -190,9 +193,30 @@ describe("the page's early script", () => {
   );
 
   it.each([
+    ['an Android phone', 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 Mobile Safari/537.36'],
+    ['an iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'],
+  ])("asks and draws in %s's own browser, which has no shell", async (_name, userAgent) => {
+    const container = freshContainer();
+    const { win, fetched } = pageWindow({ userAgent });
+    startEarly(win, CONFIG);
+    expect(fetched).toHaveLength(1);
+    await win.__tavoluneEarlyRequest!.answer;
+    await settle();
+    expect(container.querySelectorAll('.restaurant-row')).toHaveLength(ANSWER.length);
+  });
+
+  it.each([
+    ['a phone waits for its shell', { userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0)', shell: true }],
+    ['the address is another screen’s', { hash: '#/tab/stations' }],
+  ])('asks nothing when %s: the app would not use the answer', (_name, options) => {
+    const { win, fetched } = pageWindow(options);
+    startEarly(win, CONFIG);
+    expect(fetched).toEqual([]);
+    expect(win.__tavoluneEarlyRequest).toBeUndefined();
+  });
+
+  it.each([
     ['the app has drawn first', {}, true],
-    ['a phone waits for its shell', { userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0)' }, false],
-    ['the address is another screen’s', { hash: '#/tab/stations' }, false],
     ['the server answers an error', { status: 500 }, false],
     ['the answer is not JSON', { body: '<!doctype html><p>Wi-Fi login</p>' }, false],
   ])('draws nothing when %s', async (_name, options, appDrawn) => {

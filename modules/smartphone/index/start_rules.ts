@@ -3,6 +3,11 @@
 /** Case-sensitive: only these phones wait for the shell's device-ready notification. */
 export const PHONE_AGENT = /iPhone|iPod|iPad|Android|BlackBerry/;
 
+/** The start waits for device-ready only on a phone whose shell is there. */
+export function waitsForShell(userAgent: string, shell: boolean): boolean {
+  return shell && PHONE_AGENT.test(userAgent);
+}
+
 /** The tag is cut at its first "-" and compared with "fr", case included. */
 export function languageOfTag(tag: string): 'fr' | 'en' {
   return String(tag).split('-')[0] === 'fr' ? 'fr' : 'en';
