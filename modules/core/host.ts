@@ -44,7 +44,8 @@ export interface Host {
   replaceHash(hash: string): void;
   pushHash(hash: string): void;
   historyBack(): void;
-  onPopState(callback: () => void): void;
+  /** A step in the history: `ownEntry` is false for an address the user typed or pasted. */
+  onPopState(callback: (ownEntry: boolean) => void): void;
   setTimeout(callback: () => void, ms: number): unknown;
   /** Runs the callback once the next frame has been painted. */
   afterPaint(callback: () => void): void;
@@ -52,6 +53,8 @@ export interface Host {
   /** Caches the app's code for the next visits, when the browser can. */
   registerServiceWorker(url: string): void;
 }
+
+const OWN_ENTRY = { tavolune: true } as const;
 
 function browserHost(): Host {
   const w = window;
@@ -102,10 +105,12 @@ function browserHost(): Host {
     innerHeight: () => w.innerHeight,
     onResize: (callback) => w.addEventListener('resize', () => runTurn(callback)),
     getHash: () => w.location.hash.replace(/^#/, ''),
-    replaceHash: (hash) => w.history.replaceState(null, '', '#' + hash),
-    pushHash: (hash) => w.history.pushState(null, '', '#' + hash),
+    // The app's own entries carry a mark; one the user typed in has none.
+    replaceHash: (hash) => w.history.replaceState(OWN_ENTRY, '', '#' + hash),
+    pushHash: (hash) => w.history.pushState(OWN_ENTRY, '', '#' + hash),
     historyBack: () => w.history.back(),
-    onPopState: (callback) => w.addEventListener('popstate', () => runTurn(callback)),
+    onPopState: (callback) =>
+      w.addEventListener('popstate', (event) => runTurn(() => callback((event.state as typeof OWN_ENTRY | null)?.tavolune === true))),
     setTimeout: (callback, ms) => w.setTimeout(() => runTurn(callback), ms),
     afterPaint: (callback) => w.requestAnimationFrame(() => w.setTimeout(() => runTurn(callback), 0)),
     clearTimeout: (handle) => w.clearTimeout(handle as number),

@@ -33,11 +33,13 @@ export interface FakeHost extends Host {
   runTimers(): void;
   fireDeviceReady(): void;
   pressBrowserBack(): void;
+  /** The user types or pastes an address into the running app. */
+  typeAddress(hash: string): void;
 }
 
 export function fakeHost(overrides: Partial<Host> = {}): FakeHost {
   const deviceReady: Array<() => void> = [];
-  const popListeners: Array<() => void> = [];
+  const popListeners: Array<(ownEntry: boolean) => void> = [];
   const history: string[] = [];
   const fake: FakeHost = {
     opened: [],
@@ -94,7 +96,12 @@ export function fakeHost(overrides: Partial<Host> = {}): FakeHost {
     fireDeviceReady: () => deviceReady.splice(0).forEach((callback) => runTurn(callback)),
     pressBrowserBack: () => {
       if (history.length) fake.hash = history.pop()!;
-      popListeners.forEach((callback) => runTurn(callback));
+      popListeners.forEach((callback) => runTurn(() => callback(true)));
+    },
+    typeAddress: (hash) => {
+      history.push(fake.hash);
+      fake.hash = hash;
+      popListeners.forEach((callback) => runTurn(() => callback(false)));
     },
     ...overrides,
   };

@@ -44,6 +44,11 @@ export function queryString(params: RequestParams): string {
     .join('&');
 }
 
+/** The one pop-up for anything the connection could not bring. */
+export function showNetworkAlert(): void {
+  showAlert(valueText('network'), valueText('no_network_available'));
+}
+
 export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<ServiceScope> {
   readonly slot = 'coreDelegate';
 
@@ -101,7 +106,7 @@ export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<Servic
   }
 
   showNetworkAlert(): void {
-    showAlert(valueText('network'), valueText('no_network_available'));
+    showNetworkAlert();
   }
 
   // ------------------------------------------------------------ caches

@@ -4,7 +4,8 @@
 import { broadcast, EVENTS } from '../../core/events';
 import { host } from '../../core/host';
 import { startModules } from '../../core/module';
-import { applyPending, start as startRouter } from '../../core/router';
+import { applyPending, onScreenCodeFailure, start as startRouter } from '../../core/router';
+import { showNetworkAlert } from '../../services/smartphone_view_remote_service/core_delegate';
 import { createScope, ALWAYS_ON_DISPLAY } from '../../core/scope';
 import { configureTurns, runTurn } from '../../core/turns';
 import { SmartphoneIndexMainController } from './main_controller';
@@ -39,6 +40,8 @@ export function startRootModule(): void {
     });
     // Sizes computed from the window height follow a turned phone.
     host().onResize?.(() => broadcast(EVENTS.onResizeEvent, {}));
+    // A screen's code that cannot come (offline before it was cached) is a network failure.
+    onScreenCodeFailure(showNetworkAlert);
     startRouter();
   });
 }
