@@ -44,6 +44,8 @@ export function queryString(params: RequestParams): string {
     .join('&');
 }
 
+export const NOT_FOUND = 404;
+
 /** The one pop-up for anything the connection could not bring. */
 export function showNetworkAlert(): void {
   showAlert(valueText('network'), valueText('no_network_available'));
@@ -70,7 +72,8 @@ export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<Servic
   }
 
   /** One raw GET. The caller's record gains every key sent, its own keys keeping their place. */
-  core<C>(params: RequestParams, onSuccess: CoreSuccess<C>, onFailure: CoreFailure<C>, context: C): void {
+  /** With `notFoundAnswers`, a 404 is an answer (body null) rather than a network failure. */
+  core<C>(params: RequestParams, onSuccess: CoreSuccess<C>, onFailure: CoreFailure<C>, context: C, notFoundAnswers = false): void {
     params.lang = getLocale();
     params.option = 'com_restaurants';
     params.format = 'json';
@@ -79,7 +82,10 @@ export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<Servic
     http().send(
       request,
       (answer) => onSuccess(answer.body, context, answer),
-      (answer) => this.fail(() => onFailure(answer.body, answer.status, answer.headers, request, context)),
+      (answer) =>
+        notFoundAnswers && answer.status === NOT_FOUND
+          ? onSuccess(null, context, answer)
+          : this.fail(() => onFailure(answer.body, answer.status, answer.headers, request, context)),
     );
   }
 

@@ -73,4 +73,9 @@ export const EN = {
     SMARTPHONE_INDEX_AROUND_COMPONENT_VIEW_CONTAINER: 'AROUND ME',
     SMARTPHONE_INDEX_AROUND_COMPONENT_NO_RESTAURANTS_FOUND: 'No restaurant has been found around you.',
   },
+  // A restaurant the server no longer has.
+  SmartphoneIndexRestaurantDetailModule: {
+    SMARTPHONE_INDEX_RESTAURANT_DETAIL_COMPONENT_NOT_LISTED_TITLE: 'Restaurant',
+    SMARTPHONE_INDEX_RESTAURANT_DETAIL_COMPONENT_NOT_LISTED: 'This restaurant is no longer listed.',
+  },
 } as const;

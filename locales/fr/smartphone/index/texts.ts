@@ -77,4 +77,9 @@ export const FR = {
     SMARTPHONE_INDEX_AROUND_COMPONENT_VIEW_CONTAINER: 'AUTOUR',
     SMARTPHONE_INDEX_AROUND_COMPONENT_NO_RESTAURANTS_FOUND: "Aucun restaurant n'a été trouvé autour de vous.",
   },
+  // Un restaurant que le serveur n'a plus.
+  SmartphoneIndexRestaurantDetailModule: {
+    SMARTPHONE_INDEX_RESTAURANT_DETAIL_COMPONENT_NOT_LISTED_TITLE: 'Restaurant',
+    SMARTPHONE_INDEX_RESTAURANT_DETAIL_COMPONENT_NOT_LISTED: "Ce restaurant n'est plus référencé.",
+  },
 } as const satisfies SameKeys;
