@@ -31,6 +31,8 @@ export interface ScreenInstance extends DisplayOwner {
   readonly tab: TabName;
   readonly scope: Scope;
   readonly definition?: ScreenDefinition;
+  /** Run when its tab is selected again with this screen on top. */
+  readonly shownAgain: Array<() => void>;
 }
 
 /** `link`: an address typed or pasted into the running app, opened as a deep link. */
@@ -111,7 +113,8 @@ function waitFor(request: Request & { kind: 'go' | 'link' }, missing: string[]):
         if (waiting !== request) return;
         waiting = undefined;
         // The tab stays on what it shows; a tab with nothing yet gives way to the one before.
-        if (chains[selected].length === 0) selected = chains[previousTab].length > 0 ? previousTab : (TABS.find((tab) => chains[tab].length > 0) ?? selected);
+        if (chains[selected].length === 0)
+          selected = chains[previousTab].length > 0 ? previousTab : (TABS.find((tab) => chains[tab].length > 0) ?? selected);
         syncAddress();
         onCodeFailure();
       }),
@@ -194,10 +197,20 @@ export function back(): void {
 
 /** Selects a tab at once; the first time a tab is shown, its root state opens. */
 export function selectTab(tab: TabName): void {
-  if (tab !== selected && chains[selected].length > 0) previousTab = selected;
+  const change = tab !== selected;
+  if (change && chains[selected].length > 0) previousTab = selected;
   selected = tab;
+  if (change) currentScreen()?.shownAgain.forEach((callback) => callback());
   if (chains[tab].length === 0 && !pending) pending = { kind: 'go', name: TAB_ROOTS[tab], params: {} };
   syncAddress();
+}
+
+/** A screen's step when the user comes back to its tab (the screen stayed alive meanwhile). */
+export function whenShownAgain(scope: Scope, callback: () => void): void {
+  const owner = scope.$owner as Partial<ScreenInstance>;
+  if (!Array.isArray(owner.shownAgain)) return;
+  owner.shownAgain.push(callback);
+  scope.$disposers.push(() => owner.shownAgain!.splice(owner.shownAgain!.indexOf(callback) >>> 0, 1));
 }
 
 export function selectTabByIndex(index: number): void {
@@ -244,6 +257,7 @@ function createInstance(name: StateName, params: Params): ScreenInstance {
     params,
     tab,
     definition,
+    shownAgain: [],
     scope: undefined as unknown as Scope,
     isOnDisplay: () => selected === tab && chains[tab][chains[tab].length - 1] === instance,
   };

@@ -20,6 +20,7 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
     model.limit = PAGE_SIZE;
     model.page = 1;
     model.restaurants = [];
+    model.kept = [];
   }
 }
 

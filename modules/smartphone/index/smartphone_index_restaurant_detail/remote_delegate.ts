@@ -44,7 +44,10 @@ export abstract class RouteRestaurantRemoteDelegate extends BaseDelegate {
 
   /** A restaurant removed since its address was shared: say so and show the tab's first screen. */
   private notListed(context: Scope): void {
-    showAlert(lookUp('SMARTPHONE_INDEX_RESTAURANT_DETAIL_COMPONENT_NOT_LISTED_TITLE'), lookUp('SMARTPHONE_INDEX_RESTAURANT_DETAIL_COMPONENT_NOT_LISTED'));
+    showAlert(
+      lookUp('SMARTPHONE_INDEX_RESTAURANT_DETAIL_COMPONENT_NOT_LISTED_TITLE'),
+      lookUp('SMARTPHONE_INDEX_RESTAURANT_DETAIL_COMPONENT_NOT_LISTED'),
+    );
     if (!context.$owner.isOnDisplay()) return;
     const state = (context.$owner as { state?: string }).state;
     const tab = state ? ((ROUTE_STATES as Record<string, RouteState>)[state]?.tab as TabName | undefined) : undefined;

@@ -53,7 +53,7 @@ function standardRow(scope: Scope, restaurant: RestaurantRecord): TemplateResult
 export function restaurantCustomListLayout(scope: Scope): TemplateResult {
   const restaurants: RestaurantRecord[] = Array.isArray(scope.restaurants) ? scope.restaurants : [];
   const { state, resource } = scope;
-  const showMore = state.loadMoreEnabled && restaurants.length > 0 && restaurants.length % PAGE_SIZE === 0;
+  const showMore = state.loadMoreEnabled && scope.listComplete !== true && restaurants.length > 0 && restaurants.length % PAGE_SIZE === 0;
   return html`<ul class="restaurant-list">
     ${restaurants.map((restaurant) => (restaurant.category === 'premium' ? premiumRow(scope, restaurant) : standardRow(scope, restaurant)))}
     ${
