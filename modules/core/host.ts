@@ -37,6 +37,10 @@ export interface Host {
   handOff(url: string): void;
   innerWidth(): number;
   innerHeight(): number;
+  /** The page's language, for screen readers, hyphenation and the browser's translation offer. */
+  setPageLanguage(language: string): void;
+  /** Keys pressed anywhere in the page (a keyboard or a switch device). */
+  onKeyDown(callback: (key: string) => void): void;
   /** Window size changes (a phone turned round), when the shell reports them. */
   onResize?(callback: () => void): void;
   /** The address shown (hash part, without "#"). */
@@ -101,6 +105,8 @@ function browserHost(): Host {
     handOff: (url) => {
       w.location.href = url;
     },
+    setPageLanguage: (language) => w.document.documentElement.setAttribute('lang', language),
+    onKeyDown: (callback) => w.addEventListener('keydown', (event) => runTurn(() => callback(event.key))),
     innerWidth: () => w.innerWidth,
     innerHeight: () => w.innerHeight,
     onResize: (callback) => w.addEventListener('resize', () => runTurn(callback)),

@@ -30,6 +30,9 @@ export interface FakeHost extends Host {
     fail(error?: unknown): void;
   }>;
   timers: Array<() => void>;
+  /** The page's language as the app set it. */
+  pageLanguage: string | undefined;
+  pressKey(key: string): void;
   runTimers(): void;
   fireDeviceReady(): void;
   pressBrowserBack(): void;
@@ -41,6 +44,7 @@ export function fakeHost(overrides: Partial<Host> = {}): FakeHost {
   const deviceReady: Array<() => void> = [];
   const popListeners: Array<(ownEntry: boolean) => void> = [];
   const history: string[] = [];
+  const keyListeners: Array<(key: string) => void> = [];
   const fake: FakeHost = {
     opened: [],
     handedOff: [],
@@ -53,6 +57,10 @@ export function fakeHost(overrides: Partial<Host> = {}): FakeHost {
     platformName: undefined,
     positionRequests: [],
     timers: [],
+    pageLanguage: undefined,
+    setPageLanguage: (language) => (fake.pageLanguage = language),
+    onKeyDown: (callback) => keyListeners.push(callback),
+    pressKey: (key) => keyListeners.forEach((callback) => runTurn(() => callback(key))),
     userAgent: () => fake.agent,
     hasShell: () => fake.shell,
     onDeviceReady: (callback) => deviceReady.push(callback),

@@ -8,6 +8,7 @@ import { applyPending, onScreenCodeFailure, start as startRouter } from '../../c
 import { showNetworkAlert } from '../../services/smartphone_view_remote_service/core_delegate';
 import { createScope, ALWAYS_ON_DISPLAY } from '../../core/scope';
 import { configureTurns, runTurn } from '../../core/turns';
+import { closeSideMenu } from '../../core/view/ui';
 import { SmartphoneIndexMainController } from './main_controller';
 import { renderPage } from './page_renderer';
 import { setLocale } from './settings';
@@ -37,6 +38,9 @@ export function startRootModule(): void {
       applyRoute: applyPending,
       render: () =>
         renderPage({ container: target, tabsScope, sideMenu: { definition: smartphoneIndexLeftSideMenuComponent, scope: sideMenuScope } }),
+    });
+    host().onKeyDown((key) => {
+      if (key === 'Escape') closeSideMenu();
     });
     // Sizes computed from the window height follow a turned phone.
     host().onResize?.(() => broadcast(EVENTS.onResizeEvent, {}));

@@ -4,6 +4,7 @@ import { icons } from '../../../../core/view/icons';
 import { tap } from '../../../../core/view/tap';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 import { shownText } from '../../../../services/model_service/values';
+import { hideBrokenPicture } from '../../../../core/view/picture';
 import type { RestaurantCustomListInputs } from './restaurant_custom_list_module';
 import './styles.css';
 
@@ -30,8 +31,12 @@ function distanceBlock(restaurant: RestaurantRecord): TemplateResult {
 function premiumRow(scope: Scope, restaurant: RestaurantRecord): TemplateResult {
   const { state } = scope;
   return html`<li class="restaurant-row premium">
-    <button class="restaurant-premium" @click=${tap(() => scope.uiListeners.onClickItemRenderer(restaurant))}>
-      <img class="restaurant-photo" src=${shownText(restaurant.photo)} alt="" loading="lazy" decoding="async" />
+     <button class="restaurant-premium picture-frame" @click=${tap(() => scope.uiListeners.onClickItemRenderer(restaurant))}>
+      ${
+        shownText(restaurant.photo) === ''
+          ? nothing
+          : html`<img class="restaurant-photo" src=${shownText(restaurant.photo)} alt="" loading="lazy" decoding="async" @error=${hideBrokenPicture} />`
+      }
       <span class="restaurant-name-block">
         <span class="restaurant-title">${shownText(restaurant.title)}</span>
         ${state.isVisibleStationName ? html`<span class="restaurant-station">${shownText(restaurant.station_name)}</span>` : nothing}
