@@ -27,6 +27,8 @@ function onTouchStart(event: TouchEvent): void {
 function onTouchMove(event: TouchEvent): void {
   if (dragStartX === undefined) return;
   const x = event.touches[0]?.clientX ?? dragStartX;
+  // The drag from the edge is the app's: the browser neither scrolls nor swipes back with it.
+  if (event.cancelable) event.preventDefault();
   if (x - dragStartX >= DRAG_OPEN_PX && sideMenu.dragAllowed) {
     dragStartX = undefined;
     openSideMenu();
