@@ -143,7 +143,7 @@ describe('a deep link to a restaurant the server no longer has', () => {
     { answer: 'null', respond: (r: FakeHttp['pending'][number]) => r.respond(null) },
     { answer: 'an empty list', respond: (r: FakeHttp['pending'][number]) => r.respond([]) },
   ])('answered with $answer: one "no longer listed" pop-up, then the tab root', ({ respond }) => {
-    const { container, http } = startTestApp({ hash: '/tab/around/around/restaurant/77', locale: 'fr' });
+    const { http } = startTestApp({ hash: '/tab/around/around/restaurant/77', locale: 'fr' });
     const request = http.pending.find((r) => r.url.includes('view=restaurant'));
     expect(request).toBeDefined();
     respond(request!);
