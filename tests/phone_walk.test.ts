@@ -107,8 +107,14 @@ describe('pictures that cannot load', () => {
     await page.goto(env.url + '/');
     const home = await homeWithRows(page);
     const photos = home.root().locator('.restaurant-photo');
-    await expect.poll(() => photos.evaluateAll((imgs) => imgs.slice(0, 2).every((img) => getComputedStyle(img).visibility === 'hidden'))).toBe(true);
-    const frame = await home.premiumRows().first().locator('.restaurant-premium').evaluate((el) => getComputedStyle(el).backgroundImage);
+    await expect
+      .poll(() => photos.evaluateAll((imgs) => imgs.slice(0, 2).every((img) => getComputedStyle(img).visibility === 'hidden')))
+      .toBe(true);
+    const frame = await home
+      .premiumRows()
+      .first()
+      .locator('.restaurant-premium')
+      .evaluate((el) => getComputedStyle(el).backgroundImage);
     expect(frame).toContain('data:image/svg+xml');
     await home.premiumRows().first().click();
     const first = new RestaurantPage(page).slides().first().locator('img');
@@ -149,7 +155,9 @@ function smallTargets(page: Page) {
       const box = target.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || getComputedStyle(target).visibility === 'hidden') continue;
       if (box.width < 44 || box.height < 44)
-        small.push(`${target.className || target.tagName} "${(target.textContent ?? '').trim().slice(0, 20)}" ${Math.round(box.width)}x${Math.round(box.height)}`);
+        small.push(
+          `${target.className || target.tagName} "${(target.textContent ?? '').trim().slice(0, 20)}" ${Math.round(box.width)}x${Math.round(box.height)}`,
+        );
     }
     return small;
   });
