@@ -182,3 +182,28 @@ describe('a phone turned round', () => {
     }
   });
 });
+
+describe("the iPhone's notch and home indicator", () => {
+  it('the page covers the whole screen, zoom stays off, and the bars keep clear by the safe-area insets', async () => {
+    const { page } = await env.open({ profile: 'iPhone 14' });
+    await expect.poll(() => new HomePage(page).premiumRows().count()).toBeGreaterThan(0);
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    expect(viewport?.split(/,\s*/)).toEqual(expect.arrayContaining(['viewport-fit=cover', 'user-scalable=no', 'maximum-scale=1']));
+    // Which insets each bar's own rule pads by (the emulator's insets are zero, so read the rules).
+    const insets = await page.evaluate(() => {
+      const found: Record<string, string[]> = {};
+      for (const sheet of document.styleSheets) {
+        for (const rule of sheet.cssRules) {
+          if (!(rule instanceof CSSStyleRule) || !['.nav-bar', '.tab-bar'].includes(rule.selectorText)) continue;
+          const sides = rule.cssText.match(/safe-area-inset-(top|bottom|left|right)/g) ?? [];
+          found[rule.selectorText] = [...new Set([...(found[rule.selectorText] ?? []), ...sides])].sort();
+        }
+      }
+      return found;
+    });
+    expect(insets).toEqual({
+      '.nav-bar': ['safe-area-inset-left', 'safe-area-inset-right', 'safe-area-inset-top'],
+      '.tab-bar': ['safe-area-inset-bottom', 'safe-area-inset-left', 'safe-area-inset-right'],
+    });
+  });
+});
