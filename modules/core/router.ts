@@ -207,10 +207,13 @@ export function selectTab(tab: TabName): void {
 
 /** A screen's step when the user comes back to its tab (the screen stayed alive meanwhile). */
 export function whenShownAgain(scope: Scope, callback: () => void): void {
-  const owner = scope.$owner as Partial<ScreenInstance>;
-  if (!Array.isArray(owner.shownAgain)) return;
-  owner.shownAgain.push(callback);
-  scope.$disposers.push(() => owner.shownAgain!.splice(owner.shownAgain!.indexOf(callback) >>> 0, 1));
+  const callbacks = (scope.$owner as Partial<ScreenInstance>).shownAgain;
+  if (!Array.isArray(callbacks)) return;
+  callbacks.push(callback);
+  scope.$disposers.push(() => {
+    const at = callbacks.indexOf(callback);
+    if (at >= 0) callbacks.splice(at, 1);
+  });
 }
 
 export function selectTabByIndex(index: number): void {

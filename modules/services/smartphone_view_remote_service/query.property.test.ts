@@ -160,40 +160,37 @@ function cacheState() {
 
 describe('any answer to any question', () => {
   // A restaurant the server no longer has is no network failure: its caller tells the user.
-  it.each(QUESTIONS)(
-    '%s: exactly one outcome; a failure shows one alert (none for a restaurant not found) and changes no cache',
-    (_name, operation, question) => {
-      fc.assert(
-        fc.property(body, status, (answerBody, answerStatus) => {
-          ({ http } = resetApp({ locale: 'en' }));
-          const successes: unknown[] = [];
-          const failures: unknown[] = [];
-          const before = cacheState();
-          smartphoneViewRemoteService()[operation](
-            { ...question },
-            (result) => successes.push(result),
-            (b, s) => failures.push([b, s]),
-            null,
-          );
-          expect(http.pending).toHaveLength(1);
-          expect(() => http.pending[0].respond(answerBody, answerStatus)).not.toThrow();
-          expect(successes.length + failures.length).toBe(1);
-          const notFound = 'id' in question ? failures.filter((failure) => (failure as unknown[])[1] === 404).length : 0;
-          expect(alerts).toHaveLength(failures.length - notFound);
-          if (failures.length > 0) {
-            expect(cacheState()).toEqual(before);
-            return;
-          }
-          const result = successes[0];
-          const records = (Array.isArray(result) ? result : [result]) as Record<string, unknown>[];
-          for (const record of records) {
-            expect(typeof record).toBe('object');
-            expect(record).not.toBeNull();
-            if (operation === 'restaurants') expect(['premium', 'standard']).toContain(record.category);
-          }
-        }),
-        { numRuns: 150 },
-      );
-    },
-  );
+  it.each(QUESTIONS)('%s: exactly one outcome; a failure shows one alert and changes no cache', (_name, operation, question) => {
+    fc.assert(
+      fc.property(body, status, (answerBody, answerStatus) => {
+        ({ http } = resetApp({ locale: 'en' }));
+        const successes: unknown[] = [];
+        const failures: unknown[] = [];
+        const before = cacheState();
+        smartphoneViewRemoteService()[operation](
+          { ...question },
+          (result) => successes.push(result),
+          (b, s) => failures.push([b, s]),
+          null,
+        );
+        expect(http.pending).toHaveLength(1);
+        expect(() => http.pending[0].respond(answerBody, answerStatus)).not.toThrow();
+        expect(successes.length + failures.length).toBe(1);
+        const notFound = 'id' in question ? failures.filter((failure) => (failure as unknown[])[1] === 404).length : 0;
+        expect(alerts).toHaveLength(failures.length - notFound);
+        if (failures.length > 0) {
+          expect(cacheState()).toEqual(before);
+          return;
+        }
+        const result = successes[0];
+        const records = (Array.isArray(result) ? result : [result]) as Record<string, unknown>[];
+        for (const record of records) {
+          expect(typeof record).toBe('object');
+          expect(record).not.toBeNull();
+          if (operation === 'restaurants') expect(['premium', 'standard']).toContain(record.category);
+        }
+      }),
+      { numRuns: 150 },
+    );
+  });
 });
