@@ -13,6 +13,7 @@ import { buildApp } from './lib/build';
 import { generateDatabase } from './lib/big-db';
 import { startServerProcess, type ServerProcess } from './lib/server-process';
 import { markdownTable, textTable, yes, type Figure } from './lib/stats';
+import { runProxyBenchmarks } from './proxy-bench';
 import { runServerBenchmarks } from './server-bench';
 
 const BENCH = dirname(fileURLToPath(import.meta.url));
@@ -23,7 +24,8 @@ const only = process.argv
   .find((a) => a.startsWith('--only='))
   ?.slice('--only='.length)
   .split(',');
-const wanted = (phase: string) => !only || only.includes(phase) || (phase === 'load' && only.includes('app'));
+const wanted = (phase: string) =>
+  !only || only.includes(phase) || (phase === 'load' && only.includes('app')) || (phase === 'proxy' && only.includes('server'));
 
 const started = Date.now();
 const log = (line: string) => console.log(`[${((Date.now() - started) / 1000).toFixed(0).padStart(4)} s] ${line}`);
@@ -128,6 +130,21 @@ async function main(): Promise<number> {
         await bigServer.stop();
         await uncached.stop();
       }
+    });
+
+    await phase('proxy', async () => {
+      const result = await runProxyBenchmarks({
+        db: demoDb,
+        dist,
+        images: join(tmp, 'demo', 'images'),
+        tmp,
+        runs: RUNS,
+        seconds: QUICK ? 1 : 3,
+        connections: 50,
+        log,
+      });
+      figures.push(...result.figures);
+      notes.push(...result.notes);
     });
 
     await phase('app', async () => {

@@ -31,10 +31,11 @@ export interface ServerOptions {
   tls?: { cert: string | Buffer; key: string | Buffer };
   /** Keep shared answers until the database changes; default on (off to measure the database path). */
   answerCache?: boolean;
+  /** Seconds browsers and shared caches may keep a content answer; default 60. */
+  answerMaxAge?: number;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
-const JSON_CACHE = 'public, max-age=60';
 const PICTURE_CACHE = 'public, max-age=86400';
 const SVG_POLICY = "default-src 'none'; style-src 'unsafe-inline'";
 // A Host header is used in addresses only when it is a plain name or address with a port.
@@ -115,6 +116,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     throw err;
   }
   const content = new Content(db);
+  const jsonCache = `public, max-age=${options.answerMaxAge ?? 60}`;
   const answers = options.answerCache === false ? undefined : new AnswerCache(db);
 
   const app = Fastify({
@@ -167,7 +169,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     }
     reply.header('access-control-allow-origin', '*');
     if (result.status !== 200) return reply.code(result.status).header('cache-control', 'no-store').type(JSON_TYPE).send(result.body);
-    return reply.header('cache-control', JSON_CACHE).type(JSON_TYPE).send(result.body);
+    return reply.header('cache-control', jsonCache).type(JSON_TYPE).send(result.body);
   });
 
   app.get('/settings.js', (request, reply) => {
