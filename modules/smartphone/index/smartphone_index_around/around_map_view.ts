@@ -99,10 +99,17 @@ class AroundMapView extends AsyncDirective {
     if (this.drawn && this.drawn.restaurants === input.restaurants && this.drawn.position === input.position) return;
     this.drawn = { restaurants: input.restaurants, position: input.position };
     layer.clearLayers();
-    const points: Array<[number, number]> = [];
-    if (input.position) {
-      const here: [number, number] = [input.position.latitude, input.position.longitude];
-      points.push(here);
+    const here: [number, number] | undefined = input.position ? [input.position.latitude, input.position.longitude] : undefined;
+    const placed = input.restaurants.flatMap((restaurant) => {
+      const at = positionOf(restaurant);
+      return at ? [{ restaurant, at }] : [];
+    });
+    // The view first: markers on a map without one are not drawn until it has one.
+    const points = [...(here ? [here] : []), ...placed.map((entry) => entry.at)];
+    if (points.length > 1) map.fitBounds(L.latLngBounds(points), { padding: [36, 36], maxZoom: MAX_FIT_ZOOM });
+    else if (points.length === 1) map.setView(points[0], ZOOM_ALONE);
+    else return;
+    if (here) {
       L.marker(here, {
         icon: L.divIcon({ className: 'around-you', html: '<span></span>', iconSize: [18, 18] }),
         title: input.youAreHere,
@@ -112,10 +119,7 @@ class AroundMapView extends AsyncDirective {
         zIndexOffset: 1000,
       }).addTo(layer);
     }
-    for (const restaurant of input.restaurants) {
-      const at = positionOf(restaurant);
-      if (!at) continue;
-      points.push(at);
+    for (const { restaurant, at } of placed) {
       const premium = restaurant.category === 'premium';
       const marker = L.marker(at, {
         icon: L.divIcon({
@@ -128,11 +132,10 @@ class AroundMapView extends AsyncDirective {
         title: shownText(restaurant.title),
         alt: shownText(restaurant.title),
       }).addTo(layer);
+      marker.getElement()?.setAttribute('data-restaurant-id', shownText(restaurant.restaurants_restaurant_id));
       if (premium) marker.on('click', () => runTurn(() => this.input?.onSelect(restaurant)));
       else marker.bindPopup(() => standardPopup(restaurant));
     }
-    if (points.length > 1) map.fitBounds(L.latLngBounds(points), { padding: [36, 36], maxZoom: MAX_FIT_ZOOM });
-    else if (points.length === 1) map.setView(points[0], ZOOM_ALONE);
   }
 
   protected disconnected(): void {
