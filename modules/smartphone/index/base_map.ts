@@ -16,10 +16,10 @@ export function loadLeaflet(): Promise<LeafletModule> {
 }
 
 /** A map on the element with the settings' tiles and attribution. */
-export function createBaseMap(L: LeafletModule, element: HTMLElement): Leaflet.Map {
+export function createBaseMap(L: LeafletModule, element: HTMLElement, options: Leaflet.MapOptions = {}): Leaflet.Map {
   const settings = getAppSettings();
   // The view is taller than the space above the tab bar: the attribution goes on top to stay in sight.
-  const map = L.map(element, { zoomControl: true, attributionControl: false });
+  const map = L.map(element, { zoomControl: true, attributionControl: false, ...options });
   L.control.attribution({ position: 'topright' }).addTo(map);
   L.tileLayer(settings.mapTileUrl, { attribution: settings.mapTileAttribution ?? '', maxZoom: 19 }).addTo(map);
   return map;

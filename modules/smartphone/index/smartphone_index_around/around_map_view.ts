@@ -20,7 +20,7 @@ export interface AroundMapInput {
 }
 
 const ZOOM_ALONE = 14;
-const MAX_FIT_ZOOM = 15;
+const MAX_FIT_ZOOM = 17;
 
 const positionOf = (restaurant: RestaurantRecord): [number, number] | undefined => {
   const lat = parseFloat(String(restaurant.lat));
@@ -82,7 +82,8 @@ class AroundMapView extends AsyncDirective {
         this.loading = false;
         if (!this.isConnected || !this.element || this.map) return;
         this.L = L;
-        this.map = createBaseMap(L, this.element);
+        // Quarter zoom steps, so that the found restaurants fill the view.
+        this.map = createBaseMap(L, this.element, { zoomSnap: 0.25 });
         this.layer = L.layerGroup().addTo(this.map);
         this.draw();
       })
