@@ -51,6 +51,48 @@ export interface Host {
   clearTimeout(handle: unknown): void;
   /** Caches the app's code for the next visits, when the browser can. */
   registerServiceWorker(url: string): void;
+  /** The page's own address without its "#" part: the base of a link to a screen. */
+  pageAddress(): string;
+  /** The time now, in milliseconds since 1970. */
+  now(): number;
+  /** The system share sheet, when the browser has one. */
+  share?: (data: ShareData, onDone: () => void, onFailure: (error: unknown) => void) => void;
+  /** Puts a text on the clipboard. */
+  copyText(text: string, onDone: () => void, onFailure: (error: unknown) => void): void;
+}
+
+export interface ShareData {
+  title: string;
+  url: string;
+}
+
+/**
+ * The platform name: the shell's own when it tells one, else read from the user agent.
+ * An iPad on iPadOS says "Macintosh" but has a touch screen.
+ */
+export function platformOf(userAgent: string, shellPlatform?: unknown, touchPoints = 0): string | undefined {
+  if (typeof shellPlatform === 'string') return shellPlatform;
+  if (/Android/i.test(userAgent)) return 'Android';
+  if (/iPhone|iPad|iPod/.test(userAgent) || (/Macintosh/.test(userAgent) && touchPoints > 1)) return 'iOS';
+  return undefined;
+}
+
+/** Copies through a hidden text field, for browsers without the clipboard interface. */
+function copyBySelection(text: string): boolean {
+  const field = document.createElement('textarea');
+  field.value = text;
+  field.setAttribute('readonly', '');
+  field.style.position = 'fixed';
+  field.style.opacity = '0';
+  document.body.appendChild(field);
+  field.select();
+  try {
+    return document.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    field.remove();
+  }
 }
 
 function browserHost(): Host {
@@ -82,11 +124,7 @@ function browserHost(): Host {
               options,
             )
         : undefined,
-    platform: () => {
-      const device = (w as any).device;
-      if (device && typeof device.platform === 'string') return device.platform;
-      return /Android/i.test(w.navigator.userAgent) ? 'Android' : undefined;
-    },
+    platform: () => platformOf(w.navigator.userAgent, (w as any).device?.platform, w.navigator.maxTouchPoints),
     openWindow: (url, target, options) => {
       const shell = (w as any).cordova?.InAppBrowser;
       if (shell && typeof shell.open === 'function') {
@@ -112,6 +150,30 @@ function browserHost(): Host {
     registerServiceWorker: (url) => {
       if (!('serviceWorker' in w.navigator) || !w.isSecureContext) return;
       w.navigator.serviceWorker.register(url).catch((error) => console.warn('service worker', error));
+    },
+    pageAddress: () => w.location.href.replace(/#.*$/, ''),
+    now: () => Date.now(),
+    share:
+      typeof w.navigator.share === 'function'
+        ? (data, onDone, onFailure) => {
+            try {
+              w.navigator.share(data).then(
+                () => runTurn(onDone),
+                (error: unknown) => runTurn(() => onFailure(error)),
+              );
+            } catch (error) {
+              onFailure(error);
+            }
+          }
+        : undefined,
+    copyText: (text, onDone, onFailure) => {
+      const fallback = (error: unknown) => runTurn(() => (copyBySelection(text) ? onDone() : onFailure(error)));
+      const clipboard = w.navigator.clipboard;
+      if (!clipboard || typeof clipboard.writeText !== 'function') {
+        fallback(new Error('no clipboard'));
+        return;
+      }
+      clipboard.writeText(text).then(() => runTurn(onDone), fallback);
     },
   };
 }

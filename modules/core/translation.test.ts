@@ -28,11 +28,11 @@ describe('translation store', () => {
     expect(lookUp(key)).toBe(text);
   });
 
-  it('holds the same 42 keys in both languages, each owned by one module', () => {
+  it('holds the same 49 keys in both languages, each owned by one module', () => {
     const keys = (table: Record<string, Record<string, string>>) => Object.values(table).flatMap((block) => Object.keys(block));
     expect(keys(EN).sort()).toEqual(keys(FR).sort());
-    expect(new Set(keys(EN)).size).toBe(42);
-    expect(keys(EN)).toHaveLength(42);
+    expect(new Set(keys(EN)).size).toBe(49);
+    expect(keys(EN)).toHaveLength(49);
   });
 
   it('a later block adds its keys without touching the others', () => {

@@ -45,4 +45,25 @@ export class AroundPage {
   notFound() {
     return this.root().locator('.around-not-found');
   }
+
+  /** "Map" / "Carte" beside the list, "List" / "Liste" over the map. */
+  toggle(name: string) {
+    return this.root().getByRole('button', { name, exact: true });
+  }
+
+  list() {
+    return this.root().locator('.around-list');
+  }
+
+  map() {
+    return this.root().locator('.around-map-view.leaflet-container');
+  }
+
+  markers(kind: 'premium' | 'standard') {
+    return this.map().locator('.around-marker.' + kind);
+  }
+
+  you() {
+    return this.map().locator('.around-you');
+  }
 }

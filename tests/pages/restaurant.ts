@@ -44,6 +44,32 @@ export class RestaurantPage {
   slides() {
     return this.root().locator('.photo-slide');
   }
+
+  /** "Closed today" or the services of the day, under the name box. */
+  today() {
+    return this.root().locator('.name-box-stack .detail-today');
+  }
+
+  budget() {
+    return this.root().locator('.detail-budget');
+  }
+
+  directions() {
+    return this.root().getByRole('link', { name: /^(Directions|Itinéraire)$/ });
+  }
+
+  shareButton() {
+    return this.root().getByRole('button', { name: /^(Share|Partager)$/ });
+  }
+
+  /** The short confirmation after the link was copied. */
+  copied() {
+    return this.root().getByRole('status');
+  }
+
+  contactPhoneLink() {
+    return this.contactPhone().getByRole('link');
+  }
 }
 
 export class PictureMapPage {

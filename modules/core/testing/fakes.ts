@@ -23,6 +23,11 @@ export interface FakeHost extends Host {
   /** A host shell announced itself. */
   shell: boolean;
   platformName: string | undefined;
+  /** What was shared through the system sheet (only when `share` is given) and copied. */
+  shared: Array<{ title: string; url: string }>;
+  copied: string[];
+  /** The clock the app reads; the real one unless set. */
+  time: number | undefined;
   /** Position requests waiting for an answer. */
   positionRequests: Array<{
     options: PositionOptions;
@@ -49,6 +54,9 @@ export function fakeHost(overrides: Partial<Host> = {}): FakeHost {
     agent: 'Mozilla/5.0 (X11; Linux x86_64) TestBrowser',
     shell: false,
     platformName: undefined,
+    shared: [],
+    copied: [],
+    time: undefined,
     positionRequests: [],
     timers: [],
     userAgent: () => fake.agent,
@@ -85,6 +93,12 @@ export function fakeHost(overrides: Partial<Host> = {}): FakeHost {
     },
     clearTimeout: () => {},
     registerServiceWorker: () => {},
+    pageAddress: () => 'http://app.test/',
+    now: () => fake.time ?? Date.now(),
+    copyText: (text, onDone) => {
+      fake.copied.push(text);
+      runTurn(onDone);
+    },
     runTimers: () => {
       while (fake.timers.length) {
         const timer = fake.timers.shift()!;
