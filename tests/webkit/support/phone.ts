@@ -13,7 +13,7 @@ import { newPhoneSession, type Driver } from './webkit';
 const CONSOLE_COLLECTOR = `
   if (!window.__consoleLines) {
     const lines = (window.__consoleLines = []);
-    const keep = (kind, values) => lines.push(kind + ': ' + values.map((v) => (v instanceof Error ? v.stack || v.message : typeof v === 'object' ? JSON.stringify(v) : String(v))).join(' '));
+    const keep = (kind, values) => lines.push(kind + ': ' + values.map((v) => (v instanceof Error ? v.message + ' ' + (v.stack || '') : typeof v === 'object' ? JSON.stringify(v) : String(v))).join(' '));
     for (const kind of ['log', 'info', 'warn', 'error', 'debug']) {
       const original = console[kind].bind(console);
       console[kind] = (...values) => { keep(kind, values); original(...values); };
