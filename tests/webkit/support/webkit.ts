@@ -31,8 +31,8 @@ function onPath(name: string): string | undefined {
 
 /** What is missing to run WebKit here, or undefined when all is present. */
 export function missingWebKit(): string | undefined {
-  const absent = TOOLS.filter((tool) => !onPath(tool));
-  if (!existsSync('/usr/share/i18n/locales/fr_FR')) absent.push('the locales package' as never);
+  const absent: string[] = TOOLS.filter((tool) => !onPath(tool));
+  if (!existsSync('/usr/share/i18n/locales/fr_FR')) absent.push('the locales package');
   return absent.length ? absent.join(', ') : undefined;
 }
 
