@@ -12,18 +12,27 @@ import { bundleFigures } from './bundle-bench';
 import { buildApp } from './lib/build';
 import { generateDatabase } from './lib/big-db';
 import { startServerProcess, type ServerProcess } from './lib/server-process';
+import { startStaticServer } from './lib/static-serve';
 import { markdownTable, textTable, yes, type Figure } from './lib/stats';
 import { runServerBenchmarks } from './server-bench';
 
 const BENCH = dirname(fileURLToPath(import.meta.url));
-const RUNS = 5;
+const QUICK_RUNS = 3;
+const RUNS_FULL = 5;
 const TOTAL_LIMIT_MS = 15 * 60_000;
 const QUICK = process.argv.includes('--quick');
+const RUNS = QUICK ? QUICK_RUNS : RUNS_FULL;
 const only = process.argv
   .find((a) => a.startsWith('--only='))
   ?.slice('--only='.length)
   .split(',');
-const wanted = (phase: string) => !only || only.includes(phase) || (phase === 'load' && only.includes('app'));
+// The app's parts run with --only=app, or one by one (--only=load,lighthouse).
+const APP_PARTS = ['load', 'taps', 'memory', 'lighthouse'];
+const wanted = (phase: string) =>
+  !only ||
+  only.includes(phase) ||
+  (APP_PARTS.includes(phase) && only.includes('app')) ||
+  (phase === 'app' && APP_PARTS.some((part) => only.includes(part)));
 
 const started = Date.now();
 const log = (line: string) => console.log(`[${((Date.now() - started) / 1000).toFixed(0).padStart(4)} s] ${line}`);
@@ -131,14 +140,21 @@ async function main(): Promise<number> {
     });
 
     await phase('app', async () => {
+      // The built files as they are, on a plain static host in front of the demo server.
+      const files = await startStaticServer({ dist, floor: join(BENCH, 'floor.html'), upstream: demo.url });
       const browser = await launchBrowser();
       try {
-        const options = { browser, url: demo.url, runs: RUNS, taps: 20, log };
+        const deployments = [
+          { name: 'our server', url: demo.url },
+          { name: 'static files', url: files.url },
+        ];
+        const options = { browser, url: demo.url, deployments, runs: RUNS, taps: 20, log };
         if (wanted('load')) figures.push(...(await runLoadBenchmarks(options)));
-        figures.push(...(await runTapBenchmarks(options)));
-        figures.push(...(await runMemoryBenchmarks({ ...options, rounds: QUICK ? 30 : 100, early: 10 })));
+        if (wanted('taps')) figures.push(...(await runTapBenchmarks(options)));
+        if (wanted('memory')) figures.push(...(await runMemoryBenchmarks({ ...options, rounds: QUICK ? 30 : 100, early: 10 })));
       } finally {
         await browser.close();
+        await files.stop();
       }
     });
 
