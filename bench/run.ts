@@ -13,6 +13,8 @@ import { buildApp } from './lib/build';
 import { generateDatabase } from './lib/big-db';
 import { startServerProcess, type ServerProcess } from './lib/server-process';
 import { startStaticServer } from './lib/static-serve';
+import { runLighthouse } from './lighthouse-bench';
+import { FEATURED_QUERY } from './lib/queries';
 import { markdownTable, textTable, yes, type Figure } from './lib/stats';
 import { runServerBenchmarks } from './server-bench';
 
@@ -152,6 +154,22 @@ async function main(): Promise<number> {
         if (wanted('load')) figures.push(...(await runLoadBenchmarks(options)));
         if (wanted('taps')) figures.push(...(await runTapBenchmarks(options)));
         if (wanted('memory')) figures.push(...(await runMemoryBenchmarks({ ...options, rounds: QUICK ? 30 : 100, early: 10 })));
+        await browser.close();
+        if (wanted('lighthouse')) {
+          // A premium restaurant of the featured list, opened by its address.
+          const list = (await (await fetch(`${demo.url}/index.php?${FEATURED_QUERY}`)).json()) as Record<string, unknown>[];
+          const premium = list.find((r) => String(r.restaurant_status) !== '0') ?? list[0];
+          const restaurant = `#/tab/home/home/restaurant/${String(premium.restaurants_restaurant_id)}`;
+          for (const deployment of QUICK ? deployments.slice(0, 1) : deployments) {
+            const pages = [
+              { name: 'Home', url: `${deployment.url}/` },
+              { name: 'restaurant page', url: `${deployment.url}/${restaurant}` },
+            ];
+            const audit = await runLighthouse({ pages, deployment, log });
+            figures.push(...audit.figures);
+            notes.push(...audit.notes);
+          }
+        }
       } finally {
         await browser.close();
         await files.stop();
