@@ -1,6 +1,4 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { runInNewContext } from 'node:vm';
 import { defineConfig, type Plugin } from 'vite';
 import { buildSync } from 'esbuild';
 import { earlyConfig } from './modules/smartphone/index/early_request';
@@ -55,24 +53,10 @@ self.addEventListener('fetch', (event) => {
   };
 }
 
-/** Where a host shell's bridge script goes, after the settings: the early script's second part follows it. */
+/** Where a host shell's bridge script goes, after the settings: the early script follows it. */
 const SHELL_SLOT = /<!-- A host shell puts its bridge script here;[^>]*-->/;
-const SETTINGS_TAG = '<script src="settings.js"></script>';
 
-/**
- * The content's path when the shipped settings place it on the page's own origin
- * (read by running them against a marker origin), so that the page can ask before
- * they come; undefined when they name another address.
- */
-function sameOriginRoot(): string | undefined {
-  const marker = 'https://origin.invalid';
-  const source = readFileSync('public/settings.js', 'utf8');
-  const settings = runInNewContext(`${source}\n;appSettings`, { location: { origin: marker } }) as { rootUrl?: unknown };
-  const root = settings?.rootUrl;
-  return typeof root === 'string' && root.startsWith(marker + '/') ? root.slice(marker.length) : undefined;
-}
-
-/** The page's early script, bundled small: before the settings, and its second step after the shell's slot. */
+/** The page's early script, bundled small, right after the settings and the shell's slot. */
 function earlyRequest(): Plugin {
   return {
     name: 'tavolune-early-request',
@@ -84,15 +68,12 @@ function earlyRequest(): Plugin {
         format: 'iife',
         target: 'es2019',
         write: false,
-        define: { __EARLY_CONFIG__: JSON.stringify({ ...earlyConfig(), sameOriginRoot: sameOriginRoot() }) },
+        define: { __EARLY_CONFIG__: JSON.stringify(earlyConfig()) },
       }).outputFiles;
       const code = bundle.text.trim();
       if (/<\/script|<!--/i.test(code)) throw new Error('the early script cannot stand inline');
       if (!SHELL_SLOT.test(page)) throw new Error("the page has lost its host shell's slot");
-      if (!page.includes(SETTINGS_TAG)) throw new Error('the page has lost its settings script');
-      return page
-        .replace(SETTINGS_TAG, () => `<script>${code}</script>\n    ${SETTINGS_TAG}`)
-        .replace(SHELL_SLOT, (slot) => `${slot}\n    <script>window.__tavoluneEarlyStart && __tavoluneEarlyStart();</script>`);
+      return page.replace(SHELL_SLOT, (slot) => `${slot}\n    <script>${code}</script>`);
     },
   };
 }

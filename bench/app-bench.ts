@@ -5,7 +5,8 @@
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { phoneContext } from '../tests/support/app';
-import { atMost, percentile, type Figure } from './lib/stats';
+import { VILLAGE } from './lib/queries';
+import { atMost, none, percentile, type Figure } from './lib/stats';
 
 export const SELECTORS = {
   /** The first featured row on Home. */
@@ -342,10 +343,16 @@ interface Home {
 }
 
 /** Home in a fresh context, its list shown and the other screens' code preloaded. */
-async function openHome(browser: Browser, url: string, cpu: number): Promise<Home> {
-  const context = await phone(browser);
+async function openHome(browser: Browser, url: string, cpu: number, how: { network?: boolean; position?: boolean } = {}): Promise<Home> {
+  const context = await browser.newContext(
+    phoneContext({ serviceWorkers: 'block', ...(how.position ? { geolocation: { latitude: VILLAGE.lat, longitude: VILLAGE.lng } } : {}) }),
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  if (how.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', CONDITIONS);
+  }
   await page.addInitScript(PROBE);
   await page.goto(`${url}/`, { waitUntil: 'load', timeout: WAIT_MS });
   await page.waitForSelector(SELECTORS.appPremiumRow, { timeout: WAIT_MS });
@@ -456,4 +463,64 @@ export async function runMemoryBenchmarks(o: AppBenchOptions & { rounds: number;
       budget: atMost(1.1),
     },
   ];
+}
+
+// ---------------------------------------------------------------- screens after Home
+
+const AROUND_TAB = '.tab-bar .tab[data-tab="around"]';
+const AROUND_ROW = '.tab-view.selected .screen.shown .around .restaurant-row';
+
+/**
+ * Around me from a tap on its tab to its first row, on the emulated connection with
+ * the position near a demo village; and what a tap on a premium row downloads before
+ * the restaurant's page shows, once the screens' code was preloaded.
+ */
+export async function runScreenBenchmarks(o: AppBenchOptions & { featuredRowMs?: number }): Promise<Figure[]> {
+  const around: number[] = [];
+  const fetched: number[] = [];
+  const pictures: number[] = [];
+  for (let run = 0; run < o.runs; run++) {
+    const home = await openHome(o.browser, o.url, CPU_SLOWDOWN, { network: true, position: true });
+    try {
+      // Before: the restaurant page, its code preloaded with Home's list.
+      const started: { url: string; type: string }[] = [];
+      const record = (request: { url(): string; resourceType(): string }) =>
+        started.push({ url: request.url(), type: request.resourceType() });
+      home.page.on('request', record);
+      await tapAndWait(home.page, `${SELECTORS.appPremiumRow} >> nth=0`, 'window.__bench.rowPageShown(tapped)');
+      home.page.off('request', record);
+      pictures.push(started.filter((r) => r.type === 'image').length);
+      const downloads = started.filter((r) => r.type !== 'image');
+      fetched.push(downloads.length);
+      if (downloads.length) o.log(`  restaurant page asked: ${downloads.map((r) => `${r.type} ${new URL(r.url).pathname}`).join(', ')}`);
+      await tapAndWait(home.page, SELECTORS.back, `window.__bench.homeShown(${JSON.stringify(home.homeTitle)})`);
+      around.push(await tapAndWait(home.page, AROUND_TAB, `!!document.querySelector(${JSON.stringify(AROUND_ROW)})`));
+      o.log(
+        `  screens run ${run + 1}/${o.runs}: Around me first row ${around[run].toFixed(0)} ms, restaurant page downloads ${fetched[run]}`,
+      );
+    } finally {
+      await home.close();
+    }
+  }
+  const group = 'Screens after Home (Pixel 7, touch, 150 ms RTT, 1.6/0.75 Mbit/s, CPU ×4, demo data)';
+  const figures: Figure[] = [
+    { group, name: 'tap on the Around me tab → its first row', unit: 'ms', samples: around },
+    {
+      group,
+      name: 'restaurant page, code preloaded: downloads before its first frame (code, data)',
+      unit: '',
+      samples: fetched,
+      budget: none,
+    },
+    { group, name: 'restaurant page: pictures asked before its first frame', unit: '', samples: pictures },
+  ];
+  if (o.featuredRowMs !== undefined)
+    figures.push({
+      group,
+      name: 'Around me first row / first featured row (our server, median)',
+      unit: '',
+      samples: around.map((ms) => ms / o.featuredRowMs!),
+      budget: atMost(1.5),
+    });
+  return figures;
 }

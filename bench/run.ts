@@ -7,7 +7,7 @@ import { cpus, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../tests/support/browser';
-import { runLoadBenchmarks, runMemoryBenchmarks, runTapBenchmarks } from './app-bench';
+import { loadGroup, runLoadBenchmarks, runMemoryBenchmarks, runScreenBenchmarks, runTapBenchmarks } from './app-bench';
 import { bundleFigures } from './bundle-bench';
 import { buildApp } from './lib/build';
 import { generateDatabase } from './lib/big-db';
@@ -15,7 +15,7 @@ import { startServerProcess, type ServerProcess } from './lib/server-process';
 import { startStaticServer } from './lib/static-serve';
 import { runLighthouse } from './lighthouse-bench';
 import { FEATURED_QUERY } from './lib/queries';
-import { markdownTable, textTable, yes, type Figure } from './lib/stats';
+import { markdownTable, median, textTable, yes, type Figure } from './lib/stats';
 import { runServerBenchmarks } from './server-bench';
 
 const BENCH = dirname(fileURLToPath(import.meta.url));
@@ -29,7 +29,7 @@ const only = process.argv
   ?.slice('--only='.length)
   .split(',');
 // The app's parts run with --only=app, or one by one (--only=load,lighthouse).
-const APP_PARTS = ['load', 'taps', 'memory', 'lighthouse'];
+const APP_PARTS = ['load', 'taps', 'screens', 'memory', 'lighthouse'];
 const wanted = (phase: string) =>
   !only ||
   only.includes(phase) ||
@@ -153,6 +153,10 @@ async function main(): Promise<number> {
         const options = { browser, url: demo.url, deployments, runs: RUNS, taps: 20, log };
         if (wanted('load')) figures.push(...(await runLoadBenchmarks(options)));
         if (wanted('taps')) figures.push(...(await runTapBenchmarks(options)));
+        if (wanted('screens')) {
+          const row = figures.find((f) => f.group === loadGroup(deployments[0]) && f.name === 'first featured row, app');
+          figures.push(...(await runScreenBenchmarks({ ...options, featuredRowMs: row ? median(row.samples) : undefined })));
+        }
         if (wanted('memory')) figures.push(...(await runMemoryBenchmarks({ ...options, rounds: QUICK ? 30 : 100, early: 10 })));
         await browser.close();
         if (wanted('lighthouse')) {
