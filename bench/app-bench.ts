@@ -490,7 +490,8 @@ export async function runScreenBenchmarks(o: AppBenchOptions & { featuredRowMs?:
       await tapAndWait(home.page, `${SELECTORS.appPremiumRow} >> nth=0`, 'window.__bench.rowPageShown(tapped)');
       home.page.off('request', record);
       pictures.push(started.filter((r) => r.type === 'image').length);
-      const downloads = started.filter((r) => r.type !== 'image');
+      // The page's own downloads: the browser's favicon aside.
+      const downloads = started.filter((r) => ['script', 'stylesheet', 'fetch', 'xhr', 'document'].includes(r.type));
       fetched.push(downloads.length);
       if (downloads.length) o.log(`  restaurant page asked: ${downloads.map((r) => `${r.type} ${new URL(r.url).pathname}`).join(', ')}`);
       await tapAndWait(home.page, SELECTORS.back, `window.__bench.homeShown(${JSON.stringify(home.homeTitle)})`);

@@ -204,13 +204,13 @@ async function main(): Promise<number> {
   const table = textTable(figures);
   console.log(`\n${table}\n`);
   for (const n of [...notes, ...failures.map((f) => `FAILED ${f}`)]) console.log(`- ${n}`);
-  if (!QUICK && !only) {
+  if (!QUICK) {
     const date = new Date().toISOString().replace('T', ' ').slice(0, 16) + ' UTC';
     const md = [
       '# Benchmark results',
       '',
       `Run of \`npm run bench\` on ${date}, ${cpus().length} cores (${cpus()[0]?.model.trim() ?? 'unknown CPU'}), Node ${process.version}, ` +
-        `${((Date.now() - started) / 60_000).toFixed(1)} min. Median, minimum and maximum over the runs of each figure.`,
+        `${((Date.now() - started) / 60_000).toFixed(1)} min${only ? ` (parts: ${only.join(', ')})` : ''}. Median, minimum and maximum over the runs of each figure.`,
       '',
       markdownTable(figures),
       '',
