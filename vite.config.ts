@@ -78,10 +78,38 @@ function earlyRequest(): Plugin {
   };
 }
 
+/**
+ * The entry's stylesheet, a few kilobytes, goes into the page: the first view paints
+ * as soon as its rows come, without waiting for a stylesheet that shares the line
+ * with the app's code. The screens' own stylesheets stay files, loaded with them.
+ */
+function inlineEntryStyles(): Plugin {
+  return {
+    name: 'tavolune-inline-entry-styles',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (!page || page.type !== 'asset' || typeof page.source !== 'string') return;
+      let html = page.source;
+      for (const [name, file] of Object.entries(bundle)) {
+        if (file.type !== 'asset' || !name.endsWith('.css')) continue;
+        const link = new RegExp(`<link rel="stylesheet"[^>]*href="\\./${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
+        if (!link.test(html)) continue;
+        const css = String(file.source);
+        if (/<\/style/i.test(css)) throw new Error(`${name} cannot stand inline`);
+        html = html.replace(link, () => `<style>${css}</style>`);
+        delete bundle[name];
+      }
+      page.source = html;
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  plugins: [earlyRequest(), precache()],
+  plugins: [earlyRequest(), inlineEntryStyles(), precache()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
