@@ -28,11 +28,14 @@ describe('translation store', () => {
     expect(lookUp(key)).toBe(text);
   });
 
-  it('holds the same 42 keys in both languages, each owned by one module', () => {
+  it('holds the same 42 keys of the screens in both languages, each owned by one module, and the kept-answer block', () => {
     const keys = (table: Record<string, Record<string, string>>) => Object.values(table).flatMap((block) => Object.keys(block));
     expect(keys(EN).sort()).toEqual(keys(FR).sort());
-    expect(new Set(keys(EN)).size).toBe(42);
-    expect(keys(EN)).toHaveLength(42);
+    const { OfflineStore, ...screens } = EN;
+    expect(new Set(keys(screens)).size).toBe(42);
+    expect(keys(screens)).toHaveLength(42);
+    expect(Object.keys(OfflineStore).every((key) => key.startsWith('OFFLINE_STORE_'))).toBe(true);
+    expect(new Set(keys(EN)).size).toBe(keys(EN).length);
   });
 
   it('a later block adds its keys without touching the others', () => {

@@ -73,4 +73,10 @@ export const EN = {
     SMARTPHONE_INDEX_AROUND_COMPONENT_VIEW_CONTAINER: 'AROUND ME',
     SMARTPHONE_INDEX_AROUND_COMPONENT_NO_RESTAURANTS_FOUND: 'No restaurant has been found around you.',
   },
+  // Kept answers shown without signal, and a new build ready to take over.
+  OfflineStore: {
+    OFFLINE_STORE_SAVED_BANNER: 'Offline — saved {day} at {time}',
+    OFFLINE_STORE_NEW_VERSION: 'New version',
+    OFFLINE_STORE_RELOAD: 'Reload',
+  },
 } as const;

@@ -77,4 +77,10 @@ export const FR = {
     SMARTPHONE_INDEX_AROUND_COMPONENT_VIEW_CONTAINER: 'AUTOUR',
     SMARTPHONE_INDEX_AROUND_COMPONENT_NO_RESTAURANTS_FOUND: "Aucun restaurant n'a été trouvé autour de vous.",
   },
+  // Kept answers shown without signal, and a new build ready to take over.
+  OfflineStore: {
+    OFFLINE_STORE_SAVED_BANNER: 'Hors ligne — enregistré le {day} à {time}',
+    OFFLINE_STORE_NEW_VERSION: 'Nouvelle version',
+    OFFLINE_STORE_RELOAD: 'Recharger',
+  },
 } as const satisfies SameKeys;
