@@ -33,16 +33,18 @@ export interface KeptEntry {
 /**
  * The store's index, oldest first, after keeping `entry` (which replaces an entry
  * of the same key and becomes the newest) and trimming to the bound; and the keys
- * that leave. An entry larger than the whole bound is not kept. No entry: trims only.
+ * that leave. An entry larger than the whole bound is not kept (and its older copy
+ * leaves). No entry: trims only.
  */
-export function admit(index: readonly KeptEntry[], entry: KeptEntry | undefined, bound: StoreBound): { index: KeptEntry[]; evicted: string[] } {
+export function admit(
+  index: readonly KeptEntry[],
+  entry: KeptEntry | undefined,
+  bound: StoreBound,
+): { index: KeptEntry[]; evicted: string[] } {
   const evicted: string[] = [];
   const next = index.filter((kept) => kept.key !== entry?.key);
-  if (entry) {
-    if (entry.bytes > bound.bytes) {
-      if (next.length < index.length) evicted.push(entry.key);
-    } else next.push(entry);
-  }
+  if (entry && entry.bytes > bound.bytes) evicted.push(entry.key);
+  else if (entry) next.push(entry);
   let bytes = next.reduce((sum, kept) => sum + kept.bytes, 0);
   while (next.length > bound.entries || bytes > bound.bytes) {
     const oldest = next.shift()!;
@@ -54,7 +56,9 @@ export function admit(index: readonly KeptEntry[], entry: KeptEntry | undefined,
 
 /** A content request: a GET of the content server's entry script asking for JSON. */
 export function isContentRequest(url: URL): boolean {
-  return url.pathname.endsWith('/index.php') && url.searchParams.get('option') === 'com_restaurants' && url.searchParams.get('format') === 'json';
+  return (
+    url.pathname.endsWith('/index.php') && url.searchParams.get('option') === 'com_restaurants' && url.searchParams.get('format') === 'json'
+  );
 }
 
 const POSITION_KEYS = ['lat[value]', 'lng[value]'];
