@@ -7,7 +7,7 @@ import { cpus, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../tests/support/browser';
-import { runLoadBenchmarks, runMemoryBenchmarks, runTapBenchmarks } from './app-bench';
+import { runLoadBenchmarks, runMemoryBenchmarks, runOfflineBenchmarks, runTapBenchmarks } from './app-bench';
 import { bundleFigures } from './bundle-bench';
 import { buildApp } from './lib/build';
 import { generateDatabase } from './lib/big-db';
@@ -135,6 +135,7 @@ async function main(): Promise<number> {
       try {
         const options = { browser, url: demo.url, runs: RUNS, taps: 20, log };
         if (wanted('load')) figures.push(...(await runLoadBenchmarks(options)));
+        if (wanted('load')) figures.push(...(await runOfflineBenchmarks(options)));
         figures.push(...(await runTapBenchmarks(options)));
         figures.push(...(await runMemoryBenchmarks({ ...options, rounds: QUICK ? 30 : 100, early: 10 })));
       } finally {

@@ -32,6 +32,8 @@ function contentRequests(page: Page): string[] {
   return urls;
 }
 
+const lastOf = (list: string[], test: (url: string) => boolean) => [...list].reverse().find(test);
+
 function haversineKm(a: { latitude: number; longitude: number }, lat: number, lng: number): number {
   const rad = (deg: number) => (deg * Math.PI) / 180;
   const dLat = rad(lat - a.latitude);
@@ -68,7 +70,7 @@ describe('on the mountain without signal', () => {
     const restaurantId = restaurantHash.split('/').pop()!;
     await restartAt(page, restaurantHash);
     const restaurantName = await restaurant.name().innerText();
-    const restaurantUrl = requests.findLast((url) => url.includes('view=restaurant&'))!;
+    const restaurantUrl = lastOf(requests, (url) => url.includes('view=restaurant&'))!;
     expect(restaurantUrl).toContain('id=' + restaurantId);
     await expect.poll(() => keptKeys(page)).toContain(restaurantUrl);
     // Its pictures are kept as shown.
@@ -89,8 +91,8 @@ describe('on the mountain without signal', () => {
     await expect.poll(() => villageRestaurants.titles()).not.toEqual([]);
     const villageTitles = (await villageRestaurants.titles()).sort();
     const villageHash = (await home.shell.hash()).slice(1);
-    const villagesUrl = requests.findLast((url) => url.includes('view=villages'))!;
-    const villageUrl = requests.findLast((url) => url.includes('restaurants_village_id=') && !url.includes('restaurants_village_id=&'))!;
+    const villagesUrl = lastOf(requests, (url) => url.includes('view=villages'))!;
+    const villageUrl = lastOf(requests, (url) => url.includes('restaurants_village_id=') && !url.includes('restaurants_village_id=&'))!;
     await expect.poll(() => keptKeys(page)).toEqual(expect.arrayContaining([villagesUrl, villageUrl]));
 
     // Around me at a first position.
@@ -178,9 +180,7 @@ describe('the store of kept answers', () => {
     for (const resort of [1, 2, 3, 4, 5]) {
       await restartAt(page, `/tab/station/stations/${resort}/villages`);
       await expect.poll(() => villages.names()).not.toEqual([]);
-      const url = requests.findLast(
-        (address) => address.includes('view=villages') && address.includes(`restaurants_station_id=${resort}&`),
-      );
+      const url = lastOf(requests, (address) => address.includes('view=villages') && address.includes(`restaurants_station_id=${resort}&`));
       expect(url, requests.join('\n')).toBeDefined();
       await expect.poll(() => keptKeys(page)).toContain(url!);
       asked.push(url!);
