@@ -10,7 +10,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../server/app';
 import { startEnvironment, type TestEnvironment } from './support/app';
-import { untilKept, watchWorker } from './support/worker';
+import { pastHttpCache, untilKept, watchWorker } from './support/worker';
 import { HomePage } from './pages/home';
 import { InteractiveMapPage, PictureMapPage, RestaurantPage } from './pages/restaurant';
 import { ResortsScreen, VillageRestaurantsScreen, VillagesScreen } from './pages/resorts';
@@ -125,10 +125,13 @@ describe('a new version deployed under a running page', () => {
       if (new URL(request.url()).pathname.startsWith('/assets/')) missing.push(request.url());
     });
 
-    await page.goto(server.url + '/');
+    // Started on About: no other screen's code has come yet.
+    await page.goto(server.url + '/#/tab/about');
     const home = new HomePage(page);
-    await expect.poll(() => home.premiumRows().count()).toBeGreaterThan(0);
+    await expect.poll(() => home.shell.screen().getAttribute('data-state')).toBe('tab.about');
     await untilKept(page);
+    const loaded = () => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+    expect((await loaded()).filter((name) => name.includes('restaurant_detail') && name.endsWith('.js'))).toEqual([]);
     const own = await startedWith(page);
     expect(own.every((name) => scripts(first).includes(name))).toBe(true);
 
@@ -137,6 +140,8 @@ describe('a new version deployed under a running page', () => {
     settings.mapTileAttribution = 'Tiles of the second deployment';
     const gone = scripts(first).find((name) => name.includes('restaurant_detail'))!;
     expect((await fetch(`${server.url}/assets/${gone}`)).status).toBe(404);
+    // Nor has the browser's own cache kept them: only the worker can give them.
+    await pastHttpCache(page);
     // The page comes back to the front: it looks for a new version, which takes the worker.
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     const offer = page.locator('.new-version[role="status"]');
