@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../server/app';
 import { startEnvironment, type TestEnvironment } from './support/app';
-import { keptAnswer, keptKeys, offlineBanner, pastHttpCache, restartAt, untilKept, watchWorker } from './support/worker';
+import { keptAnswer, keptIndex, keptKeys, offlineBanner, pastHttpCache, restartAt, untilKept, watchWorker } from './support/worker';
 import { HomePage } from './pages/home';
 import { AroundPage } from './pages/around';
 import { RestaurantPage } from './pages/restaurant';
@@ -69,6 +69,7 @@ describe('on the mountain without signal', () => {
     const restaurantHash = (await home.shell.hash()).slice(1);
     const restaurantId = restaurantHash.split('/').pop()!;
     await restartAt(page, restaurantHash);
+    await expect.poll(() => restaurant.name().innerText()).not.toBe('');
     const restaurantName = await restaurant.name().innerText();
     const restaurantUrl = lastOf(requests, (url) => url.includes('view=restaurant&'))!;
     expect(restaurantUrl).toContain('id=' + restaurantId);
@@ -185,18 +186,19 @@ describe('the store of kept answers', () => {
       await expect.poll(() => keptKeys(page)).toContain(url!);
       asked.push(url!);
     }
-    const keys = await keptKeys(page);
+    // Pictures of the screens may still be coming: a moment when the index and the store agree.
+    const snapshot = async () => {
+      const [keys, index] = [await keptKeys(page), await keptIndex(page)];
+      return { keys, index, agree: [...keys].sort().join() === [...index].sort().join() };
+    };
+    await expect.poll(async () => (await snapshot()).agree).toBe(true);
+    const { keys, index } = await snapshot();
     expect(keys.length).toBeLessThanOrEqual(3);
     expect(keys).not.toContain(featuredUrl);
     expect(keys).not.toContain(asked[0]);
     expect(keys).not.toContain(asked[1]);
     expect(keys).toContain(asked[4]);
     expect(keys.filter((key) => asked.includes(key))).toEqual(asked.slice(-keys.filter((key) => asked.includes(key)).length));
-    const index = await page.evaluate(async () => {
-      const response = await caches.match(location.origin + '/__tavolune/kept-index', { cacheName: 'tavolune-meta' });
-      return ((await response!.json()) as Array<{ key: string }>).map((entry) => entry.key);
-    });
-    expect([...index].sort()).toEqual([...keys].sort());
     expect(index.at(-1)).not.toBe(asked[0]);
   });
 });

@@ -26,6 +26,14 @@ export function keptKeys(page: Page): Promise<string[]> {
   return page.evaluate(async () => (await (await caches.open('tavolune-kept')).keys()).map((request) => request.url));
 }
 
+/** The worker's index of the store, oldest first. */
+export function keptIndex(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const response = await caches.match(location.origin + '/__tavolune/kept-index', { cacheName: 'tavolune-meta' });
+    return response ? ((await response.json()) as Array<{ key: string }>).map((entry) => entry.key) : [];
+  });
+}
+
 /** The kept answer under an address (parsed) and when it was saved. */
 export function keptAnswer(page: Page, key: string): Promise<{ body: unknown; savedAt: number } | undefined> {
   return page.evaluate(async (address) => {

@@ -102,9 +102,10 @@ function keep(key: string, body: Blob, type: string): Promise<void> {
   return serial(async () => {
     const cache = await caches.open(KEPT_CACHE);
     const evicted = await trimmed({ key, bytes: body.size });
+    // The oldest leave before the newest comes: the store never holds more than its bound.
+    await Promise.all(evicted.map((gone) => cache.delete(gone)));
     if (!evicted.includes(key))
       await cache.put(key, new Response(body, { headers: { 'content-type': type, [SAVED_HEADER]: String(Date.now()) } }));
-    await Promise.all(evicted.map((gone) => cache.delete(gone)));
   }).catch(() => undefined);
 }
 
