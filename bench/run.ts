@@ -7,7 +7,14 @@ import { cpus, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../tests/support/browser';
-import { loadGroup, runLoadBenchmarks, runMemoryBenchmarks, runScreenBenchmarks, runTapBenchmarks } from './app-bench';
+import {
+  loadGroup,
+  runLoadBenchmarks,
+  runMemoryBenchmarks,
+  runOfflineBenchmarks,
+  runScreenBenchmarks,
+  runTapBenchmarks,
+} from './app-bench';
 import { bundleFigures } from './bundle-bench';
 import { buildApp } from './lib/build';
 import { generateDatabase } from './lib/big-db';
@@ -169,6 +176,7 @@ async function main(): Promise<number> {
         ];
         const options = { browser, url: demo.url, deployments, runs: RUNS, taps: 20, log };
         if (wanted('load')) figures.push(...(await runLoadBenchmarks(options)));
+        if (wanted('load')) figures.push(...(await runOfflineBenchmarks(options)));
         if (wanted('taps')) figures.push(...(await runTapBenchmarks(options)));
         if (wanted('screens')) {
           const row = figures.find((f) => f.group === loadGroup(deployments[0]) && f.name === 'first featured row, app');

@@ -11,6 +11,7 @@ import { resetRouter } from '../router';
 import { resetTranslations } from '../translation';
 import { resetTurns, runTurn } from '../turns';
 import { resetUi } from '../view/ui';
+import { setKeptAnswers, type KeptAnswer, type KeptAnswers } from '../offline/kept_answers';
 
 export interface FakeHost extends Host {
   opened: Array<{ url: string; target: string; options: string }>;
@@ -158,6 +159,18 @@ export class FakeHttp implements HttpClient {
   }
 }
 
+/** Kept answers by address; none unless a test keeps some. */
+export class FakeKeptAnswers implements KeptAnswers {
+  readonly kept = new Map<string, KeptAnswer>();
+  readonly asked: string[] = [];
+
+  find(url: string): Promise<KeptAnswer | undefined> | undefined {
+    this.asked.push(url);
+    // An empty store answers at once, as a browser without a worker does.
+    return this.kept.size === 0 ? undefined : Promise.resolve(this.kept.get(url));
+  }
+}
+
 export const TEST_SETTINGS = {
   rootUrl: 'http://content.test/index.php',
   pictureFolderUrl: 'http://content.test/images/',
@@ -179,6 +192,7 @@ export function resetApp(options: { locale?: 'fr' | 'en'; host?: FakeHost } = {}
   const http = new FakeHttp();
   setHost(host);
   setHttpClient(http);
+  setKeptAnswers(new FakeKeptAnswers());
   setAppSettings(TEST_SETTINGS);
   setLocale(options.locale ?? 'en');
   return { host, http };
