@@ -23,14 +23,14 @@ export interface ServerBenchOptions {
   log(line: string): void;
 }
 
-interface Load {
+export interface Load {
   rps: number;
   p50: number;
   p99: number;
   bad: number;
 }
 
-async function load(url: string, seconds: number, connections: number, headers: Record<string, string> = {}): Promise<Load> {
+export async function load(url: string, seconds: number, connections: number, headers: Record<string, string> = {}): Promise<Load> {
   const result = await autocannon({ url, connections, duration: seconds, pipelining: 1, timeout: 10, headers });
   return {
     rps: result.requests.total / result.duration,

@@ -63,10 +63,16 @@ export interface LoadResult {
   non2xx: number;
   serverErrors: number;
   latencyP99: number;
+  rps: number;
 }
 
-/** Sends the mix over the given connections for the given time; bounded by both. */
-export async function runLoad(url: string, connections: number, seconds: number): Promise<LoadResult> {
+/** Sends the mix over the given connections for the given time; bounded by both. `onResponse` sees every answer. */
+export async function runLoad(
+  url: string,
+  connections: number,
+  seconds: number,
+  onResponse?: (statusCode: number) => void,
+): Promise<LoadResult> {
   const requests = appMix().map((path) => ({ path, method: 'GET' as const }));
   let serverErrors = 0;
   const result = await new Promise<autocannon.Result>((resolveRun, reject) => {
@@ -75,6 +81,7 @@ export async function runLoad(url: string, connections: number, seconds: number)
     );
     instance.on('response', (_client, statusCode) => {
       if (statusCode >= 500) serverErrors++;
+      onResponse?.(statusCode);
     });
   });
   return {
@@ -85,6 +92,7 @@ export async function runLoad(url: string, connections: number, seconds: number)
     non2xx: result.non2xx,
     serverErrors,
     latencyP99: result.latency.p99,
+    rps: result.requests.total / result.duration,
   };
 }
 

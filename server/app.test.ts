@@ -327,6 +327,22 @@ describe('HTTP caching and compression', () => {
     expect(gunzipSync(zipped.body).toString()).toBe(first.body.toString());
     expect(zipped.body.length).toBeLessThan(first.body.length / 3);
   });
+
+  it('tells caches the max-age it is given for content answers, never for errors', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'tavolune-max-age-'));
+    const app = await createServer({ dbFile: join(folder, 'db.sqlite'), distDir: join(folder, 'no-dist'), answerMaxAge: 3 });
+    try {
+      const ok = await app.inject({ url: appQuery('restaurants', { featured: 1 }) });
+      expect(ok.statusCode).toBe(200);
+      expect(ok.headers['cache-control']).toBe('public, max-age=3');
+      const refused = await app.inject({ url: '/index.php?view=nothing' });
+      expect(refused.statusCode).toBeGreaterThanOrEqual(400);
+      expect(refused.headers['cache-control']).toBe('no-store');
+    } finally {
+      await app.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
 });
 
 describe('pictures', () => {

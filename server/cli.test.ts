@@ -6,7 +6,7 @@ import { needsBuild, readSettings } from './cli';
 
 describe('npm start settings', () => {
   it('reads the environment, with flags of either form taking precedence', () => {
-    const { settings, build } = readSettings(['--port=9000', '--db', 'other.sqlite', '--public-url', 'https://t.example'], {
+    const { settings, build } = readSettings(['--port=9000', '--db', 'other.sqlite', '--public-url', 'https://t.example', '--max-age=5'], {
       HOST: '0.0.0.0',
       PORT: '8081',
       TLS_CERT: '',
@@ -16,6 +16,7 @@ describe('npm start settings', () => {
       PORT: '9000',
       TAVOLUNE_DB: 'other.sqlite',
       PUBLIC_URL: 'https://t.example',
+      TAVOLUNE_MAX_AGE: '5',
       TLS_CERT: undefined,
     });
     expect(build).toBe(true);

@@ -4,12 +4,13 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEFAULT_DB } from './import';
 
-export const USAGE = `usage: npm start -- [--host HOST] [--port PORT] [--db FILE] [--public-url URL] [--tls-cert FILE --tls-key FILE] [--no-build]
+export const USAGE = `usage: npm start -- [--host HOST] [--port PORT] [--db FILE] [--public-url URL] [--tls-cert FILE --tls-key FILE] [--max-age SECONDS] [--no-build]
   HOST        listening address (env HOST, default 127.0.0.1; 0.0.0.0 for the local network)
   PORT        listening port (env PORT, default 8080)
   FILE        database file (env TAVOLUNE_DB, default ${DEFAULT_DB}); an empty one gets the demo data
   URL         the address the app is reached at, when it differs (env PUBLIC_URL)
-  TLS files   PEM certificate and key to serve HTTPS (env TLS_CERT, TLS_KEY)`;
+  TLS files   PEM certificate and key to serve HTTPS (env TLS_CERT, TLS_KEY)
+  SECONDS     how long browsers and caches may keep a content answer (env TAVOLUNE_MAX_AGE, default 60)`;
 
 const FLAGS: Record<string, string> = {
   '--host': 'HOST',
@@ -18,6 +19,7 @@ const FLAGS: Record<string, string> = {
   '--public-url': 'PUBLIC_URL',
   '--tls-cert': 'TLS_CERT',
   '--tls-key': 'TLS_KEY',
+  '--max-age': 'TAVOLUNE_MAX_AGE',
 };
 
 export function readSettings(argv: string[], env: NodeJS.ProcessEnv): { settings: Record<string, string | undefined>; build: boolean } {

@@ -28,6 +28,8 @@ async function main(): Promise<void> {
   const port = Number(settings.PORT ?? '8080');
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT ${settings.PORT} is not a port number`);
   if (Boolean(settings.TLS_CERT) !== Boolean(settings.TLS_KEY)) throw new Error('TLS_CERT and TLS_KEY go together');
+  const maxAge = Number(settings.TAVOLUNE_MAX_AGE ?? '60');
+  if (!Number.isInteger(maxAge) || maxAge < 0) throw new Error(`TAVOLUNE_MAX_AGE ${settings.TAVOLUNE_MAX_AGE} is not a number of seconds`);
 
   if (build && needsBuild(REPO_ROOT)) {
     console.log('Building the app (dist/ is missing or older than its sources)...');
@@ -46,7 +48,7 @@ async function main(): Promise<void> {
 
   const dbFile = resolve(settings.TAVOLUNE_DB ?? DEFAULT_DB);
   const tls = settings.TLS_CERT ? { cert: readFileSync(settings.TLS_CERT), key: readFileSync(settings.TLS_KEY!) } : undefined;
-  const app = await createServer({ dbFile, publicUrl: settings.PUBLIC_URL, logger: true, tls });
+  const app = await createServer({ dbFile, publicUrl: settings.PUBLIC_URL, logger: true, tls, answerMaxAge: maxAge });
   // Warnings and errors still reach the console; the start-up line below says the rest.
   app.log.level = 'warn';
   await app.listen({ host, port });

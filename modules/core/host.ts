@@ -1,6 +1,7 @@
 // The host shell: everything the phone's shell provides. Nothing else in the app
 // touches navigator, window.open or location directly.
 
+import { KEPT_REPLY, type PageMessage, type StoreBound } from './offline/kept';
 import { shellAnnounced } from './shell';
 import { runTurn } from './turns';
 
@@ -13,6 +14,20 @@ export interface PositionOptions {
   maximumAge: number;
   timeout: number;
   enableHighAccuracy: boolean;
+}
+
+export interface WorkerHooks {
+  /** The bound of the store of kept answers and pictures. */
+  bound: StoreBound;
+  /** A new build took over while this page runs its own; `reload` starts the new one. */
+  onNewVersion(reload: () => void): void;
+}
+
+/** What the page fetched before a worker controlled it: its answers and pictures, to keep. */
+function fetchedBeforeControl(w: Window): PageMessage {
+  const entries = w.performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+  const named = (kind: string) => entries.filter((entry) => entry.initiatorType === kind).map((entry) => entry.name);
+  return { type: 'keep', content: named('fetch'), pictures: named('img') };
 }
 
 export interface Host {
@@ -54,8 +69,50 @@ export interface Host {
   /** Runs the callback once the next frame has been painted. */
   afterPaint(callback: () => void): void;
   clearTimeout(handle: unknown): void;
-  /** Caches the app's code for the next visits, when the browser can. */
-  registerServiceWorker(url: string): void;
+  /** Caches the app's code for the next visits, and keeps what is shown, when the browser can. */
+  registerServiceWorker(url: string, hooks: WorkerHooks): void;
+  /** The page's own address without its "#" part: the base of a link to a screen. */
+  pageAddress(): string;
+  /** The time now, in milliseconds since 1970. */
+  now(): number;
+  /** The system share sheet, when the browser has one. */
+  share?: (data: ShareData, onDone: () => void, onFailure: (error: unknown) => void) => void;
+  /** Puts a text on the clipboard. */
+  copyText(text: string, onDone: () => void, onFailure: (error: unknown) => void): void;
+}
+
+export interface ShareData {
+  title: string;
+  url: string;
+}
+
+/**
+ * The platform name: the shell's own when it tells one, else read from the user agent.
+ * An iPad on iPadOS says "Macintosh" but has a touch screen.
+ */
+export function platformOf(userAgent: string, shellPlatform?: unknown, touchPoints = 0): string | undefined {
+  if (typeof shellPlatform === 'string') return shellPlatform;
+  if (/Android/i.test(userAgent)) return 'Android';
+  if (/iPhone|iPad|iPod/.test(userAgent) || (/Macintosh/.test(userAgent) && touchPoints > 1)) return 'iOS';
+  return undefined;
+}
+
+/** Copies through a hidden text field, for browsers without the clipboard interface. */
+function copyBySelection(text: string): boolean {
+  const field = document.createElement('textarea');
+  field.value = text;
+  field.setAttribute('readonly', '');
+  field.style.position = 'fixed';
+  field.style.opacity = '0';
+  document.body.appendChild(field);
+  field.select();
+  try {
+    return document.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    field.remove();
+  }
 }
 
 const OWN_ENTRY = { tavolune: true } as const;
@@ -89,11 +146,7 @@ function browserHost(): Host {
               options,
             )
         : undefined,
-    platform: () => {
-      const device = (w as any).device;
-      if (device && typeof device.platform === 'string') return device.platform;
-      return /Android/i.test(w.navigator.userAgent) ? 'Android' : undefined;
-    },
+    platform: () => platformOf(w.navigator.userAgent, (w as any).device?.platform, w.navigator.maxTouchPoints),
     openWindow: (url, target, options) => {
       const shell = (w as any).cordova?.InAppBrowser;
       if (shell && typeof shell.open === 'function') {
@@ -120,9 +173,54 @@ function browserHost(): Host {
     setTimeout: (callback, ms) => w.setTimeout(() => runTurn(callback), ms),
     afterPaint: (callback) => w.requestAnimationFrame(() => w.setTimeout(() => runTurn(callback), 0)),
     clearTimeout: (handle) => w.clearTimeout(handle as number),
-    registerServiceWorker: (url) => {
+    registerServiceWorker: (url, hooks) => {
       if (!('serviceWorker' in w.navigator) || !w.isSecureContext) return;
-      w.navigator.serviceWorker.register(url).catch((error) => console.warn('service worker', error));
+      const workers = w.navigator.serviceWorker;
+      const post = (message: PageMessage) => workers.controller?.postMessage(message);
+      let controlled = workers.controller !== null;
+      if (controlled) post({ type: 'bound', bound: hooks.bound });
+      workers.addEventListener('controllerchange', () => {
+        if (controlled) return runTurn(() => hooks.onNewVersion(() => w.location.reload()));
+        controlled = true;
+        post({ type: 'bound', bound: hooks.bound });
+        post(fetchedBeforeControl(w));
+      });
+      workers.addEventListener('message', (event) => {
+        if ((event.data as { type?: unknown } | null)?.type === KEPT_REPLY) w.dispatchEvent(new Event('tavolune-kept'));
+      });
+      workers
+        .register(url)
+        .then((registration) => {
+          // A page left open for hours looks for a new build when it comes back to the front.
+          w.document.addEventListener('visibilitychange', () => {
+            if (w.document.visibilityState === 'visible') registration.update().catch(() => {});
+          });
+        })
+        .catch((error) => console.warn('service worker', error));
+    },
+    pageAddress: () => w.location.href.replace(/#.*$/, ''),
+    now: () => Date.now(),
+    share:
+      typeof w.navigator.share === 'function'
+        ? (data, onDone, onFailure) => {
+            try {
+              w.navigator.share(data).then(
+                () => runTurn(onDone),
+                (error: unknown) => runTurn(() => onFailure(error)),
+              );
+            } catch (error) {
+              onFailure(error);
+            }
+          }
+        : undefined,
+    copyText: (text, onDone, onFailure) => {
+      const fallback = (error: unknown) => runTurn(() => (copyBySelection(text) ? onDone() : onFailure(error)));
+      const clipboard = w.navigator.clipboard;
+      if (!clipboard || typeof clipboard.writeText !== 'function') {
+        fallback(new Error('no clipboard'));
+        return;
+      }
+      clipboard.writeText(text).then(() => runTurn(onDone), fallback);
     },
   };
 }

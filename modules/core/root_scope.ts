@@ -10,7 +10,14 @@ export interface DeviceSettings {
 
 export interface RootScope {
   settings: DeviceSettings;
-  model: { location: { restaurants: RestaurantRecord[]; isInitialized: boolean } };
+  model: { location: AroundLocation };
+}
+
+export interface AroundLocation {
+  restaurants: RestaurantRecord[];
+  isInitialized: boolean;
+  /** The position the kept list was found around, for its map. */
+  position?: { latitude: number; longitude: number };
 }
 
 export const rootScope: RootScope = {

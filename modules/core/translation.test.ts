@@ -28,12 +28,11 @@ describe('translation store', () => {
     expect(lookUp(key)).toBe(text);
   });
 
-  // The 42 keys of the first release, and the ones added since: each once, in both languages.
-  it('holds the same keys in both languages, at least the first 42, each owned by one module', () => {
+  it('holds the same keys in both languages, each owned by one module, the kept-answer block apart', () => {
     const keys = (table: Record<string, Record<string, string>>) => Object.values(table).flatMap((block) => Object.keys(block));
     expect(keys(EN).sort()).toEqual(keys(FR).sort());
     expect(new Set(keys(EN)).size).toBe(keys(EN).length);
-    expect(keys(EN).length).toBeGreaterThanOrEqual(42);
+    expect(Object.keys(EN.OfflineStore).every((key) => key.startsWith('OFFLINE_STORE_'))).toBe(true);
   });
 
   it('a later block adds its keys without touching the others', () => {

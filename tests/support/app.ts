@@ -35,6 +35,12 @@ export interface AppOptions {
   viewport?: { width: number; height: number };
   /** Another content server address (a fault-injecting one, say). */
   serverUrl?: string;
+  /** The browser's own time zone, e.g. "America/New_York". */
+  timezoneId?: string;
+  /** Further permissions, e.g. the clipboard's. */
+  permissions?: string[];
+  /** Runs before the app's address is opened: stubs, a fixed clock, routes. */
+  beforeLoad?: (page: Page, context: BrowserContext) => Promise<unknown>;
 }
 
 export interface ContextOptions {
@@ -78,11 +84,13 @@ export async function startEnvironment(): Promise<TestEnvironment> {
         ...(options.userAgent ? { userAgent: options.userAgent } : {}),
         ...(options.viewport ? { viewport: options.viewport } : {}),
         geolocation: options.geolocation,
-        permissions: options.geolocation && !options.denyGeolocation ? ['geolocation'] : [],
+        permissions: [...(options.geolocation && !options.denyGeolocation ? ['geolocation'] : []), ...(options.permissions ?? [])],
+        ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
         serviceWorkers: 'block',
       });
       contexts.push(context);
       const page = await context.newPage();
+      await options.beforeLoad?.(page, context);
       const requests: string[] = [];
       page.on('request', (request) => {
         if (request.url().includes('/index.php')) requests.push(request.url());

@@ -11,6 +11,7 @@ import { resetRouter } from '../router';
 import { resetTranslations } from '../translation';
 import { resetTurns, runTurn } from '../turns';
 import { resetUi } from '../view/ui';
+import { setKeptAnswers, type KeptAnswer, type KeptAnswers } from '../offline/kept_answers';
 
 export interface FakeHost extends Host {
   opened: Array<{ url: string; target: string; options: string }>;
@@ -23,6 +24,11 @@ export interface FakeHost extends Host {
   /** A host shell announced itself. */
   shell: boolean;
   platformName: string | undefined;
+  /** What was shared through the system sheet (only when `share` is given) and copied. */
+  shared: Array<{ title: string; url: string }>;
+  copied: string[];
+  /** The clock the app reads; the real one unless set. */
+  time: number | undefined;
   /** Position requests waiting for an answer. */
   positionRequests: Array<{
     options: PositionOptions;
@@ -55,6 +61,9 @@ export function fakeHost(overrides: Partial<Host> = {}): FakeHost {
     agent: 'Mozilla/5.0 (X11; Linux x86_64) TestBrowser',
     shell: false,
     platformName: undefined,
+    shared: [],
+    copied: [],
+    time: undefined,
     positionRequests: [],
     timers: [],
     pageLanguage: undefined,
@@ -95,6 +104,12 @@ export function fakeHost(overrides: Partial<Host> = {}): FakeHost {
     },
     clearTimeout: () => {},
     registerServiceWorker: () => {},
+    pageAddress: () => 'http://app.test/',
+    now: () => fake.time ?? Date.now(),
+    copyText: (text, onDone) => {
+      fake.copied.push(text);
+      runTurn(onDone);
+    },
     runTimers: () => {
       while (fake.timers.length) {
         const timer = fake.timers.shift()!;
@@ -159,6 +174,18 @@ export class FakeHttp implements HttpClient {
   }
 }
 
+/** Kept answers by address; none unless a test keeps some. */
+export class FakeKeptAnswers implements KeptAnswers {
+  readonly kept = new Map<string, KeptAnswer>();
+  readonly asked: string[] = [];
+
+  find(url: string): Promise<KeptAnswer | undefined> | undefined {
+    this.asked.push(url);
+    // An empty store answers at once, as a browser without a worker does.
+    return this.kept.size === 0 ? undefined : Promise.resolve(this.kept.get(url));
+  }
+}
+
 export const TEST_SETTINGS = {
   rootUrl: 'http://content.test/index.php',
   pictureFolderUrl: 'http://content.test/images/',
@@ -180,6 +207,7 @@ export function resetApp(options: { locale?: 'fr' | 'en'; host?: FakeHost } = {}
   const http = new FakeHttp();
   setHost(host);
   setHttpClient(http);
+  setKeptAnswers(new FakeKeptAnswers());
   setAppSettings(TEST_SETTINGS);
   setLocale(options.locale ?? 'en');
   return { host, http };

@@ -15,6 +15,8 @@ export const EN = {
   },
   RestaurantCustomListModule: {
     RESTAURANT_CUSTOM_LIST_COMPONENT_MORE_LABEL: 'See more restaurants',
+    // Beside the list's own texts.
+    RESTAURANT_CUSTOM_LIST_COMPONENT_CLOSED_TODAY: 'Closed today',
   },
   SmartphoneIndexSearchModule: {
     SMARTPHONE_INDEX_SEARCH_COMPONENT_FILTER_STATIONS_LABEL: 'YOUR RESORT',
@@ -38,6 +40,10 @@ export const EN = {
     RESTAURANT_DETAIL_COMPONENT_ADVANTAGES_TITLE: 'KEY FEATURES',
     RESTAURANT_DETAIL_COMPONENT_INFO_CONTAINER_TITLE: 'INFO',
     RESTAURANT_DETAIL_COMPONENT_DETAIL_CONTAINER_TITLE: 'DESCRIPTION',
+    // Directions and sharing.
+    RESTAURANT_DETAIL_COMPONENT_DIRECTIONS: 'Directions',
+    RESTAURANT_DETAIL_COMPONENT_SHARE: 'Share',
+    RESTAURANT_DETAIL_COMPONENT_LINK_COPIED: 'Link copied',
   },
   SmartphoneIndexRestaurantMapModule: {
     SMARTPHONE_INDEX_RESTAURANT_MAP_COMPONENT_LOADING_MESSAGE: 'Loading map in progress...',
@@ -72,6 +78,16 @@ export const EN = {
     SMARTPHONE_INDEX_AROUND_COMPONENT_MENU_BUTTON: 'menuButton',
     SMARTPHONE_INDEX_AROUND_COMPONENT_VIEW_CONTAINER: 'AROUND ME',
     SMARTPHONE_INDEX_AROUND_COMPONENT_NO_RESTAURANTS_FOUND: 'No restaurant has been found around you.',
+    // The map of the restaurants around.
+    SMARTPHONE_INDEX_AROUND_COMPONENT_MAP_BUTTON: 'Map',
+    SMARTPHONE_INDEX_AROUND_COMPONENT_LIST_BUTTON: 'List',
+    SMARTPHONE_INDEX_AROUND_COMPONENT_YOU_ARE_HERE: 'You are here',
+  },
+  // Kept answers shown without signal, and a new build ready to take over.
+  OfflineStore: {
+    OFFLINE_STORE_SAVED_BANNER: 'Offline — saved {day} at {time}',
+    OFFLINE_STORE_NEW_VERSION: 'New version',
+    OFFLINE_STORE_RELOAD: 'Reload',
   },
   // A restaurant the server no longer has.
   SmartphoneIndexRestaurantDetailModule: {

@@ -19,6 +19,8 @@ export const FR = {
   },
   RestaurantCustomListModule: {
     RESTAURANT_CUSTOM_LIST_COMPONENT_MORE_LABEL: 'Voir plus de restaurants',
+    // Beside the list's own texts.
+    RESTAURANT_CUSTOM_LIST_COMPONENT_CLOSED_TODAY: "Fermé aujourd'hui",
   },
   SmartphoneIndexSearchModule: {
     SMARTPHONE_INDEX_SEARCH_COMPONENT_FILTER_STATIONS_LABEL: 'VOTRE STATION',
@@ -42,6 +44,10 @@ export const FR = {
     RESTAURANT_DETAIL_COMPONENT_ADVANTAGES_TITLE: 'LES PLUS',
     RESTAURANT_DETAIL_COMPONENT_INFO_CONTAINER_TITLE: 'INFORMATIONS',
     RESTAURANT_DETAIL_COMPONENT_DETAIL_CONTAINER_TITLE: 'DESCRIPTION',
+    // Directions and sharing.
+    RESTAURANT_DETAIL_COMPONENT_DIRECTIONS: 'Itinéraire',
+    RESTAURANT_DETAIL_COMPONENT_SHARE: 'Partager',
+    RESTAURANT_DETAIL_COMPONENT_LINK_COPIED: 'Lien copié',
   },
   SmartphoneIndexRestaurantMapModule: {
     SMARTPHONE_INDEX_RESTAURANT_MAP_COMPONENT_LOADING_MESSAGE: 'Chargement de la carte en cours ...',
@@ -76,6 +82,16 @@ export const FR = {
     SMARTPHONE_INDEX_AROUND_COMPONENT_MENU_BUTTON: 'menuButton',
     SMARTPHONE_INDEX_AROUND_COMPONENT_VIEW_CONTAINER: 'AUTOUR',
     SMARTPHONE_INDEX_AROUND_COMPONENT_NO_RESTAURANTS_FOUND: "Aucun restaurant n'a été trouvé autour de vous.",
+    // The map of the restaurants around.
+    SMARTPHONE_INDEX_AROUND_COMPONENT_MAP_BUTTON: 'Carte',
+    SMARTPHONE_INDEX_AROUND_COMPONENT_LIST_BUTTON: 'Liste',
+    SMARTPHONE_INDEX_AROUND_COMPONENT_YOU_ARE_HERE: 'Vous êtes ici',
+  },
+  // Kept answers shown without signal, and a new build ready to take over.
+  OfflineStore: {
+    OFFLINE_STORE_SAVED_BANNER: 'Hors ligne — enregistré le {day} à {time}',
+    OFFLINE_STORE_NEW_VERSION: 'Nouvelle version',
+    OFFLINE_STORE_RELOAD: 'Recharger',
   },
   // Un restaurant que le serveur n'a plus.
   SmartphoneIndexRestaurantDetailModule: {

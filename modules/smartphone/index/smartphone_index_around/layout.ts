@@ -1,11 +1,14 @@
 // The restaurants around the user, nearest first, twenty at a time.
 
-import { html, nothing } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import type { ScreenView } from '../../../core/router';
 import type { Scope } from '../../../core/scope';
 import { menuButton, refreshButton } from '../../../core/view/bar_buttons';
 import { place } from '../../../core/view/component';
+import { icons } from '../../../core/view/icons';
+import { tap } from '../../../core/view/tap';
 import { restaurantCustomListComponent } from '../../../components/models/restaurant/restaurant_custom_list/restaurant_custom_list_module';
+import { aroundMap } from './around_map_view';
 import './styles.css';
 
 export function aroundLayout(scope: Scope): ScreenView {
@@ -14,7 +17,8 @@ export function aroundLayout(scope: Scope): ScreenView {
     title: resource.viewContainer,
     left: menuButton(() => uiListeners.onClickMenuButton(), device.isAndroid),
     right: refreshButton(() => uiListeners.onClickSearchButton()),
-    body: html`<div class="around">
+    body: html`<div class=${state.isVisibleMap ? 'around showing-map' : 'around'}>
+      <div class="around-list" ?inert=${state.isVisibleMap}>
       ${place(restaurantCustomListComponent, scope, {
         restaurants: model.restaurants,
         showDistance: true,
@@ -24,6 +28,33 @@ export function aroundLayout(scope: Scope): ScreenView {
         loadMore: () => scope.remoteDelegate.loadMore(),
       })}
       ${state.isVisibleNoRestaurantsFound ? html`<p class="around-not-found">${resource.noRestaurantsFound}</p>` : nothing}
+      </div>
+      ${mapAndToggle(scope)}
     </div>`,
   };
+}
+
+/** The map over the list, and the button between them, shown while there is a list. */
+function mapAndToggle(scope: Scope): TemplateResult | typeof nothing {
+  const { model, resource, state, uiListeners } = scope;
+  if (!state.isVisibleMap && model.restaurants.length === 0) return nothing;
+  return html`${
+    state.isVisibleMap
+      ? html`<div
+          class="around-map-view"
+          ${aroundMap({
+            restaurants: model.location.restaurants,
+            position: model.location.position,
+            youAreHere: resource.youAreHere,
+            onSelect: (restaurant) => uiListeners.onClickMapMarker(restaurant),
+          })}
+        ></div>`
+      : nothing
+  }
+    <button
+      class="around-toggle"
+      @click=${tap(() => (state.isVisibleMap ? uiListeners.onClickListButton() : uiListeners.onClickMapButton()))}
+    >
+      ${state.isVisibleMap ? icons.list() : icons.map()}<span>${state.isVisibleMap ? resource.listButton : resource.mapButton}</span>
+    </button>`;
 }

@@ -77,6 +77,7 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
     // A stable sort: equal distances keep the premium-first order of the answer.
     const sorted = [...found].sort((a, b) => distanceKey(a) - distanceKey(b));
     rootScope.model.location.restaurants = sorted;
+    rootScope.model.location.position = Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : undefined;
     showPages(model, sorted);
     if (found.length === 0) {
       showAlert(valueText('gelocation'), valueText('search_results_not_found'));

@@ -10,5 +10,8 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
     resource.noRestaurantsFound = lookUp('SMARTPHONE_INDEX_AROUND_COMPONENT_NO_RESTAURANTS_FOUND');
     resource.searchButton = lookUp('SMARTPHONE_INDEX_AROUND_COMPONENT_SEARCH_BUTTON');
     resource.menuButton = lookUp('SMARTPHONE_INDEX_AROUND_COMPONENT_MENU_BUTTON');
+    resource.mapButton = lookUp('SMARTPHONE_INDEX_AROUND_COMPONENT_MAP_BUTTON');
+    resource.listButton = lookUp('SMARTPHONE_INDEX_AROUND_COMPONENT_LIST_BUTTON');
+    resource.youAreHere = lookUp('SMARTPHONE_INDEX_AROUND_COMPONENT_YOU_ARE_HERE');
   }
 }

@@ -311,6 +311,24 @@ describe('Around me: failures', () => {
     expect(container.querySelector('[role="alertdialog"]')).toBeNull();
     expect(ids(scope.model.restaurants)).toEqual([1]);
   });
+
+  it('a position prompt left unanswered: past the time-out the pop-up, and a late answer changes nothing', () => {
+    const delays: number[] = [];
+    const host = fakeHost();
+    const setTimer = host.setTimeout;
+    host.setTimeout = (callback, ms) => (delays.push(ms), setTimer(callback, ms));
+    const { http, container, scope } = openAround({ host });
+    expect(container.querySelector('[role="status"]')).not.toBeNull();
+    expect(delays).toContain(20_000);
+    host.runTimers();
+    expect(textOf(container, '#popup-title')).toBe('Geolocation');
+    expect(container.querySelector('[role="status"]')).toBeNull();
+    tapOn(container, '.popup-button');
+    host.positionRequests[0].succeed(HERE);
+    expect(listRequests(http)).toHaveLength(0);
+    expect(container.querySelector('[role="alertdialog"]')).toBeNull();
+    expect(scope.state.hasGeolocationEnabled).toBe(false);
+  });
 });
 
 describe('Around me: navigation', () => {
@@ -338,5 +356,42 @@ describe('Around me: navigation', () => {
     const { container } = openAround({ host });
     expect(container.querySelectorAll('.nav-left [aria-label="Menu"]')).toHaveLength(count);
     expect(container.querySelectorAll('.nav-right [aria-label="Refresh"]')).toHaveLength(1);
+  });
+});
+
+describe('Around me on a map', () => {
+  it.each([
+    { locale: 'en', map: 'Map', list: 'List' },
+    { locale: 'fr', map: 'Carte', list: 'Liste' },
+  ] as const)('$locale: "$map" lays the kept list over the list, which stays in place; "$list" shows it again', ({ locale, map, list }) => {
+    const { host, http, container, scope } = openAround({ locale });
+    expect(container.querySelector('.around-toggle')).toBeNull();
+    locate(host, http, [restaurantAt(1, 2), restaurantAt(2, 1, 0)]);
+    expect(textOf(container, '.around-toggle')).toBe(map);
+    const listBox = container.querySelector('.around-list')!;
+    tapOn(container, '.around-toggle');
+    expect(scope.state.isVisibleMap).toBe(true);
+    expect(container.querySelector('.around-map-view')).not.toBeNull();
+    // The same list element, made inert under the map: its scroll stays.
+    expect(container.querySelector('.around-list')).toBe(listBox);
+    expect(listBox.hasAttribute('inert')).toBe(true);
+    expect(scope.model.location).toBe(rootScope.model.location);
+    expect(ids(scope.model.location.restaurants)).toEqual([2, 1]);
+    expect(scope.model.location.position).toEqual(HERE);
+    expect(textOf(container, '.around-toggle')).toBe(list);
+    tapOn(container, '.around-toggle');
+    expect(container.querySelector('.around-map-view')).toBeNull();
+    expect(listBox.hasAttribute('inert')).toBe(false);
+  });
+
+  it('a premium marker opens its page in the Around tab; a standard one opens nothing', () => {
+    const { host, http, scope } = openAround();
+    locate(host, http, [restaurantAt(1, 2), restaurantAt(2, 1, 0)]);
+    const [standard, premium] = scope.model.location.restaurants;
+    runTurn(() => scope.uiListeners.onClickMapMarker(standard));
+    expect(currentState()).toBe('tab.around');
+    runTurn(() => scope.uiListeners.onClickMapMarker(premium));
+    expect(currentState()).toBe('tab.around_restaurant');
+    expect(currentParams()).toMatchObject({ restaurant_id: '1', tab_name: 'around' });
   });
 });

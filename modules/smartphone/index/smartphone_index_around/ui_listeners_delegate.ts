@@ -1,10 +1,17 @@
 import { UiListenersDelegate } from '../../../core/composition';
 import type { Scope } from '../../../core/scope';
+import type { RestaurantRecord } from '../../../services/model_service/records';
 
 type This = { scope: Scope };
 
 export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = ['onClickSearchButton', 'onClickMenuButton'] as const;
+  protected readonly handlers = [
+    'onClickSearchButton',
+    'onClickMenuButton',
+    'onClickMapButton',
+    'onClickListButton',
+    'onClickMapMarker',
+  ] as const;
 
   /** The refresh button: a new position, a new list. */
   onClickSearchButton(this: This): void {
@@ -13,5 +20,20 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
 
   onClickMenuButton(this: This): void {
     this.scope.navigationDelegate.openSideMenu();
+  }
+
+  /** The map of the kept list; the list stays where it was scrolled, under it. */
+  onClickMapButton(this: This): void {
+    this.scope.state.isVisibleMap = true;
+  }
+
+  onClickListButton(this: This): void {
+    this.scope.state.isVisibleMap = false;
+  }
+
+  /** A premium marker opens its page, as its row does; a standard one has none. */
+  onClickMapMarker(this: This, restaurant: RestaurantRecord): void {
+    if (restaurant.category !== 'premium') return;
+    this.scope.navigationDelegate.goToRestaurant(restaurant);
   }
 }

@@ -5,7 +5,7 @@
 import { nothing } from 'lit-html';
 import { AsyncDirective, directive, PartType, type ElementPart, type PartInfo } from 'lit-html/async-directive.js';
 import type * as Leaflet from 'leaflet';
-import { getAppSettings } from '../settings';
+import { createBaseMap, loadLeaflet, pinSvg } from '../base_map';
 
 export interface MapCenter {
   center: { latitude: number; longitude: number };
@@ -17,9 +17,7 @@ export interface MapMarker {
   coords: { latitude: number; longitude: number };
 }
 
-// An inline marker: no icon image to resolve after the build.
-const MARKER_SVG =
-  '<svg width="30" height="42" viewBox="0 0 30 42" aria-hidden="true"><path d="M15 41S28 25.5 28 14.5A13 13 0 0 0 2 14.5C2 25.5 15 41 15 41z" fill="#d7031c" stroke="#fff" stroke-width="2"/><circle cx="15" cy="14.5" r="5" fill="#fff"/></svg>';
+const MARKER_SVG = pinSvg('#d7031c');
 
 export const isUsable = (value: number | undefined): boolean => typeof value === 'number' && Number.isFinite(value);
 
@@ -62,15 +60,11 @@ class MapView extends AsyncDirective {
     }
     if (this.loading) return;
     this.loading = true;
-    Promise.all([import('leaflet'), import('./leaflet_styles')])
-      .then(([L]) => {
+    loadLeaflet()
+      .then((L) => {
         this.loading = false;
         if (!this.isConnected || !this.element || this.map) return;
-        const settings = getAppSettings();
-        // The view is taller than the space above the tab bar: the attribution goes on top to stay in sight.
-        this.map = L.map(this.element, { zoomControl: true, attributionControl: false });
-        L.control.attribution({ position: 'topright' }).addTo(this.map);
-        L.tileLayer(settings.mapTileUrl, { attribution: settings.mapTileAttribution ?? '', maxZoom: 19 }).addTo(this.map);
+        this.map = createBaseMap(L, this.element);
         this.marker = L.marker([0, 0], {
           icon: L.divIcon({ className: 'restaurant-marker', html: MARKER_SVG, iconSize: [30, 42], iconAnchor: [15, 41] }),
           keyboard: false,

@@ -5,6 +5,7 @@ import { tap } from '../../../../core/view/tap';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 import { shownText } from '../../../../services/model_service/values';
 import { hideBrokenPicture } from '../../../../core/view/picture';
+import { budgetText, telAddress, todayLine } from '../glance';
 import type { RestaurantCustomListInputs } from './restaurant_custom_list_module';
 import './styles.css';
 
@@ -30,28 +31,50 @@ function distanceBlock(restaurant: RestaurantRecord): TemplateResult {
 
 function premiumRow(scope: Scope, restaurant: RestaurantRecord): TemplateResult {
   const { state } = scope;
+  const budget = budgetText(restaurant.budget);
+  // The name block lies over the row's button and lets taps through to it, but for
+  // the phone number, which calls.
   return html`<li class="restaurant-row premium">
-     <button class="restaurant-premium picture-frame" @click=${tap(() => scope.uiListeners.onClickItemRenderer(restaurant))}>
+    <button
+      class="restaurant-premium picture-frame"
+      aria-label=${shownText(restaurant.title)}
+      @click=${tap(() => scope.uiListeners.onClickItemRenderer(restaurant))}
+    >
       ${
         shownText(restaurant.photo) === ''
           ? nothing
           : html`<img class="restaurant-photo" src=${shownText(restaurant.photo)} alt="" loading="lazy" decoding="async" @error=${hideBrokenPicture} />`
       }
-      <span class="restaurant-name-block">
-        <span class="restaurant-title">${shownText(restaurant.title)}</span>
-        ${state.isVisibleStationName ? html`<span class="restaurant-station">${shownText(restaurant.station_name)}</span>` : nothing}
-        ${state.isVisibleRestaurantPhoneNumber ? html`<span class="restaurant-phone">${shownText(restaurant.phone)}</span>` : nothing}
-      </span>
       ${state.showDistance ? distanceBlock(restaurant) : nothing}
     </button>
+    <span class="restaurant-name-block">
+      <span class="restaurant-title">${shownText(restaurant.title)}</span>
+      ${state.isVisibleStationName ? html`<span class="restaurant-station">${shownText(restaurant.station_name)}</span>` : nothing}
+      ${state.isVisibleRestaurantPhoneNumber ? phoneLine(restaurant) : nothing}
+      ${todayTag(restaurant)}${budget ? html`<span class="restaurant-budget">${budget}</span>` : nothing}
+    </span>
   </li>`;
+}
+
+/** The number as a call link that keeps its tap from the row. */
+function phoneLine(restaurant: RestaurantRecord): TemplateResult {
+  const phone = shownText(restaurant.phone);
+  const address = telAddress(restaurant.phone);
+  return address
+    ? html`<a class="restaurant-phone" href=${address} @click=${(event: Event) => event.stopPropagation()}>${phone}</a>`
+    : html`<span class="restaurant-phone">${phone}</span>`;
+}
+
+function todayTag(restaurant: RestaurantRecord): TemplateResult | typeof nothing {
+  const today = todayLine(restaurant);
+  return today ? html`<span class=${today.closed ? 'restaurant-today closed' : 'restaurant-today'}>${today.text}</span>` : nothing;
 }
 
 // A standard restaurant has no page: its row reports the tap, which opens nothing.
 function standardRow(scope: Scope, restaurant: RestaurantRecord): TemplateResult {
   return html`<li class="restaurant-row standard" @click=${tap(() => scope.uiListeners.onClickItemRenderer(restaurant))}>
     <span class="restaurant-title">${shownText(restaurant.title)}</span>
-    <span class="restaurant-phone">${shownText(restaurant.phone)}</span>
+    ${phoneLine(restaurant)}${todayTag(restaurant)}
   </li>`;
 }
 

@@ -3,10 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EVENTS, subscribe } from '../../../../core/events';
 import { registerModuleTexts } from '../../../../core/module';
 import { createScope, type Scope } from '../../../../core/scope';
-import { resetApp } from '../../../../core/testing/fakes';
+import { fakeHost, resetApp } from '../../../../core/testing/fakes';
 import { configureTurns, runTurn } from '../../../../core/turns';
 import { place } from '../../../../core/view/component';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
+import { RestaurantCustomListModuleRestaurantCustomListComponentControllerUiListenersDelegate as UiListeners } from './ui_listeners_delegate';
 import { restaurantCustomListComponent, type RestaurantCustomListInputs } from './restaurant_custom_list_module';
 
 let container: HTMLElement;
@@ -143,5 +144,59 @@ describe('taps', () => {
     expect(received).toHaveLength(1);
     expect((received[0].payload as { restaurant: unknown }).restaurant).toBe(list[1]);
     expect(received[0].source).toBe(host.$owner);
+  });
+});
+
+describe('at a glance: closed today, budget, call link', () => {
+  // Monday 6 January 2025, 11:00 in Paris.
+  const MONDAY = Date.UTC(2025, 0, 6, 10, 0);
+
+  function mountAt(flags: Omit<RestaurantCustomListInputs, 'restaurants'>, list: RestaurantRecord[]) {
+    resetApp({ locale: 'en', host: Object.assign(fakeHost(), { time: MONDAY }) });
+    registerModuleTexts('RestaurantCustomListModule');
+    mount(flags, list);
+  }
+
+  it('premium and standard rows say closed today, or the services of the day, or nothing', () => {
+    mountAt({ showPhoneNumber: true }, [
+      restaurant(1, 'premium', { close_days: 'sunday,monday', service: 'lunch', budget: '3' }),
+      restaurant(2, 'standard', { close_days: 'tuesday', service: 'lunch,dinner' }),
+      restaurant(3, 'premium', { close_days: '', service: '', budget: 2 }),
+      restaurant(4, 'standard', { close_days: 'monday', service: '' }),
+    ]);
+    expect(q('.restaurant-row').map((row) => row.querySelector('.restaurant-today')?.textContent ?? null)).toEqual([
+      'Closed today',
+      'Lunch, Dinner',
+      null,
+      'Closed today',
+    ]);
+    expect(q('.restaurant-today.closed')).toHaveLength(2);
+    // The budget shows on premium rows only.
+    expect(texts('.premium .restaurant-budget')).toEqual(['€€€', '€€']);
+    expect(q('.standard .restaurant-budget')).toHaveLength(0);
+  });
+
+  it('the number calls; its tap does not reach the row, a tap beside it still does what the row does', () => {
+    const rowTaps = vi.spyOn(UiListeners.prototype, 'onClickItemRenderer');
+    mountAt({ showPhoneNumber: true }, [restaurant(1, 'premium'), restaurant(2, 'standard')]);
+    const received: unknown[] = [];
+    subscribe(createScope(), EVENTS.restaurantSelected, (_event, payload) => received.push(payload));
+    const links = q('a.restaurant-phone');
+    expect(links.map((link) => link.getAttribute('href'))).toEqual(['tel:0479000001', 'tel:0479000002']);
+    // The row's own handler runs for a tap anywhere else on the standard row.
+    links[1].click();
+    links[0].click();
+    expect(rowTaps).not.toHaveBeenCalled();
+    expect(received).toEqual([]);
+    q('.standard .restaurant-title')[0].click();
+    expect(rowTaps).toHaveBeenCalledTimes(1);
+    q('.premium button')[0].click();
+    expect(received).toHaveLength(1);
+  });
+
+  it('a number with no digit stays plain text', () => {
+    mountAt({}, [restaurant(1, 'standard', { phone: 'n/a' })]);
+    expect(q('a.restaurant-phone')).toHaveLength(0);
+    expect(texts('.standard .restaurant-phone')).toEqual(['n/a']);
   });
 });

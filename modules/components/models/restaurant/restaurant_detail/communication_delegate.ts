@@ -1,12 +1,32 @@
 import { BaseDelegate } from '../../../../core/composition';
 import { host } from '../../../../core/host';
+import { addressOf } from '../../../../core/router';
+import { ensure, type Scope } from '../../../../core/scope';
+import { showAlert } from '../../../../core/view/ui';
 import { valueText } from '../../../../services/model_service';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 import { shownText } from '../../../../services/model_service/values';
 import { isWebAddress, websiteAddress } from './web_address';
 
+/** How long "Link copied" stays in sight. */
+export const COPIED_NOTICE_MS = 2500;
+
+/** The address that opens this restaurant's page, in the Home tab, from anywhere. */
+export function restaurantLink(restaurant: RestaurantRecord): string {
+  const id = shownText(restaurant.restaurants_restaurant_id);
+  return host().pageAddress() + '#' + addressOf('tab.home_restaurant', { tab_name: 'home', restaurant_id: id });
+}
+
+/** The user closed the share sheet: nothing went wrong. */
+const isCancel = (error: unknown) => error instanceof Error && error.name === 'AbortError';
+
 export class RestaurantDetailModuleRestaurantDetailComponentControllerCommunicationDelegate extends BaseDelegate {
   readonly slot = 'communicationDelegate';
+
+  /** The platform decides which maps app the directions open. */
+  protected init(scope: Scope): void {
+    ensure(scope, 'device').platform = host().platform();
+  }
 
   private get restaurant(): RestaurantRecord | undefined {
     return this.scope.restaurant;
@@ -22,5 +42,45 @@ export class RestaurantDetailModuleRestaurantDetailComponentControllerCommunicat
     const address = websiteAddress(this.restaurant.website);
     if (!isWebAddress(address)) return;
     host().openWindow(address, '_blank', 'location=yes,EnableViewPortScale=yes,closebuttoncaption=' + valueText('menu_back'));
+  }
+
+  /** The system share sheet where there is one; otherwise the link goes to the clipboard. */
+  share(): void {
+    const restaurant = this.restaurant;
+    if (!restaurant) return;
+    const title = shownText(restaurant.title);
+    const url = restaurantLink(restaurant);
+    const shell = host();
+    // A clipboard that refuses still leaves the link in sight, to copy by hand.
+    const copy = () =>
+      shell.copyText(
+        url,
+        () => this.showCopied(),
+        () => showAlert(title, url),
+      );
+    if (!shell.share) {
+      copy();
+      return;
+    }
+    shell.share(
+      { title, url },
+      () => {},
+      (error) => {
+        if (!isCancel(error)) copy();
+      },
+    );
+  }
+
+  private noticeTimer: unknown;
+
+  private showCopied(): void {
+    const state = this.scope.state;
+    const shell = host();
+    state.linkCopied = true;
+    if (this.noticeTimer !== undefined) shell.clearTimeout(this.noticeTimer);
+    this.noticeTimer = shell.setTimeout(() => {
+      this.noticeTimer = undefined;
+      state.linkCopied = false;
+    }, COPIED_NOTICE_MS);
   }
 }

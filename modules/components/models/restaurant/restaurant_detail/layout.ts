@@ -7,6 +7,8 @@ import { hideBrokenPicture } from '../../../../core/view/picture';
 import { tap } from '../../../../core/view/tap';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 import { shownText } from '../../../../services/model_service/values';
+import { budgetText, telAddress, todayLine } from '../glance';
+import { directionsAddress } from './directions';
 import { menuButtonPicture, socialIcons } from './pictures';
 import './styles.css';
 
@@ -74,9 +76,12 @@ export function restaurantDetailLayout(scope: Scope): TemplateResult {
   return html`<article class="restaurant-detail">
     <div class="slideshow picture-frame">
       ${slideshow(restaurant)}
-      <div class="name-box">
-        <h1 class="name-box-title">${shownText(restaurant?.title)}</h1>
-        <p class="name-box-station">${shownText(restaurant?.station_name)}</p>
+      <div class="name-box-stack">
+        <div class="name-box">
+          <h1 class="name-box-title">${shownText(restaurant?.title)}</h1>
+          <p class="name-box-station">${shownText(restaurant?.station_name)}</p>
+        </div>
+        ${todayTag(restaurant)}
       </div>
       <div class="action-bar">
         <button class="action action-image-map" @click=${tap(() => u.onClickShowImageMap())}>${icons.map()}<span>${resource.showImageMap}</span></button>
@@ -84,8 +89,46 @@ export function restaurantDetailLayout(scope: Scope): TemplateResult {
         <a class="action action-call" href=${'tel:' + shownText(restaurant?.phone)}>${icons.phone()}<span>${resource.call}</span></a>
       </div>
     </div>
+    ${extrasBar(scope, restaurant)}
     ${afterFirstPaint(() => belowTheFold(scope, restaurant))}
   </article>`;
+}
+
+function todayTag(restaurant: RestaurantRecord | undefined): TemplateResult | typeof nothing {
+  const today = restaurant ? todayLine(restaurant) : undefined;
+  return today ? html`<p class=${today.closed ? 'detail-today closed' : 'detail-today'}>${today.text}</p>` : nothing;
+}
+
+function phoneLink(restaurant: RestaurantRecord | undefined): TemplateResult | string {
+  const phone = shownText(restaurant?.phone);
+  const address = telAddress(restaurant?.phone);
+  return address ? html`<a class="detail-phone-link" href=${address}>${phone}</a>` : phone;
+}
+
+/** Budget, directions and sharing, in a bar under the photos. */
+function extrasBar(scope: Scope, restaurant: RestaurantRecord | undefined): TemplateResult | typeof nothing {
+  if (!restaurant) return nothing;
+  const { resource, uiListeners: u, state } = scope;
+  const budget = budgetText(restaurant.budget);
+  const directions = directionsAddress(restaurant, scope.device?.platform);
+  return html`<div class="detail-extras">
+      ${budget ? html`<span class="detail-budget">${budget}</span>` : nothing}
+      <span class="detail-extras-actions">
+        ${
+          directions
+            ? html`<a
+              class="extra-action extra-directions"
+              href=${directions}
+              target=${directions.startsWith('https:') ? '_blank' : nothing}
+              rel="noopener"
+              >${icons.directions()}<span>${resource.directions}</span></a
+            >`
+            : nothing
+        }
+        <button class="extra-action extra-share" @click=${tap(() => u.onClickShareButton())}>${icons.share()}<span>${resource.share}</span></button>
+      </span>
+    </div>
+    ${state.linkCopied ? html`<p class="link-copied" role="status">${resource.linkCopied}</p>` : nothing}`;
 }
 
 function belowTheFold(scope: Scope, restaurant: RestaurantRecord | undefined): TemplateResult {
@@ -100,7 +143,7 @@ function belowTheFold(scope: Scope, restaurant: RestaurantRecord | undefined): T
       html`<p class="contact-lines">
         <span class="detail-owner">${shownText(restaurant?.owner_name)}</span>
         <span class="detail-address">${shownText(restaurant?.address)}</span><br />
-        <span class="detail-phone">${shownText(restaurant?.phone)}</span><br />
+        <span class="detail-phone">${phoneLink(restaurant)}</span><br />
         <button class="detail-link detail-email" @click=${tap(() => u.onClickEmail())}>${shownText(restaurant?.email)}</button><br />
         <button class="detail-link detail-website" @click=${tap(() => u.onClickWebsite())}>${shownText(restaurant?.website)}</button>
       </p>`,

@@ -14,10 +14,18 @@ const KEYS = {
   detailContainerTitle: 'RESTAURANT_DETAIL_COMPONENT_DETAIL_CONTAINER_TITLE',
 } as const;
 
+// Texts of the page's own additions: directions and sharing.
+const EXTRA_KEYS = {
+  directions: 'RESTAURANT_DETAIL_COMPONENT_DIRECTIONS',
+  share: 'RESTAURANT_DETAIL_COMPONENT_SHARE',
+  linkCopied: 'RESTAURANT_DETAIL_COMPONENT_LINK_COPIED',
+} as const;
+
 export class RestaurantDetailModuleRestaurantDetailComponentControllerResourceDelegate extends BaseDelegate {
   readonly slot = 'resourceDelegate';
   protected init(scope: Scope): void {
     const resource = ensure(scope, 'resource');
     for (const [slot, key] of Object.entries(KEYS)) resource[slot] = lookUp(key);
+    for (const [slot, key] of Object.entries(EXTRA_KEYS)) resource[slot] = lookUp(key);
   }
 }

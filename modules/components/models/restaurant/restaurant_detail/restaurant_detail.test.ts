@@ -203,3 +203,90 @@ describe('web addresses', () => {
     expect(websiteAddress(undefined)).toBe('http://');
   });
 });
+
+describe('beside the sections: closed today, budget, directions, sharing', () => {
+  const extras = `${page} .detail-extras`;
+
+  it.each([
+    { platform: 'iOS', href: 'https://maps.apple.com/?daddr=45.45,6.98', target: '_blank' },
+    { platform: 'Android', href: 'geo:45.45,6.98?q=45.45,6.98(Restaurant%202)', target: null },
+    { platform: undefined, href: 'https://www.openstreetmap.org/directions?to=45.45%2C6.98', target: '_blank' },
+  ])('directions on $platform', ({ platform, href, target }) => {
+    const { container } = openRestaurantFromHome({}, { platform });
+    const link = container.querySelector(`${extras} a.extra-directions`)!;
+    expect(link.getAttribute('href')).toBe(href);
+    expect(link.getAttribute('target')).toBe(target);
+    expect(link.textContent?.trim()).toBe('Directions');
+  });
+
+  it('no directions without a readable position; sharing stays', () => {
+    const { container } = openRestaurantFromHome({ lat: '', lng: '6.98' });
+    expect(container.querySelector(`${extras} .extra-directions`)).toBeNull();
+    expect(textOf(container, `${extras} .extra-share`)).toBe('Share');
+  });
+
+  it('in French: the line under the name box, the budget, the contact number as a call link', () => {
+    const { container } = openRestaurantFromHome({ close_days: '', service: 'lunch,dinner', budget: '4' }, { locale: 'fr' });
+    expect(textOf(container, `${page} .name-box-stack .detail-today`)).toBe('Déjeuner, Dîner');
+    expect(textOf(container, `${extras} .detail-budget`)).toBe('€€€€');
+    expect(texts(container, `${extras} .extra-action`)).toEqual(['Itinéraire', 'Partager']);
+    const phone = container.querySelector(`${page} .detail-phone a`)!;
+    expect(phone.getAttribute('href')).toBe('tel:0479060002');
+    expect(phone.textContent).toBe('04 79 06 00 02');
+  });
+
+  it('closed today shows as such, every day of closing', () => {
+    const days = 'monday,tuesday,wednesday,thursday,friday,saturday,sunday';
+    const { container } = openRestaurantFromHome({ close_days: days, budget: '' });
+    expect(textOf(container, `${page} .detail-today.closed`)).toBe('Closed today');
+    expect(container.querySelector(`${extras} .detail-budget`)).toBeNull();
+  });
+
+  const LINK = 'http://app.test/#/tab/home/home/restaurant/2';
+
+  it('shares the page link with the name through the share sheet when there is one', () => {
+    const shared: unknown[] = [];
+    const host = fakeHost({ share: (data, onDone) => (shared.push(data), onDone()) });
+    const { container } = openRestaurantWith(host);
+    tapOn(container, `${extras} .extra-share`);
+    expect(shared).toEqual([{ title: 'Restaurant 2', url: LINK }]);
+    expect(host.copied).toEqual([]);
+    expect(container.querySelector(`${page} [role="status"]`)).toBeNull();
+  });
+
+  it.each([
+    { what: 'cancelled by the user: nothing else', error: Object.assign(new Error('cancel'), { name: 'AbortError' }), copied: [] },
+    { what: 'refused by the browser: copied instead', error: Object.assign(new Error('no'), { name: 'NotAllowedError' }), copied: [LINK] },
+  ])('a share sheet $what', ({ error, copied }) => {
+    const host = fakeHost({ share: (_data, _onDone, onFailure) => onFailure(error) });
+    const { container } = openRestaurantWith(host);
+    tapOn(container, `${extras} .extra-share`);
+    expect(host.copied).toEqual(copied);
+  });
+
+  it('without a share sheet copies the link and says so for a moment', () => {
+    const host = fakeHost();
+    const { container } = openRestaurantWith(host);
+    tapOn(container, `${extras} .extra-share`);
+    expect(host.copied).toEqual([LINK]);
+    expect(textOf(container, `${page} [role="status"]`)).toBe('Link copied');
+    host.runTimers();
+    expect(container.querySelector(`${page} [role="status"]`)).toBeNull();
+  });
+
+  it('a clipboard that refuses leaves the link in a pop-up, to copy by hand', () => {
+    const host = fakeHost({ copyText: (_text, _onDone, onFailure) => onFailure(new Error('denied')) });
+    const { container } = openRestaurantWith(host);
+    tapOn(container, `${extras} .extra-share`);
+    expect(alerts.map((alert) => [alert.title, alert.body])).toEqual([['Restaurant 2', LINK]]);
+    expect(container.querySelector(`${page} [role="status"]`)).toBeNull();
+  });
+});
+
+function openRestaurantWith(host: ReturnType<typeof fakeHost>) {
+  const started = startTestApp({ host, locale: 'en' });
+  started.http.last('index.php')!.respond([serverRestaurant(2)]);
+  tapOn(started.container, SHOWN + ' .restaurant-premium');
+  host.runTimers();
+  return started;
+}

@@ -15,6 +15,7 @@ const HANDLERS = [
   'onClickGooglePlusButton',
   'onClickInstagramButton',
   'onClickYoutubeButton',
+  'onClickShareButton',
 ] as const;
 
 type Self = { scope: Scope };
@@ -67,5 +68,9 @@ export class RestaurantDetailModuleRestaurantDetailComponentControllerUiListener
 
   onClickYoutubeButton(this: Self): void {
     this.scope.socialNetworksDelegate.openYoutube();
+  }
+
+  onClickShareButton(this: Self): void {
+    this.scope.communicationDelegate.share();
   }
 }

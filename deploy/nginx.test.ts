@@ -1,0 +1,30 @@
+// Filling in the configuration templates from the operator's settings.
+
+import { DEFAULTS, fillTemplate, proxyConfig } from './nginx';
+
+describe('the nginx configuration', () => {
+  const settings = { ...DEFAULTS, upstreams: ['10.0.0.2:8080', '[::1]:8081'] };
+
+  it('writes one server line per upstream with its fail_timeout, and leaves the documenting comments', () => {
+    const config = proxyConfig({ ...settings, failTimeout: '3s', listen: '127.0.0.1:8090' });
+    expect(config).toContain('    server 10.0.0.2:8080 max_fails=1 fail_timeout=3s;\n    server [::1]:8081 max_fails=1 fail_timeout=3s;');
+    expect(config).toContain('listen 127.0.0.1:8090;');
+    expect(config).toContain('#   @LISTEN@');
+    expect(config.replace(/^\s*#.*$/gm, '')).not.toMatch(/@[A-Z_]+@/);
+  });
+
+  it.each([
+    ['serverName', 'a.example; include /etc/passwd'],
+    ['cacheDir', '/tmp/x levels=1 keys_zone=y:1m;\nserver {'],
+    ['accessLog', '/tmp/$host.log'],
+    ['listen', ''],
+    ['upstreams', ['10.0.0.2:8080 backup}']],
+  ])('refuses a %s that nginx would read as syntax: %j', (name, value) => {
+    expect(() => proxyConfig({ ...settings, [name]: value })).toThrow(/nginx would read as syntax/);
+  });
+
+  it('refuses a list of no server, and a template name left without a value', () => {
+    expect(() => proxyConfig({ ...settings, upstreams: [] })).toThrow(/no content server/);
+    expect(() => fillTemplate('listen @LISTEN@;\nroot @ROOT@;', { LISTEN: '80' })).toThrow(/no value for ROOT/);
+  });
+});

@@ -1,0 +1,247 @@
+// Two content servers on one database behind nginx with the configuration of this
+// folder, on loopback: a load while one server is killed, every server down, both
+// back and an import published. The stages follow one another on the same servers.
+
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { runLoad } from '../bench/server-load';
+import { FEATURED_QUERY } from '../bench/lib/queries';
+import { REPO_ROOT } from '../server/app';
+import { openDatabase } from '../server/db';
+import { demoData } from '../server/demo/generate';
+import { importFile } from '../server/import';
+import { importData } from '../server/records';
+import { findNginx, freePort, startProxy, type Proxy } from './nginx';
+
+const MAX_AGE = 2;
+const FEATURED = `/index.php?${FEATURED_QUERY}`;
+const PICTURE = `/${demoData().restaurants!.find((r) => r.photo.startsWith('images/'))!.photo}`;
+
+const nginx = findNginx();
+const inCi = process.env.CI === 'true' || process.env.CI === '1';
+if (!nginx && !inCi) console.warn('deploy/proxy.test.ts skipped: nginx is not installed (Debian: apt-get install nginx, or set NGINX).');
+
+interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** A GET with exactly the headers given (fetch would add its own Accept-Encoding). */
+function get(url: string, path: string, headers: Record<string, string> = {}): Promise<Answer> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, path, headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+function decoded(answer: Answer): string {
+  const encoding = answer.headers['content-encoding'];
+  if (encoding === 'br') return brotliDecompressSync(answer.body).toString();
+  if (encoding === 'gzip') return gunzipSync(answer.body).toString();
+  return answer.body.toString();
+}
+
+/** Asks until `done` holds for an answer, at most `timeoutMs`; every answer is checked on the way. */
+async function until(
+  ask: () => Promise<Answer>,
+  done: (a: Answer) => boolean,
+  timeoutMs: number,
+  each?: (a: Answer) => void,
+): Promise<Answer> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const answer = await ask();
+    each?.(answer);
+    if (done(answer)) return answer;
+    if (Date.now() > deadline) throw new Error(`still ${answer.status} ${String(answer.headers['x-cache-status'])} after ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+describe.skipIf(!nginx && !inCi)('two content servers behind nginx', () => {
+  let folder: string;
+  let dbFile: string;
+  let proxy: Proxy;
+  const ports: number[] = [];
+  const servers = new Map<number, ChildProcess>();
+
+  async function startServer(port: number): Promise<void> {
+    const child = spawn(process.execPath, ['--import', 'tsx', join(REPO_ROOT, 'server/start.ts'), '--no-build'], {
+      cwd: REPO_ROOT,
+      env: {
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: String(port),
+        TAVOLUNE_DB: dbFile,
+        PUBLIC_URL: proxy.url,
+        TAVOLUNE_MAX_AGE: String(MAX_AGE),
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    servers.set(port, child);
+    let output = '';
+    await new Promise<void>((done, fail) => {
+      const read = (c: Buffer) => {
+        output += c.toString();
+        if (output.includes('Tavolune is served from')) done();
+      };
+      child.stdout!.on('data', read);
+      child.stderr!.on('data', read);
+      child.once('exit', (code) => fail(new Error(`the server on port ${port} exited (${code}):\n${output}`)));
+    });
+  }
+
+  async function kill(port: number): Promise<void> {
+    const child = servers.get(port)!;
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    const exited = new Promise((done) => child.once('exit', done));
+    child.kill('SIGKILL');
+    await exited;
+  }
+
+  const upstream = (port: number) => `127.0.0.1:${port}`;
+
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'tavolune-deploy-'));
+    dbFile = join(folder, 'tavolune.sqlite');
+    const db = openDatabase(dbFile);
+    expect(importData(db, demoData()).ok).toBe(true);
+    db.close();
+    ports.push(await freePort(), await freePort());
+    proxy = await startProxy({ upstreams: ports.map(upstream), failTimeout: '1s' });
+    // One after the other: the first writes the demo pictures.
+    for (const port of ports) await startServer(port);
+  }, 60_000);
+
+  afterAll(async () => {
+    for (const port of servers.keys()) await kill(port);
+    await proxy?.stop();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('keeps one copy per encoding, for every Host, and answers conditional requests', async () => {
+    const plain = await get(proxy.url, FEATURED);
+    expect(plain.status).toBe(200);
+    const text = plain.body.toString();
+    // Addresses in answers are the proxy's, whichever Host asked first.
+    expect(text).toContain(proxy.url);
+    const cases: [acceptEncoding: string | undefined, expected: string | undefined][] = [
+      ['gzip, deflate, br', 'br'],
+      ['br;q=0, gzip', 'gzip'],
+      ['GZIP', 'gzip'],
+      ['gzip;q=0.0', undefined],
+      ['deflate', undefined],
+      [undefined, undefined],
+      ['brotli, xgzip', undefined],
+    ];
+    for (const [acceptEncoding, expected] of cases) {
+      const headers: Record<string, string> = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+      const first = await get(proxy.url, FEATURED, headers);
+      expect(first.headers['content-encoding'], String(acceptEncoding)).toBe(expected);
+      expect(decoded(first), String(acceptEncoding)).toBe(text);
+      // Another Host and the same encoding: the kept copy, with no other host written in it.
+      const other = await get(proxy.url, FEATURED, { ...headers, host: 'attacker.example' });
+      expect(other.headers['x-cache-status'], String(acceptEncoding)).toMatch(/HIT|STALE|UPDATING|REVALIDATED/);
+      expect(other.headers['content-encoding']).toBe(expected);
+      expect(decoded(other)).toBe(text);
+    }
+    // Clients and caches further on still learn that the answer varies by encoding.
+    const compressed = await get(proxy.url, FEATURED, { 'accept-encoding': 'gzip' });
+    expect(String(compressed.headers.vary)).toMatch(/accept-encoding/i);
+    expect(compressed.headers['cache-control']).toBe(`public, max-age=${MAX_AGE}`);
+    const etag = String(compressed.headers.etag);
+    expect(etag).toMatch(/^W\//);
+    const again = await get(proxy.url, FEATURED, { 'accept-encoding': 'gzip', 'if-none-match': etag });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+
+    const picture = await get(proxy.url, PICTURE);
+    expect(picture.status).toBe(200);
+    expect(picture.headers['cache-control']).toMatch(/max-age=\d{4,}/);
+    expect((await get(proxy.url, PICTURE, { host: 'other.example' })).headers['x-cache-status']).toBe('HIT');
+  });
+
+  it('answers every request of a load while one server is killed, sending it to the other', async () => {
+    let answered = 0;
+    let killed: Promise<void> | undefined;
+    let logAtKill = 0;
+    const result = await runLoad(proxy.url, 16, 3, () => {
+      answered++;
+      if (answered === 500) {
+        logAtKill = proxy.log().length;
+        killed = kill(ports[0]);
+      }
+    });
+    expect(killed, 'the load ended before the kill').toBeDefined();
+    await killed;
+    // The load went on well after the kill.
+    expect(result.requests - 500).toBeGreaterThan(200);
+    expect(result).toMatchObject({ errors: 0, timeouts: 0, non2xx: 0, serverErrors: 0 });
+    const lines = proxy.log();
+    const before = lines.slice(0, logAtKill);
+    const after = lines.slice(logAtKill);
+    // Both servers had the load; after the kill a request sent to the dead one was
+    // sent on to the live one, and an expired answer was checked with its tag.
+    for (const port of ports) expect(before.some((l) => l.includes(`upstream=${upstream(port)} `))).toBe(true);
+    expect(after.some((l) => l.includes(`upstream=${upstream(ports[0])}, ${upstream(ports[1])} `))).toBe(true);
+    expect(lines.some((l) => l.includes('cache=REVALIDATED') && l.includes('upstream_status=304'))).toBe(true);
+    // The survivor still answers what nothing keeps.
+    expect((await get(proxy.url, '/settings.js')).status).toBe(200);
+  }, 30_000);
+
+  it('serves the featured list and pictures it kept while every server is down', async () => {
+    const kept = await get(proxy.url, FEATURED);
+    expect(kept.status).toBe(200);
+    await kill(ports[1]);
+    expect((await get(proxy.url, '/settings.js')).status).toBe(502);
+    // Asked past its max-age, the featured list is the copy kept, never an error.
+    await until(
+      () => get(proxy.url, FEATURED),
+      (a) => a.headers['x-cache-status'] === 'STALE',
+      MAX_AGE * 1000 + 5000,
+      (a) => {
+        expect(a.status).toBe(200);
+        expect(a.body.toString()).toBe(kept.body.toString());
+      },
+    );
+    const picture = await get(proxy.url, PICTURE);
+    expect(picture.status).toBe(200);
+    expect(picture.body.length).toBeGreaterThan(100);
+  });
+
+  it('serves an import published on restarted servers within the max-age', async () => {
+    for (const port of ports) await startServer(port);
+    // Each server is tried again once its fail_timeout has passed.
+    await until(
+      () => get(proxy.url, '/settings.js'),
+      (a) => a.status === 200,
+      10_000,
+    );
+    const featured = demoData().restaurants!.find((r) => r.featured)!;
+    const title = { fr: 'Nouveau nom publié', en: 'Newly published name' };
+    const file = join(folder, 'import.json');
+    writeFileSync(file, JSON.stringify({ restaurants: [{ ...featured, title }] }));
+    expect(importFile(dbFile, file)).toMatchObject({ ok: true });
+    const published = Date.now();
+    const fresh = await until(
+      () => get(proxy.url, FEATURED, { 'accept-encoding': 'br' }),
+      (a) => decoded(a).includes(title.en),
+      MAX_AGE * 1000 + 10_000,
+      (a) => expect(a.status).toBe(200),
+    );
+    expect(fresh.headers['content-encoding']).toBe('br');
+    // The copy kept before the import lasts its max-age, then one refresh.
+    expect(Date.now() - published).toBeLessThan(MAX_AGE * 1000 + 1500);
+  }, 30_000);
+});

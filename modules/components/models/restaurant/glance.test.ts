@@ -1,0 +1,98 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { platformOf } from '../../../core/host';
+import { registerModuleTexts } from '../../../core/module';
+import { resetApp } from '../../../core/testing/fakes';
+import { use } from '../../../core/translation';
+import { budgetText, telAddress, todayLine } from './glance';
+import { directionsAddress } from './restaurant_detail/directions';
+
+const MONDAY_NOON_PARIS = Date.UTC(2025, 0, 6, 11, 0);
+
+describe('closed today, in the language in use', () => {
+  it.each([
+    { locale: 'en', record: { close_days: 'monday', service: 'lunch' }, line: { closed: true, text: 'Closed today' } },
+    { locale: 'fr', record: { close_days: 'sunday,monday', service: '' }, line: { closed: true, text: "Fermé aujourd'hui" } },
+    { locale: 'en', record: { close_days: 'tuesday', service: 'lunch,dinner' }, line: { closed: false, text: 'Lunch, Dinner' } },
+    { locale: 'fr', record: { close_days: '', service: 'lunch,dinner' }, line: { closed: false, text: 'Déjeuner, Dîner' } },
+    { locale: 'fr', record: { close_days: '', service: 'dinner' }, line: { closed: false, text: 'Dîner' } },
+    { locale: 'en', record: { close_days: '', service: '' }, line: undefined },
+  ] as const)('$locale $record', ({ locale, record, line }) => {
+    resetApp({ locale });
+    registerModuleTexts('RestaurantCustomListModule');
+    use(locale);
+    expect(todayLine(record, MONDAY_NOON_PARIS)).toEqual(line);
+  });
+});
+
+describe('budget and call links', () => {
+  it.each([
+    [1, '€'],
+    ['2', '€€'],
+    [3, '€€€'],
+    ['4', '€€€€'],
+    [0, ''],
+    [5, ''],
+    ['2.5', ''],
+    ['', ''],
+    [undefined, ''],
+    ['<b>3</b>', ''],
+  ])('budget %j shows "%s"', (budget, shown) => {
+    expect(budgetText(budget)).toBe(shown);
+  });
+
+  it.each([
+    ['04 79 06 00 01', 'tel:0479060001'],
+    ['+33 4.79.06.00.01', 'tel:+33479060001'],
+    ['(04) 79-06-00-01', 'tel:0479060001'],
+    ['javascript:alert(1)', 'tel:1'],
+    ['', undefined],
+    ['n/a', undefined],
+    [undefined, undefined],
+  ])('%j calls %s', (phone, address) => {
+    expect(telAddress(phone)).toBe(address);
+  });
+});
+
+describe('directions to the restaurant', () => {
+  const restaurant = { lat: '45.5067', lng: '6.70', title: 'Chez (Léon) & fils' };
+  it.each([
+    { platform: 'iOS', address: 'https://maps.apple.com/?daddr=45.5067,6.70' },
+    { platform: 'Android', address: 'geo:45.5067,6.70?q=45.5067,6.70(Chez%20%28L%C3%A9on%29%20%26%20fils)' },
+    { platform: undefined, address: 'https://www.openstreetmap.org/directions?to=45.5067%2C6.70' },
+    { platform: 'browser', address: 'https://www.openstreetmap.org/directions?to=45.5067%2C6.70' },
+  ])('on $platform: $address', ({ platform, address }) => {
+    expect(directionsAddress(restaurant, platform)).toBe(address);
+  });
+
+  it.each([
+    { lat: '', lng: '6.7' },
+    { lat: '45.5', lng: undefined },
+    { lat: '91', lng: '6.7' },
+    { lat: '45.5', lng: '181' },
+    { lat: '45.5,6.7', lng: '6.7' },
+    { lat: '45.5&daddr=0', lng: '6.7' },
+    { lat: 'abc', lng: 'def' },
+  ])('no directions for the position $lat / $lng', (position) => {
+    expect(directionsAddress({ ...position, title: 'R' }, 'iOS')).toBeUndefined();
+  });
+
+  it('numbers as sent by the server keep their own text', () => {
+    expect(directionsAddress({ lat: 45.5, lng: -0.25 }, 'iOS')).toBe('https://maps.apple.com/?daddr=45.5,-0.25');
+  });
+});
+
+describe('the platform from the user agent', () => {
+  it.each([
+    ['Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 Mobile Safari/537.36', undefined, 0, 'Android'],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148', undefined, 5, 'iOS'],
+    ['Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15', undefined, 5, 'iOS'],
+    ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.0 Safari/605.1.15', undefined, 5, 'iOS'],
+    ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.0 Safari/605.1.15', undefined, 0, undefined],
+    ['Mozilla/5.0 (X11; Linux x86_64) Chrome/120.0 Safari/537.36', undefined, 0, undefined],
+    ['Mozilla/5.0 (X11; Linux x86_64) Chrome/120.0 Safari/537.36', 'Android', 0, 'Android'],
+  ])('%s (shell %s, %d touch points): %s', (agent, shell, touch, platform) => {
+    expect(platformOf(agent, shell, touch)).toBe(platform);
+  });
+});
+
+beforeEach(() => resetApp({ locale: 'en' }));

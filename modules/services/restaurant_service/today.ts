@@ -1,0 +1,39 @@
+// Whether a restaurant opens today. Today is the date in the resorts' zone: a
+// skier's phone still set to another zone must not see tomorrow's closing day.
+
+export const RESORT_TIME_ZONE = 'Europe/Paris';
+
+export const DAY_KEYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
+export type DayKey = (typeof DAY_KEYS)[number];
+
+export const SERVICE_KEYS = ['lunch', 'dinner'] as const;
+export type ServiceKey = (typeof SERVICE_KEYS)[number];
+
+const weekdayInResorts = new Intl.DateTimeFormat('en-US', { timeZone: RESORT_TIME_ZONE, weekday: 'long' });
+
+/** The day key of the given moment in the resorts' zone. */
+export function resortWeekday(now: number | Date): DayKey {
+  return weekdayInResorts.format(now).toLowerCase() as DayKey;
+}
+
+export type TodayStatus = { closed: true } | { closed: false; services: ServiceKey[] };
+
+/** Known keys of a comma-joined field, in their order; undefined when the field is not a text. */
+function keysOf<K extends string>(value: unknown, known: readonly K[]): K[] | undefined {
+  if (typeof value !== 'string') return undefined;
+  return value
+    .split(',')
+    .map((piece) => piece.trim().toLowerCase())
+    .filter((piece): piece is K => (known as readonly string[]).includes(piece));
+}
+
+/**
+ * Closed when today is one of `close_days`; otherwise the services of the day when
+ * `service` names any. Nothing to say when neither is known.
+ */
+export function todayStatus(restaurant: { close_days?: unknown; service?: unknown }, now: number | Date): TodayStatus | undefined {
+  const closing = keysOf(restaurant.close_days, DAY_KEYS);
+  if (closing?.includes(resortWeekday(now))) return { closed: true };
+  const services = keysOf(restaurant.service, SERVICE_KEYS);
+  return services && services.length > 0 ? { closed: false, services: [...new Set(services)] } : undefined;
+}

@@ -1,0 +1,316 @@
+// What rows and pages show beyond a plain list: closed today, budget, call links,
+// directions, sharing, and the restaurants around on a map.
+
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startEnvironment, type Profile, type TestEnvironment } from './support/app';
+import { AroundPage } from './pages/around';
+import { HomePage } from './pages/home';
+import { RestaurantPage } from './pages/restaurant';
+
+let env: TestEnvironment;
+
+interface Served {
+  restaurants_restaurant_id: number | string;
+  title: string;
+  restaurant_status: number | string;
+  close_days: string;
+  service: string;
+  budget: number | string;
+  phone: string;
+  lat: number | string;
+  lng: number | string;
+}
+
+async function served(params: Record<string, string>, lang = 'en'): Promise<Served[]> {
+  const query = new URLSearchParams({ option: 'com_restaurants', format: 'json', view: 'restaurants', lang, limit: '0', ...params });
+  return (await (await fetch(env.url + '/index.php?' + query)).json()) as Served[];
+}
+
+let featured: Served[];
+let position: { latitude: number; longitude: number };
+
+beforeAll(async () => {
+  env = await startEnvironment();
+  featured = await served({ featured: '1' });
+  const villages = (await (
+    await fetch(
+      env.url +
+        '/index.php?' +
+        new URLSearchParams({ view: 'villages', option: 'com_restaurants', format: 'json', lang: 'en', restaurants_station_id: '1' }),
+    )
+  ).json()) as Array<{ lat: number; lng: number }>;
+  position = { latitude: Number(villages[0].lat), longitude: Number(villages[0].lng) };
+});
+afterAll(async () => {
+  await env?.close();
+});
+
+const DAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+/** Noon in Paris (UTC+1 in January) on the given weekday of the week of 5 January 2025, a Sunday. */
+const noonInParis = (day: string) => new Date(Date.UTC(2025, 0, 5 + DAYS.indexOf(day), 11, 0));
+
+const isPremium = (r: Served) => Number(r.restaurant_status) !== 0;
+const TEXTS = {
+  'en-US': {
+    closed: 'Closed today',
+    lunch: 'Lunch',
+    dinner: 'Dinner',
+    copied: 'Link copied',
+    map: 'Map',
+    list: 'List',
+    around: 'AROUND ME',
+  },
+  'fr-FR': {
+    closed: "Fermé aujourd'hui",
+    lunch: 'Déjeuner',
+    dinner: 'Dîner',
+    copied: 'Lien copié',
+    map: 'Carte',
+    list: 'Liste',
+    around: 'AUTOUR',
+  },
+} as const;
+type Locale = keyof typeof TEXTS;
+const LOCALES = Object.keys(TEXTS) as Locale[];
+
+/** The premium row of Home showing the restaurant (names repeat across resorts; pictures do not). */
+function homeRow(page: Page, restaurant: Served) {
+  return new HomePage(page)
+    .premiumRows()
+    .filter({ has: page.locator(`img[src*="/restaurants/${restaurant.restaurants_restaurant_id}/"]`) });
+}
+
+async function openFromHome(page: Page, restaurant: Served) {
+  await homeRow(page, restaurant).locator('.restaurant-premium').click();
+  const detail = new RestaurantPage(page);
+  await expect.poll(() => detail.shell.title().innerText()).toBe(restaurant.title);
+  return detail;
+}
+
+describe('closed today', () => {
+  it.each(LOCALES)('%s: on its closing day in Paris a row and the page say so; another restaurant shows its services', async (locale) => {
+    const closing = featured.find((r) => isPremium(r) && r.close_days !== '')!;
+    const day = closing.close_days.split(',')[0];
+    const open = featured.find((r) => r !== closing && isPremium(r) && !r.close_days.split(',').includes(day) && r.service !== '')!;
+    expect(closing && open).toBeTruthy();
+    const { page } = await env.open({ locale, beforeLoad: (p) => p.clock.setFixedTime(noonInParis(day)) });
+    const texts = TEXTS[locale];
+    const localeTitles = await served({ featured: '1' }, locale.slice(0, 2));
+    const titleOf = (r: Served) => localeTitles.find((l) => l.restaurants_restaurant_id === r.restaurants_restaurant_id)!.title;
+    const services = open.service
+      .split(',')
+      .map((s) => texts[s as 'lunch' | 'dinner'])
+      .join(', ');
+    await expect.poll(() => homeRow(page, closing).locator('.restaurant-today').textContent()).toBe(texts.closed);
+    expect(await homeRow(page, open).locator('.restaurant-today').textContent()).toBe(services);
+    const detail = await openFromHome(page, { ...closing, title: titleOf(closing) });
+    expect(await detail.today().textContent()).toBe(texts.closed);
+  });
+
+  it('a phone set to New York, on Monday evening there, sees Tuesday in the resorts', async () => {
+    const closing = featured.find((r) => isPremium(r) && r.close_days !== '')!;
+    const day = closing.close_days.split(',')[0];
+    const dayBefore = DAYS[(DAYS.indexOf(day) + 6) % 7];
+    // 21:00 in New York on the day before is 03:00 in Paris on the closing day.
+    const at = new Date(noonInParis(dayBefore).getTime() + 15 * 3600 * 1000);
+    const { page } = await env.open({ timezoneId: 'America/New_York', beforeLoad: (p) => p.clock.setFixedTime(at) });
+    expect(await page.evaluate(() => new Date().getDay())).toBe(DAYS.indexOf(dayBefore));
+    await expect.poll(() => homeRow(page, closing).locator('.restaurant-today').textContent()).toBe('Closed today');
+  });
+});
+
+describe('budget and call links', () => {
+  /** Records every tel: link followed, without leaving the page. */
+  const recordCalls = (page: Page) =>
+    page.addInitScript(() => {
+      const calls: string[] = ((window as any).__calls = []);
+      window.addEventListener(
+        'click',
+        (event) => {
+          const link = (event.target as Element).closest?.('a[href^="tel:"]');
+          if (!link) return;
+          calls.push(link.getAttribute('href')!);
+          event.preventDefault();
+        },
+        true,
+      );
+    });
+  const calls = (page: Page) => page.evaluate(() => (window as any).__calls as string[]);
+
+  it.each(LOCALES)('%s: the budget on rows and page; the contact number calls', async (locale) => {
+    const restaurant = featured.find((r) => isPremium(r) && Number(r.budget) >= 1)!;
+    const { page } = await env.open({ locale, beforeLoad: recordCalls });
+    const lang = await served({ featured: '1' }, locale.slice(0, 2));
+    const title = lang.find((r) => r.restaurants_restaurant_id === restaurant.restaurants_restaurant_id)!.title;
+    const budget = '€'.repeat(Number(restaurant.budget));
+    await expect.poll(() => homeRow(page, restaurant).locator('.restaurant-budget').textContent()).toBe(budget);
+    const detail = await openFromHome(page, { ...restaurant, title });
+    expect(await detail.budget().textContent()).toBe(budget);
+    const link = detail.contactPhoneLink();
+    expect(await link.textContent()).toBe(restaurant.phone);
+    expect(await link.getAttribute('href')).toBe('tel:' + restaurant.phone.replace(/[^\d+]/g, ''));
+    // Beside the call button, which keeps the number as stored.
+    expect(await detail.callLink().getAttribute('href')).toBe('tel:' + restaurant.phone);
+    await link.tap();
+    expect(await calls(page)).toEqual(['tel:' + restaurant.phone.replace(/[^\d+]/g, '')]);
+  });
+
+  it('around me, a tap on a number calls and opens nothing; a tap beside it opens the restaurant', async () => {
+    const { page } = await env.open({ geolocation: position, beforeLoad: recordCalls });
+    const around = new AroundPage(page);
+    await around.open();
+    await expect.poll(() => around.premiumRows().count()).toBeGreaterThan(0);
+    const row = around.premiumRows().first();
+    const number = row.locator('a.restaurant-phone');
+    const href = (await number.getAttribute('href'))!;
+    expect(href).toMatch(/^tel:\+?\d+$/);
+    await number.tap();
+    expect(await calls(page)).toEqual([href]);
+    expect(await around.shell.screen().getAttribute('data-state')).toBe('tab.around');
+
+    const standard = around.rows().and(page.locator('.standard')).first();
+    const standardNumber = standard.locator('a.restaurant-phone');
+    await standardNumber.tap();
+    expect(await calls(page)).toEqual([href, await standardNumber.getAttribute('href')]);
+    await standard.locator('.restaurant-title').tap();
+    expect(await around.shell.screen().getAttribute('data-state')).toBe('tab.around');
+
+    // The name block lets taps through to the row, away from the number.
+    await row.locator('.restaurant-premium').tap({ position: { x: 300, y: 170 } });
+    await expect.poll(() => around.shell.screen().getAttribute('data-state')).toBe('tab.around_restaurant');
+  });
+});
+
+describe('directions', () => {
+  it.each([
+    {
+      profile: 'iPhone 14',
+      locale: 'en-US',
+      name: 'Directions',
+      address: (lat: string, lng: string) => `https://maps.apple.com/?daddr=${lat},${lng}`,
+    },
+    {
+      profile: 'Pixel 7',
+      locale: 'fr-FR',
+      name: 'Itinéraire',
+      address: (lat: string, lng: string, title: string) =>
+        `geo:${lat},${lng}?q=${lat},${lng}(${encodeURIComponent(title).replace(/[()!'*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())})`,
+    },
+    {
+      profile: 'Desktop',
+      locale: 'en-US',
+      name: 'Directions',
+      address: (lat: string, lng: string) => `https://www.openstreetmap.org/directions?to=${lat}%2C${lng}`,
+    },
+  ] as const)('$profile in $locale: $name hands the stored position to the maps app', async ({ profile, locale, name, address }) => {
+    const lang = await served({ featured: '1' }, locale.slice(0, 2));
+    const restaurant = lang.find(isPremium)!;
+    const { page } = await env.open({ profile: profile as Profile, locale });
+    const detail = await openFromHome(page, restaurant);
+    const link = detail.directions();
+    expect(await link.textContent()).toBe(name);
+    expect(await link.getAttribute('href')).toBe(address(String(restaurant.lat), String(restaurant.lng), restaurant.title));
+  });
+});
+
+describe('sharing', () => {
+  it.each(LOCALES)('%s: the share sheet gets the name and the deep link, which opens the page', async (locale) => {
+    const restaurant = (await served({ featured: '1' }, locale.slice(0, 2))).find(isPremium)!;
+    const { page, context } = await env.open({
+      locale,
+      beforeLoad: (p) =>
+        p.addInitScript(() => {
+          const shared: unknown[] = ((window as any).__shared = []);
+          Object.defineProperty(navigator, 'share', { value: (data: unknown) => (shared.push(data), Promise.resolve()) });
+        }),
+    });
+    const detail = await openFromHome(page, restaurant);
+    await detail.shareButton().tap();
+    await expect.poll(() => page.evaluate(() => (window as any).__shared.length)).toBe(1);
+    const [data] = (await page.evaluate(() => (window as any).__shared)) as Array<{ title: string; url: string }>;
+    expect(data).toEqual({ title: restaurant.title, url: env.url + '/#/tab/home/home/restaurant/' + restaurant.restaurants_restaurant_id });
+    expect(await detail.copied().count()).toBe(0);
+
+    const friend = await context.newPage();
+    await friend.goto(data.url);
+    await expect.poll(() => new RestaurantPage(friend).name().innerText()).toBe(restaurant.title.toUpperCase());
+  });
+
+  it.each(LOCALES)('%s: without a share sheet the link is copied, with a short confirmation', async (locale) => {
+    const restaurant = (await served({ featured: '1' }, locale.slice(0, 2))).find(isPremium)!;
+    const { page } = await env.open({ locale, permissions: ['clipboard-read', 'clipboard-write'] });
+    expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
+    const detail = await openFromHome(page, restaurant);
+    await detail.shareButton().tap();
+    await expect.poll(() => detail.copied().textContent()).toBe(TEXTS[locale].copied);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      env.url + '/#/tab/home/home/restaurant/' + restaurant.restaurants_restaurant_id,
+    );
+    await detail.copied().waitFor({ state: 'detached' });
+  });
+});
+
+// A grey 1 × 1 tile: no network, yet the map draws.
+const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR42mPo6OgAAAMEAYF4o8F/AAAAAElFTkSuQmCC', 'base64');
+
+describe('Around me on a map', () => {
+  it.each(LOCALES)(
+    '%s: the kept list as markers around the user; a premium marker opens its page in the Around tab; the list comes back where it was',
+    async (locale) => {
+      const texts = TEXTS[locale];
+      const tiles: string[] = [];
+      const { page } = await env.open({
+        locale,
+        geolocation: position,
+        beforeLoad: (p) =>
+          p.route(/tile/, (route) => {
+            tiles.push(route.request().url());
+            return route.fulfill({ contentType: 'image/png', body: TILE });
+          }),
+      });
+      const around = new AroundPage(page);
+      await around.shell.tab(texts.around).click();
+      await expect.poll(() => around.rows().count()).toBe(20);
+      const kept = await served(
+        {
+          'lat[method]': 'interval',
+          'lat[value]': String(position.latitude),
+          'lat[interval]': '200',
+          'lng[method]': 'interval',
+          'lng[value]': String(position.longitude),
+          'lng[interval]': '200',
+        },
+        locale.slice(0, 2),
+      );
+      // The list scrolled down some way before the map.
+      await around.list().evaluate((list) => (list.scrollTop = 700));
+      await around.toggle(texts.map).tap();
+      await around.map().waitFor();
+      await expect.poll(() => around.markers('premium').count()).toBe(kept.filter(isPremium).length);
+      expect(await around.markers('standard').count()).toBe(kept.length - kept.filter(isPremium).length);
+      expect(await around.you().count()).toBe(1);
+      await expect.poll(() => tiles.length).toBeGreaterThan(0);
+      await expect.poll(() => around.rows().first().isVisible()).toBe(false);
+
+      // The nearest premium restaurant's marker, known by the id in its row's picture.
+      const photo = (await around.premiumRows().first().locator('img').getAttribute('src'))!;
+      const id = /\/restaurants\/(\d+)\//.exec(photo)![1];
+      const name = await around.premiumRows().first().locator('.restaurant-title').textContent();
+      await around
+        .markers('premium')
+        .and(page.locator(`[data-restaurant-id="${id}"]`))
+        .dispatchEvent('click');
+      await expect.poll(() => around.shell.screen().getAttribute('data-state')).toBe('tab.around_restaurant');
+      expect(page.url()).toContain('/tab/around/around/restaurant/' + id);
+      expect(await new RestaurantPage(page).shell.title().innerText()).toBe(name);
+
+      await around.shell.back().tap();
+      await around.map().waitFor();
+      await around.toggle(texts.list).tap();
+      await expect.poll(() => around.map().count()).toBe(0);
+      expect(await around.list().evaluate((list) => list.scrollTop)).toBe(700);
+      expect(await around.toggle(texts.map).isVisible()).toBe(true);
+    },
+  );
+});
