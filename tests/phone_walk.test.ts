@@ -164,32 +164,38 @@ function smallTargets(page: Page) {
 }
 
 describe('every tap target is at least 44 px', () => {
-  it.each<Profile>(['Pixel 7', 'iPhone 14'])('on a %s: Home, side menu, a restaurant page, both maps, the search form', async (profile) => {
-    const { page } = await env.open({ profile, viewport: { width: 320, height: 568 } });
-    const home = await homeWithRows(page);
-    const seen: Record<string, string[]> = {};
-    seen.home = await smallTargets(page);
-    if (profile === 'iPhone 14') {
-      await home.shell.menuButton().click();
-      await expect.poll(() => new SideMenu(page).isOpen()).toBe(true);
-      seen.menu = await smallTargets(page);
-      await page.keyboard.press('Escape');
-    }
-    await home.premiumRows().first().click();
-    const restaurant = new RestaurantPage(page);
-    await restaurant.sectionTitles();
-    seen.restaurant = await smallTargets(page);
-    await restaurant.googleMap().click();
-    await expect.poll(() => page.locator('.screen.shown .leaflet-control-zoom-in').count()).toBe(1);
-    seen.interactiveMap = await smallTargets(page);
-    await restaurant.shell.back().click();
-    await restaurant.showMap().click();
-    await expect.poll(() => page.locator('.screen.shown .picture-map-area').count()).toBe(1);
-    seen.pictureMap = await smallTargets(page);
-    await restaurant.shell.back().click();
-    await restaurant.shell.searchButton().click();
-    await expect.poll(() => page.locator('.screen.shown select').count()).toBeGreaterThan(0);
-    seen.search = await smallTargets(page);
-    expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((key) => [key, []])));
-  });
+  it.each<Profile>(['Pixel 7', 'iPhone 14'])(
+    'on a %s: Home, side menu, a restaurant page, both maps, the search form and its results',
+    async (profile) => {
+      const { page } = await env.open({ profile, viewport: { width: 320, height: 568 } });
+      const home = await homeWithRows(page);
+      const seen: Record<string, string[]> = {};
+      seen.home = await smallTargets(page);
+      if (profile === 'iPhone 14') {
+        await home.shell.menuButton().click();
+        await expect.poll(() => new SideMenu(page).isOpen()).toBe(true);
+        seen.menu = await smallTargets(page);
+        await page.keyboard.press('Escape');
+      }
+      await home.premiumRows().first().click();
+      const restaurant = new RestaurantPage(page);
+      await restaurant.sectionTitles();
+      seen.restaurant = await smallTargets(page);
+      await restaurant.googleMap().click();
+      await expect.poll(() => page.locator('.screen.shown .leaflet-control-zoom-in').count()).toBe(1);
+      seen.interactiveMap = await smallTargets(page);
+      await restaurant.shell.back().click();
+      await restaurant.showMap().click();
+      await expect.poll(() => page.locator('.screen.shown .picture-map-area').count()).toBe(1);
+      seen.pictureMap = await smallTargets(page);
+      await restaurant.shell.back().click();
+      await restaurant.shell.searchButton().click();
+      await expect.poll(() => page.locator('.screen.shown select').count()).toBeGreaterThan(0);
+      seen.search = await smallTargets(page);
+      await page.locator('.screen.shown .search-submit').click();
+      await expect.poll(() => page.locator('.screen.shown .restaurant-row').count()).toBeGreaterThan(0);
+      seen.results = await smallTargets(page);
+      expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((key) => [key, []])));
+    },
+  );
 });
