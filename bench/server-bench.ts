@@ -46,7 +46,7 @@ export function positionPlan(dbFile: string, query: string): { usesIndex: boolea
   try {
     const request = readRequest(parseQueryString(query));
     if (request.view !== 'restaurants') throw new Error('not a list query');
-    const { sql, args } = new Content(db).restaurantsQuery(request.filters, request.lang, request.limit, request.offset);
+    const { sql, args } = new Content(db).restaurantsQuery(request.filters, request.limit, request.offset);
     const plan = (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as { detail: string }[]).map((r) => r.detail);
     const rtree = plan.some((d) => /VIRTUAL TABLE INDEX/.test(d) && /restaurant_positions/.test(d));
     const scansRestaurants = plan.some((d) => /^SCAN r\b/.test(d) && !/USING/.test(d));

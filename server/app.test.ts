@@ -391,15 +391,19 @@ describe('settings.js and the app', () => {
     return sandbox as { locale: string; appSettings: Record<string, string> };
   };
 
-  it.each([
-    ['the Host header', { host: 'tavolune.example:8443' }, 'http://tavolune.example:8443'],
-    ['the listening address, for a Host header that is not a host', { host: 'x"/><script>alert(1)</script>' }, undefined],
-  ])('points at the server from %s, never cached', async (_name, headers, base) => {
-    const res = await get(server.url, '/settings.js', headers);
+  it.each<[string, (port: string) => string, (url: string, port: string) => string]>([
+    ['an allowed host name on this port', (port) => `localhost:${port}`, (_url, port) => `http://localhost:${port}`],
+    ['the address reached', (port) => `127.0.0.1:${port}`, (url) => url],
+    ['an unknown host name, as the address reached', () => 'tavolune.example', (url) => url],
+    ['an allowed name on another port, as the address reached', () => 'localhost:8443', (url) => url],
+    ['a Host header that is not a host, as the address reached', () => 'x"/><script>alert(1)</script>', (url) => url],
+  ])('points the settings at %s, never cached', async (_name, host, base) => {
+    const port = new URL(server.url).port;
+    const res = await get(server.url, '/settings.js', { host: host(port) });
     expect(res.status).toBe(200);
     expect(res.headers['cache-control']).toBe('no-cache');
     const { locale, appSettings } = evaluate(res.body.toString());
-    const expected = base ?? server.url;
+    const expected = base(server.url, port);
     expect(locale).toBe('fr');
     expect(appSettings).toMatchObject({
       rootUrl: `${expected}/index.php`,
@@ -407,6 +411,27 @@ describe('settings.js and the app', () => {
       facebookRootUrl: 'https://www.facebook.com',
     });
     expect(appSettings.mapTileUrl).toContain('{z}/{x}/{y}');
+  });
+
+  it('writes menus and the page for no host but the allowed ones, and answers every other Host alike', async () => {
+    const app = await createServer({ dbFile: server.dbFile, distDir: dist, allowedHosts: ['tavolune.example'], rateLimit: 0 });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const port = (app.server.address() as { port: number }).port;
+      const url = `http://127.0.0.1:${port}`;
+      const menuFor = async (host: string) => {
+        const res = await get(url, appQuery('restaurant', { id: 101 }), { host });
+        return { menu: JSON.parse(res.body.toString()).menu as string, etag: res.headers.etag };
+      };
+      expect((await menuFor(`tavolune.example:${port}`)).menu).toBe(`http://tavolune.example:${port}/images/menus/101.pdf`);
+      const forged = await Promise.all(['evil.example', 'a.evil.example', `evil.example:${port}`].map(menuFor));
+      for (const answer of forged) expect(answer).toEqual({ menu: `${url}/images/menus/101.pdf`, etag: forged[0].etag });
+      const page = await get(url, '/', { host: 'evil.example', 'sec-fetch-mode': 'navigate' });
+      expect(page.body.toString()).not.toContain('evil.example');
+      expect(page.headers['content-security-policy']).not.toContain('evil.example');
+    } finally {
+      await app.close();
+    }
   });
 
   it('uses the public address when one is set, also for menus', async () => {
@@ -466,6 +491,46 @@ describe('settings.js and the app', () => {
     expect(res.status).toBe(200);
     expect(res.headers['cache-control']).toContain(cache);
     expect(res.body.toString()).toContain(text);
+  });
+});
+
+describe('security headers', () => {
+  const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+  const policyOf = (answer: Answer) =>
+    new Map(
+      String(answer.headers['content-security-policy'])
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values]),
+    );
+
+  it('lets the opened page run its own code and inline scripts only, and no page frame it', async () => {
+    const opened = await get(server.url, '/', { 'sec-fetch-mode': 'navigate' });
+    const page = opened.body.toString();
+    const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    expect(inline.length).toBeGreaterThan(0);
+    const policy = policyOf(opened);
+    expect(policy.get('default-src')).toEqual(["'none'"]);
+    expect(policy.get('script-src')).toEqual(["'self'", ...inline.map(sha256)]);
+    expect(policy.get('script-src')).not.toContain("'unsafe-inline'");
+    expect(policy.get('style-src-elem')).toEqual(["'self'"]);
+    expect(policy.get('img-src')).toEqual(["'self'", 'data:', server.url, 'https://tile.openstreetmap.org']);
+    expect(policy.get('frame-src')).toEqual(["'self'", server.url, 'https://docs.google.com']);
+    expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(policy.get('form-action')).toEqual(["'none'"]);
+    expect(opened.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(opened.headers['permissions-policy']).toContain('geolocation=(self)');
+    // Over plain HTTP, no Strict-Transport-Security (a browser ignores it there).
+    expect(opened.headers['strict-transport-security']).toBeUndefined();
+    // The page as built, for the precache, has no inline settings: its own hash list.
+    const built = await get(server.url, '/');
+    expect(policyOf(built).get('script-src')).toEqual(["'self'"]);
+  });
+
+  it.each(['/settings.js', '/sw.js', '/assets/index-3f2a1b.js'])('sends the policy with the script %s', async (path) => {
+    const res = await get(server.url, path);
+    expect(policyOf(res).get('frame-ancestors')).toEqual(["'none'"]);
+    expect(res.headers['referrer-policy']).toBeTruthy();
   });
 });
 
