@@ -112,7 +112,7 @@ function openReadOnly(file: string): Db {
   try {
     db = new Database(file, { readonly: true, fileMustExist: true });
   } catch (err) {
-    throw new Error(`cannot open the database ${file} read-only: ${(err as Error).message}`);
+    throw new Error(`cannot open the database ${file} read-only: ${(err as Error).message}`, { cause: err });
   }
   try {
     db.pragma('busy_timeout = 5000');
@@ -123,7 +123,7 @@ function openReadOnly(file: string): Db {
       const hasTable = db.prepare("SELECT 1 FROM sqlite_schema WHERE type = 'table' AND name = 'schema_migrations'").get();
       version = hasTable ? ((db.prepare('SELECT MAX(version) AS v FROM schema_migrations').get() as { v: number | null }).v ?? 0) : 0;
     } catch (err) {
-      throw new Error(`the database ${file} is damaged or not a database: ${(err as Error).message}`);
+      throw new Error(`the database ${file} is damaged or not a database: ${(err as Error).message}`, { cause: err });
     }
     const problems = (check as unknown as { quick_check: string }[]).map((r) => r.quick_check).filter((r) => r !== 'ok');
     if (problems.length > 0) throw new Error(`the database ${file} is damaged: ${problems.slice(0, 3).join('; ')}`);

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
 import { createServer, REPO_ROOT } from './app';
-import { needsBuild, readSettings, USAGE } from './cli';
+import { needsBuild, readSettings, serverOptionsOf, USAGE } from './cli';
 import { DEFAULT_DB } from './import';
 
 function shownAddresses(host: string, port: number, protocol: string): string[] {
@@ -28,6 +28,7 @@ async function main(): Promise<void> {
   const port = Number(settings.PORT ?? '8080');
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT ${settings.PORT} is not a port number`);
   if (Boolean(settings.TLS_CERT) !== Boolean(settings.TLS_KEY)) throw new Error('TLS_CERT and TLS_KEY go together');
+  const limits = serverOptionsOf(settings);
 
   if (build && needsBuild(REPO_ROOT)) {
     console.log('Building the app (dist/ is missing or older than its sources)...');
@@ -37,12 +38,12 @@ async function main(): Promise<void> {
 
   const dbFile = resolve(settings.TAVOLUNE_DB ?? DEFAULT_DB);
   const tls = settings.TLS_CERT ? { cert: readFileSync(settings.TLS_CERT), key: readFileSync(settings.TLS_KEY!) } : undefined;
-  const app = await createServer({ dbFile, publicUrl: settings.PUBLIC_URL, logger: true, tls });
+  const app = await createServer({ dbFile, publicUrl: settings.PUBLIC_URL, logger: true, tls, ...limits });
   await app.listen({ host, port });
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const urls = settings.PUBLIC_URL ? [settings.PUBLIC_URL] : shownAddresses(host, actualPort, tls ? 'https' : 'http');
-  console.log(`Tavolune is served from ${dbFile}. Open:\n${urls.map((u) => `  ${u}`).join('\n')}`);
+  console.log(`Tavolune is served from ${dbFile}${limits.readOnly ? ' (read-only)' : ''}. Open:\n${urls.map((u) => `  ${u}`).join('\n')}`);
 
   const stop = () => {
     app.close().then(
