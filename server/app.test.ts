@@ -1,7 +1,7 @@
 // @vitest-environment node
 import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -366,6 +366,49 @@ describe('pictures', () => {
     }
   });
 
+  it('never follows a symbolic link inside the picture folder, wherever it points', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'tavolune-links-'));
+    const images = join(folder, 'images');
+    mkdirSync(join(images, 'own'), { recursive: true });
+    writeFileSync(join(images, 'own', 'photo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    writeFileSync(join(folder, 'secret.txt'), 'not for the web');
+    symlinkSync(join(folder, 'secret.txt'), join(images, 'secret.svg'));
+    symlinkSync(join(images, 'own', 'photo.svg'), join(images, 'inside.svg'));
+    symlinkSync(folder, join(images, 'up'));
+    const app = await createServer({ dbFile: server.dbFile, distDir: dist, imagesDir: images, rateLimit: 0 });
+    try {
+      const status = async (url: string) => (await app.inject({ url })).statusCode;
+      expect(await status('/images/own/photo.svg')).toBe(200);
+      for (const url of ['/images/secret.svg', '/images/inside.svg', '/images/up/secret.txt']) {
+        const res = await app.inject({ url });
+        expect(res.statusCode, url).toBe(404);
+        expect(res.body).not.toContain('not for the web');
+      }
+    } finally {
+      await app.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it('writes the demo pictures only when it seeds an empty database, never over a file that is there', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'tavolune-demo-pictures-'));
+    const images = join(folder, 'images');
+    const dbFile = join(folder, 'content.sqlite');
+    mkdirSync(join(images, 'logos'), { recursive: true });
+    writeFileSync(join(images, 'logos', 'Tignes.png'), 'the operator’s own logo');
+    try {
+      await (await createServer({ dbFile, distDir: dist, imagesDir: images })).close();
+      expect(readFileSync(join(images, 'logos', 'Tignes.png'), 'utf8')).toBe('the operator’s own logo');
+      expect(existsSync(join(images, 'logos', 'logo-LesArcs.png'))).toBe(true);
+      // Once the database holds content, the folder is the operator's.
+      rmSync(join(images, 'logos', 'logo-LesArcs.png'));
+      await (await createServer({ dbFile, distDir: dist, imagesDir: images })).close();
+      expect(existsSync(join(images, 'logos', 'logo-LesArcs.png'))).toBe(false);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
   it('serves the menus as well-formed PDF files at their absolute addresses', async () => {
     const withMenu = all.filter((r) => r.menu !== '');
     for (const r of withMenu.slice(0, 3)) {
@@ -633,7 +676,7 @@ describe('bad input', () => {
     ['encoded slashes', '/images/..%2f..%2fpackage.json'],
     ['encoded backslashes', '/images/..%5c..%5cpackage.json'],
     ['a null byte', '/images/logos/Tignes.png%00.svg'],
-    ['a dot file', '/images/.demo-pictures'],
+    ['a dot file', '/images/.htaccess'],
     ['"../" under the app', '/../package.json'],
     ['encoded dots under the app', '/%2e%2e/package.json'],
     ['a missing picture', '/images/restaurants/101/none.svg'],
