@@ -3,7 +3,7 @@ import { host } from '../../../../core/host';
 import { valueText } from '../../../../services/model_service';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 import { shownText } from '../../../../services/model_service/values';
-import { isWebAddress, websiteAddress } from './web_address';
+import { isWebAddress, mailtoAddress, websiteAddress } from './web_address';
 
 export class RestaurantDetailModuleRestaurantDetailComponentControllerCommunicationDelegate extends BaseDelegate {
   readonly slot = 'communicationDelegate';
@@ -14,7 +14,8 @@ export class RestaurantDetailModuleRestaurantDetailComponentControllerCommunicat
 
   sendEmail(): void {
     if (!this.restaurant) return;
-    host().handOff('mailto:' + shownText(this.restaurant.email));
+    const address = mailtoAddress(shownText(this.restaurant.email));
+    if (address) host().handOff(address);
   }
 
   visitWebsite(): void {
