@@ -13,7 +13,7 @@ import { buildApp } from './lib/build';
 import { generateDatabase } from './lib/big-db';
 import { startServerProcess, type ServerProcess } from './lib/server-process';
 import { markdownTable, textTable, yes, type Figure } from './lib/stats';
-import { runServerBenchmarks } from './server-bench';
+import { importMemoryFigures, runHeavyBenchmarks, runServerBenchmarks } from './server-bench';
 
 const BENCH = dirname(fileURLToPath(import.meta.url));
 const RUNS = 5;
@@ -92,7 +92,7 @@ async function main(): Promise<number> {
     await phase('server', async () => {
       const bigDb = join(tmp, 'big', 'tavolune.sqlite');
       mkdirSync(dirname(bigDb), { recursive: true });
-      const big = generateDatabase(bigDb, 100_000);
+      const big = generateDatabase(bigDb, 200_000);
       log(`generated ${big.restaurants} restaurants in ${big.villages} villages in ${(big.ms / 1000).toFixed(1)} s`);
       const bigServer = await startServerProcess({
         db: bigDb,
@@ -124,6 +124,17 @@ async function main(): Promise<number> {
             log,
           })),
         );
+        figures.push(
+          ...(await runHeavyBenchmarks({
+            demo,
+            big: bigServer,
+            bigRestaurants: big.restaurants,
+            runs: RUNS,
+            seconds: QUICK ? 1 : 3,
+            log,
+          })),
+        );
+        figures.push(...importMemoryFigures(join(tmp, 'big'), log));
       } finally {
         await bigServer.stop();
         await uncached.stop();

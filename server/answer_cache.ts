@@ -26,7 +26,7 @@ export interface Prepared {
 /** Below this size compression saves less than its headers cost. */
 const COMPRESS_FROM = 1024;
 /** Rows per synchronous step when building a long list, so that no request holds the loop. */
-const CHUNK = 250;
+const CHUNK = 100;
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
@@ -94,6 +94,7 @@ export class Answers {
   private readonly entries = new Map<string, Prepared>();
   private readonly building = new Map<string, Promise<Prepared>>();
   private readonly rows = new Map<string, string>();
+  private readonly refusals = new Map<string, HttpError>();
   private rowChars = 0;
   private bytes = 0;
   private readonly version: Database.Statement<[], number>;
@@ -125,7 +126,7 @@ export class Answers {
           const ids = this.matches(request);
           return this.kept(`${base}\n${request.lang}\n${ids.join(',')}`, () => this.list(() => ids, request.lang, base));
         }
-        return this.kept(`${base}\n${JSON.stringify(request)}`, () => this.list(() => this.matches(request), request.lang, base));
+        return this.kept(`${base}\n${JSON.stringify(request)}`, () => this.list(() => this.matchesOrRefusal(request), request.lang, base));
       }
       case 'restaurant':
         return this.kept(`${base}\n${JSON.stringify(request)}`, async () => {
@@ -151,11 +152,25 @@ export class Answers {
       this.entries.clear();
       this.building.clear();
       this.rows.clear();
+      this.refusals.clear();
       this.bytes = 0;
       this.rowChars = 0;
       this.seen = version;
     }
     return version;
+  }
+
+  /** As `matches`, the refusal being kept like an answer: asking again costs no query. */
+  private matchesOrRefusal(request: Extract<ContentRequest, { view: 'restaurants' }>): number[] {
+    const key = JSON.stringify(request);
+    const refused = this.keep ? this.refusals.get(key) : undefined;
+    if (refused) throw refused;
+    try {
+      return this.matches(request);
+    } catch (err) {
+      if (this.keep && err instanceof HttpError && this.refusals.size < this.capacity) this.refusals.set(key, err);
+      throw err;
+    }
   }
 
   /** The ids a list question selects; more than the limit of one answer is refused. */

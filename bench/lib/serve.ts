@@ -11,7 +11,7 @@ import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from '../../server/app';
-import { FEATURED_QUERY } from './queries';
+import { FEATURED_QUERY, SERVER_QUERIES } from './queries';
 
 const BENCH_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -32,6 +32,9 @@ async function main(): Promise<void> {
     distDir: arg('dist'),
     imagesDir: arg('images'),
     answerCache: !process.argv.includes('--no-answer-cache'),
+    // Every load comes from loopback: no per-client limits.
+    rateLimit: 0,
+    maxClientConnections: 0,
   });
   await app.register(fastifyStatic, {
     root: staticDir,
@@ -49,6 +52,13 @@ async function main(): Promise<void> {
   const featured = await app.inject({ method: 'GET', url: `/index.php?${FEATURED_QUERY}`, headers: { host: url.slice('http://'.length) } });
   if (featured.statusCode !== 200) throw new Error(`featured view answered ${featured.statusCode}`);
   writeFileSync(join(staticDir, 'featured.json'), featured.rawPayload);
+  // And those of the position query, to weigh its cost against the same bytes sent.
+  const position = await app.inject({
+    method: 'GET',
+    url: `/index.php?${SERVER_QUERIES[3].query}`,
+    headers: { host: url.slice('http://'.length) },
+  });
+  writeFileSync(join(staticDir, 'position.json'), position.rawPayload);
 
   let closing = false;
   const stop = () => {
