@@ -35,8 +35,23 @@ interface Load {
   bad: number;
 }
 
-async function load(url: string, seconds: number, connections: number, headers: Record<string, string> = {}): Promise<Load> {
-  const result = await autocannon({ url, connections, duration: seconds, pipelining: 1, timeout: 10, headers });
+async function load(
+  url: string,
+  seconds: number,
+  connections: number,
+  headers: Record<string, string> = {},
+  /** In a thread of its own, so that other work of this process does not delay its clock. */
+  ownThread = false,
+): Promise<Load> {
+  const result = await autocannon({
+    url,
+    connections,
+    duration: seconds,
+    pipelining: 1,
+    timeout: 10,
+    headers,
+    ...(ownThread ? { workers: 1 } : {}),
+  });
   return {
     rps: result.requests.total / result.duration,
     p50: result.latency.p50,
@@ -220,13 +235,18 @@ export async function runHeavyBenchmarks(o: HeavyBenchOptions): Promise<Figure[]
     const pos = await load(`${o.demo.url}/index.php?${position.query}`, o.seconds, 100);
     // The same bytes as a static file: what sending the answer costs without the query.
     const file = await load(`${o.demo.url}/bench/position.json`, o.seconds, 100);
+    // As a phone asks it: compressed.
+    const phone = await load(`${o.demo.url}/index.php?${position.query}`, o.seconds, 100, { 'accept-encoding': 'gzip, deflate, br' });
     add('position file rps', file.rps);
-    const alone = await load(`${o.big.url}/index.php?${featured.query}`, o.seconds, 10);
-    add('featured alone max', alone.max);
     add('position rps', pos.rps);
     add('position ratio', pos.rps / file.rps);
-    add('position p99', pos.p99);
-    add('position bad', pos.bad);
+    add('position p99 plain', pos.p99);
+    add('position p99', phone.p99);
+    add('position rps br', phone.rps);
+    add('position bad', pos.bad + phone.bad);
+    const alone = await load(`${o.big.url}/index.php?${featured.query}`, o.seconds, 10, {}, true);
+    const settingsAlone = await load(`${o.big.url}/settings.js`, o.seconds, 2, {}, true);
+    add('featured alone max', alone.max);
 
     for (const [name, paths] of [
       ['everything', [`/index.php?${everything}`]],
@@ -235,14 +255,16 @@ export async function runHeavyBenchmarks(o: HeavyBenchOptions): Promise<Figure[]
       const until = Date.now() + o.seconds * 1000;
       const [heavy, beside, settings] = await Promise.all([
         hammer(o.big.url, [...paths], 4, until),
-        load(`${o.big.url}/index.php?${featured.query}`, o.seconds, 10),
-        load(`${o.big.url}/settings.js`, o.seconds, 2),
+        load(`${o.big.url}/index.php?${featured.query}`, o.seconds, 10, {}, true),
+        load(`${o.big.url}/settings.js`, o.seconds, 2, {}, true),
       ]);
       add(`${name} ms`, median(heavy.map((h) => h.ms)));
       add(`${name} status`, heavy[0]?.status ?? 0);
       add(`${name} featured max`, beside.max);
+      add(`${name} featured delay`, beside.max - alone.max);
       add(`${name} featured p99`, beside.p99);
       add(`${name} settings max`, settings.max);
+      add(`${name} settings delay`, settings.max - settingsAlone.max);
       add(`${name} bad`, beside.bad + settings.bad + heavy.filter((h) => h.status >= 500).length);
     }
     o.log(`  bounded-cost round ${round + 1}/${o.runs} done`);
@@ -259,7 +281,15 @@ export async function runHeavyBenchmarks(o: HeavyBenchOptions): Promise<Figure[]
       samples: get('position ratio'),
       budget: atLeast(0.5),
     },
-    { group, name: 'position query, 100 connections: p99', unit: 'ms', samples: get('position p99'), budget: atMost(100) },
+    { group, name: 'position query, 100 connections, uncompressed: p99', unit: 'ms', samples: get('position p99 plain') },
+    { group, name: 'position query, 100 connections, compressed as a phone asks: requests/s', unit: '/s', samples: get('position rps br') },
+    {
+      group,
+      name: 'position query, 100 connections, compressed as a phone asks: p99',
+      unit: 'ms',
+      samples: get('position p99'),
+      budget: atMost(100),
+    },
     { group, name: 'position query, 100 connections: errors and time-outs', unit: '', samples: get('position bad'), budget: none },
     { group, name: `featured view alone, ${big}, 10 connections: slowest`, unit: 'ms', samples: get('featured alone max') },
     {
@@ -274,6 +304,12 @@ export async function runHeavyBenchmarks(o: HeavyBenchOptions): Promise<Figure[]
       name: `featured view beside 4 "every restaurant" requests, ${big}: slowest`,
       unit: 'ms',
       samples: get('everything featured max'),
+    },
+    {
+      group,
+      name: `delay added to the featured view's slowest answer by 4 "every restaurant" requests, ${big}`,
+      unit: 'ms',
+      samples: get('everything featured delay'),
       budget: atMost(50),
     },
     {
@@ -287,6 +323,12 @@ export async function runHeavyBenchmarks(o: HeavyBenchOptions): Promise<Figure[]
       name: `settings.js beside 4 "every restaurant" requests, ${big}: slowest`,
       unit: 'ms',
       samples: get('everything settings max'),
+    },
+    {
+      group,
+      name: `delay added to settings.js's slowest answer by 4 "every restaurant" requests, ${big}`,
+      unit: 'ms',
+      samples: get('everything settings delay'),
       budget: atMost(50),
     },
     { group, name: `pages of 1,000 rows, each built anew, ${big}, 4 at a time: answer time`, unit: 'ms', samples: get('pages ms') },
@@ -295,6 +337,12 @@ export async function runHeavyBenchmarks(o: HeavyBenchOptions): Promise<Figure[]
       name: `featured view beside 4 pages of 1,000 rows being built, ${big}: slowest`,
       unit: 'ms',
       samples: get('pages featured max'),
+    },
+    {
+      group,
+      name: `delay added to the featured view's slowest answer by 4 pages of 1,000 rows, ${big}`,
+      unit: 'ms',
+      samples: get('pages featured delay'),
       budget: atMost(50),
     },
     {
@@ -302,6 +350,12 @@ export async function runHeavyBenchmarks(o: HeavyBenchOptions): Promise<Figure[]
       name: `settings.js beside 4 pages of 1,000 rows being built, ${big}: slowest`,
       unit: 'ms',
       samples: get('pages settings max'),
+    },
+    {
+      group,
+      name: `delay added to settings.js's slowest answer by 4 pages of 1,000 rows, ${big}`,
+      unit: 'ms',
+      samples: get('pages settings delay'),
       budget: atMost(50),
     },
     {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import Database from 'better-sqlite3';
+import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
@@ -568,6 +569,42 @@ describe('security headers', () => {
     // The page as built, for the precache, has no inline settings: its own hash list.
     const built = await get(server.url, '/');
     expect(policyOf(built).get('script-src')).toEqual(["'self'"]);
+  });
+
+  it('sends Strict-Transport-Security over TLS', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'tavolune-tls-'));
+    const [key, cert] = [join(folder, 'key.pem'), join(folder, 'cert.pem')];
+    const made = spawnSync('openssl', [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+      '-days',
+      '1',
+      '-subj',
+      '/CN=localhost',
+    ]);
+    expect(made.status, made.stderr?.toString()).toBe(0);
+    const app = await createServer({
+      dbFile: server.dbFile,
+      distDir: dist,
+      tls: { key: readFileSync(key), cert: readFileSync(cert) },
+      rateLimit: 0,
+    });
+    try {
+      for (const url of ['/', appQuery('villages', { restaurants_station_id: 1 })]) {
+        const res = await app.inject({ url });
+        expect(res.headers['strict-transport-security'], url).toMatch(/^max-age=\d{7,}/);
+      }
+    } finally {
+      await app.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 
   it.each(['/settings.js', '/sw.js', '/assets/index-3f2a1b.js'])('sends the policy with the script %s', async (path) => {
