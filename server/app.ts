@@ -227,10 +227,18 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     const type = String(reply.getHeader('content-type') ?? '');
     if (/^text\/html|javascript/.test(type)) {
       reply.headers(SECURITY_HEADERS);
-      if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', contentPolicy(baseOf(request)));
+      if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', scriptPolicy(baseOf(request)));
     }
     return payload;
   });
+
+  // One policy per address the server is reached at: a handful at most.
+  const scriptPolicies = new Map<string, string>();
+  const scriptPolicy = (base: string) => {
+    let policy = scriptPolicies.get(base);
+    if (policy === undefined) scriptPolicies.set(base, (policy = contentPolicy(base)));
+    return policy;
+  };
 
   const rateLimit = options.rateLimit ?? DEFAULT_RATE_LIMIT;
   if (rateLimit > 0) {
