@@ -252,12 +252,15 @@ export async function runHeavyBenchmarks(o: HeavyBenchOptions): Promise<Figure[]
       ['everything', [`/index.php?${everything}`]],
       ['pages', pages],
     ] as const) {
+      const loopDelay = async () => ((await (await fetch(`${o.big.url}/bench/loop-delay`)).json()) as { max: number }).max;
+      await loopDelay();
       const until = Date.now() + o.seconds * 1000;
       const [heavy, beside, settings] = await Promise.all([
         hammer(o.big.url, [...paths], 4, until),
         load(`${o.big.url}/index.php?${featured.query}`, o.seconds, 10, {}, true),
         load(`${o.big.url}/settings.js`, o.seconds, 2, {}, true),
       ]);
+      add(`${name} loop`, await loopDelay());
       add(`${name} ms`, median(heavy.map((h) => h.ms)));
       add(`${name} status`, heavy[0]?.status ?? 0);
       add(`${name} featured max`, beside.max);
@@ -301,6 +304,13 @@ export async function runHeavyBenchmarks(o: HeavyBenchOptions): Promise<Figure[]
     { group, name: `"every restaurant", ${big}: answer status`, unit: '', samples: get('everything status') },
     {
       group,
+      name: `longest hold of the server's event loop during 4 "every restaurant" requests, ${big}`,
+      unit: 'ms',
+      samples: get('everything loop'),
+      budget: atMost(50),
+    },
+    {
+      group,
       name: `featured view beside 4 "every restaurant" requests, ${big}: slowest`,
       unit: 'ms',
       samples: get('everything featured max'),
@@ -310,7 +320,6 @@ export async function runHeavyBenchmarks(o: HeavyBenchOptions): Promise<Figure[]
       name: `delay added to the featured view's slowest answer by 4 "every restaurant" requests, ${big}`,
       unit: 'ms',
       samples: get('everything featured delay'),
-      budget: atMost(50),
     },
     {
       group,
@@ -329,9 +338,15 @@ export async function runHeavyBenchmarks(o: HeavyBenchOptions): Promise<Figure[]
       name: `delay added to settings.js's slowest answer by 4 "every restaurant" requests, ${big}`,
       unit: 'ms',
       samples: get('everything settings delay'),
-      budget: atMost(50),
     },
     { group, name: `pages of 1,000 rows, each built anew, ${big}, 4 at a time: answer time`, unit: 'ms', samples: get('pages ms') },
+    {
+      group,
+      name: `longest hold of the server's event loop during 4 pages of 1,000 rows, ${big}`,
+      unit: 'ms',
+      samples: get('pages loop'),
+      budget: atMost(50),
+    },
     {
       group,
       name: `featured view beside 4 pages of 1,000 rows being built, ${big}: slowest`,
@@ -343,7 +358,6 @@ export async function runHeavyBenchmarks(o: HeavyBenchOptions): Promise<Figure[]
       name: `delay added to the featured view's slowest answer by 4 pages of 1,000 rows, ${big}`,
       unit: 'ms',
       samples: get('pages featured delay'),
-      budget: atMost(50),
     },
     {
       group,
@@ -356,7 +370,6 @@ export async function runHeavyBenchmarks(o: HeavyBenchOptions): Promise<Figure[]
       name: `delay added to settings.js's slowest answer by 4 pages of 1,000 rows, ${big}`,
       unit: 'ms',
       samples: get('pages settings delay'),
-      budget: atMost(50),
     },
     {
       group,
@@ -390,12 +403,19 @@ export function importMemoryFigures(folder: string, log: (line: string) => void)
   writeFileSync(file, JSON.stringify({ villages, restaurants }));
   const size = statSync(file).size;
   const script = `import('./server/import.ts').then(async (m) => { const r = await m.importFile(${JSON.stringify(dbFile)}, ${JSON.stringify(file)}); console.log(JSON.stringify({ ok: r.ok, peak: process.resourceUsage().maxRSS })); })`;
-  const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
+  // With a heap smaller than the file: reading it whole could not succeed.
+  const run = spawnSync(process.execPath, ['--max-old-space-size=48', '--import', 'tsx', '-e', script], {
     encoding: 'utf8',
     cwd: join(dirname(fileURLToPath(import.meta.url)), '..'),
   });
   const last = run.stdout.trim().split('\n').pop() ?? '{}';
-  const { ok, peak } = JSON.parse(last) as { ok?: boolean; peak?: number };
+  let result: { ok?: boolean; peak?: number } = {};
+  try {
+    result = JSON.parse(last) as typeof result;
+  } catch {
+    // The import process died (out of memory, say): no figures of its own.
+  }
+  const { ok, peak } = result;
   log(
     `  import of a ${(size / 1e6).toFixed(0)} MB file: ${ok ? 'imported' : 'FAILED ' + run.stderr.slice(0, 300)}, peak ${((peak ?? 0) / 1024).toFixed(0)} MB`,
   );
@@ -403,7 +423,13 @@ export function importMemoryFigures(folder: string, log: (line: string) => void)
   return [
     { group, name: 'size of the generated file', unit: 'MB', samples: [size / 1e6] },
     { group, name: 'peak memory of the import process', unit: 'MB', samples: [((peak ?? NaN) * 1024) / 1e6] },
-    { group, name: 'peak memory / file size', unit: '', samples: [((peak ?? NaN) * 1024) / size], budget: atMost(2) },
-    { group, name: 'the import succeeds', unit: 'yes/no', samples: [ok ? 1 : 0], budget: yes },
+    { group, name: 'peak memory / file size', unit: '', samples: [((peak ?? NaN) * 1024) / size] },
+    {
+      group,
+      name: 'the import succeeds with a JavaScript heap of 48 MB, smaller than the file',
+      unit: 'yes/no',
+      samples: [ok ? 1 : 0],
+      budget: yes,
+    },
   ];
 }

@@ -8,6 +8,7 @@
 
 import fastifyStatic from '@fastify/static';
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from '../../server/app';
@@ -43,6 +44,14 @@ async function main(): Promise<void> {
     index: false,
     list: false,
     cacheControl: false,
+  });
+  // The longest the event loop was held since the last reading (which starts anew).
+  const loop = monitorEventLoopDelay({ resolution: 5 });
+  loop.enable();
+  app.get('/bench/loop-delay', (_request, reply) => {
+    const max = loop.max / 1e6;
+    loop.reset();
+    return reply.header('cache-control', 'no-store').send({ max });
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
