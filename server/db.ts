@@ -86,6 +86,12 @@ const MIGRATIONS: { version: number; sql: string }[] = [
       END;
     `,
   },
+  {
+    version: 2,
+    // The published restaurants in id order, apart from their wide rows: a page far
+    // down the list (limitstart) then skips index entries, not whole rows.
+    sql: `CREATE INDEX restaurants_published ON restaurants (id) WHERE published = 1;`,
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;
