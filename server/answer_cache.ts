@@ -26,15 +26,18 @@ export interface Prepared {
 /** Below this size compression saves less than its headers cost. */
 const COMPRESS_FROM = 1024;
 /** Rows per synchronous step when building a long list, so that no request holds the loop. */
-const CHUNK = 100;
+const CHUNK = 50;
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
 export function prepare(status: number, text: string): Prepared {
-  const body = Buffer.from(text);
-  const etag = `W/"${createHash('sha1').update(body).digest('base64url')}"`;
-  return { status, body, etag, encoded: new Map() };
+  return fromPieces(status, [Buffer.from(text)]);
+}
+
+/** An answer from its body's pieces, in order; the tag is the same as for the whole. */
+function fromPieces(status: number, pieces: Buffer[], hash = createHash('sha1').update(Buffer.concat(pieces))): Prepared {
+  return { status, body: Buffer.concat(pieces), etag: `W/"${hash.digest('base64url')}"`, encoded: new Map() };
 }
 
 /** The preferred encoding among those the client accepts (br, then gzip), or none. */
@@ -230,12 +233,26 @@ export class Answers {
     for (let attempt = 0; ; attempt++) {
       const version = this.current();
       const wanted = ids();
-      const parts: string[] = [];
+      // Each step's text is encoded and hashed in that step, so that no later step
+      // has the whole answer to go through at once.
+      const hash = createHash('sha1');
+      const pieces: Buffer[] = [];
+      const add = (text: string) => {
+        const piece = Buffer.from(text);
+        hash.update(piece);
+        pieces.push(piece);
+      };
+      add('[');
+      let first = true;
       for (let i = 0; i < wanted.length; i += CHUNK) {
         if (i > 0) await nextTurn();
-        parts.push(...this.rowTexts(wanted.slice(i, i + CHUNK), lang, base));
+        const texts = this.rowTexts(wanted.slice(i, i + CHUNK), lang, base);
+        if (texts.length === 0) continue;
+        add((first ? '' : ',') + texts.join(','));
+        first = false;
       }
-      if (wanted.length <= CHUNK || this.current() === version || attempt >= 2) return prepare(200, `[${parts.join(',')}]`);
+      add(']');
+      if (wanted.length <= CHUNK || this.current() === version || attempt >= 2) return fromPieces(200, pieces, hash);
     }
   }
 
