@@ -93,10 +93,15 @@ describe('hand-offs', () => {
   it.each([
     { email: 'chef@example.test', handed: 'mailto:chef@example.test' },
     { email: '', handed: 'mailto:' },
+    { email: 'chef@example.test?cc=all@example.test', handed: undefined },
+    { email: 'chef@example.test&body=Hello', handed: undefined },
+    { email: 'chef@example.test\r\nBcc: all@example.test', handed: undefined },
+    { email: 'a b@example.test', handed: undefined },
+    { email: 'chef', handed: undefined },
   ])('the e-mail line hands "$handed" to the platform', ({ email, handed }) => {
     const { container, host } = openRestaurantFromHome({ email });
     tapOn(container, `${page} .detail-email`);
-    expect(host.handedOff).toEqual([handed]);
+    expect(host.handedOff).toEqual(handed ? [handed] : []);
   });
 
   it.each([
@@ -104,6 +109,10 @@ describe('hand-offs', () => {
     { website: 'https://www.chalet.test/fr', opened: 'https://www.chalet.test/fr' },
     { website: 'HTTP://chalet.test', opened: 'HTTP://chalet.test' },
     { website: 'javascript:alert(1)', opened: undefined },
+    { website: 'www.bank.fr@evil.example', opened: undefined },
+    { website: 'www.bank.fr:secret@evil.example/login', opened: undefined },
+    { website: '//evil.example', opened: undefined },
+    { website: '\\\\evil.example', opened: undefined },
     { website: '', opened: undefined },
   ])('the web site "$website" opens $opened', ({ website, opened }) => {
     const { container, host } = openRestaurantFromHome({ website });
@@ -192,6 +201,8 @@ describe('web addresses', () => {
     ['data:text/html,x', false],
     ['http://', false],
     ['//a.test', false],
+    ['https://www.bank.fr@evil.example/', false],
+    ['http:///evil.example', false],
     [undefined, false],
   ])('%s is a web address: %s', (address, expected) => {
     expect(isWebAddress(address)).toBe(expected);
