@@ -46,6 +46,9 @@ export interface FakeHost extends Host {
   typeAddress(hash: string): void;
 }
 
+/** Timers this long are not run by `runTimers`. */
+const LONG_WAIT_MS = 3600_000;
+
 export function fakeHost(overrides: Partial<Host> = {}): FakeHost {
   const deviceReady: Array<() => void> = [];
   const popListeners: Array<(ownEntry: boolean) => void> = [];
@@ -94,7 +97,9 @@ export function fakeHost(overrides: Partial<Host> = {}): FakeHost {
         fail: (error) => runTurn(() => onFailure(error ?? new Error('denied'))),
       });
     },
-    setTimeout: (callback) => {
+    setTimeout: (callback, ms) => {
+      // Waits of hours (the new day's redraw) re-arm themselves: running them would never end.
+      if (ms >= LONG_WAIT_MS) return 0;
       fake.timers.push(callback);
       return fake.timers.length;
     },

@@ -9,6 +9,7 @@ import { showNetworkAlert } from '../../services/smartphone_view_remote_service/
 import { createScope, ALWAYS_ON_DISPLAY } from '../../core/scope';
 import { configureTurns, runTurn } from '../../core/turns';
 import { closeSideMenu } from '../../core/view/ui';
+import { untilNextResortDay } from '../../services/restaurant_service/today';
 import { SmartphoneIndexMainController } from './main_controller';
 import { renderPage } from './page_renderer';
 import { setLocale } from './settings';
@@ -47,7 +48,13 @@ export function startRootModule(): void {
     // A screen's code that cannot come (offline before it was cached) is a network failure.
     onScreenCodeFailure(showNetworkAlert);
     startRouter();
+    redrawOnNewResortDay();
   });
+}
+
+/** Rows and pages say whether a restaurant is closed today: a new day in the resorts redraws them. */
+function redrawOnNewResortDay(): void {
+  host().setTimeout(redrawOnNewResortDay, untilNextResortDay(host().now()));
 }
 
 export const app = {
