@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { broadcast, EVENTS, resetEvents, subscribe } from './events';
+import { broadcast, resetEvents, subscribe } from './events';
 import { createScope, disposeScope, type DisplayOwner } from './scope';
 
 const shown = (on: { value: boolean }): DisplayOwner => ({ isOnDisplay: () => on.value });
@@ -12,9 +12,9 @@ describe('events', () => {
     const payload = { station: { id: 3, title: 'Tignes', logo: 'images/logos/Tignes.png' } };
     const menu = createScope();
     const screen = createScope();
-    subscribe(menu, EVENTS.stationSelected, (_e, p) => calls.push('menu:' + (p === payload)));
-    subscribe(screen, EVENTS.stationSelected, (e, p) => calls.push('screen:' + (p === payload) + ':' + (e.currentScope === screen)));
-    broadcast(EVENTS.stationSelected, payload);
+    subscribe(menu, 'stationSelected', (_e, p) => calls.push('menu:' + (p === payload)));
+    subscribe(screen, 'stationSelected', (e, p) => calls.push('screen:' + (p === payload) + ':' + (e.currentScope === screen)));
+    broadcast('stationSelected', payload);
     expect(calls).toEqual(['menu:true', 'screen:true:true']);
   });
 
@@ -22,12 +22,12 @@ describe('events', () => {
     const calls: string[] = [];
     const display = { value: false };
     const screen = createScope(shown(display));
-    subscribe(screen, EVENTS.showRestaurantMenu, () => calls.push('screen'));
-    broadcast(EVENTS.showRestaurantMenu, {});
+    subscribe(screen, 'showRestaurantMenu', () => calls.push('screen'));
+    broadcast('showRestaurantMenu', {});
     display.value = true;
-    broadcast(EVENTS.showRestaurantMenu, {});
+    broadcast('showRestaurantMenu', {});
     disposeScope(screen);
-    broadcast(EVENTS.showRestaurantMenu, {});
+    broadcast('showRestaurantMenu', {});
     expect(calls).toEqual(['screen']);
   });
 
@@ -36,12 +36,12 @@ describe('events', () => {
     const other = { value: false };
     const first = createScope();
     const second = createScope(shown(other));
-    subscribe(first, EVENTS.villageSelected, () => {
+    subscribe(first, 'villageSelected', () => {
       calls.push('first');
       other.value = true; // e.g. the side menu selecting another tab
     });
-    subscribe(second, EVENTS.villageSelected, () => calls.push('second'));
-    broadcast(EVENTS.villageSelected, { village: { restaurants_village_id: 1 } });
+    subscribe(second, 'villageSelected', () => calls.push('second'));
+    broadcast('villageSelected', { village: { restaurants_village_id: 1 } });
     expect(calls).toEqual(['first']);
   });
 });

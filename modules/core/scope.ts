@@ -1,5 +1,6 @@
 // Scopes are plain records. Delegates add their slots and records to them.
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- open until every scope declares its shape
 export type Rec = Record<string, any>;
 
 /** Who decides whether a scope's component is on display (a screen instance), or always live. */

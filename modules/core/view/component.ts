@@ -24,14 +24,14 @@ export interface ComponentPlacement<I extends object> {
 }
 
 class ComponentDirective extends AsyncDirective {
-  private definition?: ComponentDefinition<any>;
+  private definition?: ComponentDefinition<never>;
   private scope?: Scope;
 
   constructor(partInfo: PartInfo) {
     super(partInfo);
   }
 
-  render(definition: ComponentDefinition<any>, placement: ComponentPlacement<object>): TemplateResult {
+  render(definition: ComponentDefinition<never>, placement: ComponentPlacement<never>): TemplateResult {
     if (this.definition !== definition || !this.scope) {
       this.dispose();
       this.definition = definition;
@@ -64,5 +64,5 @@ const componentDirective = directive(ComponentDirective);
 
 /** Places a reusable component: `${place(restaurantCustomListComponent, scope, { restaurants })}`. */
 export function place<I extends object>(definition: ComponentDefinition<I>, host: Scope, inputs: I): unknown {
-  return componentDirective(definition, { host, inputs });
+  return componentDirective(definition as ComponentDefinition<never>, { host, inputs: inputs as never });
 }

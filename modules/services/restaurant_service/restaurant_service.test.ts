@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { resetApp } from '../../core/testing/fakes';
+import { resetApp } from '../../testing/fakes';
 import type { RestaurantRecord } from '../model_service/records';
 import { loadSanitizer, restaurantService } from './index';
 

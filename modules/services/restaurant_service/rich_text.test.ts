@@ -1,4 +1,4 @@
-import { resetApp } from '../../core/testing/fakes';
+import { resetApp } from '../../testing/fakes';
 import type { RestaurantRecord } from '../model_service/records';
 import { restaurantService } from './index';
 import { loadSanitizer, trustedOrPlainText } from './rich_text';

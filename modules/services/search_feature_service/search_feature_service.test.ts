@@ -1,4 +1,4 @@
-import { resetApp, type FakeHttp } from '../../core/testing/fakes';
+import { resetApp, type FakeHttp } from '../../testing/fakes';
 import { alerts, loading, showLoading } from '../../core/view/ui';
 import type { RestaurantRecord } from '../model_service/records';
 import { smartphoneViewRemoteService } from '../smartphone_view_remote_service';

@@ -1,7 +1,7 @@
 import { BaseDelegate, type ServiceScope } from '../../core/composition';
 import { http, type HttpAnswer } from '../../core/http';
 import { showAlert } from '../../core/view/ui';
-import { getAppSettings, getLocale } from '../../smartphone/index/settings';
+import { getAppSettings, getLocale } from '../app_settings';
 import { valueText } from '../model_service';
 import type { RestaurantRecord } from '../model_service/records';
 import { textOf } from '../model_service/values';

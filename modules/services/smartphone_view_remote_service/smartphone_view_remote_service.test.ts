@@ -1,4 +1,4 @@
-import { resetApp, type FakeHttp } from '../../core/testing/fakes';
+import { resetApp, type FakeHttp } from '../../testing/fakes';
 import { alerts } from '../../core/view/ui';
 import type { RestaurantRecord } from '../model_service/records';
 import { villageService } from '../village_service';

@@ -1,15 +1,17 @@
 // The start object: waits for the host shell on a phone that has one, chooses the language,
 // then starts the root module and sets up the page.
 
-import { broadcast, EVENTS } from '../../core/events';
+import { broadcast } from '../../core/events';
+import { EVENTS } from '../../components/events';
 import { host } from '../../core/host';
 import { startModules } from '../../core/module';
 import { applyPending, start as startRouter } from '../../core/router';
 import { createScope, ALWAYS_ON_DISPLAY } from '../../core/scope';
 import { configureTurns, runTurn } from '../../core/turns';
+import { handOverAppTables } from './app_tables';
 import { SmartphoneIndexMainController } from './main_controller';
 import { renderPage } from './page_renderer';
-import { setLocale } from './settings';
+import { setLocale } from '../../services/app_settings';
 import { smartphoneIndexLeftSideMenuComponent } from './smartphone_index_left_side_menu/smartphone_index_left_side_menu_module';
 import { SmartphoneIndexModule } from './smartphone_index_module';
 import { SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentController } from './smartphone_index_tabs/controller';
@@ -20,6 +22,7 @@ let container: HTMLElement | null = null;
 
 export function startRootModule(): void {
   runTurn(() => {
+    handOverAppTables();
     startModules(SmartphoneIndexModule);
     // The first view's order of the featured rows, and a row tapped in it, are the app's.
     adoptFirstView();

@@ -1,7 +1,7 @@
 // Delegates of the About screen that only register (and make their records).
 
 import { BaseDelegate, plainDelegate } from '../../../core/composition';
-import { rootScope } from '../../../core/root_scope';
+import { rootScope } from '../root_scope';
 import { ensure, type Scope } from '../../../core/scope';
 
 export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerSetupDelegate extends BaseDelegate {

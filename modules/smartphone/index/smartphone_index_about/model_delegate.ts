@@ -1,6 +1,6 @@
 import { BaseDelegate } from '../../../core/composition';
 import { ensure, type Scope } from '../../../core/scope';
-import { getLocale } from '../settings';
+import { getLocale } from '../../../services/app_settings';
 
 const NAME = 'SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerModelDelegate';
 

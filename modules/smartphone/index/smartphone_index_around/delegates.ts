@@ -1,7 +1,7 @@
 // Delegates of the Around-me screen that only prepare their records.
 
 import { BaseDelegate } from '../../../core/composition';
-import { rootScope } from '../../../core/root_scope';
+import { rootScope } from '../root_scope';
 import { ensure, type Scope } from '../../../core/scope';
 
 export const PAGE_SIZE = 20;

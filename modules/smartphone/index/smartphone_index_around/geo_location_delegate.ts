@@ -1,6 +1,6 @@
 import { BaseDelegate } from '../../../core/composition';
 import { host } from '../../../core/host';
-import { rootScope } from '../../../core/root_scope';
+import { rootScope } from '../root_scope';
 import type { Scope } from '../../../core/scope';
 import { hideLoading, showAlert, showLoading } from '../../../core/view/ui';
 import { valueText } from '../../../services/model_service';

@@ -1,5 +1,5 @@
 import { BaseDelegate } from '../../../core/composition';
-import { rootScope } from '../../../core/root_scope';
+import { rootScope } from '../root_scope';
 import type { Scope } from '../../../core/scope';
 import { hideLoading, showAlert, showLoading } from '../../../core/view/ui';
 import { valueText } from '../../../services/model_service';

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { broadcast, EVENTS } from '../../../core/events';
-import { rootScope } from '../../../core/root_scope';
+import { broadcast } from '../../../core/events';
+import { EVENTS } from '../../../components/events';
+import { rootScope } from '../root_scope';
 import { back, chainOf, currentParams, currentState } from '../../../core/router';
-import { fakeHost, FakeHttp, type FakeHost } from '../../../core/testing/fakes';
-import { startTestApp, tapOn, textOf } from '../../../core/testing/app';
+import { fakeHost, FakeHttp, type FakeHost } from '../../../testing/fakes';
+import { startTestApp, tapOn, textOf } from '../../../testing/app';
 import { createScope } from '../../../core/scope';
 import { runTurn } from '../../../core/turns';
 import type { RestaurantRecord } from '../../../services/model_service/records';

@@ -1,7 +1,7 @@
 // Delegates of the Home screen that only prepare their records.
 
 import { BaseDelegate, plainDelegate } from '../../../core/composition';
-import { rootScope } from '../../../core/root_scope';
+import { rootScope } from '../root_scope';
 import { ensure, type Scope } from '../../../core/scope';
 import { lookUp } from '../../../core/translation';
 import { setSideMenuDragAllowed } from '../../../core/view/ui';

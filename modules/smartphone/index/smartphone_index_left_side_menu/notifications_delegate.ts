@@ -1,5 +1,6 @@
 import { BaseDelegate } from '../../../core/composition';
-import { subscribe, EVENTS } from '../../../core/events';
+import { subscribe } from '../../../core/events';
+import { EVENTS } from '../../../components/events';
 import type { Scope } from '../../../core/scope';
 import type { StationRecord } from '../../../services/model_service/records';
 import { stationService } from '../../../services/station_service';

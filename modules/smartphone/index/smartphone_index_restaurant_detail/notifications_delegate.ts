@@ -1,5 +1,6 @@
 import { BaseDelegate } from '../../../core/composition';
-import { EVENTS, subscribe, type AppEvent } from '../../../core/events';
+import { subscribe, type AppEvent } from '../../../core/events';
+import { EVENTS } from '../../../components/events';
 import type { Scope } from '../../../core/scope';
 
 /** Only the page whose own detail component sent the event acts on it. */

@@ -1,7 +1,8 @@
+import type { RestaurantRecord } from '../../../services/model_service/records';
 import { describe, expect, it } from 'vitest';
 import { chainOf, currentParams, currentState } from '../../../core/router';
-import { startTestApp, tapOn, tapOnText, textOf } from '../../../core/testing/app';
-import { FakeHttp } from '../../../core/testing/fakes';
+import { startTestApp, tapOn, tapOnText, textOf } from '../../../testing/app';
+import { FakeHttp } from '../../../testing/fakes';
 import { runTurn } from '../../../core/turns';
 import { alerts, loading, openSideMenu, sideMenu } from '../../../core/view/ui';
 
@@ -70,7 +71,7 @@ describe('the restaurants of a village', () => {
     expect(
       chainOf('stations')
         .at(-1)!
-        .scope.model.restaurants.map((r: any) => r.restaurants_restaurant_id)
+        .scope.model.restaurants.map((r: RestaurantRecord) => r.restaurants_restaurant_id)
         .sort(),
     ).toEqual([1, 2]);
     expect(alerts).toEqual([]);

@@ -12,6 +12,7 @@ export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController
   /** The results open in the form's own tab. */
   goToSearchResults(): void {
     const tabName = this.scope.$stateParams.tab_name;
-    go(tabState(tabName, '_search_results'), { tab_name: tabName });
+    const state = tabState(tabName, '_search_results');
+    if (state) go(state, { tab_name: tabName });
   }
 }

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { chainOf, currentParams, currentState, go, selectedTab } from '../../../core/router';
 import { runTurn } from '../../../core/turns';
-import { FakeHttp } from '../../../core/testing/fakes';
-import { startTestApp, tapOn, textOf } from '../../../core/testing/app';
+import { FakeHttp } from '../../../testing/fakes';
+import { startTestApp, tapOn, textOf } from '../../../testing/app';
 import { tabState, type TabName } from '../routes';
 import { searchFeatureService } from '../../../services/search_feature_service';
 import { villageService } from '../../../services/village_service';
@@ -47,7 +47,7 @@ function openFormAfter(tab: TabName, kept: Partial<Record<TabName, Record<string
   for (const [keptTab, criteria] of Object.entries(kept))
     searchFeatureService().store([restaurant(1) as never], keptTab, criteria as never);
   before?.();
-  runTurn(() => go(tabState(tab, '_search'), { tab_name: tab }));
+  runTurn(() => go(tabState(tab, '_search')!, { tab_name: tab }));
   return { ...app, scope: formScope(tab) };
 }
 

@@ -9,7 +9,8 @@ export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsCompo
   /** The restaurant page opens inside the results' own tab. */
   goToRestaurant(restaurant: RestaurantRecord): void {
     const tabName = this.scope.$stateParams.tab_name;
-    go(tabState(tabName, '_restaurant'), { restaurant_id: restaurant.restaurants_restaurant_id, tab_name: tabName });
+    const state = tabState(tabName, '_restaurant');
+    if (state) go(state, { restaurant_id: restaurant.restaurants_restaurant_id, tab_name: tabName });
   }
 
   goToHeaderLeftButton(): void {

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { broadcast, EVENTS } from '../../../core/events';
+import { broadcast } from '../../../core/events';
+import { EVENTS } from '../../../components/events';
 import { chainOf, currentParams, currentState, go } from '../../../core/router';
-import { FakeHttp } from '../../../core/testing/fakes';
-import { startTestApp, tapOn, textOf } from '../../../core/testing/app';
+import { FakeHttp } from '../../../testing/fakes';
+import { startTestApp, tapOn, textOf } from '../../../testing/app';
 import { runTurn } from '../../../core/turns';
 import type { RestaurantRecord } from '../../../services/model_service/records';
 import { searchFeatureService } from '../../../services/search_feature_service';

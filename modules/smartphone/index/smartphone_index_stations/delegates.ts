@@ -1,7 +1,7 @@
 // Delegates of the Resorts screen that only register, make their records, or copy settings.
 
 import { BaseDelegate, plainDelegate } from '../../../core/composition';
-import { rootScope } from '../../../core/root_scope';
+import { rootScope } from '../root_scope';
 import { ensure, type Scope } from '../../../core/scope';
 import { lookUp } from '../../../core/translation';
 

@@ -1,5 +1,6 @@
 import { BaseDelegate } from '../../../core/composition';
-import { subscribe, EVENTS } from '../../../core/events';
+import { subscribe } from '../../../core/events';
+import { EVENTS } from '../../../components/events';
 import type { Scope } from '../../../core/scope';
 
 export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerNotificationsDelegate extends BaseDelegate {

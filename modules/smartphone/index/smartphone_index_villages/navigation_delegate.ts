@@ -24,6 +24,7 @@ export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentContro
 
   showSearch(): void {
     const params = this.scope.$stateParams;
-    go(tabState(params.tab_name, '_search'), { ...params });
+    const state = tabState(params.tab_name, '_search');
+    if (state) go(state, { ...params });
   }
 }

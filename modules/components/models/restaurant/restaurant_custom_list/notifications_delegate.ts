@@ -1,5 +1,6 @@
 import { BaseDelegate } from '../../../../core/composition';
-import { broadcast, EVENTS } from '../../../../core/events';
+import { broadcast } from '../../../../core/events';
+import { EVENTS } from '../../../events';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 
 export class RestaurantCustomListModuleRestaurantCustomListComponentControllerNotificationsDelegate extends BaseDelegate {

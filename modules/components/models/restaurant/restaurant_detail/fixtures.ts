@@ -1,7 +1,7 @@
 // Restaurant objects as the content server sends them, for component tests.
 
-import { startTestApp, tapOn } from '../../../../core/testing/app';
-import { fakeHost } from '../../../../core/testing/fakes';
+import { startTestApp, tapOn } from '../../../../testing/app';
+import { fakeHost } from '../../../../testing/fakes';
 
 export function serverRestaurant(id: number, overrides: Record<string, unknown> = {}): Record<string, unknown> {
   const record: Record<string, unknown> = {

@@ -1,5 +1,6 @@
 import { BaseDelegate } from '../../../../core/composition';
-import { broadcast, EVENTS } from '../../../../core/events';
+import { broadcast } from '../../../../core/events';
+import { EVENTS } from '../../../events';
 
 // Sent with this component's scope, so that only the screen hosting it acts.
 export class RestaurantDetailModuleRestaurantDetailComponentControllerNotificationsDelegate extends BaseDelegate {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { startTestApp, textOf, tapOn } from '../../../../core/testing/app';
-import { fakeHost } from '../../../../core/testing/fakes';
+import { startTestApp, textOf, tapOn } from '../../../../testing/app';
+import { fakeHost } from '../../../../testing/fakes';
 import { alerts } from '../../../../core/view/ui';
 import { currentState } from '../../../../core/router';
 import { loadSanitizer } from '../../../../services/restaurant_service/rich_text';

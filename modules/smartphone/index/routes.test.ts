@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import type { StateName } from '../../core/app_types';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { html } from 'lit-html';
-import { defineController } from './composition';
-import { resetApp, type FakeHost } from './testing/fakes';
+import { defineController } from '../../core/composition';
+import { resetApp, type FakeHost } from '../../testing/fakes';
 import {
   addressOf,
   back,
@@ -15,15 +16,22 @@ import {
   selectTab,
   start,
   applyPending,
-} from './router';
-import { configureTurns, runTurn } from './turns';
-import { ROUTE_STATES, SCREENS } from '../smartphone/index/routes';
+  type ScreenDefinition,
+} from '../../core/router';
+import type { Scope } from '../../core/scope';
+import { configureTurns, runTurn } from '../../core/turns';
+import { handOverAppTables } from './app_tables';
+import { ROUTE_STATES, SCREENS } from './routes';
+
+beforeAll(() => handOverAppTables());
+
+const screenStates = (Object.keys(ROUTE_STATES) as StateName[]).filter((name) => !('abstract' in ROUTE_STATES[name]));
 
 describe('the route table', () => {
-  it('has the abstract parent and thirty screen states', () => {
-    const names = Object.keys(ROUTE_STATES);
-    expect(names[0]).toBe('tab');
-    expect(names.filter((name) => name !== 'tab')).toHaveLength(30);
+  // Values that need encoding, so that a segment cut or decoded wrongly shows.
+  it.each(screenStates)('%s goes to its address and back to the same state and parameters', (name) => {
+    const params = Object.fromEntries([...ROUTE_STATES[name].url.matchAll(/:(\w+)/g)].map(([, key]) => [key, `${key} é/1`]));
+    expect(matchAddress(addressOf(name, params))).toEqual({ name, params });
   });
 
   it.each([
@@ -76,11 +84,11 @@ describe('tab chains', () => {
     for (const name of Object.values(SCREENS)) {
       registerScreen(name, {
         controller: Object.assign(
-          (scope: any) => {
+          (scope: Scope) => {
             created.push({ state: currentState() ?? '', params: { ...scope.$stateParams } });
           },
           { delegates: [] },
-        ) as any,
+        ) as unknown as ScreenDefinition['controller'],
         layout: screen.layout,
       });
     }
@@ -123,7 +131,7 @@ describe('tab chains', () => {
 
   it('an unknown state changes nothing', () => {
     startAt('');
-    runTurn(() => go('tab.nowhere', {}));
+    runTurn(() => go('tab.nowhere' as StateName, {}));
     expect(currentState()).toBe('tab.home');
   });
 
