@@ -14,7 +14,10 @@ const PUBLIC_APP_FILES = [
   'icons/icon-144.png',
 ];
 
-/** Writes sw.js, which precaches the built files so that a repeat visit loads no code. */
+/**
+ * Writes sw.js, which precaches the built files so that a repeat visit loads no code,
+ * and keeps what the app was last shown for a start without signal.
+ */
 function precache(): Plugin {
   return {
     name: 'tavolune-precache',
@@ -23,32 +26,16 @@ function precache(): Plugin {
     generateBundle(_options, bundle) {
       const files = [...Object.keys(bundle).filter((file) => !file.endsWith('.map')), ...PUBLIC_APP_FILES].sort();
       const version = createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 12);
-      const source = `// Generated at build time: precaches the app's code, never its data or settings.
-const CACHE = 'tavolune-${version}';
-const FILES = ${JSON.stringify(files)};
-const scopePath = new URL(self.registration.scope).pathname;
-self.addEventListener('install', (event) => {
-  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(FILES)).then(() => self.skipWaiting()));
-});
-self.addEventListener('activate', (event) => {
-  event.waitUntil(
-    caches.keys()
-      .then((keys) => Promise.all(keys.filter((key) => key.startsWith('tavolune-') && key !== CACHE).map((key) => caches.delete(key))))
-      .then(() => self.clients.claim()),
-  );
-});
-self.addEventListener('fetch', (event) => {
-  const request = event.request;
-  if (request.method !== 'GET') return;
-  const url = new URL(request.url);
-  if (url.origin !== self.location.origin || !url.pathname.startsWith(scopePath)) return;
-  let file = url.pathname.slice(scopePath.length);
-  if (request.mode === 'navigate' && (file === '' || file === 'index.html')) file = 'index.html';
-  if (!FILES.includes(file)) return;
-  event.respondWith(caches.open(CACHE).then((cache) => cache.match(file)).then((hit) => hit || fetch(request)));
-});
-`;
-      this.emitFile({ type: 'asset', fileName: 'sw.js', source });
+      const [worker] = buildSync({
+        entryPoints: ['modules/core/offline/service_worker.ts'],
+        bundle: true,
+        minify: true,
+        format: 'iife',
+        target: 'es2020',
+        write: false,
+        define: { __VERSION__: JSON.stringify(version), __FILES__: JSON.stringify(files) },
+      }).outputFiles;
+      this.emitFile({ type: 'asset', fileName: 'sw.js', source: worker.text });
     },
   };
 }
@@ -78,10 +65,38 @@ function earlyRequest(): Plugin {
   };
 }
 
+/**
+ * The entry's stylesheet, a few kilobytes, goes into the page: the first view paints
+ * as soon as its rows come, without waiting for a stylesheet that shares the line
+ * with the app's code. The screens' own stylesheets stay files, loaded with them.
+ */
+function inlineEntryStyles(): Plugin {
+  return {
+    name: 'tavolune-inline-entry-styles',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (!page || page.type !== 'asset' || typeof page.source !== 'string') return;
+      let html = page.source;
+      for (const [name, file] of Object.entries(bundle)) {
+        if (file.type !== 'asset' || !name.endsWith('.css')) continue;
+        const link = new RegExp(`<link rel="stylesheet"[^>]*href="\\./${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
+        if (!link.test(html)) continue;
+        const css = String(file.source);
+        if (/<\/style/i.test(css)) throw new Error(`${name} cannot stand inline`);
+        html = html.replace(link, () => `<style>${css}</style>`);
+        delete bundle[name];
+      }
+      page.source = html;
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  plugins: [earlyRequest(), precache()],
+  plugins: [earlyRequest(), inlineEntryStyles(), precache()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

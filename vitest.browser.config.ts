@@ -8,6 +8,8 @@ export default defineConfig({
     silent: 'passed-only',
     environment: 'node',
     include: ['tests/**/*.test.ts'],
+    // WebKit has its own run (vitest.webkit.config.ts).
+    exclude: ['tests/webkit/**'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: true,

@@ -1,9 +1,12 @@
 // The app in the machine's headless Chromium, driven through the DevTools protocol:
-// a phone on a weak mountain connection (150 ms round trip, 1.6 Mbit/s down,
-// 750 kbit/s up) with its CPU slowed four times.
+// a phone (the Pixel 7 profile: its user agent, screen, touch) on a weak mountain
+// connection (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up) with its CPU
+// slowed four times.
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { atMost, percentile, type Figure } from './lib/stats';
+import { phoneContext } from '../tests/support/app';
+import { VILLAGE } from './lib/queries';
+import { atMost, none, percentile, type Figure } from './lib/stats';
 
 export const SELECTORS = {
   /** The first featured row on Home. */
@@ -16,12 +19,25 @@ export const SELECTORS = {
 
 const CONDITIONS = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 375, height: 667 };
 const WAIT_MS = 30_000;
+
+/** A phone's browser context, cold: a new one per load. */
+function phone(browser: Browser, serviceWorkers: 'allow' | 'block' = 'block'): Promise<BrowserContext> {
+  return browser.newContext(phoneContext({ serviceWorkers }));
+}
+
+/** One way the app reaches users: its address and the floor page's, served the same way. */
+export interface Deployment {
+  name: string;
+  url: string;
+}
 
 export interface AppBenchOptions {
   browser: Browser;
+  /** Our server: taps, memory and the repeat visit are measured there. */
   url: string;
+  /** Where cold loads are measured side by side; our server first. */
+  deployments: Deployment[];
   runs: number;
   taps: number;
   log(line: string): void;
@@ -70,6 +86,7 @@ interface Bytes {
 /** When the pieces on the way to the first row arrived, from the navigation's start. */
 interface Milestones {
   document: number;
+  settings: number;
   code: number;
   asked: number;
   answered: number;
@@ -86,8 +103,10 @@ const MILESTONES = `(() => {
   const entries = performance.getEntriesByType('resource');
   const code = entries.filter((e) => /\\.(js|css)$/.test(new URL(e.name).pathname) && !e.name.endsWith('/settings.js') && e.responseEnd <= window.__firstRow);
   const json = entries.find((e) => new URL(e.name).pathname.endsWith('/index.php'));
+  const settings = entries.find((e) => new URL(e.name).pathname.endsWith('/settings.js'));
   return {
     document: nav ? nav.responseEnd : NaN,
+    settings: settings ? settings.responseEnd : NaN,
     code: code.length ? Math.max(...code.map((e) => e.responseEnd)) : NaN,
     asked: json ? json.startTime : NaN,
     answered: json ? json.responseEnd : NaN,
@@ -132,7 +151,7 @@ async function measureLoad(page: Page, url: string, selector: string): Promise<L
 }
 
 async function coldLoad(browser: Browser, url: string, selector: string): Promise<LoadResult> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US', serviceWorkers: 'block' });
+  const context = await phone(browser);
   try {
     const page = await context.newPage();
     await slowDown(page, context, true);
@@ -144,7 +163,7 @@ async function coldLoad(browser: Browser, url: string, selector: string): Promis
 
 /** A second visit: the code from the service worker's cache, the data from the server. */
 async function repeatLoad(browser: Browser, url: string): Promise<LoadResult & { installMs: number }> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US', serviceWorkers: 'allow' });
+  const context = await phone(browser, 'allow');
   try {
     const first = await context.newPage();
     const started = Date.now();
@@ -174,23 +193,10 @@ async function repeatLoad(browser: Browser, url: string): Promise<LoadResult & {
 
 const KB = 1000;
 
-export async function runLoadBenchmarks(o: AppBenchOptions): Promise<Figure[]> {
-  const app: LoadResult[] = [];
-  const floor: LoadResult[] = [];
-  const repeat: (LoadResult & { installMs: number })[] = [];
-  // Warm the server (statements, file pages) without a browser cache to keep.
-  await coldLoad(o.browser, `${o.url}/`, SELECTORS.appFirstRow);
-  await coldLoad(o.browser, `${o.url}/bench/floor.html`, SELECTORS.floorFirstRow);
-  for (let run = 0; run < o.runs; run++) {
-    floor.push(await coldLoad(o.browser, `${o.url}/bench/floor.html`, SELECTORS.floorFirstRow));
-    app.push(await coldLoad(o.browser, `${o.url}/`, SELECTORS.appFirstRow));
-    o.log(`  load run ${run + 1}/${o.runs}: app ${app[run].ms.toFixed(0)} ms, floor ${floor[run].ms.toFixed(0)} ms`);
-  }
-  for (let run = 0; run < o.runs; run++) {
-    repeat.push(await repeatLoad(o.browser, `${o.url}/`));
-    o.log(`  repeat visit ${run + 1}/${o.runs}: ${repeat[run].ms.toFixed(0)} ms (worker active after ${repeat[run].installMs} ms)`);
-  }
-  const group = 'App load (150 ms RTT, 1.6/0.75 Mbit/s, CPU ×4, cold cache)';
+/** The group of a deployment's cold-load figures; the same figure names in each. */
+export const loadGroup = (d: Deployment) => `App load, ${d.name} (Pixel 7, 150 ms RTT, 1.6/0.75 Mbit/s, CPU ×4, cold cache)`;
+
+function loadFigures(group: string, app: LoadResult[], floor: LoadResult[]): Figure[] {
   const figures: Figure[] = [
     { group, name: 'first featured row, app', unit: 'ms', samples: app.map((r) => r.ms) },
     { group, name: 'first featured row, floor page', unit: 'ms', samples: floor.map((r) => r.ms) },
@@ -198,13 +204,14 @@ export async function runLoadBenchmarks(o: AppBenchOptions): Promise<Figure[]> {
   ];
   const steps: [keyof Milestones, string][] = [
     ['document', 'document received'],
+    ['settings', 'settings.js received (none: inline)'],
     ['code', 'code received (last script or style before the row)'],
     ['asked', 'featured list asked'],
     ['answered', 'featured list received'],
   ];
   for (const [step, text] of steps) {
     figures.push({ group, name: `app: ${text}`, unit: 'ms', samples: app.map((r) => r.at[step]).filter(Number.isFinite) });
-    if (step !== 'code')
+    if (step !== 'code' && step !== 'settings')
       figures.push({ group, name: `floor: ${text}`, unit: 'ms', samples: floor.map((r) => r.at[step]).filter(Number.isFinite) });
   }
   const parts: (keyof Bytes)[] = ['document', 'scripts', 'styles', 'settings', 'json', 'pictures', 'other'];
@@ -228,15 +235,40 @@ export async function runLoadBenchmarks(o: AppBenchOptions): Promise<Figure[]> {
     name: 'app JS+CSS transferred before the first row (as served, compressed)',
     unit: 'kB',
     samples: app.map((r) => (r.bytes.scripts + r.bytes.styles) / KB),
-    budget: atMost(35, ' kB'),
+    budget: atMost(30, ' kB'),
   });
+  return figures;
+}
+
+export async function runLoadBenchmarks(o: AppBenchOptions): Promise<Figure[]> {
+  const app = o.deployments.map((): LoadResult[] => []);
+  const floor = o.deployments.map((): LoadResult[] => []);
+  const repeat: (LoadResult & { installMs: number })[] = [];
+  // Warm each server (statements, file pages) without a browser cache to keep.
+  for (const d of o.deployments) {
+    await coldLoad(o.browser, `${d.url}/`, SELECTORS.appFirstRow);
+    await coldLoad(o.browser, `${d.url}/bench/floor.html`, SELECTORS.floorFirstRow);
+  }
+  // The deployments take turns, so that a slow moment of the machine falls on both.
+  for (let run = 0; run < o.runs; run++) {
+    for (const [i, d] of o.deployments.entries()) {
+      floor[i].push(await coldLoad(o.browser, `${d.url}/bench/floor.html`, SELECTORS.floorFirstRow));
+      app[i].push(await coldLoad(o.browser, `${d.url}/`, SELECTORS.appFirstRow));
+      o.log(`  load run ${run + 1}/${o.runs}, ${d.name}: app ${app[i][run].ms.toFixed(0)} ms, floor ${floor[i][run].ms.toFixed(0)} ms`);
+    }
+  }
+  for (let run = 0; run < o.runs; run++) {
+    repeat.push(await repeatLoad(o.browser, `${o.url}/`));
+    o.log(`  repeat visit ${run + 1}/${o.runs}: ${repeat[run].ms.toFixed(0)} ms (worker active after ${repeat[run].installMs} ms)`);
+  }
+  const figures = o.deployments.flatMap((d, i) => loadFigures(loadGroup(d), app[i], floor[i]));
   const rgroup = 'Repeat visit (service worker, same conditions, empty data caches)';
   figures.push({ group: rgroup, name: 'first featured row, repeat visit', unit: 'ms', samples: repeat.map((r) => r.ms) });
   figures.push({
     group: rgroup,
     name: 'repeat visit / first visit of the same run',
     unit: '',
-    samples: repeat.map((r, i) => r.ms / app[i].ms),
+    samples: repeat.map((r, i) => r.ms / app[0][i].ms),
   });
   figures.push({
     group: rgroup,
@@ -252,7 +284,7 @@ export async function runLoadBenchmarks(o: AppBenchOptions): Promise<Figure[]> {
 /** In-page helpers: wait for a condition and give the time of the frame that shows it. */
 const PROBE = `(() => {
   window.__bench = {
-    /** Resolves with [tap time, shown time] once cond(clicked element) holds after the next click. */
+    /** Resolves with [tap time, shown time] once cond(tapped element) holds after the next tap. */
     arm(cond) {
       return new Promise((resolve) => {
         let tapAt;
@@ -271,8 +303,11 @@ const PROBE = `(() => {
           check();
           if (!done && ++frames < 1200) requestAnimationFrame(poll);
         };
+        // The time is the finger's (its touch starting), the target the tap's.
+        let downAt;
+        window.addEventListener('pointerdown', (event) => { downAt = event.timeStamp; }, { capture: true, once: true });
         window.addEventListener('click', (event) => {
-          tapAt = event.timeStamp;
+          tapAt = downAt ?? event.timeStamp;
           target = event.target;
           observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
           check();
@@ -308,10 +343,16 @@ interface Home {
 }
 
 /** Home in a fresh context, its list shown and the other screens' code preloaded. */
-async function openHome(browser: Browser, url: string, cpu: number): Promise<Home> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US', serviceWorkers: 'block' });
+async function openHome(browser: Browser, url: string, cpu: number, how: { network?: boolean; position?: boolean } = {}): Promise<Home> {
+  const context = await browser.newContext(
+    phoneContext({ serviceWorkers: 'block', ...(how.position ? { geolocation: { latitude: VILLAGE.lat, longitude: VILLAGE.lng } } : {}) }),
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  if (how.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', CONDITIONS);
+  }
   await page.addInitScript(PROBE);
   await page.goto(`${url}/`, { waitUntil: 'load', timeout: WAIT_MS });
   await page.waitForSelector(SELECTORS.appPremiumRow, { timeout: WAIT_MS });
@@ -333,7 +374,7 @@ async function tapAndWait(page: Page, target: string, condition: string): Promis
   if (!box) throw new Error(`nothing to tap at ${target}`);
   // The listener is in place before the tap is sent.
   await page.evaluate(`window.__bench.pending = window.__bench.arm((tapped) => ${condition}); undefined`);
-  await page.mouse.click(box.x + box.width / 2, box.y + Math.min(box.height / 2, 20));
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(box.height / 2, 20));
   const [tapAt, shownAt] = await Promise.race([
     page.evaluate('window.__bench.pending') as Promise<[number, number]>,
     new Promise<never>((_, fail) => setTimeout(() => fail(new Error(`${condition} not met in time`)), WAIT_MS)),
@@ -370,7 +411,7 @@ export async function runTapBenchmarks(o: AppBenchOptions): Promise<Figure[]> {
       await home.close();
     }
   }
-  const group = `Tap latency (CPU ×4, ${o.taps} taps per run, restaurant page from memory)`;
+  const group = `Tap latency (Pixel 7, touch, CPU ×4, ${o.taps} taps per run, restaurant page from memory)`;
   return [
     { group, name: 'tap on a premium row → restaurant title shown: p50', unit: 'ms', samples: open.map((r) => percentile(r, 50)) },
     {
@@ -421,5 +462,116 @@ export async function runMemoryBenchmarks(o: AppBenchOptions & { rounds: number;
       samples: late.map((b, i) => b / early[i]),
       budget: atMost(1.1),
     },
+  ];
+}
+
+// ---------------------------------------------------------------- screens after Home
+
+const AROUND_TAB = '.tab-bar .tab[data-tab="around"]';
+const AROUND_ROW = '.tab-view.selected .screen.shown .around .restaurant-row';
+
+/**
+ * Around me from a tap on its tab to its first row, on the emulated connection with
+ * the position near a demo village; and what a tap on a premium row downloads before
+ * the restaurant's page shows, once the screens' code was preloaded.
+ */
+export async function runScreenBenchmarks(o: AppBenchOptions & { featuredRowMs?: number }): Promise<Figure[]> {
+  const around: number[] = [];
+  const fetched: number[] = [];
+  const pictures: number[] = [];
+  for (let run = 0; run < o.runs; run++) {
+    const home = await openHome(o.browser, o.url, CPU_SLOWDOWN, { network: true, position: true });
+    try {
+      // Before: the restaurant page, its code preloaded with Home's list.
+      const started: { url: string; type: string }[] = [];
+      const record = (request: { url(): string; resourceType(): string }) =>
+        started.push({ url: request.url(), type: request.resourceType() });
+      home.page.on('request', record);
+      await tapAndWait(home.page, `${SELECTORS.appPremiumRow} >> nth=0`, 'window.__bench.rowPageShown(tapped)');
+      home.page.off('request', record);
+      pictures.push(started.filter((r) => r.type === 'image').length);
+      // The page's own downloads: the browser's favicon aside.
+      const downloads = started.filter((r) => ['script', 'stylesheet', 'fetch', 'xhr', 'document'].includes(r.type));
+      fetched.push(downloads.length);
+      if (downloads.length) o.log(`  restaurant page asked: ${downloads.map((r) => `${r.type} ${new URL(r.url).pathname}`).join(', ')}`);
+      await tapAndWait(home.page, SELECTORS.back, `window.__bench.homeShown(${JSON.stringify(home.homeTitle)})`);
+      around.push(await tapAndWait(home.page, AROUND_TAB, `!!document.querySelector(${JSON.stringify(AROUND_ROW)})`));
+      o.log(
+        `  screens run ${run + 1}/${o.runs}: Around me first row ${around[run].toFixed(0)} ms, restaurant page downloads ${fetched[run]}`,
+      );
+    } finally {
+      await home.close();
+    }
+  }
+  const group = 'Screens after Home (Pixel 7, touch, 150 ms RTT, 1.6/0.75 Mbit/s, CPU ×4, demo data)';
+  const figures: Figure[] = [
+    { group, name: 'tap on the Around me tab → its first row', unit: 'ms', samples: around },
+    {
+      group,
+      name: 'restaurant page, code preloaded: downloads before its first frame (code, data)',
+      unit: '',
+      samples: fetched,
+      budget: none,
+    },
+    { group, name: 'restaurant page: pictures asked before its first frame', unit: '', samples: pictures },
+  ];
+  if (o.featuredRowMs !== undefined)
+    figures.push({
+      group,
+      name: 'Around me first row / first featured row (our server, median)',
+      unit: '',
+      samples: around.map((ms) => ms / o.featuredRowMs!),
+      budget: atMost(1.5),
+    });
+  return figures;
+}
+
+// ---------------------------------------------------------------- repeat visit without signal
+
+/**
+ * A repeat visit online, then the same without signal: the code from the worker's
+ * cache in both, Home's featured list from the server, then from the kept answer.
+ */
+async function keptRepeat(browser: Browser, url: string): Promise<{ online: number; offline: number }> {
+  const context = await phone(browser, 'allow');
+  try {
+    const first = await context.newPage();
+    // The page says when its worker has kept what came before it controlled it.
+    await first.addInitScript(`window.__kept = new Promise((resolve) => addEventListener('tavolune-kept', resolve, { once: true }));`);
+    await first.goto(url, { waitUntil: 'load', timeout: WAIT_MS });
+    await first.evaluate('window.__kept');
+    const visit = async (offline: boolean) => {
+      const cdp = await context.newCDPSession(first);
+      await cdp.send('Network.clearBrowserCache');
+      await cdp.detach();
+      await context.setOffline(offline);
+      const page = await context.newPage();
+      // Offline, the network conditions would put the page back online: the CPU only.
+      await slowDown(page, context, !offline);
+      const { ms } = await measureLoad(page, url, SELECTORS.appFirstRow);
+      await page.close();
+      return ms;
+    };
+    const online = await visit(false);
+    const offline = await visit(true);
+    return { online, offline };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function runOfflineBenchmarks(o: AppBenchOptions): Promise<Figure[]> {
+  const runs: { online: number; offline: number }[] = [];
+  for (let run = 0; run < o.runs; run++) {
+    runs.push(await keptRepeat(o.browser, `${o.url}/`));
+    o.log(
+      `  repeat visit without signal ${run + 1}/${o.runs}: ${runs[run].offline.toFixed(0)} ms (online ${runs[run].online.toFixed(0)} ms)`,
+    );
+  }
+  const group = 'Repeat visit without signal (kept answers; CPU ×4)';
+  return [
+    { group, name: 'first featured row, repeat visit online', unit: 'ms', samples: runs.map((r) => r.online) },
+    { group, name: 'first featured row, repeat visit offline', unit: 'ms', samples: runs.map((r) => r.offline) },
+    { group, name: 'offline / online', unit: '', samples: runs.map((r) => r.offline / r.online) },
   ];
 }

@@ -25,18 +25,68 @@ export function homeClosure(files: Map<string, BuiltFile>): BuiltFile[] {
   return [...seen].map((name) => files.get(name)!);
 }
 
+const gz = (source: Buffer | string) => gzipSync(source, { level: 9 }).length;
+
+/** The code the page carries inline: its early script and the entry's styles. */
+function inlineCode(files: Map<string, BuiltFile>): { scripts: string; styles: string } {
+  const page = files.get('index.html')?.source.toString() ?? '';
+  const inner = (tag: string) => [...page.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))].map((m) => m[1]).join('\n');
+  return { scripts: inner('script'), styles: inner('style') };
+}
+
+const isLibrary = (f: BuiltFile) => f.modules.length > 0 && f.modules.every((m) => m.replace(/\\/g, '/').includes('/node_modules/'));
+
+/** Each screen loaded on demand: the chunks its import brings beyond Home's code, libraries aside. */
+function screenFigures(files: Map<string, BuiltFile>, home: BuiltFile[]): Figure[] {
+  const group = "Each screen's own code (loaded on demand, beyond Home's, libraries aside)";
+  const entries = [...files.values()].filter((f) => f.isEntry);
+  const screens = [...new Set(entries.flatMap((f) => f.dynamicImports))].map((name) => files.get(name)).filter((f) => f !== undefined);
+  const figures: Figure[] = [];
+  for (const screen of screens) {
+    if (isLibrary(screen)) continue;
+    const seen = new Set<string>(home.map((f) => f.fileName));
+    const own: BuiltFile[] = [];
+    const visit = (name: string) => {
+      const file = files.get(name);
+      if (!file || seen.has(name)) return;
+      seen.add(name);
+      if (!isLibrary(file)) own.push(file);
+      for (const next of [...file.imports, ...file.css]) visit(next);
+    };
+    visit(screen.fileName);
+    const name = screen.fileName.replace(/^assets\//, '').replace(/-[\w-]{8}\.js$/, '');
+    figures.push({
+      group,
+      name: `${name}: JS + CSS, gzipped (${own.length} file${own.length === 1 ? '' : 's'})`,
+      unit: 'kB',
+      samples: [own.reduce((n, f) => n + gz(f.source), 0) / 1000],
+      budget: atMost(8, ' kB'),
+    });
+  }
+  return figures;
+}
+
 export function bundleFigures(files: Map<string, BuiltFile>): { figures: Figure[]; notes: string[] } {
-  const group = 'Code needed to show Home (built chunks)';
+  const group = 'Code needed to show Home (built chunks and the code inline in the page)';
   const closure = homeClosure(files);
-  const gz = (f: BuiltFile) => gzipSync(f.source, { level: 9 }).length;
   const js = closure.filter((f) => f.kind === 'js');
   const css = closure.filter((f) => f.kind === 'css');
-  const sum = (list: BuiltFile[]) => list.reduce((n, f) => n + gz(f), 0);
+  const sum = (list: BuiltFile[]) => list.reduce((n, f) => n + gz(f.source), 0);
+  const inline = inlineCode(files);
+  const inlineScripts = inline.scripts ? gz(inline.scripts) : 0;
+  const inlineStyles = inline.styles ? gz(inline.styles) : 0;
   const notes: string[] = [];
   const figures: Figure[] = [
     { group, name: `JS, gzipped (${js.map((f) => f.fileName).join(', ')})`, unit: 'kB', samples: [sum(js) / 1000] },
-    { group, name: 'CSS, gzipped', unit: 'kB', samples: [sum(css) / 1000] },
-    { group, name: 'JS + CSS for Home, gzipped', unit: 'kB', samples: [(sum(js) + sum(css)) / 1000], budget: atMost(35, ' kB') },
+    { group, name: "the page's inline early script, gzipped", unit: 'kB', samples: [inlineScripts / 1000] },
+    { group, name: 'CSS, gzipped (inline in the page, and files)', unit: 'kB', samples: [(sum(css) + inlineStyles) / 1000] },
+    {
+      group,
+      name: 'JS + CSS for Home, gzipped',
+      unit: 'kB',
+      samples: [(sum(js) + sum(css) + inlineScripts + inlineStyles) / 1000],
+      budget: atMost(30, ' kB'),
+    },
   ];
   const all = [...files.values()];
   for (const lazy of LAZY) {
@@ -52,5 +102,6 @@ export function bundleFigures(files: Map<string, BuiltFile>): { figures: Figure[
       budget: yes,
     });
   }
+  figures.push(...screenFigures(files, closure));
   return { figures, notes };
 }

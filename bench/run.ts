@@ -7,25 +7,43 @@ import { cpus, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../tests/support/browser';
-import { runLoadBenchmarks, runMemoryBenchmarks, runTapBenchmarks } from './app-bench';
+import {
+  loadGroup,
+  runLoadBenchmarks,
+  runMemoryBenchmarks,
+  runOfflineBenchmarks,
+  runScreenBenchmarks,
+  runTapBenchmarks,
+} from './app-bench';
 import { bundleFigures } from './bundle-bench';
 import { buildApp } from './lib/build';
 import { generateDatabase } from './lib/big-db';
 import { startServerProcess, type ServerProcess } from './lib/server-process';
-import { markdownTable, textTable, yes, type Figure } from './lib/stats';
+import { startStaticServer } from './lib/static-serve';
+import { runLighthouse } from './lighthouse-bench';
+import { FEATURED_QUERY } from './lib/queries';
+import { markdownTable, median, textTable, yes, type Figure } from './lib/stats';
 import { runProxyBenchmarks } from './proxy-bench';
 import { runServerBenchmarks } from './server-bench';
 
 const BENCH = dirname(fileURLToPath(import.meta.url));
-const RUNS = 5;
+const QUICK_RUNS = 3;
+const RUNS_FULL = 5;
 const TOTAL_LIMIT_MS = 15 * 60_000;
 const QUICK = process.argv.includes('--quick');
+const RUNS = QUICK ? QUICK_RUNS : RUNS_FULL;
 const only = process.argv
   .find((a) => a.startsWith('--only='))
   ?.slice('--only='.length)
   .split(',');
+// The app's parts run with --only=app, or one by one (--only=load,lighthouse); the proxy's with --only=server.
+const APP_PARTS = ['load', 'taps', 'screens', 'memory', 'lighthouse'];
 const wanted = (phase: string) =>
-  !only || only.includes(phase) || (phase === 'load' && only.includes('app')) || (phase === 'proxy' && only.includes('server'));
+  !only ||
+  only.includes(phase) ||
+  (APP_PARTS.includes(phase) && only.includes('app')) ||
+  (phase === 'app' && APP_PARTS.some((part) => only.includes(part))) ||
+  (phase === 'proxy' && only.includes('server'));
 
 const started = Date.now();
 const log = (line: string) => console.log(`[${((Date.now() - started) / 1000).toFixed(0).padStart(4)} s] ${line}`);
@@ -148,14 +166,42 @@ async function main(): Promise<number> {
     });
 
     await phase('app', async () => {
+      // The built files as they are, on a plain static host in front of the demo server.
+      const files = await startStaticServer({ dist, floor: join(BENCH, 'floor.html'), upstream: demo.url });
       const browser = await launchBrowser();
       try {
-        const options = { browser, url: demo.url, runs: RUNS, taps: 20, log };
+        const deployments = [
+          { name: 'our server', url: demo.url },
+          { name: 'static files', url: files.url },
+        ];
+        const options = { browser, url: demo.url, deployments, runs: RUNS, taps: 20, log };
         if (wanted('load')) figures.push(...(await runLoadBenchmarks(options)));
-        figures.push(...(await runTapBenchmarks(options)));
-        figures.push(...(await runMemoryBenchmarks({ ...options, rounds: QUICK ? 30 : 100, early: 10 })));
+        if (wanted('load')) figures.push(...(await runOfflineBenchmarks(options)));
+        if (wanted('taps')) figures.push(...(await runTapBenchmarks(options)));
+        if (wanted('screens')) {
+          const row = figures.find((f) => f.group === loadGroup(deployments[0]) && f.name === 'first featured row, app');
+          figures.push(...(await runScreenBenchmarks({ ...options, featuredRowMs: row ? median(row.samples) : undefined })));
+        }
+        if (wanted('memory')) figures.push(...(await runMemoryBenchmarks({ ...options, rounds: QUICK ? 30 : 100, early: 10 })));
+        await browser.close();
+        if (wanted('lighthouse')) {
+          // A premium restaurant of the featured list, opened by its address.
+          const list = (await (await fetch(`${demo.url}/index.php?${FEATURED_QUERY}`)).json()) as Record<string, unknown>[];
+          const premium = list.find((r) => String(r.restaurant_status) !== '0') ?? list[0];
+          const restaurant = `#/tab/home/home/restaurant/${String(premium.restaurants_restaurant_id)}`;
+          for (const deployment of QUICK ? deployments.slice(0, 1) : deployments) {
+            const pages = [
+              { name: 'Home', url: `${deployment.url}/` },
+              { name: 'restaurant page', url: `${deployment.url}/${restaurant}` },
+            ];
+            const audit = await runLighthouse({ pages, deployment, log });
+            figures.push(...audit.figures);
+            notes.push(...audit.notes);
+          }
+        }
       } finally {
         await browser.close();
+        await files.stop();
       }
     });
 
@@ -183,13 +229,13 @@ async function main(): Promise<number> {
   const table = textTable(figures);
   console.log(`\n${table}\n`);
   for (const n of [...notes, ...failures.map((f) => `FAILED ${f}`)]) console.log(`- ${n}`);
-  if (!QUICK && !only) {
+  if (!QUICK) {
     const date = new Date().toISOString().replace('T', ' ').slice(0, 16) + ' UTC';
     const md = [
       '# Benchmark results',
       '',
       `Run of \`npm run bench\` on ${date}, ${cpus().length} cores (${cpus()[0]?.model.trim() ?? 'unknown CPU'}), Node ${process.version}, ` +
-        `${((Date.now() - started) / 60_000).toFixed(1)} min. Median, minimum and maximum over the runs of each figure.`,
+        `${((Date.now() - started) / 60_000).toFixed(1)} min${only ? ` (parts: ${only.join(', ')})` : ''}. Median, minimum and maximum over the runs of each figure.`,
       '',
       markdownTable(figures),
       '',

@@ -33,6 +33,8 @@ export interface ServerOptions {
   answerCache?: boolean;
   /** Seconds browsers and shared caches may keep a content answer; default 60. */
   answerMaxAge?: number;
+  /** Settings added to (or replacing) the ones written into the settings script; read at each request. */
+  settings?: Record<string, string | number>;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -64,17 +66,18 @@ function sendError(reply: FastifyReply, status: number, message: string): Fastif
     .send(JSON.stringify({ error: message }));
 }
 
-function settingsScript(base: string): string {
-  const settings = {
+function settingsScript(base: string, extra: Record<string, string | number> = {}): string {
+  const settings: Record<string, string | number> = {
     rootUrl: `${base}/index.php`,
     pictureFolderUrl: `${base}/images/`,
     facebookRootUrl: 'https://www.facebook.com',
     documentViewerUrl: 'https://docs.google.com/viewer',
     mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     mapTileAttribution: '&copy; OpenStreetMap contributors',
+    ...extra,
   };
   // "<" escaped so that the text can also stand inside an inline script element.
-  const literal = (value: string) => JSON.stringify(value).replace(/</g, '\\u003c');
+  const literal = (value: string | number) => JSON.stringify(value).replace(/</g, '\\u003c');
   const fields = Object.entries(settings).map(([k, v]) => `${k}: ${literal(v)}`);
   return `var locale = "fr";\nvar appSettings = { ${fields.join(', ')} };\n`;
 }
@@ -176,7 +179,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     reply
       .header('cache-control', 'no-cache')
       .type('text/javascript; charset=utf-8')
-      .send(settingsScript(baseOf(request)));
+      .send(settingsScript(baseOf(request), options.settings));
   });
 
   await app.register(fastifyStatic, {
@@ -203,7 +206,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
         .header('cache-control', 'no-cache')
         .header('vary', 'sec-fetch-mode')
         .type('text/html; charset=utf-8')
-        .send(opened ? built.replace(SETTINGS_TAG, () => `<script>\n${settingsScript(baseOf(request))}</script>`) : built);
+        .send(
+          opened ? built.replace(SETTINGS_TAG, () => `<script>\n${settingsScript(baseOf(request), options.settings)}</script>`) : built,
+        );
     };
     app.get('/', sendPage);
     app.get('/index.html', sendPage);
@@ -237,11 +242,13 @@ export interface TestServer {
 }
 
 /** A server on a fresh demo database in a temporary folder, on a free loopback port. */
-export async function startTestServer(options: { dbFile?: string; distDir?: string } = {}): Promise<TestServer> {
+export async function startTestServer(
+  options: { dbFile?: string; distDir?: string; settings?: Record<string, string | number> } = {},
+): Promise<TestServer> {
   const folder = mkdtempSync(join(tmpdir(), 'tavolune-'));
   const dbFile = options.dbFile ?? join(folder, 'tavolune.sqlite');
   try {
-    const app = await createServer({ dbFile, distDir: options.distDir, imagesDir: join(folder, 'images') });
+    const app = await createServer({ dbFile, distDir: options.distDir, imagesDir: join(folder, 'images'), settings: options.settings });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : 0;

@@ -1,6 +1,7 @@
 // The host shell: everything the phone's shell provides. Nothing else in the app
 // touches navigator, window.open or location directly.
 
+import { KEPT_REPLY, type PageMessage, type StoreBound } from './offline/kept';
 import { shellAnnounced } from './shell';
 import { runTurn } from './turns';
 
@@ -13,6 +14,20 @@ export interface PositionOptions {
   maximumAge: number;
   timeout: number;
   enableHighAccuracy: boolean;
+}
+
+export interface WorkerHooks {
+  /** The bound of the store of kept answers and pictures. */
+  bound: StoreBound;
+  /** A new build took over while this page runs its own; `reload` starts the new one. */
+  onNewVersion(reload: () => void): void;
+}
+
+/** What the page fetched before a worker controlled it: its answers and pictures, to keep. */
+function fetchedBeforeControl(w: Window): PageMessage {
+  const entries = w.performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+  const named = (kind: string) => entries.filter((entry) => entry.initiatorType === kind).map((entry) => entry.name);
+  return { type: 'keep', content: named('fetch'), pictures: named('img') };
 }
 
 export interface Host {
@@ -49,8 +64,8 @@ export interface Host {
   /** Runs the callback once the next frame has been painted. */
   afterPaint(callback: () => void): void;
   clearTimeout(handle: unknown): void;
-  /** Caches the app's code for the next visits, when the browser can. */
-  registerServiceWorker(url: string): void;
+  /** Caches the app's code for the next visits, and keeps what is shown, when the browser can. */
+  registerServiceWorker(url: string, hooks: WorkerHooks): void;
   /** The page's own address without its "#" part: the base of a link to a screen. */
   pageAddress(): string;
   /** The time now, in milliseconds since 1970. */
@@ -157,9 +172,30 @@ function browserHost(): Host {
     setTimeout: (callback, ms) => w.setTimeout(() => runTurn(callback), ms),
     afterPaint: (callback) => w.requestAnimationFrame(() => w.setTimeout(() => runTurn(callback), 0)),
     clearTimeout: (handle) => w.clearTimeout(handle as number),
-    registerServiceWorker: (url) => {
+    registerServiceWorker: (url, hooks) => {
       if (!('serviceWorker' in w.navigator) || !w.isSecureContext) return;
-      w.navigator.serviceWorker.register(url).catch((error) => console.warn('service worker', error));
+      const workers = w.navigator.serviceWorker;
+      const post = (message: PageMessage) => workers.controller?.postMessage(message);
+      let controlled = workers.controller !== null;
+      if (controlled) post({ type: 'bound', bound: hooks.bound });
+      workers.addEventListener('controllerchange', () => {
+        if (controlled) return runTurn(() => hooks.onNewVersion(() => w.location.reload()));
+        controlled = true;
+        post({ type: 'bound', bound: hooks.bound });
+        post(fetchedBeforeControl(w));
+      });
+      workers.addEventListener('message', (event) => {
+        if ((event.data as { type?: unknown } | null)?.type === KEPT_REPLY) w.dispatchEvent(new Event('tavolune-kept'));
+      });
+      workers
+        .register(url)
+        .then((registration) => {
+          // A page left open for hours looks for a new build when it comes back to the front.
+          w.document.addEventListener('visibilitychange', () => {
+            if (w.document.visibilityState === 'visible') registration.update().catch(() => {});
+          });
+        })
+        .catch((error) => console.warn('service worker', error));
     },
     pageAddress: () => w.location.href.replace(/#.*$/, ''),
     now: () => Date.now(),

@@ -1,6 +1,7 @@
 // Page object of the About screen.
 
 import type { Page } from 'playwright-core';
+import { SELECTORS } from './selectors';
 import { Shell } from './shell';
 
 export class AboutPage {
@@ -15,16 +16,16 @@ export class AboutPage {
   }
 
   root() {
-    return this.shell.screen().locator('.about');
+    return this.page.locator(SELECTORS.about.root);
   }
 
   logo() {
-    return this.root().locator('.about-logo');
+    return this.root().locator(SELECTORS.about.logo);
   }
 
   /** The text below the logo. */
   text() {
-    return this.root().locator('.about-text');
+    return this.root().locator(SELECTORS.about.text);
   }
 
   headings() {

@@ -1,6 +1,7 @@
 // Page object of the Around-me screen.
 
 import type { Page } from 'playwright-core';
+import { SELECTORS } from './selectors';
 import { Shell } from './shell';
 
 export class AroundPage {
@@ -18,20 +19,20 @@ export class AroundPage {
   }
 
   root() {
-    return this.shell.screen().locator('.around');
+    return this.page.locator(SELECTORS.around.root);
   }
 
   rows() {
-    return this.root().locator('.restaurant-row');
+    return this.root().locator(SELECTORS.rows.row);
   }
 
   premiumRows() {
-    return this.root().locator('.restaurant-row.premium');
+    return this.root().locator(SELECTORS.rows.premium);
   }
 
   /** The distances shown, as numbers, with the unit of each. */
   async distances() {
-    const texts = await this.root().locator('.restaurant-distance').allTextContents();
+    const texts = await this.root().locator(SELECTORS.rows.distance).allTextContents();
     return texts.map((text) => {
       const [value, unit] = text.trim().split(/\s+/);
       return { value: Number(value), unit };
@@ -43,7 +44,7 @@ export class AroundPage {
   }
 
   notFound() {
-    return this.root().locator('.around-not-found');
+    return this.root().locator(SELECTORS.around.notFound);
   }
 
   /** "Map" / "Carte" beside the list, "List" / "Liste" over the map. */

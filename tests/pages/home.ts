@@ -1,6 +1,7 @@
 // Page object of the Home screen: the featured restaurants.
 
 import type { Page } from 'playwright-core';
+import { SELECTORS } from './selectors';
 import { Shell } from './shell';
 
 export class HomePage {
@@ -10,19 +11,19 @@ export class HomePage {
   }
 
   root() {
-    return this.shell.screen().locator('.homepage');
+    return this.page.locator(SELECTORS.home.root);
   }
 
   rows() {
-    return this.root().locator('.restaurant-row');
+    return this.root().locator(SELECTORS.rows.row);
   }
 
   premiumRows() {
-    return this.root().locator('.restaurant-row.premium');
+    return this.root().locator(SELECTORS.rows.premium);
   }
 
   standardRows() {
-    return this.root().locator('.restaurant-row.standard');
+    return this.root().locator(SELECTORS.rows.standard);
   }
 
   /** "premium" or "standard" for each row, in list order. */
@@ -33,6 +34,6 @@ export class HomePage {
 
   /** The restaurant name of the row. */
   rowTitle(row: ReturnType<HomePage['rows']>) {
-    return row.locator('.restaurant-title').evaluate((element) => element.textContent ?? '');
+    return row.locator(SELECTORS.rows.title).evaluate((element) => element.textContent ?? '');
   }
 }

@@ -2,6 +2,7 @@
 // villages, and the restaurants of one village.
 
 import type { Page } from 'playwright-core';
+import { SELECTORS } from './selectors';
 import { Shell } from './shell';
 
 export const trimAll = (texts: string[]) => texts.map((text) => text.trim());
@@ -15,12 +16,12 @@ abstract class ListScreen {
   abstract shown(): ReturnType<Page['locator']>;
 
   names() {
-    return this.shown().locator('.list-item').allTextContents().then(trimAll);
+    return this.shown().locator(SELECTORS.resorts.listItem).allTextContents().then(trimAll);
   }
 
   async choose(name: string) {
     await this.shown()
-      .locator('.list-item', { hasText: exactly(name) })
+      .locator(SELECTORS.resorts.listItem, { hasText: exactly(name) })
       .click();
   }
 }
@@ -34,17 +35,17 @@ export class ResortsScreen extends ListScreen {
 
   /** The Resorts tab's root screen is on display. */
   shown() {
-    return this.page.locator('.tab-view.selected .screen.shown[data-state="tab.stations"]');
+    return this.page.locator(SELECTORS.resorts.stations);
   }
 }
 
 export class VillagesScreen extends ListScreen {
   shown() {
-    return this.page.locator('.tab-view.selected .screen.shown[data-state="tab.villages"]');
+    return this.page.locator(SELECTORS.resorts.villages);
   }
 
   logo() {
-    return this.shown().locator('.villages-logo');
+    return this.shown().locator(SELECTORS.resorts.villagesLogo);
   }
 }
 
@@ -52,18 +53,18 @@ export class VillageRestaurantsScreen {
   constructor(readonly page: Page) {}
 
   shown() {
-    return this.page.locator('.tab-view.selected .screen.shown[data-state="tab.restaurants_by_village"]');
+    return this.page.locator(SELECTORS.resorts.villageRestaurants);
   }
 
   villageName() {
-    return this.shown().locator('.village-band');
+    return this.shown().locator(SELECTORS.resorts.villageBand);
   }
 
   restaurants() {
-    return this.shown().locator('.restaurant-row');
+    return this.shown().locator(SELECTORS.rows.row);
   }
 
   titles() {
-    return this.restaurants().locator('.restaurant-title').allTextContents().then(trimAll);
+    return this.restaurants().locator(SELECTORS.rows.title).allTextContents().then(trimAll);
   }
 }

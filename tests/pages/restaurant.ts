@@ -2,6 +2,7 @@
 // map, the interactive map and the menu.
 
 import type { Page } from 'playwright-core';
+import { SELECTORS } from './selectors';
 import { Shell } from './shell';
 
 export class RestaurantPage {
@@ -11,11 +12,11 @@ export class RestaurantPage {
   }
 
   root() {
-    return this.shell.screen().locator('.restaurant-detail');
+    return this.page.locator(SELECTORS.restaurant.root);
   }
 
   name() {
-    return this.root().locator('.name-box-title');
+    return this.root().locator(SELECTORS.restaurant.name);
   }
 
   showMap() {
@@ -32,17 +33,17 @@ export class RestaurantPage {
 
   /** The phone line of the contact section, as shown. */
   contactPhone() {
-    return this.root().locator('.detail-phone');
+    return this.root().locator(SELECTORS.restaurant.phone);
   }
 
   /** The sections come in the frame after the page's top. */
   async sectionTitles() {
-    await this.root().locator('.detail-section-title').first().waitFor();
-    return this.root().locator('.detail-section-title').allInnerTexts();
+    await this.root().locator(SELECTORS.restaurant.sectionTitle).first().waitFor();
+    return this.root().locator(SELECTORS.restaurant.sectionTitle).allInnerTexts();
   }
 
   slides() {
-    return this.root().locator('.photo-slide');
+    return this.root().locator(SELECTORS.restaurant.slide);
   }
 
   /** "Closed today" or the services of the day, under the name box. */

@@ -1,6 +1,7 @@
 // Page object of the search form.
 
 import type { Page } from 'playwright-core';
+import { SELECTORS } from './selectors';
 import { Shell } from './shell';
 
 export type Filter = 'stations' | 'villages' | 'cuisine_types' | 'budgets';
@@ -12,7 +13,7 @@ export class SearchPage {
   }
 
   select(filter: Filter) {
-    return this.shell.screen().locator(`[data-filter="${filter}"] select`);
+    return this.page.locator(SELECTORS.search.select(filter));
   }
 
   async choose(filter: Filter, text: string) {
@@ -38,10 +39,10 @@ export class SearchPage {
   }
 
   async search() {
-    await this.shell.screen().locator('.search-submit').click();
+    await this.page.locator(SELECTORS.search.submit).click();
   }
 
   async reset() {
-    await this.shell.screen().locator('.search-reset').click();
+    await this.page.locator(SELECTORS.search.reset).click();
   }
 }

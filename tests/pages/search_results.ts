@@ -1,6 +1,7 @@
 // Page object of the search results screen (and of any restaurant list on display).
 
 import type { Page } from 'playwright-core';
+import { SELECTORS } from './selectors';
 import { Shell } from './shell';
 
 export class SearchResultsPage {
@@ -10,15 +11,15 @@ export class SearchResultsPage {
   }
 
   rows() {
-    return this.shell.screen().locator('.restaurant-row');
+    return this.shell.screen().locator(SELECTORS.rows.row);
   }
 
   titles() {
-    return this.rows().locator('.restaurant-title').allTextContents();
+    return this.rows().locator(SELECTORS.rows.title).allTextContents();
   }
 
   premiumRows() {
-    return this.shell.screen().locator('.restaurant-row.premium');
+    return this.shell.screen().locator(SELECTORS.rows.premium);
   }
 
   moreRow() {

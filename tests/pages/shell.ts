@@ -1,6 +1,7 @@
 // Page object of the shell: tab bar, navigation bar, pop-ups, loading indicator.
 
 import type { Page } from 'playwright-core';
+import { SELECTORS } from './selectors';
 
 export class Shell {
   constructor(readonly page: Page) {}
@@ -10,11 +11,11 @@ export class Shell {
   }
 
   tabTitles() {
-    return this.page.locator('.tab-bar .tab-title').allTextContents();
+    return this.page.locator(SELECTORS.shell.tabTitles).allTextContents();
   }
 
   title() {
-    return this.page.locator('.nav-title');
+    return this.page.locator(SELECTORS.shell.title);
   }
 
   back() {
@@ -43,7 +44,7 @@ export class Shell {
 
   /** The screen on display. */
   screen() {
-    return this.page.locator('.tab-view.selected .screen.shown');
+    return this.page.locator(SELECTORS.shell.screen);
   }
 
   hash() {

@@ -9,6 +9,7 @@ import { resetRouter } from '../router';
 import { resetTranslations } from '../translation';
 import { resetTurns, runTurn } from '../turns';
 import { resetUi } from '../view/ui';
+import { setKeptAnswers, type KeptAnswer, type KeptAnswers } from '../offline/kept_answers';
 
 export interface FakeHost extends Host {
   opened: Array<{ url: string; target: string; options: string }>;
@@ -156,6 +157,18 @@ export class FakeHttp implements HttpClient {
   }
 }
 
+/** Kept answers by address; none unless a test keeps some. */
+export class FakeKeptAnswers implements KeptAnswers {
+  readonly kept = new Map<string, KeptAnswer>();
+  readonly asked: string[] = [];
+
+  find(url: string): Promise<KeptAnswer | undefined> | undefined {
+    this.asked.push(url);
+    // An empty store answers at once, as a browser without a worker does.
+    return this.kept.size === 0 ? undefined : Promise.resolve(this.kept.get(url));
+  }
+}
+
 /** A clean core for one test: fresh services, events, routes, texts, pop-ups, and fakes outside. */
 export function resetCore(options: { host?: FakeHost } = {}): { host: FakeHost; http: FakeHttp } {
   resetTurns();
@@ -168,5 +181,6 @@ export function resetCore(options: { host?: FakeHost } = {}): { host: FakeHost; 
   const http = new FakeHttp();
   setHost(host);
   setHttpClient(http);
+  setKeptAnswers(new FakeKeptAnswers());
   return { host, http };
 }

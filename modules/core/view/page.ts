@@ -2,8 +2,10 @@
 // the navigation view, the loading indicator and the alert pop-ups.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { alerts, closeAlert, closeSideMenu, loading, openSideMenu, sideMenu } from './ui';
+import { alerts, closeAlert, closeSideMenu, loading, newVersion, offline, openSideMenu, sideMenu } from './ui';
 import { tap } from './tap';
+import { languageInUse, lookUp } from '../translation';
+import { savedText } from '../offline/banner_text';
 
 export interface PageParts {
   sideMenu: unknown;
@@ -52,6 +54,20 @@ function loadingTemplate(): TemplateResult | typeof nothing {
   </div>`;
 }
 
+function offlineTemplate(): TemplateResult | typeof nothing {
+  if (offline.savedAt === undefined) return nothing;
+  const language = languageInUse() === 'en' ? 'en' : 'fr';
+  return html`<div class="offline-banner" role="status">${savedText(lookUp('OFFLINE_STORE_SAVED_BANNER'), offline.savedAt, language)}</div>`;
+}
+
+function newVersionTemplate(): TemplateResult | typeof nothing {
+  if (!newVersion.ready) return nothing;
+  return html`<div class="new-version" role="status">
+    <span>${lookUp('OFFLINE_STORE_NEW_VERSION')}</span>
+    <button class="new-version-reload" @click=${() => newVersion.reload()}>${lookUp('OFFLINE_STORE_RELOAD')}</button>
+  </div>`;
+}
+
 export function pageTemplate(parts: PageParts): TemplateResult {
   const open = sideMenu.open;
   return html`<div class="page ${open ? 'menu-open' : ''}">
@@ -65,6 +81,6 @@ export function pageTemplate(parts: PageParts): TemplateResult {
       <div class="nav-view">${parts.content}</div>
     </div>
     ${open ? html`<div class="scrim" data-testid="side-menu-scrim" @click=${tap(closeSideMenu)}></div>` : nothing}
-    ${loadingTemplate()} ${alertTemplate()}
+    ${offlineTemplate()} ${newVersionTemplate()} ${loadingTemplate()} ${alertTemplate()}
   </div>`;
 }

@@ -1,6 +1,8 @@
 import { BaseDelegate, type ServiceScope } from '../../core/composition';
 import { http, type HttpAnswer } from '../../core/http';
-import { showAlert } from '../../core/view/ui';
+import { keptAnswers } from '../../core/offline/kept_answers';
+import { runTurn } from '../../core/turns';
+import { hideOffline, showAlert, showOffline } from '../../core/view/ui';
 import { getAppSettings, getLocale } from '../app_settings';
 import { valueText } from '../model_service';
 import type { RestaurantRecord } from '../model_service/records';
@@ -44,6 +46,11 @@ export function queryString(params: RequestParams): string {
     .join('&');
 }
 
+/** No answer (no network, a time-out) or a server fault: a kept answer may stand in. */
+function fallsBack(answer: HttpAnswer): boolean {
+  return answer.status === 0 || answer.status >= 500;
+}
+
 export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<ServiceScope> {
   readonly slot = 'coreDelegate';
 
@@ -71,11 +78,35 @@ export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<Servic
     params.format = 'json';
     this.adaptParams(params);
     const request: RequestDescription = { method: 'GET', url: getAppSettings().rootUrl + '?' + queryString(params) };
+    const failed = (answer: HttpAnswer) => this.fail(() => onFailure(answer.body, answer.status, answer.headers, request, context));
     http().send(
       request,
-      (answer) => onSuccess(answer.body, context, answer),
-      (answer) => this.fail(() => onFailure(answer.body, answer.status, answer.headers, request, context)),
+      (answer) => {
+        hideOffline();
+        onSuccess(answer.body, context, answer);
+      },
+      (answer) => {
+        const kept = fallsBack(answer) ? this.keptAnswer(request.url) : undefined;
+        if (!kept) return failed(answer);
+        kept.then((found) =>
+          runTurn(() => {
+            if (!found) return failed(answer);
+            showOffline(found.savedAt);
+            onSuccess(found.answer.body, context, found.answer);
+          }),
+        );
+      },
     );
+  }
+
+  /** The last good answer kept for this address, as if it had come; shown with the offline banner. */
+  private keptAnswer(url: string): Promise<{ answer: HttpAnswer; savedAt: number } | undefined> | undefined {
+    return keptAnswers()
+      .find(url)
+      ?.then((kept) =>
+        kept ? { answer: { body: JSON.parse(kept.text), status: 200, headers: {}, json: true }, savedAt: kept.savedAt } : undefined,
+      )
+      .catch(() => undefined);
   }
 
   adaptParams(params: RequestParams): void {

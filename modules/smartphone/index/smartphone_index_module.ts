@@ -85,6 +85,7 @@ const SERVICE_MODULES = [
   'NavigationService',
   'StationListModule',
   'VillageListModule',
+  'OfflineStore',
 ];
 
 const SearchFeatureServiceModule = defineModule({

@@ -83,4 +83,10 @@ export const EN = {
     SMARTPHONE_INDEX_AROUND_COMPONENT_LIST_BUTTON: 'List',
     SMARTPHONE_INDEX_AROUND_COMPONENT_YOU_ARE_HERE: 'You are here',
   },
+  // Kept answers shown without signal, and a new build ready to take over.
+  OfflineStore: {
+    OFFLINE_STORE_SAVED_BANNER: 'Offline — saved {day} at {time}',
+    OFFLINE_STORE_NEW_VERSION: 'New version',
+    OFFLINE_STORE_RELOAD: 'Reload',
+  },
 } as const;

@@ -34,14 +34,29 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
       this.onPositionFailure();
       return;
     }
+    // The browser's time-out only runs once its permission prompt is answered (WebKit
+    // waits on an open prompt for ever): past the same time, the app stops waiting.
+    let answered = false;
+    const first =
+      <A extends unknown[]>(handler: (...args: A) => void) =>
+      (...args: A) => {
+        if (answered) return;
+        answered = true;
+        shell.clearTimeout(guard);
+        handler(...args);
+      };
+    const guard = shell.setTimeout(
+      first(() => this.onPositionFailure()),
+      POSITION_OPTIONS.timeout,
+    );
     try {
       shell.getCurrentPosition(
-        (position) => this.onPosition(position.latitude, position.longitude),
-        () => this.onPositionFailure(),
+        first((position) => this.onPosition(position.latitude, position.longitude)),
+        first(() => this.onPositionFailure()),
         { ...POSITION_OPTIONS },
       );
     } catch {
-      this.onPositionFailure();
+      first(() => this.onPositionFailure())();
     }
   }
 

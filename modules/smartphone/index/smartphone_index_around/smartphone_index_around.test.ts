@@ -278,6 +278,24 @@ describe('Around me: failures', () => {
     expect(container.querySelector('[role="alertdialog"]')).toBeNull();
     expect(ids(scope.model.restaurants)).toEqual([1]);
   });
+
+  it('a position prompt left unanswered: past the time-out the pop-up, and a late answer changes nothing', () => {
+    const delays: number[] = [];
+    const host = fakeHost();
+    const setTimer = host.setTimeout;
+    host.setTimeout = (callback, ms) => (delays.push(ms), setTimer(callback, ms));
+    const { http, container, scope } = openAround({ host });
+    expect(container.querySelector('[role="status"]')).not.toBeNull();
+    expect(delays).toContain(20_000);
+    host.runTimers();
+    expect(textOf(container, '#popup-title')).toBe('Geolocation');
+    expect(container.querySelector('[role="status"]')).toBeNull();
+    tapOn(container, '.popup-button');
+    host.positionRequests[0].succeed(HERE);
+    expect(listRequests(http)).toHaveLength(0);
+    expect(container.querySelector('[role="alertdialog"]')).toBeNull();
+    expect(scope.state.hasGeolocationEnabled).toBe(false);
+  });
 });
 
 describe('Around me: navigation', () => {
