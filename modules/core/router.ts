@@ -6,7 +6,7 @@ import type { TemplateResult } from 'lit-html';
 import type { StateName, TabName } from './app_types';
 import type { Controller } from './composition';
 import { host } from './host';
-import { createScope, disposeScope, type DisplayOwner, type Scope } from './scope';
+import { createScope, disposeScope, type DisplayOwner, type Scope, type ScopeBase } from './scope';
 import { runTurn } from './turns';
 
 export type Params = Record<string, string>;
@@ -45,9 +45,9 @@ export interface ScreenView {
   body: TemplateResult;
 }
 
-export interface ScreenDefinition {
-  controller: Controller;
-  layout(scope: Scope): ScreenView;
+export interface ScreenDefinition<S extends ScopeBase = Scope> {
+  controller: Controller<S>;
+  layout(scope: S): ScreenView;
 }
 
 export interface ScreenInstance extends DisplayOwner {
@@ -83,8 +83,9 @@ export function routeTable(): RouteTable {
 }
 
 /** A screen module registers its component for its states at module start. */
-export function registerScreen(moduleName: string, definition: ScreenDefinition): void {
-  screens.set(moduleName, definition);
+export function registerScreen<S extends ScopeBase>(moduleName: string, definition: ScreenDefinition<S>): void {
+  // The controller gives the new scope its declared shape.
+  screens.set(moduleName, definition as unknown as ScreenDefinition);
 }
 
 // Screens whose code is fetched apart from the first screen's: the load registers them.

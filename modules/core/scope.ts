@@ -10,7 +10,8 @@ export interface DisplayOwner {
 
 export const ALWAYS_ON_DISPLAY: DisplayOwner = { isOnDisplay: () => true };
 
-export interface Scope extends Rec {
+/** What every scope has, whatever its component. */
+export interface ScopeBase {
   /** The screen (or the always-live side menu) this scope's component belongs to. */
   $owner: DisplayOwner;
   /** Route parameters of the screen, as text; reusable components get their host's. */
@@ -18,6 +19,15 @@ export interface Scope extends Rec {
   /** Ends the component's subscriptions; filled by the event layer. */
   $disposers: Array<() => void>;
 }
+
+/** A scope whose component has not declared its shape: any field goes. */
+export interface Scope extends ScopeBase, Rec {}
+
+/**
+ * A component's scope, declared once beside its controller: its records (`model`,
+ * `state`, `resource`, `style`, `uiListeners`, `device`) and its delegate slots.
+ */
+export type ComponentScope<Shape extends object> = ScopeBase & Shape;
 
 export function createScope(owner: DisplayOwner = ALWAYS_ON_DISPLAY, params: Record<string, string> = {}): Scope {
   const scope = {} as Scope;
@@ -31,12 +41,13 @@ export function createScope(owner: DisplayOwner = ALWAYS_ON_DISPLAY, params: Rec
 type RecordName = 'model' | 'state' | 'resource' | 'uiListeners' | 'device';
 
 /** Returns the scope's record of that kind, creating it empty only when absent. */
-export function ensure(scope: Rec, name: RecordName): Rec {
-  if (scope[name] === undefined || scope[name] === null) scope[name] = {};
-  return scope[name];
+export function ensure<S extends object, N extends RecordName & keyof S>(scope: S, name: N): NonNullable<S[N]> {
+  const records = scope as Record<string, unknown>;
+  if (records[name] === undefined || records[name] === null) records[name] = {};
+  return records[name] as NonNullable<S[N]>;
 }
 
-export function disposeScope(scope: Scope): void {
+export function disposeScope(scope: ScopeBase): void {
   const disposers = scope.$disposers.splice(0);
   for (const dispose of disposers) dispose();
 }

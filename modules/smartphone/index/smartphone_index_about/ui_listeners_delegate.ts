@@ -2,7 +2,7 @@ import { UiListenersDelegate } from '../../../core/composition';
 import type { Scope } from '../../../core/scope';
 
 export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = ['onClickMenuButton', 'onClickSearchButton'] as const;
+  readonly handlers = ['onClickMenuButton', 'onClickSearchButton'] as const;
 
   onClickMenuButton(this: { scope: Scope }): void {
     this.scope.navigationDelegate.openSideMenu();

@@ -5,13 +5,7 @@ import type { RestaurantRecord } from '../../../services/model_service/records';
 type This = { scope: Scope };
 
 export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = [
-    'onClickSearchButton',
-    'onClickMenuButton',
-    'onClickMapButton',
-    'onClickListButton',
-    'onClickMapMarker',
-  ] as const;
+  readonly handlers = ['onClickSearchButton', 'onClickMenuButton', 'onClickMapButton', 'onClickListButton', 'onClickMapMarker'] as const;
 
   /** The refresh button: a new position, a new list. */
   onClickSearchButton(this: This): void {

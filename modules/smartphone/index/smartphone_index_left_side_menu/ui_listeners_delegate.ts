@@ -2,7 +2,7 @@ import { UiListenersDelegate } from '../../../core/composition';
 import type { Scope } from '../../../core/scope';
 
 export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = ['onClickBackButtonContainer'] as const;
+  readonly handlers = ['onClickBackButtonContainer'] as const;
 
   onClickBackButtonContainer(this: { scope: Scope }): void {
     this.scope.navigationDelegate.goBackToStations();

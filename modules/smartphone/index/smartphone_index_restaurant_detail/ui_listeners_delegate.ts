@@ -4,7 +4,7 @@ import type { Scope } from '../../../core/scope';
 type Self = { scope: Scope };
 
 export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = ['onClickBackButtonContainer', 'onClickBackButton', 'onClickSearchButton'] as const;
+  readonly handlers = ['onClickBackButtonContainer', 'onClickBackButton', 'onClickSearchButton'] as const;
 
   onClickBackButtonContainer(this: Self): void {
     this.scope.navigationDelegate.goBack();

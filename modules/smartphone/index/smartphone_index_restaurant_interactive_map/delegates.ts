@@ -14,7 +14,7 @@ export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaur
 ) {}
 
 export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = ['onClickBackButtonContainer'] as const;
+  readonly handlers = ['onClickBackButtonContainer'] as const;
 
   onClickBackButtonContainer(this: { scope: Scope }): void {
     this.scope.navigationDelegate.goBack();

@@ -13,7 +13,7 @@ export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapCompo
 ) {}
 
 export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = ['onClickBackButtonContainer'] as const;
+  readonly handlers = ['onClickBackButtonContainer'] as const;
 
   onClickBackButtonContainer(this: { scope: Scope }): void {
     this.scope.navigationDelegate.goBack();

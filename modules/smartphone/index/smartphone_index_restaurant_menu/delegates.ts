@@ -15,7 +15,7 @@ export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuCom
 ) {}
 
 export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = ['onClickBackButton'] as const;
+  readonly handlers = ['onClickBackButton'] as const;
 
   onClickBackButton(this: { scope: Scope }): void {
     this.scope.navigationDelegate.goBack();

@@ -2,7 +2,7 @@ import { UiListenersDelegate } from '../../../core/composition';
 import type { Scope } from '../../../core/scope';
 
 export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = ['onClickBackButtonContainer', 'onClickSearchButton'] as const;
+  readonly handlers = ['onClickBackButtonContainer', 'onClickSearchButton'] as const;
 
   onClickBackButtonContainer(this: { scope: Scope }): void {
     this.scope.navigationDelegate.goBack();

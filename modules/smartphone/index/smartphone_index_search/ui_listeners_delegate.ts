@@ -4,7 +4,7 @@ import { type Rec, type Scope } from '../../../core/scope';
 type This = { scope: Scope };
 
 export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = [
+  readonly handlers = [
     'onChangeFilterStationsSelect',
     'onChangeFilterVillagesSelect',
     'onChangeFilterCuisineTypeSelect',

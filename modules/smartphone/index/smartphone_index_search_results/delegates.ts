@@ -12,7 +12,7 @@ export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsCompo
 ) {}
 
 export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = ['onClickBackButtonContainer'] as const;
+  readonly handlers = ['onClickBackButtonContainer'] as const;
 
   onClickBackButtonContainer(this: This): void {
     this.scope.navigationDelegate.goToHeaderLeftButton();

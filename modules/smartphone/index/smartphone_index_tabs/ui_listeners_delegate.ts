@@ -2,7 +2,7 @@ import { UiListenersDelegate } from '../../../core/composition';
 import type { Scope } from '../../../core/scope';
 
 export class SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = ['onClickTabStations'] as const;
+  readonly handlers = ['onClickTabStations'] as const;
 
   /** The Resorts tab always leads back to the list of resorts. */
   onClickTabStations(this: { scope: Scope }): void {

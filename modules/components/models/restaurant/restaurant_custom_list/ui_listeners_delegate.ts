@@ -3,7 +3,7 @@ import type { Scope } from '../../../../core/scope';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 
 export class RestaurantCustomListModuleRestaurantCustomListComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = ['onClickItemRenderer', 'onClickMore'] as const;
+  readonly handlers = ['onClickItemRenderer', 'onClickMore'] as const;
 
   onClickItemRenderer(this: { scope: Scope }, restaurant: RestaurantRecord): void {
     this.scope.notificationsDelegate.broadcastRestaurant(restaurant);

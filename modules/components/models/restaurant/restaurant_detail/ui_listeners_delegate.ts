@@ -21,7 +21,7 @@ const HANDLERS = [
 type Self = { scope: Scope };
 
 export class RestaurantDetailModuleRestaurantDetailComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = HANDLERS;
+  readonly handlers = HANDLERS;
 
   onClickShowImageMap(this: Self): void {
     this.scope.notificationsDelegate.showImageMap();
