@@ -7,7 +7,7 @@
 //   (`modelDelegate`, `remoteDelegate`, ...) and prepares its share of the scope;
 // - it reaches sibling delegates only through their slots on that scope.
 
-import { ensure, type Rec, type Scope, type ScopeBase } from './scope';
+import { ensure, type Rec, type Scope } from './scope';
 
 export interface Delegate<S extends object = Scope> {
   setup(scope: S): void;

@@ -29,8 +29,9 @@ export interface Scope extends ScopeBase, Rec {}
  */
 export type ComponentScope<Shape extends object> = ScopeBase & Shape;
 
-export function createScope(owner: DisplayOwner = ALWAYS_ON_DISPLAY, params: Record<string, string> = {}): Scope {
-  const scope = {} as Scope;
+/** A new scope; its controller's delegates give it the shape its component declares. */
+export function createScope<S extends ScopeBase = Scope>(owner: DisplayOwner = ALWAYS_ON_DISPLAY, params: Record<string, string> = {}): S {
+  const scope = {} as S;
   // Kept out of enumeration so that logging a scope stays readable.
   Object.defineProperty(scope, '$owner', { value: owner, writable: true, enumerable: false });
   Object.defineProperty(scope, '$stateParams', { value: params, writable: true, enumerable: false });

@@ -15,6 +15,8 @@ import { setLocale } from '../../services/app_settings';
 import { smartphoneIndexLeftSideMenuComponent } from './smartphone_index_left_side_menu/smartphone_index_left_side_menu_module';
 import { SmartphoneIndexModule } from './smartphone_index_module';
 import { SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentController } from './smartphone_index_tabs/controller';
+import type { LeftSideMenuScope } from './smartphone_index_left_side_menu/scope';
+import type { TabsScope } from './smartphone_index_tabs/scope';
 import { adoptFirstView, removeFirstView } from './take_over';
 import { languageOfTag, waitsForShell } from './start_rules';
 
@@ -28,9 +30,9 @@ export function startRootModule(): void {
     adoptFirstView();
     const mainScope = createScope(ALWAYS_ON_DISPLAY);
     SmartphoneIndexMainController(mainScope);
-    const sideMenuScope = createScope(ALWAYS_ON_DISPLAY);
+    const sideMenuScope = createScope<LeftSideMenuScope>(ALWAYS_ON_DISPLAY);
     smartphoneIndexLeftSideMenuComponent.controller(sideMenuScope);
-    const tabsScope = createScope(ALWAYS_ON_DISPLAY);
+    const tabsScope = createScope<TabsScope>(ALWAYS_ON_DISPLAY);
     SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentController(tabsScope);
     const target = container ?? document.body;
     // This turn's render takes its place, in the same task: no frame shows neither.

@@ -1,11 +1,11 @@
 import { BaseDelegate } from '../../../core/composition';
 import { rootScope } from '../root_scope';
-import type { Scope } from '../../../core/scope';
 import { hideLoading, showAlert, showLoading } from '../../../core/view/ui';
 import { valueText } from '../../../services/model_service';
 import type { RestaurantRecord } from '../../../services/model_service/records';
 import { restaurantService } from '../../../services/restaurant_service';
 import { smartphoneViewRemoteService, type RestaurantsResult } from '../../../services/smartphone_view_remote_service';
+import type { AroundScope } from './scope';
 
 /**
  * Kilometres to two decimals, halves upward, on the number as it reads: 1.005 gives
@@ -21,7 +21,7 @@ function distanceKey(restaurant: RestaurantRecord): number {
   return typeof restaurant.distance === 'number' ? restaurant.distance : Infinity;
 }
 
-export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerRemoteDelegate extends BaseDelegate {
+export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerRemoteDelegate extends BaseDelegate<AroundScope> {
   readonly slot = 'remoteDelegate';
 
   /** Every restaurant around the position in one answer; the screen pages them itself. */
@@ -42,7 +42,7 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
     showLoading(valueText('restaurants_loading'));
     smartphoneViewRemoteService().restaurants(
       params,
-      (result: RestaurantsResult, context: Scope) => context.remoteDelegate.onRestaurants(result),
+      (result: RestaurantsResult, context: AroundScope) => context.remoteDelegate.onRestaurants(result),
       () => hideLoading(),
       scope,
     );

@@ -1,10 +1,10 @@
 import { UiListenersDelegate } from '../../../core/composition';
-import type { Scope } from '../../../core/scope';
 import type { RestaurantRecord } from '../../../services/model_service/records';
+import type { AroundScope } from './scope';
 
-type This = { scope: Scope };
+type This = { scope: AroundScope };
 
-export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerUiListenersDelegate extends UiListenersDelegate {
+export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerUiListenersDelegate extends UiListenersDelegate<AroundScope> {
   readonly handlers = ['onClickSearchButton', 'onClickMenuButton', 'onClickMapButton', 'onClickListButton', 'onClickMapMarker'] as const;
 
   /** The refresh button: a new position, a new list. */

@@ -7,6 +7,7 @@ import { valueText } from '../../../services/model_service';
 import type { RestaurantRecord } from '../../../services/model_service/records';
 import { tabState } from '../routes';
 import { getAppSettings } from '../../../services/app_settings';
+import type { RestaurantDetailScope } from './scope';
 
 /** The text after the last "." (the whole address when there is none); case and query kept. */
 export function menuExtension(address: string): string {
@@ -21,7 +22,7 @@ export function menuAddress(menu: string, platform: string | undefined): string 
   return menu;
 }
 
-export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerNavigationDelegate extends BaseDelegate {
+export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerNavigationDelegate extends BaseDelegate<RestaurantDetailScope> {
   readonly slot = 'navigationDelegate';
 
   private get routeParams() {

@@ -1,10 +1,13 @@
 import { BaseDelegate } from '../../../core/composition';
-import type { Scope } from '../../../core/scope';
 import type { RestaurantRecord } from '../../../services/model_service/records';
 import { smartphoneViewRemoteService, type RestaurantsResult } from '../../../services/smartphone_view_remote_service';
+import type { ComponentScope, Rec } from '../../../core/scope';
+
+/** What every restaurant screen's scope has for this delegate. */
+export type RouteRestaurantScope = ComponentScope<{ model: Rec; remoteDelegate: RouteRestaurantRemoteDelegate }>;
 
 /** The leading decimal digits of the route's restaurant_id. */
-export function restaurantIdOf(scope: Scope): number {
+export function restaurantIdOf(scope: RouteRestaurantScope): number {
   return parseInt(scope.$stateParams.restaurant_id ?? '', 10);
 }
 
@@ -14,7 +17,7 @@ export function oneRecord(result: RestaurantsResult): RestaurantRecord | undefin
 }
 
 /** The Remote delegate of every restaurant screen: loads the route's restaurant into `model`. */
-export abstract class RouteRestaurantRemoteDelegate extends BaseDelegate {
+export abstract class RouteRestaurantRemoteDelegate extends BaseDelegate<RouteRestaurantScope> {
   readonly slot = 'remoteDelegate';
   protected init(): void {
     this.showProd();
@@ -26,7 +29,7 @@ export abstract class RouteRestaurantRemoteDelegate extends BaseDelegate {
     if (Number.isNaN(id)) return;
     smartphoneViewRemoteService().restaurants(
       { id },
-      (result: RestaurantsResult, context: Scope) => {
+      (result: RestaurantsResult, context: RouteRestaurantScope) => {
         context.model.restaurant = oneRecord(result);
         this.delivered(context);
       },
@@ -36,7 +39,7 @@ export abstract class RouteRestaurantRemoteDelegate extends BaseDelegate {
   }
 
   /** The screen's own step once its record is there. */
-  protected delivered(_context: Scope): void {}
+  protected delivered(_context: RouteRestaurantScope): void {}
 }
 
 export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerRemoteDelegate extends RouteRestaurantRemoteDelegate {}

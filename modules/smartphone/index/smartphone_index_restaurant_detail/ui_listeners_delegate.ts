@@ -1,9 +1,9 @@
 import { UiListenersDelegate } from '../../../core/composition';
-import type { Scope } from '../../../core/scope';
+import type { RestaurantDetailScope } from './scope';
 
-type Self = { scope: Scope };
+type Self = { scope: RestaurantDetailScope };
 
-export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerUiListenersDelegate extends UiListenersDelegate {
+export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerUiListenersDelegate extends UiListenersDelegate<RestaurantDetailScope> {
   readonly handlers = ['onClickBackButtonContainer', 'onClickBackButton', 'onClickSearchButton'] as const;
 
   onClickBackButtonContainer(this: Self): void {

@@ -1,13 +1,13 @@
 import { BaseDelegate } from '../../../core/composition';
 import { host } from '../../../core/host';
-import type { Scope } from '../../../core/scope';
 import type { RestaurantRecord } from '../../../services/model_service/records';
+import type { RestaurantInteractiveMapScope } from './scope';
 
 export const MAP_ZOOM = 14;
 
-export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerMapDelegate extends BaseDelegate {
+export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerMapDelegate extends BaseDelegate<RestaurantInteractiveMapScope> {
   readonly slot = 'mapDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: RestaurantInteractiveMapScope): void {
     // Measured once, at set-up.
     scope.mapView = { width: '100%', height: host().innerHeight() - 90 + 'px' };
   }

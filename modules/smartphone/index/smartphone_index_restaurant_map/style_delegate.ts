@@ -1,10 +1,10 @@
 import { BaseDelegate } from '../../../core/composition';
 import { host } from '../../../core/host';
-import type { Scope } from '../../../core/scope';
+import type { RestaurantMapScope } from './scope';
 
-export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerStyleDelegate extends BaseDelegate {
+export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerStyleDelegate extends BaseDelegate<RestaurantMapScope> {
   readonly slot = 'styleDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: RestaurantMapScope): void {
     scope.style = {};
     this.setupImageScroll();
   }

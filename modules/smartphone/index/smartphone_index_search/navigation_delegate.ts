@@ -1,8 +1,9 @@
 import { BaseDelegate } from '../../../core/composition';
 import { back, go } from '../../../core/router';
 import { tabState } from '../routes';
+import type { SearchScope } from './scope';
 
-export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerNavigationDelegate extends BaseDelegate {
+export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerNavigationDelegate extends BaseDelegate<SearchScope> {
   readonly slot = 'navigationDelegate';
 
   goBack(): void {

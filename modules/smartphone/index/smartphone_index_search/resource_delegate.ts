@@ -1,10 +1,11 @@
 import { BaseDelegate } from '../../../core/composition';
-import { ensure, type Scope } from '../../../core/scope';
+import { ensure } from '../../../core/scope';
 import { lookUp } from '../../../core/translation';
+import type { SearchScope } from './scope';
 
-export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerResourceDelegate extends BaseDelegate {
+export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerResourceDelegate extends BaseDelegate<SearchScope> {
   readonly slot = 'resourceDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: SearchScope): void {
     const resource = ensure(scope, 'resource');
     resource.viewContainer = lookUp('SMARTPHONE_INDEX_SEARCH_COMPONENT_VIEW_CONTAINER');
     resource.filterStationsLabel = lookUp('SMARTPHONE_INDEX_SEARCH_COMPONENT_FILTER_STATIONS_LABEL');

@@ -2,8 +2,9 @@ import { BaseDelegate } from '../../../core/composition';
 import { back, go } from '../../../core/router';
 import type { RestaurantRecord } from '../../../services/model_service/records';
 import { tabState } from '../routes';
+import type { SearchResultsScope } from './scope';
 
-export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerNavigationDelegate extends BaseDelegate {
+export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerNavigationDelegate extends BaseDelegate<SearchResultsScope> {
   readonly slot = 'navigationDelegate';
 
   /** The restaurant page opens inside the results' own tab. */

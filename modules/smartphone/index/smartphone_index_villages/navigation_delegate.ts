@@ -3,8 +3,9 @@ import { go } from '../../../core/router';
 import type { VillageRecord } from '../../../services/model_service/records';
 import { restaurantService } from '../../../services/restaurant_service';
 import { tabState } from '../routes';
+import type { VillagesScope } from './scope';
 
-export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerNavigationDelegate extends BaseDelegate {
+export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerNavigationDelegate extends BaseDelegate<VillagesScope> {
   readonly slot = 'navigationDelegate';
 
   goBack(): void {
