@@ -24,7 +24,7 @@ import { runLighthouse } from './lighthouse-bench';
 import { FEATURED_QUERY } from './lib/queries';
 import { markdownTable, median, textTable, yes, type Figure } from './lib/stats';
 import { runProxyBenchmarks } from './proxy-bench';
-import { runServerBenchmarks } from './server-bench';
+import { importMemoryFigures, runHeavyBenchmarks, runServerBenchmarks } from './server-bench';
 
 const BENCH = dirname(fileURLToPath(import.meta.url));
 const QUICK_RUNS = 3;
@@ -112,7 +112,7 @@ async function main(): Promise<number> {
     await phase('server', async () => {
       const bigDb = join(tmp, 'big', 'tavolune.sqlite');
       mkdirSync(dirname(bigDb), { recursive: true });
-      const big = generateDatabase(bigDb, 100_000);
+      const big = generateDatabase(bigDb, 200_000);
       log(`generated ${big.restaurants} restaurants in ${big.villages} villages in ${(big.ms / 1000).toFixed(1)} s`);
       const bigServer = await startServerProcess({
         db: bigDb,
@@ -144,6 +144,17 @@ async function main(): Promise<number> {
             log,
           })),
         );
+        figures.push(
+          ...(await runHeavyBenchmarks({
+            demo,
+            big: bigServer,
+            bigRestaurants: big.restaurants,
+            runs: RUNS,
+            seconds: QUICK ? 1 : 3,
+            log,
+          })),
+        );
+        figures.push(...importMemoryFigures(join(tmp, 'big'), log));
       } finally {
         await bigServer.stop();
         await uncached.stop();

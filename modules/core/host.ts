@@ -52,6 +52,10 @@ export interface Host {
   handOff(url: string): void;
   innerWidth(): number;
   innerHeight(): number;
+  /** The page's language, for screen readers, hyphenation and the browser's translation offer. */
+  setPageLanguage(language: string): void;
+  /** Keys pressed anywhere in the page (a keyboard or a switch device). */
+  onKeyDown(callback: (key: string) => void): void;
   /** Window size changes (a phone turned round), when the shell reports them. */
   onResize?(callback: () => void): void;
   /** The address shown (hash part, without "#"). */
@@ -59,7 +63,8 @@ export interface Host {
   replaceHash(hash: string): void;
   pushHash(hash: string): void;
   historyBack(): void;
-  onPopState(callback: () => void): void;
+  /** A step in the history: `ownEntry` is false for an address the user typed or pasted. */
+  onPopState(callback: (ownEntry: boolean) => void): void;
   setTimeout(callback: () => void, ms: number): unknown;
   /** Runs the callback once the next frame has been painted. */
   afterPaint(callback: () => void): void;
@@ -119,6 +124,8 @@ interface ShellWindow {
   cordova?: { InAppBrowser?: { open?: (url: string, target: string, options: string) => void } };
 }
 
+const OWN_ENTRY = { tavolune: true } as const;
+
 function browserHost(): Host {
   const w = window;
   const shellWindow = w as unknown as ShellWindow;
@@ -161,14 +168,18 @@ function browserHost(): Host {
     handOff: (url) => {
       w.location.href = url;
     },
+    setPageLanguage: (language) => w.document.documentElement.setAttribute('lang', language),
+    onKeyDown: (callback) => w.addEventListener('keydown', (event) => runTurn(() => callback(event.key))),
     innerWidth: () => w.innerWidth,
     innerHeight: () => w.innerHeight,
     onResize: (callback) => w.addEventListener('resize', () => runTurn(callback)),
     getHash: () => w.location.hash.replace(/^#/, ''),
-    replaceHash: (hash) => w.history.replaceState(null, '', '#' + hash),
-    pushHash: (hash) => w.history.pushState(null, '', '#' + hash),
+    // The app's own entries carry a mark; one the user typed in has none.
+    replaceHash: (hash) => w.history.replaceState(OWN_ENTRY, '', '#' + hash),
+    pushHash: (hash) => w.history.pushState(OWN_ENTRY, '', '#' + hash),
     historyBack: () => w.history.back(),
-    onPopState: (callback) => w.addEventListener('popstate', () => runTurn(callback)),
+    onPopState: (callback) =>
+      w.addEventListener('popstate', (event) => runTurn(() => callback((event.state as typeof OWN_ENTRY | null)?.tavolune === true))),
     setTimeout: (callback, ms) => w.setTimeout(() => runTurn(callback), ms),
     afterPaint: (callback) => w.requestAnimationFrame(() => w.setTimeout(() => runTurn(callback), 0)),
     clearTimeout: (handle) => w.clearTimeout(handle as number),

@@ -34,15 +34,21 @@ export interface FakeHost extends Host {
     fail(error?: unknown): void;
   }>;
   timers: Array<() => void>;
+  /** The page's language as the app set it. */
+  pageLanguage: string | undefined;
+  pressKey(key: string): void;
   runTimers(): void;
   fireDeviceReady(): void;
   pressBrowserBack(): void;
+  /** The user types or pastes an address into the running app. */
+  typeAddress(hash: string): void;
 }
 
 export function fakeHost(overrides: Partial<Host> = {}): FakeHost {
   const deviceReady: Array<() => void> = [];
-  const popListeners: Array<() => void> = [];
+  const popListeners: Array<(ownEntry: boolean) => void> = [];
   const history: string[] = [];
+  const keyListeners: Array<(key: string) => void> = [];
   const fake: FakeHost = {
     opened: [],
     handedOff: [],
@@ -58,6 +64,10 @@ export function fakeHost(overrides: Partial<Host> = {}): FakeHost {
     time: undefined,
     positionRequests: [],
     timers: [],
+    pageLanguage: undefined,
+    setPageLanguage: (language) => (fake.pageLanguage = language),
+    onKeyDown: (callback) => keyListeners.push(callback),
+    pressKey: (key) => keyListeners.forEach((callback) => runTurn(() => callback(key))),
     userAgent: () => fake.agent,
     hasShell: () => fake.shell,
     onDeviceReady: (callback) => deviceReady.push(callback),
@@ -107,7 +117,12 @@ export function fakeHost(overrides: Partial<Host> = {}): FakeHost {
     fireDeviceReady: () => deviceReady.splice(0).forEach((callback) => runTurn(callback)),
     pressBrowserBack: () => {
       if (history.length) fake.hash = history.pop()!;
-      popListeners.forEach((callback) => runTurn(callback));
+      popListeners.forEach((callback) => runTurn(() => callback(true)));
+    },
+    typeAddress: (hash) => {
+      history.push(fake.hash);
+      fake.hash = hash;
+      popListeners.forEach((callback) => runTurn(() => callback(false)));
     },
     ...overrides,
   };

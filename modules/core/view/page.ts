@@ -20,17 +20,24 @@ export interface PageParts {
 const EDGE_PX = 24;
 const DRAG_OPEN_PX = 60;
 let dragStartX: number | undefined;
+/** The menu opened by this touch: its remaining moves are the app's too. */
+let dragOpened = false;
 
 function onTouchStart(event: TouchEvent): void {
   const x = event.touches[0]?.clientX ?? Infinity;
   dragStartX = sideMenu.dragAllowed && !sideMenu.open && x <= EDGE_PX ? x : undefined;
+  dragOpened = false;
 }
 
 function onTouchMove(event: TouchEvent): void {
+  if (dragOpened && event.cancelable) event.preventDefault();
   if (dragStartX === undefined) return;
   const x = event.touches[0]?.clientX ?? dragStartX;
+  // The drag from the edge is the app's: the browser neither scrolls nor swipes back with it.
+  if (event.cancelable) event.preventDefault();
   if (x - dragStartX >= DRAG_OPEN_PX && sideMenu.dragAllowed) {
     dragStartX = undefined;
+    dragOpened = true;
     openSideMenu();
   }
 }

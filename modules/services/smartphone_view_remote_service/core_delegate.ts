@@ -46,6 +46,13 @@ export function queryString(params: RequestParams): string {
     .join('&');
 }
 
+export const NOT_FOUND = 404;
+
+/** The one pop-up for anything the connection could not bring. */
+export function showNetworkAlert(): void {
+  showAlert(valueText('network'), valueText('no_network_available'));
+}
+
 /** No answer (no network, a time-out) or a server fault: a kept answer may stand in. */
 function fallsBack(answer: HttpAnswer): boolean {
   return answer.status === 0 || answer.status >= 500;
@@ -71,8 +78,11 @@ export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<Servic
     return this.scope.cache;
   }
 
-  /** One raw GET. The caller's record gains every key sent, its own keys keeping their place. */
-  core<C>(params: RequestParams, onSuccess: CoreSuccess<C>, onFailure: CoreFailure<C>, context: C): void {
+  /**
+   * One raw GET. The caller's record gains every key sent, its own keys keeping their place.
+   * With `notFoundAnswers`, a 404 is an answer (body null) rather than a network failure.
+   */
+  core<C>(params: RequestParams, onSuccess: CoreSuccess<C>, onFailure: CoreFailure<C>, context: C, notFoundAnswers = false): void {
     params.lang = getLocale();
     params.option = 'com_restaurants';
     params.format = 'json';
@@ -86,6 +96,7 @@ export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<Servic
         onSuccess(answer.body, context, answer);
       },
       (answer) => {
+        if (notFoundAnswers && answer.status === NOT_FOUND) return onSuccess(null, context, answer);
         const kept = fallsBack(answer) ? this.keptAnswer(request.url) : undefined;
         if (!kept) return failed(answer);
         kept.then((found) =>
@@ -132,7 +143,7 @@ export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<Servic
   }
 
   showNetworkAlert(): void {
-    showAlert(valueText('network'), valueText('no_network_available'));
+    showNetworkAlert();
   }
 
   // ------------------------------------------------------------ caches

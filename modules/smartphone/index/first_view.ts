@@ -55,12 +55,13 @@ function row(doc: Document, record: Record<string, unknown>, pictureFolderUrl: s
     return item;
   }
   const item = element(doc, 'li', 'restaurant-row premium');
-  const button = item.appendChild(element(doc, 'button', 'restaurant-premium'));
+  const button = item.appendChild(element(doc, 'button', 'restaurant-premium picture-frame'));
   const photo = element(doc, 'img', 'restaurant-photo');
   photo.setAttribute('src', pictureAddress(pictureFolderUrl, textOf(record.photo)));
   photo.setAttribute('alt', '');
   photo.setAttribute('loading', 'lazy');
   photo.setAttribute('decoding', 'async');
+  photo.addEventListener('error', () => photo.classList.add('picture-missing'));
   const name = element(doc, 'span', 'restaurant-name-block');
   name.append(
     element(doc, 'span', 'restaurant-title', shownText(record.title)),

@@ -89,4 +89,9 @@ export const EN = {
     OFFLINE_STORE_NEW_VERSION: 'New version',
     OFFLINE_STORE_RELOAD: 'Reload',
   },
+  // A restaurant the server no longer has.
+  SmartphoneIndexRestaurantDetailModule: {
+    SMARTPHONE_INDEX_RESTAURANT_DETAIL_COMPONENT_NOT_LISTED_TITLE: 'Restaurant',
+    SMARTPHONE_INDEX_RESTAURANT_DETAIL_COMPONENT_NOT_LISTED: 'This restaurant is no longer listed.',
+  },
 } as const;

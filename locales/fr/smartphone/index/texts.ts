@@ -93,4 +93,9 @@ export const FR = {
     OFFLINE_STORE_NEW_VERSION: 'Nouvelle version',
     OFFLINE_STORE_RELOAD: 'Recharger',
   },
+  // Un restaurant que le serveur n'a plus.
+  SmartphoneIndexRestaurantDetailModule: {
+    SMARTPHONE_INDEX_RESTAURANT_DETAIL_COMPONENT_NOT_LISTED_TITLE: 'Restaurant',
+    SMARTPHONE_INDEX_RESTAURANT_DETAIL_COMPONENT_NOT_LISTED: "Ce restaurant n'est plus référencé.",
+  },
 } as const satisfies SameKeys;

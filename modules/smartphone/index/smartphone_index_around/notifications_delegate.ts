@@ -3,6 +3,8 @@ import { BaseDelegate } from '../../../core/composition';
 import { subscribe } from '../../../core/events';
 import { EVENTS } from '../../../components/events';
 import type { AroundScope } from './scope';
+import { rootScope } from '../root_scope';
+import { whenShownAgain } from '../../../core/router';
 
 export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerNotificationsDelegate extends BaseDelegate<AroundScope> {
   readonly slot = 'notificationsDelegate';
@@ -11,6 +13,11 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
       // Only the list of this screen opens restaurants from here.
       if (event.sourceScope && event.sourceScope.$owner !== event.currentScope.$owner) return;
       event.currentScope.notificationsDelegate.onRestaurantSelected(payload.restaurant);
+    });
+    // Back on the tab after a refused position: say that nothing was found, as a new visit would.
+    whenShownAgain(scope, () => {
+      if (scope.state.hasGeolocationEnabled === false && rootScope.model.location.restaurants.length === 0)
+        scope.state.isVisibleNoRestaurantsFound = true;
     });
   }
 

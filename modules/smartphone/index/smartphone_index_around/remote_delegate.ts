@@ -5,6 +5,7 @@ import { valueText } from '../../../services/model_service';
 import type { RestaurantRecord } from '../../../services/model_service/records';
 import { restaurantService } from '../../../services/restaurant_service';
 import { smartphoneViewRemoteService, type RestaurantsResult } from '../../../services/smartphone_view_remote_service';
+import type { Rec } from '../../../core/scope';
 import type { AroundScope } from './scope';
 
 /**
@@ -19,6 +20,12 @@ export function roundDistance(km: number): number {
 
 function distanceKey(restaurant: RestaurantRecord): number {
   return typeof restaurant.distance === 'number' ? restaurant.distance : Infinity;
+}
+
+/** The first pages of a kept list; the list is kept beside them, so that the more row knows when all show. */
+export function showPages(model: Rec, kept: RestaurantRecord[]): void {
+  model.kept = kept;
+  model.restaurants = kept.slice(0, Number(model.limit) * Number(model.page));
 }
 
 export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerRemoteDelegate extends BaseDelegate<AroundScope> {
@@ -69,7 +76,7 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
     const sorted = [...found].sort((a, b) => distanceKey(a) - distanceKey(b));
     rootScope.model.location.restaurants = sorted;
     rootScope.model.location.position = Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : undefined;
-    model.restaurants = sorted.slice(0, model.limit * model.page);
+    showPages(model, sorted);
     if (found.length === 0) {
       showAlert(valueText('gelocation'), valueText('search_results_not_found'));
       state.isVisibleNoRestaurantsFound = true;
@@ -80,6 +87,6 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
   loadMore(): void {
     const model = this.scope.model;
     model.page += 1;
-    model.restaurants = rootScope.model.location.restaurants.slice(0, model.limit * model.page);
+    showPages(model, rootScope.model.location.restaurants);
   }
 }

@@ -1,4 +1,6 @@
 import { BaseDelegate } from '../../../core/composition';
+import { subscribe } from '../../../core/events';
+import { EVENTS } from '../../../components/events';
 import { host } from '../../../core/host';
 import type { RestaurantMapScope } from './scope';
 
@@ -7,9 +9,11 @@ export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapCompo
   protected init(scope: RestaurantMapScope): void {
     scope.style = {};
     this.setupImageScroll();
+    // A turned phone: the area takes the new height.
+    subscribe(scope, EVENTS.onResizeEvent, () => this.setupImageScroll());
   }
 
-  /** Measured once, at set-up. */
+  /** Measured at set-up and again when the window changes size. */
   setupImageScroll(): void {
     this.scope.style.imageScroll = { width: '100%', height: host().innerHeight() - 100 + 'px' };
   }

@@ -4,6 +4,7 @@ import { html } from 'lit-html';
 import type { ScreenView } from '../../../core/router';
 import { backButton } from '../../../core/view/bar_buttons';
 import { place } from '../../../core/view/component';
+import { searchFeatureService } from '../../../services/search_feature_service';
 import { restaurantCustomListComponent } from '../../../components/models/restaurant/restaurant_custom_list/restaurant_custom_list_module';
 import type { SearchResultsScope } from './scope';
 
@@ -17,6 +18,7 @@ export function searchResultsLayout(scope: SearchResultsScope): ScreenView {
         restaurants: model.restaurants,
         showPhoneNumber: true,
         loadMoreEnabled: true,
+        listComplete: searchFeatureService().isComplete(scope.$stateParams.tab_name),
         loadMore: () => scope.remoteDelegate.loadMore(),
       })}
     </div>`,

@@ -3,6 +3,7 @@ import { icons } from '../../../../core/view/icons';
 import { tap } from '../../../../core/view/tap';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 import { shownText } from '../../../../services/model_service/values';
+import { hideBrokenPicture } from '../../../../core/view/picture';
 import { budgetText, telAddress, todayLine } from '../glance';
 import type { RestaurantCustomListInputs } from './restaurant_custom_list_module';
 import './styles.css';
@@ -35,11 +36,15 @@ function premiumRow(scope: RestaurantCustomListScope, restaurant: RestaurantReco
   // the phone number, which calls.
   return html`<li class="restaurant-row premium">
     <button
-      class="restaurant-premium"
+      class="restaurant-premium picture-frame"
       aria-label=${shownText(restaurant.title)}
       @click=${tap(() => scope.uiListeners.onClickItemRenderer(restaurant))}
     >
-      <img class="restaurant-photo" src=${shownText(restaurant.photo)} alt="" loading="lazy" decoding="async" />
+      ${
+        shownText(restaurant.photo) === ''
+          ? nothing
+          : html`<img class="restaurant-photo" src=${shownText(restaurant.photo)} alt="" loading="lazy" decoding="async" @error=${hideBrokenPicture} />`
+      }
       ${state.showDistance ? distanceBlock(restaurant) : nothing}
     </button>
     <span class="restaurant-name-block">
@@ -76,7 +81,7 @@ function standardRow(scope: RestaurantCustomListScope, restaurant: RestaurantRec
 export function restaurantCustomListLayout(scope: RestaurantCustomListScope): TemplateResult {
   const restaurants: RestaurantRecord[] = Array.isArray(scope.restaurants) ? scope.restaurants : [];
   const { state, resource } = scope;
-  const showMore = state.loadMoreEnabled && restaurants.length > 0 && restaurants.length % PAGE_SIZE === 0;
+  const showMore = state.loadMoreEnabled && scope.listComplete !== true && restaurants.length > 0 && restaurants.length % PAGE_SIZE === 0;
   return html`<ul class="restaurant-list">
     ${restaurants.map((restaurant) => (restaurant.category === 'premium' ? premiumRow(scope, restaurant) : standardRow(scope, restaurant)))}
     ${
