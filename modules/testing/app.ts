@@ -14,6 +14,7 @@ import { SmartphoneIndexSearchResultsModule } from '../smartphone/index/smartpho
 import { SmartphoneIndexStationsModule } from '../smartphone/index/smartphone_index_stations/smartphone_index_stations_module';
 import { SmartphoneIndexVillagesModule } from '../smartphone/index/smartphone_index_villages/smartphone_index_villages_module';
 import { resetApp, type FakeHost } from './fakes';
+import './select_options';
 
 // The built app fetches these screens on demand; a test has them at once, so that a
 // tap opens its screen within the same turn.

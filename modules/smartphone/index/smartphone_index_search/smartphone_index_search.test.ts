@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { chainOf, currentParams, currentState, go, selectedTab } from '../../../core/router';
+import { chainOf, currentParams, currentState, go } from '../../../core/router';
 import { runTurn } from '../../../core/turns';
 import { FakeHttp } from '../../../testing/fakes';
 import { startTestApp, tapOn, textOf } from '../../../testing/app';
@@ -71,32 +71,27 @@ function answerVillages(http: FakeHttp, stationId: number) {
   request.respond(VILLAGES[stationId]);
 }
 
+/** The screen on display, in the selected tab. */
+const FORM = '.tab-view.selected .screen.shown';
+
 /** Picks an entry of a filter by its text, as the user does. */
 function choose(container: HTMLElement, filter: string, text: string) {
-  const select = container.querySelector<HTMLSelectElement>(`.screen.shown [data-filter="${filter}"] select`)!;
+  const select = container.querySelector<HTMLSelectElement>(`${FORM} [data-filter="${filter}"] select`)!;
   const index = [...select.options].findIndex((option) => option.textContent === text);
   if (index < 0) throw new Error(`no ${text} in ${filter}`);
   select.selectedIndex = index;
   select.dispatchEvent(new Event('change'));
 }
 
-const SELECTION: Record<string, [string, string]> = {
-  stations: ['selected_station', 'title'],
-  villages: ['selected_village', 'title'],
-  cuisine_types: ['selected_cuisine_type', 'name'],
-  budgets: ['selected_budget', 'name'],
-};
-
-/** The text of the selected entry of a filter (the form on display). */
-function shown(_container: HTMLElement, filter: string) {
-  const chain = chainOf(selectedTab());
-  const model = chain[chain.length - 1].scope.model;
-  const [field, text] = SELECTION[filter];
-  return model[field]?.[text] ?? '';
+/** The text of the entry a filter of the form on display shows as selected. */
+function shown(container: HTMLElement, filter: string) {
+  const select = container.querySelector<HTMLSelectElement>(`${FORM} [data-filter="${filter}"] select`);
+  if (!select) throw new Error(`no ${filter} filter on display`);
+  return select.selectedOptions[0]?.textContent ?? '';
 }
 
 function optionsOf(container: HTMLElement, filter: string) {
-  return [...container.querySelectorAll(`.screen.shown [data-filter="${filter}"] option`)].map((o) => o.textContent);
+  return [...container.querySelectorAll(`${FORM} [data-filter="${filter}"] option`)].map((o) => o.textContent);
 }
 
 /** The four filter keys as the search request sent them. */
