@@ -27,10 +27,13 @@ beforeAll(() => handOverAppTables());
 
 const screenStates = (Object.keys(ROUTE_STATES) as StateName[]).filter((name) => !('abstract' in ROUTE_STATES[name]));
 
+/** A value for each parameter of the state's pattern that needs encoding, so that a segment cut or decoded wrongly shows. */
+const paramsOf = (name: StateName) =>
+  Object.fromEntries([...ROUTE_STATES[name].url.matchAll(/:(\w+)/g)].map(([, key]) => [key, `${key} é/1`]));
+
 describe('the route table', () => {
-  // Values that need encoding, so that a segment cut or decoded wrongly shows.
   it.each(screenStates)('%s goes to its address and back to the same state and parameters', (name) => {
-    const params = Object.fromEntries([...ROUTE_STATES[name].url.matchAll(/:(\w+)/g)].map(([, key]) => [key, `${key} é/1`]));
+    const params = paramsOf(name);
     expect(matchAddress(addressOf(name, params))).toEqual({ name, params });
   });
 
@@ -77,6 +80,11 @@ describe('tab chains', () => {
   beforeEach(() => {
     ({ host } = resetApp());
     created.length = 0;
+    registerScreens();
+    configureTurns({ applyRoute: applyPending });
+  });
+
+  function registerScreens() {
     const screen = {
       controller: defineController('TestController', []),
       layout: () => ({ title: 't', body: html`` }),
@@ -92,13 +100,28 @@ describe('tab chains', () => {
         layout: screen.layout,
       });
     }
-    configureTurns({ applyRoute: applyPending });
-  });
+  }
 
   function startAt(hash: string) {
     host.hash = hash;
     runTurn(() => start());
   }
+
+  it.each(screenStates)('%s: the address shown after going there opens the same screen again', (name) => {
+    const params = paramsOf(name);
+    startAt('');
+    runTurn(() => go(name, params));
+    expect(currentState()).toBe(name);
+    const shown = host.hash;
+    // The page opened again at that address, as a reload or a shared link does.
+    ({ host } = resetApp());
+    configureTurns({ applyRoute: applyPending });
+    registerScreens();
+    startAt(shown);
+    expect(currentState()).toBe(name);
+    expect(currentParams()).toEqual(params);
+    expect(created.at(-1)).toEqual({ state: name, params });
+  });
 
   it('a deep link opens its state with the tab root under it, and back leads to the root', () => {
     startAt('/tab/stations/stations/restaurant/42');
