@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { broadcast, resetEvents, subscribe } from './events';
-import { createScope, disposeScope, type DisplayOwner } from './scope';
+import { createScope, disposeScope, type DisplayOwner, type Scope } from './scope';
 
 const shown = (on: { value: boolean }): DisplayOwner => ({ isOnDisplay: () => on.value });
 
@@ -29,6 +29,40 @@ describe('events', () => {
     disposeScope(screen);
     broadcast('showRestaurantMenu', {});
     expect(calls).toEqual(['screen']);
+  });
+
+  // A handler earlier in the delivery closes a screen (a tap that goes back, say):
+  // the closed screen's handler runs neither in this broadcast nor in a later one.
+  it.each([
+    { how: 'its scope disposed', end: (scope: Scope) => disposeScope(scope) },
+    { how: 'its own subscription ended', end: (_scope: Scope, unsubscribe: () => void) => unsubscribe() },
+  ])('a subscription ended during a broadcast by an earlier handler ($how) receives nothing more', ({ end }) => {
+    const calls: string[] = [];
+    const first = createScope();
+    const closed = createScope();
+    const last = createScope();
+    let unsubscribe = () => {};
+    subscribe(first, 'restaurantSelected', () => {
+      calls.push('first');
+      end(closed, unsubscribe);
+    });
+    unsubscribe = subscribe(closed, 'restaurantSelected', () => calls.push('closed'));
+    subscribe(last, 'restaurantSelected', () => calls.push('last'));
+    broadcast('restaurantSelected', { restaurant: { restaurants_restaurant_id: 1 } });
+    broadcast('restaurantSelected', { restaurant: { restaurants_restaurant_id: 2 } });
+    expect(calls).toEqual(['first', 'last', 'first', 'last']);
+  });
+
+  it('a handler that ends its own subscription runs this once, not again', () => {
+    const calls: number[] = [];
+    const screen = createScope();
+    const end = subscribe(screen, 'restaurantSelected', (_e, payload) => {
+      calls.push(Number(payload.restaurant.restaurants_restaurant_id));
+      end();
+    });
+    broadcast('restaurantSelected', { restaurant: { restaurants_restaurant_id: 1 } });
+    broadcast('restaurantSelected', { restaurant: { restaurants_restaurant_id: 2 } });
+    expect(calls).toEqual([1]);
   });
 
   it('decide who is on display when the broadcast starts', () => {
