@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fetchHttpClient, http, type HttpAnswer } from '../../core/http';
 import { startTestApp } from '../../testing/app';
 import { TEST_SETTINGS } from '../../testing/fakes';
+import { serverRestaurant } from '../../testing/records';
 import { addressOf } from '../../core/router';
 import { earlyConfig, featuredQueries } from './early_request';
 import { DEFAULT_ADDRESS } from './routes';
@@ -33,7 +34,7 @@ describe('the early featured request', () => {
     featuredQueries();
     expect([http(), getLocale(), getAppSettings().rootUrl]).toEqual([fake, 'fr', TEST_SETTINGS.rootUrl]);
     // Home's answer lands in the app's own cache: asking again costs no request.
-    fake.requests[0].respond([{ restaurants_restaurant_id: 5, restaurant_status: 1, title: 'A' }]);
+    fake.requests[0].respond([serverRestaurant(5, { title: 'A' })]);
     let again: unknown;
     smartphoneViewRemoteService().restaurants(
       { featured: 1 },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { serverRestaurant } from '../../../components/models/restaurant/restaurant_detail/fixtures';
+import { serverRestaurant } from '../../../testing/records';
 import { currentParams, currentState } from '../../../core/router';
 import { startTestApp, tapOn } from '../../../testing/app';
 import { fakeHost, FakeHttp } from '../../../testing/fakes';

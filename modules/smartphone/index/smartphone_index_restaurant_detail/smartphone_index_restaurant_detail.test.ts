@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { openRestaurantFromHome, serverRestaurant, SHOWN } from '../../../components/models/restaurant/restaurant_detail/fixtures';
+import { openRestaurantFromHome, SHOWN } from '../../../components/models/restaurant/restaurant_detail/fixtures';
+import { serverRestaurant } from '../../../testing/records';
 import { broadcast } from '../../../core/events';
 import { EVENTS } from '../../../components/events';
 import { currentParams, currentScreen, currentState } from '../../../core/router';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { serverRestaurant, SHOWN } from '../../../components/models/restaurant/restaurant_detail/fixtures';
+import { SHOWN } from '../../../components/models/restaurant/restaurant_detail/fixtures';
+import { serverRestaurant } from '../../../testing/records';
 import { currentState } from '../../../core/router';
 import { startTestApp, tapOn, textOf } from '../../../testing/app';
 import { fakeHost } from '../../../testing/fakes';

@@ -3,25 +3,12 @@ import { chainOf, currentParams, currentState, go } from '../../../core/router';
 import { runTurn } from '../../../core/turns';
 import { FakeHttp } from '../../../testing/fakes';
 import { startTestApp, tapOn, textOf } from '../../../testing/app';
+import { listedRestaurant } from '../../../testing/records';
 import { tabState, type TabName } from '../routes';
 import { searchFeatureService } from '../../../services/search_feature_service';
 import { villageService } from '../../../services/village_service';
 
-function restaurant(id: number) {
-  const photos = Object.fromEntries(Array.from({ length: 9 }, (_, i) => ['photo_' + (i + 1), '']));
-  return {
-    restaurants_restaurant_id: id,
-    restaurants_station_id: 3,
-    title: 'R' + id,
-    restaurant_status: 1,
-    photo: '',
-    access_map: '',
-    plus: '',
-    close_days: '',
-    service: '',
-    ...photos,
-  };
-}
+const restaurant = (id: number) => listedRestaurant(id);
 
 const VILLAGES: Record<number, Array<{ restaurants_village_id: number; title: string }>> = {
   3: [

@@ -4,7 +4,8 @@ import { fakeHost } from '../../../../testing/fakes';
 import { alerts } from '../../../../core/view/ui';
 import { currentState } from '../../../../core/router';
 import { loadSanitizer } from '../../../../services/restaurant_service/rich_text';
-import { openRestaurantFromHome, serverRestaurant, SHOWN } from './fixtures';
+import { openRestaurantFromHome, SHOWN } from './fixtures';
+import { serverRestaurant } from '../../../../testing/records';
 import { isWebAddress, websiteAddress } from './web_address';
 
 const page = SHOWN + ' .restaurant-detail';
