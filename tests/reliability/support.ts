@@ -2,6 +2,7 @@
 // control when asked, and reading the pop-ups one by one.
 
 import type { BrowserContext, Page, Request } from 'playwright-core';
+import type { EarlyRequestHolder } from '../../modules/core/read_answer';
 import { phoneContext, startEnvironment, type Profile, type TestEnvironment } from '../support/app';
 import { Shell } from '../pages/shell';
 import { startFaultFront, type FaultFront } from './fault_server';
@@ -44,6 +45,7 @@ export async function startRig(): Promise<Rig> {
       contexts.push(context);
       const page = await context.newPage();
       if (options.clock) await page.clock.install();
+      await page.addInitScript(watchAnswers);
       const requests: Request[] = [];
       page.on('request', (request) => {
         if (request.url().includes('/index.php?')) requests.push(request);
@@ -83,4 +85,93 @@ export async function closePopups(shell: Shell, firstWithinMs = 5000): Promise<s
 /** The entry-script requests the app made that match, as query records. */
 export function matching(requests: Request[], test: (query: URLSearchParams) => boolean): URLSearchParams[] {
   return requests.map((request) => new URL(request.url()).searchParams).filter(test);
+}
+
+interface AnswerWatch {
+  /** The content requests the app's client sent, by address. */
+  sent: string[];
+  /** Those whose answer (or failure) the app has acted on, by address. */
+  handled: string[];
+  /** The request the page's early script sent before the app's code came. */
+  early?: string;
+}
+
+const EARLY_KEY: keyof EarlyRequestHolder = '__tavoluneEarlyRequest';
+
+/**
+ * Runs in the page before its own scripts: notes each content request and, once its
+ * answer has been read or has failed, when the app is done with it. The app acts on
+ * an answer in the promise jobs that follow the read; a message posted then is
+ * delivered after them. (A message, not a timer: the test may hold the page's clock.)
+ */
+function watchAnswers(): void {
+  const watch: AnswerWatch = { sent: [], handled: [] };
+  Object.defineProperty(window, '__answerWatch', { value: watch });
+  const done: string[] = [];
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => watch.handled.push(done.shift()!);
+  const afterHandlers = (url: string) => {
+    done.push(url);
+    channel.port2.postMessage(null);
+  };
+  const fetch = window.fetch;
+  window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
+    const url = input instanceof Request ? input.url : String(input);
+    if (!url.includes('/index.php?')) return fetch.call(this, input, init);
+    // The app's client always gives its time-out's abort signal; the early script does not.
+    if (!init?.signal) {
+      watch.early = url;
+      return fetch.call(this, input, init);
+    }
+    watch.sent.push(url);
+    return fetch.call(this, input, init).then(
+      (response) => {
+        const text = response.text.bind(response);
+        response.text = () =>
+          text().then(
+            (body) => (afterHandlers(url), body),
+            (error: unknown) => {
+              afterHandlers(url);
+              throw error;
+            },
+          );
+        return response;
+      },
+      (error: unknown) => {
+        afterHandlers(url);
+        throw error;
+      },
+    );
+  };
+}
+
+async function readWatch(page: Page) {
+  return page.evaluate((earlyKey) => {
+    const watch = (window as unknown as { __answerWatch: AnswerWatch }).__answerWatch;
+    return { ...watch, earlyTaken: watch.early !== undefined && !(earlyKey in window) };
+  }, EARLY_KEY);
+}
+
+const queryOf = (url: string) => new URL(url).searchParams;
+
+/**
+ * The matching requests whose time-out the app has armed: those its client sent, and
+ * the page's early request once the client has taken it for its own.
+ */
+export async function armedRequests(page: Page, test: (query: URLSearchParams) => boolean): Promise<number> {
+  const watch = await readWatch(page);
+  const early = watch.earlyTaken && test(queryOf(watch.early!)) ? 1 : 0;
+  return watch.sent.filter((url) => test(queryOf(url))).length + early;
+}
+
+/** The matching requests the app has sent and then acted on the answer of. */
+export async function handledRequests(page: Page, test: (query: URLSearchParams) => boolean = () => true): Promise<number> {
+  const watch = await readWatch(page);
+  return watch.handled.filter((url) => test(queryOf(url))).length;
+}
+
+/** The requests the app's client sent and has not yet acted on the answer of. */
+export async function requestsInFlight(page: Page): Promise<number> {
+  const watch = await readWatch(page);
+  return watch.sent.length - watch.handled.length;
 }
