@@ -2,6 +2,7 @@
 // control when asked, and reading the pop-ups one by one.
 
 import type { BrowserContext, Page, Request } from 'playwright-core';
+import { expect } from 'vitest';
 import type { EarlyRequestHolder } from '../../modules/core/read_answer';
 import { phoneContext, startEnvironment, type Profile, type TestEnvironment } from '../support/app';
 import { Shell } from '../pages/shell';
@@ -63,21 +64,19 @@ export async function startRig(): Promise<Rig> {
 
 /**
  * Closes the pop-ups on display one after the other and gives their titles. The
- * first must come within the wait; the queue is over when none follows shortly.
+ * first must come within the wait; the queue is over when none shows once the app
+ * has acted on every answer it waited for (a failure queues its pop-up in that turn,
+ * and closing one shows the next in the turn of the tap).
  */
 export async function closePopups(shell: Shell, firstWithinMs = 5000): Promise<string[]> {
   const titles: string[] = [];
   const popup = shell.popup();
+  await popup.waitFor({ state: 'visible', timeout: firstWithinMs }).catch(() => {});
   for (let i = 0; i < 10; i++) {
-    try {
-      await popup.waitFor({ state: 'visible', timeout: i === 0 ? firstWithinMs : 400 });
-    } catch {
-      break;
-    }
+    await expect.poll(() => requestsInFlight(shell.page)).toBe(0);
+    if ((await popup.count()) === 0) break;
     titles.push((await popup.locator('.popup-title').textContent()) ?? '');
     await shell.closePopup();
-    // The next pop-up of the queue may take the same place at once.
-    await popup.waitFor({ state: 'hidden', timeout: 500 }).catch(() => {});
   }
   return titles;
 }
@@ -104,7 +103,7 @@ const EARLY_KEY: keyof EarlyRequestHolder = '__tavoluneEarlyRequest';
  * an answer in the promise jobs that follow the read; a message posted then is
  * delivered after them. (A message, not a timer: the test may hold the page's clock.)
  */
-function watchAnswers(): void {
+export function watchAnswers(): void {
   const watch: AnswerWatch = { sent: [], handled: [] };
   Object.defineProperty(window, '__answerWatch', { value: watch });
   const done: string[] = [];
