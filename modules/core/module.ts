@@ -2,9 +2,7 @@
 // block, then English) and its route states or screens at configuration, then runs
 // its start-up step.
 
-import { EN } from '../../locales/en/smartphone/index/texts';
-import { FR } from '../../locales/fr/smartphone/index/texts';
-import { register } from './translation';
+import { register, type TextBlock } from './translation';
 
 export interface AppModule {
   readonly name: string;
@@ -59,12 +57,17 @@ export function startLoadedModule(module: AppModule): void {
   if (!fresh.includes(module)) module.run?.();
 }
 
-type TextModule = keyof typeof EN;
+/** Per language, in registration order, each module's block of texts. */
+export type ModuleTexts = Readonly<Record<string, Readonly<Record<string, TextBlock>>>>;
 
-/** Registers a module's French block, then its English block (empty for modules without texts). */
+let moduleTexts: ModuleTexts = {};
+
+/** The app hands over its texts at start. */
+export function configureModuleTexts(texts: ModuleTexts): void {
+  moduleTexts = texts;
+}
+
+/** Registers a module's block in each language, in the order handed over (empty for modules without texts). */
 export function registerModuleTexts(moduleName: string): void {
-  const fr = (FR as Record<string, Record<string, string>>)[moduleName as TextModule] ?? {};
-  const en = (EN as Record<string, Record<string, string>>)[moduleName as TextModule] ?? {};
-  register('fr', fr);
-  register('en', en);
+  for (const [language, blocks] of Object.entries(moduleTexts)) register(language, blocks[moduleName] ?? {});
 }

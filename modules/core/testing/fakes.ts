@@ -1,12 +1,10 @@
 // Test doubles for what the app gets from outside: the host shell and the HTTP
 // client. Each answer is released by the test, one by one, as its own turn.
 
-import { setAppSettings, setLocale } from '../../smartphone/index/settings';
 import { resetServices } from '../composition';
 import { resetEvents } from '../events';
 import { setHost, type Host, type PositionAnswer, type PositionOptions } from '../host';
 import { setHttpClient, type HttpAnswer, type HttpClient, type HttpRequest } from '../http';
-import { resetRootScope } from '../root_scope';
 import { resetRouter } from '../router';
 import { resetTranslations } from '../translation';
 import { resetTurns, runTurn } from '../turns';
@@ -191,29 +189,18 @@ export class FakeKeptAnswers implements KeptAnswers {
   }
 }
 
-export const TEST_SETTINGS = {
-  rootUrl: 'http://content.test/index.php',
-  pictureFolderUrl: 'http://content.test/images/',
-  facebookRootUrl: 'https://www.facebook.com',
-  documentViewerUrl: 'https://docs.google.com/viewer',
-  mapTileUrl: 'http://tiles.test/{z}/{x}/{y}.png',
-};
-
-/** A clean app state for one test: fresh services, events, routes, texts, pop-ups. */
-export function resetApp(options: { locale?: 'fr' | 'en'; host?: FakeHost } = {}): { host: FakeHost; http: FakeHttp } {
+/** A clean core for one test: fresh services, events, routes, texts, pop-ups, and fakes outside. */
+export function resetCore(options: { host?: FakeHost } = {}): { host: FakeHost; http: FakeHttp } {
   resetTurns();
   resetRouter();
   resetEvents();
   resetServices();
   resetTranslations();
   resetUi();
-  resetRootScope();
   const host = options.host ?? fakeHost();
   const http = new FakeHttp();
   setHost(host);
   setHttpClient(http);
   setKeptAnswers(new FakeKeptAnswers());
-  setAppSettings(TEST_SETTINGS);
-  setLocale(options.locale ?? 'en');
   return { host, http };
 }

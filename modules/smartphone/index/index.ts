@@ -4,7 +4,7 @@ import { host } from '../../core/host';
 import { storeBound } from '../../core/offline/kept';
 import { offerNewVersion } from '../../core/view/ui';
 import { app } from './app';
-import { getAppSettings } from './settings';
+import { getAppSettings } from '../../services/app_settings';
 
 app.initialize(document.getElementById('app') ?? undefined);
 

@@ -1,19 +1,19 @@
 import { BaseDelegate } from '../../../core/composition';
 import { host } from '../../../core/host';
 import { preloadScreens } from '../../../core/router';
-import type { Scope } from '../../../core/scope';
 import { hideLoading, showLoading } from '../../../core/view/ui';
 import { valueText } from '../../../services/model_service';
 import { textOf } from '../../../services/model_service/values';
 import { smartphoneViewRemoteService, type RestaurantsResult } from '../../../services/smartphone_view_remote_service';
 import { takeFirstViewTap } from '../take_over';
+import type { HomepageScope } from './scope';
 
 /** The other screens' code comes once the list is painted, so that it never delays it. */
 function preloadOtherScreens(): void {
   host().afterPaint(() => void preloadScreens());
 }
 
-export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerRemoteDelegate extends BaseDelegate {
+export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerRemoteDelegate extends BaseDelegate<HomepageScope> {
   readonly slot = 'remoteDelegate';
   protected init(): void {
     this.indexProd();
@@ -24,7 +24,7 @@ export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentContro
     showLoading(valueText('homepage_loading'));
     smartphoneViewRemoteService().restaurants(
       { featured: 1 },
-      (result: RestaurantsResult, context: Scope) => {
+      (result: RestaurantsResult, context: HomepageScope) => {
         const featured = Array.isArray(result) ? result : [result];
         context.model.featured_restaurants = featured;
         hideLoading();

@@ -1,4 +1,5 @@
 import { defineModule, registerModuleTexts } from '../../../../core/module';
+import type { RestaurantDetailScope } from './scope';
 import type { ComponentDefinition } from '../../../../core/view/component';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 import { RestaurantDetailModuleRestaurantDetailComponentController } from './controller';
@@ -14,7 +15,7 @@ export interface RestaurantDetailInputs {
   restaurant: RestaurantRecord | undefined;
 }
 
-export const restaurantDetailComponent: ComponentDefinition<RestaurantDetailInputs> = {
+export const restaurantDetailComponent: ComponentDefinition<RestaurantDetailInputs, RestaurantDetailScope> = {
   name: 'restaurantDetailComponent',
   controller: RestaurantDetailModuleRestaurantDetailComponentController,
   layout: restaurantDetailLayout,

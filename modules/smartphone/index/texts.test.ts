@@ -1,12 +1,15 @@
+import type { TextKey } from '../../core/app_types';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { EN } from '../../locales/en/smartphone/index/texts';
-import { FR } from '../../locales/fr/smartphone/index/texts';
-import { registerModuleTexts } from './module';
-import { languageInUse, lookUp, register, resetTranslations, use } from './translation';
+import { EN } from '../../../locales/en/smartphone/index/texts';
+import { FR } from '../../../locales/fr/smartphone/index/texts';
+import { handOverAppTables } from './app_tables';
+import { registerModuleTexts } from '../../core/module';
+import { languageInUse, lookUp, register, resetTranslations, use } from '../../core/translation';
 
 describe('translation store', () => {
   beforeEach(() => {
     resetTranslations();
+    handOverAppTables();
     for (const name of Object.keys(EN)) registerModuleTexts(name);
   });
 
@@ -25,7 +28,7 @@ describe('translation store', () => {
     ['de', 'SMARTPHONE_INDEX_TABS_COMPONENT_TAB_HOME', 'SMARTPHONE_INDEX_TABS_COMPONENT_TAB_HOME'],
   ])('in %s, %s reads %s', (language, key, text) => {
     use(language);
-    expect(lookUp(key)).toBe(text);
+    expect(lookUp(key as TextKey)).toBe(text);
   });
 
   it('holds the same keys in both languages, each owned by one module, the kept-answer block apart', () => {
@@ -38,7 +41,7 @@ describe('translation store', () => {
   it('a later block adds its keys without touching the others', () => {
     register('en', { EXTRA_KEY: 'extra' });
     use('en');
-    expect(lookUp('EXTRA_KEY')).toBe('extra');
+    expect(lookUp('EXTRA_KEY' as TextKey)).toBe('extra');
     expect(lookUp('SMARTPHONE_INDEX_TABS_COMPONENT_TAB_HOME')).toBe('HOME');
   });
 });
