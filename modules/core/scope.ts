@@ -52,3 +52,6 @@ export function disposeScope(scope: ScopeBase): void {
   const disposers = scope.$disposers.splice(0);
   for (const dispose of disposers) dispose();
 }
+
+/** A measured size in a `style` record, handed to `styleMap`. */
+export type BoxStyle = { width: string; height: string };

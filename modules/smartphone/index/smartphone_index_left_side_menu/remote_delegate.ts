@@ -28,7 +28,7 @@ export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuCompone
 
   /** Until the answer comes, slide 2 keeps the villages it held. */
   indexVillagesByStation(): void {
-    const params = { restaurants_station_id: parseInt(String(this.scope.model.selectedStation.id), 10) };
+    const params = { restaurants_station_id: parseInt(String(this.scope.model.selectedStation?.id), 10) };
     showLoading(valueText('village_loading'));
     smartphoneViewRemoteService().villages(
       params,

@@ -6,10 +6,14 @@ import { NOT_FOUND } from '../../../services/smartphone_view_remote_service/core
 import { ROUTE_STATES, TAB_ROOTS, type RouteState, type TabName } from '../routes';
 import type { RestaurantRecord } from '../../../services/model_service/records';
 import { smartphoneViewRemoteService, type RestaurantsResult } from '../../../services/smartphone_view_remote_service';
-import type { ComponentScope, Rec } from '../../../core/scope';
+import type { ComponentScope } from '../../../core/scope';
 
 /** What every restaurant screen's scope has for this delegate. */
-export type RouteRestaurantScope = ComponentScope<{ model: Rec; remoteDelegate: RouteRestaurantRemoteDelegate }>;
+export interface RouteRestaurantModel {
+  restaurant?: RestaurantRecord;
+}
+
+export type RouteRestaurantScope = ComponentScope<{ model: RouteRestaurantModel; remoteDelegate: RouteRestaurantRemoteDelegate }>;
 
 /** The leading decimal digits of the route's restaurant_id. */
 export function restaurantIdOf(scope: RouteRestaurantScope): number {
