@@ -1,8 +1,5 @@
 // Scopes are plain records. Delegates add their slots and records to them.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- open until every scope declares its shape
-export type Rec = Record<string, any>;
-
 /** Who decides whether a scope's component is on display (a screen instance), or always live. */
 export interface DisplayOwner {
   isOnDisplay(): boolean;
@@ -20,8 +17,10 @@ export interface ScopeBase {
   $disposers: Array<() => void>;
 }
 
-/** A scope whose component has not declared its shape: any field goes. */
-export interface Scope extends ScopeBase, Rec {}
+/** A scope seen by the shared layers, which know no component's shape: fields must be narrowed to be read. */
+export interface Scope extends ScopeBase {
+  [field: string]: unknown;
+}
 
 /**
  * A component's scope, declared once beside its controller: its records (`model`,

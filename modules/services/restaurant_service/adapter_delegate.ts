@@ -1,4 +1,5 @@
-import { BaseDelegate, type ServiceScope } from '../../core/composition';
+import { BaseDelegate } from '../../core/composition';
+import type { RestaurantServiceScope } from './scope';
 import { getAppSettings } from '../app_settings';
 import { valueText } from '../model_service';
 import type { RestaurantRecord } from '../model_service/records';
@@ -53,7 +54,7 @@ function isAbsent(value: unknown): boolean {
   return value === undefined || value === null;
 }
 
-export class RestaurantServiceAdapterDelegate extends BaseDelegate<ServiceScope> {
+export class RestaurantServiceAdapterDelegate extends BaseDelegate<RestaurantServiceScope> {
   readonly slot = 'adapterDelegate';
 
   /**

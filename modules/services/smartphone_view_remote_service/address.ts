@@ -19,7 +19,7 @@ export function questionQuery(question: Question, params: RequestParams, languag
     setHttpClient(listener);
     setLocale(language);
     // A service of its own, with empty caches: the app's instance stays untouched.
-    SmartphoneViewRemoteServiceDefinition.create()[question](
+    SmartphoneViewRemoteServiceDefinition.create().facade[question](
       { ...params },
       () => {},
       () => {},

@@ -1,4 +1,5 @@
-import { BaseDelegate, type ServiceScope } from '../../core/composition';
+import { BaseDelegate } from '../../core/composition';
+import type { RemoteServiceScope } from './scope';
 import { http, type HttpAnswer } from '../../core/http';
 import { keptAnswers } from '../../core/offline/kept_answers';
 import { runTurn } from '../../core/turns';
@@ -58,12 +59,16 @@ function fallsBack(answer: HttpAnswer): boolean {
   return answer.status === 0 || answer.status >= 500;
 }
 
-export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<ServiceScope> {
+export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<RemoteServiceScope> {
   readonly slot = 'coreDelegate';
 
-  protected init(scope: ServiceScope): void {
+  protected init(scope: RemoteServiceScope): void {
     scope.random = Math.random;
     this.setupCache();
+  }
+
+  useRandomSource(random: () => number = Math.random): void {
+    this.scope.random = random;
   }
 
   setupCache(): void {
@@ -178,10 +183,10 @@ export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<Servic
   // ------------------------------------------------------------ order
 
   shuffleArray<T>(list: T[]): T[] {
-    return shuffleInPlace(list, this.scope.random as () => number);
+    return shuffleInPlace(list, this.scope.random);
   }
 
   prepareRestaurantsArray(list: RestaurantRecord[]): RestaurantRecord[] {
-    return premiumFirst(list, (record) => record.category === 'premium', this.scope.random as () => number);
+    return premiumFirst(list, (record) => record.category === 'premium', this.scope.random);
   }
 }

@@ -1,9 +1,8 @@
-import { BaseDelegate, type ServiceScope } from '../../core/composition';
+import { BaseDelegate } from '../../core/composition';
+import type { RemoteServiceScope } from './scope';
 import type { RestaurantRecord } from '../model_service/records';
 import { isRecord, textOf } from '../model_service/values';
 import { restaurantService } from '../restaurant_service';
-import type { SmartphoneViewRemoteServiceCoreDelegate } from './core_delegate';
-import type { SmartphoneViewRemoteServiceRestaurantDelegate } from './restaurant_delegate';
 import type { Failure, RequestParams, Success } from './types';
 
 export type RestaurantsResult = RestaurantRecord[] | RestaurantRecord;
@@ -16,10 +15,10 @@ function has(params: RequestParams, key: string): boolean {
   return params[key] !== undefined;
 }
 
-export class SmartphoneViewRemoteServiceRestaurantsDelegate extends BaseDelegate<ServiceScope> {
+export class SmartphoneViewRemoteServiceRestaurantsDelegate extends BaseDelegate<RemoteServiceScope> {
   readonly slot = 'restaurantsDelegate';
 
-  private get core(): SmartphoneViewRemoteServiceCoreDelegate {
+  private get core(): RemoteServiceScope['coreDelegate'] {
     return this.scope.coreDelegate;
   }
 
@@ -33,8 +32,7 @@ export class SmartphoneViewRemoteServiceRestaurantsDelegate extends BaseDelegate
       const cached = core.getRestaurantInCache(params.id);
       if (cached) onSuccess(cached, context);
       // Not cached (a deep link, a reload): the screens need the one record, not a list.
-      else
-        (this.scope.restaurantDelegate as SmartphoneViewRemoteServiceRestaurantDelegate).restaurant(params, onSuccess, onFailure, context);
+      else this.scope.restaurantDelegate.restaurant(params, onSuccess, onFailure, context);
       return;
     }
     const featured = textOf(params.featured) === '1';

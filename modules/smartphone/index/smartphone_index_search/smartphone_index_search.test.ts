@@ -6,6 +6,7 @@ import { startTestApp, tapOn, textOf } from '../../../testing/app';
 import { tabState, type TabName } from '../routes';
 import { searchFeatureService } from '../../../services/search_feature_service';
 import { villageService } from '../../../services/village_service';
+import type { SearchScope } from './scope';
 
 function restaurant(id: number) {
   const photos = Object.fromEntries(Array.from({ length: 9 }, (_, i) => ['photo_' + (i + 1), '']));
@@ -33,7 +34,7 @@ const VILLAGES: Record<number, Array<{ restaurants_village_id: number; title: st
 
 function formScope(tab: TabName) {
   const chain = chainOf(tab);
-  return chain[chain.length - 1].scope;
+  return chain[chain.length - 1].scope as SearchScope;
 }
 
 function openForm(tab: TabName = 'home', locale: 'en' | 'fr' = 'en') {
@@ -90,7 +91,7 @@ const SELECTION: Record<string, [string, string]> = {
 /** The text of the selected entry of a filter (the form on display). */
 function shown(_container: HTMLElement, filter: string) {
   const chain = chainOf(selectedTab());
-  const model = chain[chain.length - 1].scope.model;
+  const model = (chain[chain.length - 1].scope as SearchScope).model as unknown as Record<string, Record<string, string> | undefined>;
   const [field, text] = SELECTION[filter];
   return model[field]?.[text] ?? '';
 }
