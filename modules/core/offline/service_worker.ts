@@ -31,6 +31,8 @@ interface ExtendableEvent extends Event {
 interface FetchEvent extends ExtendableEvent {
   request: Request;
   resultingClientId: string;
+  /** The page that made the request; empty for a navigation. */
+  clientId: string;
   respondWith(response: Promise<Response> | Response): void;
 }
 interface WorkerClient {
@@ -217,6 +219,9 @@ worker.addEventListener('activate', (event) => {
   );
 });
 
+/** The pages whose first request has tidied the builds. */
+const tidiedFor = new Set<string>();
+
 worker.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
@@ -229,6 +234,12 @@ worker.addEventListener('fetch', (event) => {
     event.respondWith(caches.open(CODE).then((cache) => cache.match('index.html').then((hit) => hit ?? fetch(request))));
     event.waitUntil(tidyBuilds((builds) => void (builds[event.resultingClientId] = CODE)));
     return;
+  }
+  // A page's first request: the page its navigation replaced has gone by now, so the
+  // code of a build that no open page runs any more can go.
+  if (event.clientId && !tidiedFor.has(event.clientId)) {
+    tidiedFor.add(event.clientId);
+    event.waitUntil(tidyBuilds());
   }
   if (file === 'settings.js') return networkFirst(event, 'file');
   if (FILES.has(file)) {
