@@ -44,12 +44,12 @@ export class DataRemoteServiceIndexDelegate extends BaseDelegate<DataRemoteServi
           showAlert('', refusal);
           return;
         }
-        if (!Array.isArray(answer.body)) {
+        const records = answer.body;
+        if (!Array.isArray(records) || !records.every(isRecord)) {
           onFailure(answer.body, answer.status, answer.headers, request, context);
           return;
         }
-        const records = answer.body as DataRecord[];
-        const meta = records.shift() as DataRecord | undefined;
+        const meta = records.shift();
         modelService().adapt(records, className, getLocale());
         onSuccess(records, meta, answer.status, answer.headers, request, context);
       },

@@ -1,7 +1,7 @@
 // Server data arrives loosely typed (numbers as text, fields missing): readers
 // that never throw.
 
-import type { DataRecord } from './records';
+import type { DataRecord, RestaurantRecord, VillageRecord } from './records';
 
 /** Text form of a scalar; anything else reads as the empty text. */
 export function textOf(value: unknown): string {
@@ -18,4 +18,16 @@ export function shownText(value: unknown): string {
 /** A plain record: an object that is neither null nor a list. */
 export function isRecord(value: unknown): value is DataRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A restaurant or village as the server sends it: a plain record. Its fields are read
+ * with the readers above and given their form by the adapters, never trusted as typed.
+ */
+export function isRestaurantRecord(value: unknown): value is RestaurantRecord {
+  return isRecord(value);
+}
+
+export function isVillageRecord(value: unknown): value is VillageRecord {
+  return isRecord(value);
 }

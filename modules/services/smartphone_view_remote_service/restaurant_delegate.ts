@@ -1,7 +1,7 @@
 import { BaseDelegate } from '../../core/composition';
 import type { RemoteServiceScope } from './scope';
 import type { RestaurantRecord } from '../model_service/records';
-import { isRecord } from '../model_service/values';
+import { isRestaurantRecord } from '../model_service/values';
 import { restaurantService } from '../restaurant_service';
 import { NOT_FOUND } from './core_delegate';
 import type { Failure, RequestParams, Success } from './types';
@@ -31,14 +31,13 @@ export class SmartphoneViewRemoteServiceRestaurantDelegate extends BaseDelegate<
           onFailure(body, NOT_FOUND, context);
           return;
         }
-        if (!isRecord(body)) {
+        if (!isRestaurantRecord(body)) {
           core.failWithAnswer(answer, onFailure, context);
           return;
         }
-        const record = body as RestaurantRecord;
-        restaurantService().adapt(record);
-        core.addRestaurantToCache(record);
-        onSuccess(record, context);
+        restaurantService().adapt(body);
+        core.addRestaurantToCache(body);
+        onSuccess(body, context);
       },
       (body, status) => onFailure(body, status, context),
       context,

@@ -1,14 +1,14 @@
 import { BaseDelegate } from '../../core/composition';
 import type { RemoteServiceScope } from './scope';
 import type { RestaurantRecord } from '../model_service/records';
-import { isRecord, textOf } from '../model_service/values';
+import { isRestaurantRecord, textOf } from '../model_service/values';
 import { restaurantService } from '../restaurant_service';
 import type { Failure, RequestParams, Success } from './types';
 
 export type RestaurantsResult = RestaurantRecord[] | RestaurantRecord;
 
 export function isRestaurantList(body: unknown): body is RestaurantRecord[] {
-  return Array.isArray(body) && body.every(isRecord);
+  return Array.isArray(body) && body.every(isRestaurantRecord);
 }
 
 function has(params: RequestParams, key: string): boolean {

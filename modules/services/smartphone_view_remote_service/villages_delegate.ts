@@ -1,7 +1,7 @@
 import { BaseDelegate } from '../../core/composition';
 import type { RemoteServiceScope } from './scope';
 import type { VillageRecord } from '../model_service/records';
-import { isRecord } from '../model_service/values';
+import { isVillageRecord } from '../model_service/values';
 import { resortId } from '../station_service/resorts';
 import { villageService } from '../village_service';
 import type { Failure, RequestParams, Success } from './types';
@@ -24,13 +24,12 @@ export class SmartphoneViewRemoteServiceVillagesDelegate extends BaseDelegate<Re
     core.core(
       params,
       (body, _context, answer) => {
-        if (!Array.isArray(body) || !body.every(isRecord)) {
+        if (!Array.isArray(body) || !body.every(isVillageRecord)) {
           core.failWithAnswer(answer, onFailure, context);
           return;
         }
-        const list = body as VillageRecord[];
-        villages.putInCacheByStationId(stationId, list);
-        onSuccess(list, context);
+        villages.putInCacheByStationId(stationId, body);
+        onSuccess(body, context);
       },
       (body, status) => onFailure(body, status, context),
       context,
