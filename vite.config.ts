@@ -1,10 +1,13 @@
 import { createHash } from 'node:crypto';
 import { defineConfig, type Plugin } from 'vite';
 import { buildSync } from 'esbuild';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { earlyConfig } from './modules/smartphone/index/early_request';
+import { staticSettingsScript } from './modules/services/settings_table';
 
-// Files copied from public/ that belong to the app's code; settings.js is not one of
-// them: it is always fetched fresh.
+// Files copied from public/ that belong to the app's code; settings.js (written by the
+// build, below) is not one of them: it is always fetched fresh.
 const PUBLIC_APP_FILES = [
   'manifest.webmanifest',
   'icons/favicon.png',
@@ -65,6 +68,17 @@ function earlyRequest(): Plugin {
   };
 }
 
+/** Written beside the build, not emitted into it, so that the precache never holds it. */
+function settingsFile(): Plugin {
+  return {
+    name: 'tavolune-settings-file',
+    apply: 'build',
+    writeBundle(options) {
+      writeFileSync(join(options.dir ?? 'dist', 'settings.js'), staticSettingsScript());
+    },
+  };
+}
+
 /**
  * The entry's stylesheet, a few kilobytes, goes into the page: the first view paints
  * as soon as its rows come, without waiting for a stylesheet that shares the line
@@ -96,7 +110,7 @@ function inlineEntryStyles(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  plugins: [earlyRequest(), inlineEntryStyles(), precache()],
+  plugins: [earlyRequest(), inlineEntryStyles(), precache(), settingsFile()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -7,6 +7,7 @@ import { readAnswer, type EarlyRequest, type EarlyRequestHolder } from '../../co
 import { drawFirstView } from './first_view';
 import { shellAnnounced } from '../../core/shell';
 import { languageOfTag } from './start_rules';
+import { settingOf } from '../../services/settings_table';
 
 export interface EarlyConfig {
   /** The query string of Home's request, per language, as the app builds it. */
@@ -17,11 +18,12 @@ export interface EarlyConfig {
   homeAddress: string;
 }
 
-type EarlyWindow = Window & EarlyRequestHolder & { appSettings?: { rootUrl?: string; pictureFolderUrl?: string } };
+type EarlyWindow = Window & EarlyRequestHolder & { appSettings?: unknown };
 
 export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
-  const settings = win.appSettings;
-  if (!settings || typeof settings.rootUrl !== 'string') return;
+  // Asked only when the page's settings name the server: no default address is guessed.
+  const rootUrl = settingOf(win.appSettings, 'rootUrl');
+  if (rootUrl === undefined) return;
   // Asked only when the app will ask the same: Home's address, and no shell, whose
   // start (device-ready, its own language service) comes later and may choose otherwise.
   const address = win.location.hash.replace(/^#/, '');
@@ -30,7 +32,7 @@ export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
   // As the start-up decides: a browser that names no language gets French.
   const tag = win.navigator.language;
   const language = tag ? languageOfTag(tag) : 'fr';
-  const url = settings.rootUrl + '?' + config.queries[language];
+  const url = rootUrl + '?' + config.queries[language];
   const seed = Math.floor(Math.random() * 4294967296);
   const answer = win.fetch(url, { headers: { Accept: 'application/json' } }).then((response) => readAnswer(response));
   answer.catch(() => {});
@@ -48,7 +50,7 @@ export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
           drawFirstView(container, {
             answer: list,
             title: config.titles[language],
-            pictureFolderUrl: String(settings.pictureFolderUrl ?? ''),
+            pictureFolderUrl: settingOf(win.appSettings, 'pictureFolderUrl') ?? '',
             seed,
             onTap: (id) => (holder.tapped = id),
           });
