@@ -46,21 +46,27 @@ function precache(): Plugin {
 /** Where a host shell's bridge script goes, after the settings: the early script follows it. */
 const SHELL_SLOT = /<!-- A host shell puts its bridge script here;[^>]*-->/;
 
-/** The page's early script, bundled small, right after the settings and the shell's slot. */
+/** The page's early script, bundled small, and the files that went into it. */
+export function bundleEarlyScript(): { code: string; inputs: string[] } {
+  const result = buildSync({
+    entryPoints: ['modules/smartphone/index/early_start.ts'],
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2019',
+    write: false,
+    metafile: true,
+    define: { __EARLY_CONFIG__: JSON.stringify(earlyConfig()) },
+  });
+  return { code: result.outputFiles[0].text.trim(), inputs: Object.keys(result.metafile.inputs).sort() };
+}
+
+/** The page's early script, inline right after the settings and the shell's slot. */
 function earlyRequest(): Plugin {
   return {
     name: 'tavolune-early-request',
     transformIndexHtml(page) {
-      const [bundle] = buildSync({
-        entryPoints: ['modules/smartphone/index/early_start.ts'],
-        bundle: true,
-        minify: true,
-        format: 'iife',
-        target: 'es2019',
-        write: false,
-        define: { __EARLY_CONFIG__: JSON.stringify(earlyConfig()) },
-      }).outputFiles;
-      const code = bundle.text.trim();
+      const { code } = bundleEarlyScript();
       if (/<\/script|<!--/i.test(code)) throw new Error('the early script cannot stand inline');
       if (!SHELL_SLOT.test(page)) throw new Error("the page has lost its host shell's slot");
       return page.replace(SHELL_SLOT, (slot) => `${slot}\n    <script>${code}</script>`);

@@ -3,6 +3,7 @@ import type { RemoteServiceScope } from './scope';
 import type { RestaurantRecord } from '../model_service/records';
 import { isRestaurantRecord, textOf } from '../model_service/values';
 import { restaurantService } from '../restaurant_service';
+import { asksOneRestaurant } from './query';
 import type { Failure, RequestParams, Success } from './types';
 
 export type RestaurantsResult = RestaurantRecord[] | RestaurantRecord;
@@ -28,7 +29,7 @@ export class SmartphoneViewRemoteServiceRestaurantsDelegate extends BaseDelegate
    */
   restaurants<C>(params: RequestParams, onSuccess: Success<RestaurantsResult, C>, onFailure: Failure<C>, context: C): void {
     const core = this.core;
-    if (has(params, 'id') && textOf(params.id) !== '') {
+    if (asksOneRestaurant(params)) {
       const cached = core.getRestaurantInCache(params.id);
       if (cached) onSuccess(cached, context);
       // Not cached (a deep link, a reload): the screens need the one record, not a list.

@@ -8,10 +8,12 @@ import { drawFirstView } from './first_view';
 import { shellAnnounced } from '../../core/shell';
 import { languageOfTag } from './start_rules';
 import { settingOf } from '../../services/settings_table';
+import { questionQuery } from '../../services/smartphone_view_remote_service/query';
+
+/** Home's question: its query is built by the remote service's own builder. */
+export const FEATURED_QUESTION = { question: 'restaurants', params: { featured: 1 } } as const;
 
 export interface EarlyConfig {
-  /** The query string of Home's request, per language, as the app builds it. */
-  queries: Record<'fr' | 'en', string>;
   /** Home's title, per language. */
   titles: Record<'fr' | 'en', string>;
   /** Home's address: the view is drawn only for it or for no address. */
@@ -32,7 +34,7 @@ export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
   // As the start-up decides: a browser that names no language gets French.
   const tag = win.navigator.language;
   const language = tag ? languageOfTag(tag) : 'fr';
-  const url = rootUrl + '?' + config.queries[language];
+  const url = rootUrl + '?' + questionQuery(FEATURED_QUESTION.question, { ...FEATURED_QUESTION.params }, language);
   const seed = Math.floor(Math.random() * 4294967296);
   const answer = win.fetch(url, { headers: { Accept: 'application/json' } }).then((response) => readAnswer(response));
   answer.catch(() => {});
