@@ -1,8 +1,12 @@
 // Scopes are plain records. Delegates add their slots and records to them.
 
+import type { StateName } from './app_types';
+
 /** Who decides whether a scope's component is on display (a screen instance), or always live. */
 export interface DisplayOwner {
   isOnDisplay(): boolean;
+  /** The route state of the screen, for a screen instance. */
+  readonly state?: StateName;
 }
 
 export const ALWAYS_ON_DISPLAY: DisplayOwner = { isOnDisplay: () => true };

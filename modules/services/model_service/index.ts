@@ -2,6 +2,7 @@ import type { ModelServiceScope } from './scope';
 import { defineService, service } from '../../core/composition';
 import type { DataRecord } from './records';
 import type { Language } from '../../core/translation';
+import type { ValueKey } from './data_locales';
 import { ModelServiceActionDelegate } from './action_delegate';
 import { ModelServiceMarkDelegate } from './mark_delegate';
 import { ModelServiceModelMetaContentDelegate } from './model_meta_content_delegate';
@@ -64,6 +65,12 @@ export function modelService(): ModelService {
 }
 
 /** The value text of the key in the app's language, or the key itself when it has none. */
-export function valueText(key: string): string {
+/** The value text of one of the app's own keys, in the app's language. */
+export function valueText(key: ValueKey): string {
+  return modelService().translate(key) ?? key;
+}
+
+/** The value text of a key that came with the data (a cooking type, a service); the key itself when none. */
+export function dataValueText(key: string): string {
   return modelService().translate(key) ?? key;
 }
