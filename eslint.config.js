@@ -21,4 +21,9 @@ export default tseslint.config(
     files: ['tests/**', 'bench/**', 'deploy/**', '*.ts', '*.js', 'eslint/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
+  {
+    // The app states its types: what comes in unknown is narrowed where it enters.
+    files: ['modules/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
 );

@@ -18,6 +18,7 @@ import { ensurePictures } from './pictures/index';
 import { Answers, chooseEncoding, encodedBody, type Prepared } from './answer_cache';
 import { Content, HttpError, parseQueryString, readRequest } from './query';
 import { importData } from './records';
+import { ADDRESS_SETTINGS, FIXED_SETTINGS } from '../modules/services/settings_table';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -99,18 +100,10 @@ function sendError(reply: FastifyReply, status: number, message: string): Fastif
     .send(JSON.stringify({ error: message }));
 }
 
-/** The settings that do not depend on the server's address, as in public/settings.js. */
-const FIXED_SETTINGS = {
-  facebookRootUrl: 'https://www.facebook.com',
-  documentViewerUrl: 'https://docs.google.com/viewer',
-  mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
-  mapTileAttribution: '&copy; OpenStreetMap contributors',
-};
-
 function settingsScript(base: string, extra: Record<string, string | number> = {}): string {
   const settings: Record<string, string | number> = {
-    rootUrl: `${base}/index.php`,
-    pictureFolderUrl: `${base}/images/`,
+    rootUrl: base + ADDRESS_SETTINGS.rootUrl,
+    pictureFolderUrl: base + ADDRESS_SETTINGS.pictureFolderUrl,
     ...FIXED_SETTINGS,
     ...extra,
   };

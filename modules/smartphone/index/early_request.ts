@@ -1,21 +1,22 @@
 // The featured restaurants are asked by a script inline in the page, while the
 // app's code is still on its way (see early_start.ts). Its configuration is computed
-// at build time from the app's own code: the query the app builds, Home's titles.
+// at build time from the app's own tables: Home's address and titles. The query it
+// builds itself, with the remote service's own builder.
 
 import { EN } from '../../../locales/en/smartphone/index/texts';
 import { FR } from '../../../locales/fr/smartphone/index/texts';
-import { questionQuery } from '../../services/smartphone_view_remote_service/address';
-import type { EarlyConfig } from './early_start';
+import { questionQuery } from '../../services/smartphone_view_remote_service/query';
+import { FEATURED_QUESTION, type EarlyConfig } from './early_start';
 import { ROUTE_STATES } from './routes';
 
-/** The query string of Home's request, per language, as the app sends it. */
+/** The query string of Home's request, per language, as the early script builds it. */
 export function featuredQueries(): Record<'fr' | 'en', string> {
-  return { fr: questionQuery('restaurants', { featured: 1 }, 'fr'), en: questionQuery('restaurants', { featured: 1 }, 'en') };
+  const { question, params } = FEATURED_QUESTION;
+  return { fr: questionQuery(question, { ...params }, 'fr'), en: questionQuery(question, { ...params }, 'en') };
 }
 
 export function earlyConfig(): EarlyConfig {
   return {
-    queries: featuredQueries(),
     // Home's address, which is also where the app opens for no address.
     homeAddress: '/tab' + ROUTE_STATES['tab.home'].url,
     titles: {

@@ -7,21 +7,25 @@ import { readAnswer, type EarlyRequest, type EarlyRequestHolder } from '../../co
 import { drawFirstView } from './first_view';
 import { shellAnnounced } from '../../core/shell';
 import { languageOfTag } from './start_rules';
+import { settingOf } from '../../services/settings_table';
+import { questionQuery } from '../../services/smartphone_view_remote_service/query';
+
+/** Home's question: its query is built by the remote service's own builder. */
+export const FEATURED_QUESTION = { question: 'restaurants', params: { featured: 1 } } as const;
 
 export interface EarlyConfig {
-  /** The query string of Home's request, per language, as the app builds it. */
-  queries: Record<'fr' | 'en', string>;
   /** Home's title, per language. */
   titles: Record<'fr' | 'en', string>;
   /** Home's address: the view is drawn only for it or for no address. */
   homeAddress: string;
 }
 
-type EarlyWindow = Window & EarlyRequestHolder & { appSettings?: { rootUrl?: string; pictureFolderUrl?: string } };
+type EarlyWindow = Window & EarlyRequestHolder & { appSettings?: unknown };
 
 export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
-  const settings = win.appSettings;
-  if (!settings || typeof settings.rootUrl !== 'string') return;
+  // Asked only when the page's settings name the server: no default address is guessed.
+  const rootUrl = settingOf(win.appSettings, 'rootUrl');
+  if (rootUrl === undefined) return;
   // Asked only when the app will ask the same: Home's address, and no shell, whose
   // start (device-ready, its own language service) comes later and may choose otherwise.
   const address = win.location.hash.replace(/^#/, '');
@@ -30,7 +34,7 @@ export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
   // As the start-up decides: a browser that names no language gets French.
   const tag = win.navigator.language;
   const language = tag ? languageOfTag(tag) : 'fr';
-  const url = settings.rootUrl + '?' + config.queries[language];
+  const url = rootUrl + '?' + questionQuery(FEATURED_QUESTION.question, { ...FEATURED_QUESTION.params }, language);
   const seed = Math.floor(Math.random() * 4294967296);
   const answer = win.fetch(url, { headers: { Accept: 'application/json' } }).then((response) => readAnswer(response));
   answer.catch(() => {});
@@ -48,7 +52,7 @@ export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
           drawFirstView(container, {
             answer: list,
             title: config.titles[language],
-            pictureFolderUrl: String(settings.pictureFolderUrl ?? ''),
+            pictureFolderUrl: settingOf(win.appSettings, 'pictureFolderUrl') ?? '',
             seed,
             onTap: (id) => (holder.tapped = id),
           });
