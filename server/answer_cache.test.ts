@@ -199,6 +199,17 @@ describe('the answers', () => {
     expect(br.body.length).toBeLessThan(answer.body.length / 3);
     expect((await encodedBody(answer, undefined)).body).toBe(answer.body);
   });
+
+  it('sends a long shared answer brotli-compressed at once, then at the best ratio made meanwhile', async () => {
+    const answer = await answersOf().answer(near(45.5067, 6.6781), 'http://a');
+    expect(answer.body.length).toBeGreaterThan(256_000);
+    const quick = (await encodedBody(answer, 'br')).body;
+    expect(brotliDecompressSync(quick).equals(answer.body)).toBe(true);
+    await expect.poll(async () => (await encodedBody(answer, 'br')).body.length, { timeout: 10_000 }).toBeLessThan(quick.length * 0.95);
+    const best = (await encodedBody(answer, 'br')).body;
+    expect(brotliDecompressSync(best).equals(answer.body)).toBe(true);
+    expect((await encodedBody(answer, 'br')).body).toBe(best);
+  });
 });
 
 describe('the encoding asked for', () => {

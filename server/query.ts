@@ -73,7 +73,7 @@ export interface RestaurantFilters {
   box?: Box;
 }
 
-interface Box {
+export interface Box {
   minLat: number;
   maxLat: number;
   /** One or two longitude ranges (two when the box crosses the 180th meridian); none means all. */
@@ -325,6 +325,12 @@ export class Content {
     if (ids.length === 0) return [];
     const sql = `SELECT ${restaurantColumns(lang)} FROM restaurants r WHERE r.published = 1 AND r.id IN (SELECT value FROM json_each(?)) ORDER BY r.id`;
     return this.statement(sql).all(JSON.stringify(ids)) as Row[];
+  }
+
+  /** A step of the published restaurants' positions, in id order, after `afterId`. */
+  publishedPositions(afterId: number, count: number): { id: number; lat: number; lng: number }[] {
+    const sql = 'SELECT id, lat, lng FROM restaurants WHERE published = 1 AND id > ? ORDER BY id LIMIT ?';
+    return this.statement(sql).all(afterId, count) as { id: number; lat: number; lng: number }[];
   }
 
   restaurant(id: number, lang: Lang): Row | undefined {
