@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { questionQuery, type Question } from '../modules/services/smartphone_view_remote_service/address';
 import { Answers, chooseEncoding, encodedBody, type AnswerOptions } from './answer_cache';
-import { startTestServer, type TestServer } from './app';
+import { startTestServer, type TestServer } from './test_server';
 import { openDatabase, type Db } from './db';
 import { demoData } from './demo/generate';
 import { Content, HttpError, parseQueryString, readRequest, type ContentRequest } from './query';
