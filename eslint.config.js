@@ -12,4 +12,9 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // The server's values are typed where they enter (requests, files, the database).
+    files: ['server/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
 );

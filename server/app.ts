@@ -130,7 +130,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     frameworkErrors: (err, _request, reply) => {
       sendError(reply, 400, err.message || 'bad request');
     },
-  }) as unknown as FastifyInstance;
+  });
   app.addHook('onClose', async () => db.close());
   limitConnections(
     app.server,

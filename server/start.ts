@@ -9,6 +9,7 @@ import { createServer, REPO_ROOT } from './app';
 import { needsBuild, readSettings, serverOptionsOf, USAGE } from './cli';
 import { isEmpty, openDatabase } from './db';
 import { DEFAULT_DB } from './import';
+import { messageOf } from './unknown';
 
 function databaseIsEmpty(file: string): boolean {
   const db = openDatabase(file);
@@ -94,7 +95,7 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
 }
 
-main().catch((err: Error) => {
-  console.error(`Tavolune could not start: ${err.message}`);
+main().catch((err: unknown) => {
+  console.error(`Tavolune could not start: ${messageOf(err)}`);
   process.exit(1);
 });

@@ -5,6 +5,7 @@ import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db';
 import { HttpError, parseQueryString } from '../query';
 import { JSON_TYPE } from '../site';
+import { messageOf } from '../unknown';
 import { withQuery } from './content';
 
 /** The route takes no query: a key is refused rather than ignored. */
@@ -31,9 +32,7 @@ export const health: FastifyPluginAsync<{ db: Db }> = async (app, { db }) => {
         return reply.send(JSON.stringify({ status: 'ok', dataVersion, schemaVersion }));
       } catch (err) {
         reply.log.error(err);
-        return reply
-          .code(503)
-          .send(JSON.stringify({ status: 'unavailable', error: `the database does not answer: ${(err as Error).message}` }));
+        return reply.code(503).send(JSON.stringify({ status: 'unavailable', error: `the database does not answer: ${messageOf(err)}` }));
       }
     }),
   );
