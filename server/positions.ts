@@ -1,10 +1,12 @@
-// The published restaurants' positions in memory, sorted by latitude, for the one
-// question every Around me user asks: the box around them, nothing else. Searching
-// arrays costs microseconds where the database's search costs a tenth of a
-// millisecond, mostly reading each match's wide row for its exact position.
+// The published restaurants' positions in memory, in bands of one degree of
+// latitude, for the one question every Around me user asks: the box around them,
+// nothing else. Searching arrays costs microseconds where the database's search
+// costs a tenth of a millisecond, mostly reading each match's wide row for its
+// exact position.
 //
-// The arrays are loaded once per data version, in steps between other requests;
-// until they are ready, the database answers.
+// The arrays are loaded once per data version, in steps between other requests
+// (no step, and no sort, holds the event loop for long); until they are ready, the
+// database answers.
 
 import type { Box, Content } from './query';
 
@@ -15,6 +17,8 @@ interface Loaded {
   lat: Float64Array;
   lng: Float64Array;
   id: Int32Array;
+  /** Per whole degree of latitude (rounded down), the rows in it, in id order. */
+  bands: Map<number, Int32Array>;
 }
 
 const nextTurn = () => new Promise<void>((done) => setImmediate(done));
@@ -38,11 +42,21 @@ export class PositionIndex {
       return undefined;
     }
     const found: number[] = [];
-    const { lat, lng, id } = index;
-    const ranges = box.lngRanges;
-    for (let i = firstAtLeast(lat, box.minLat); i < lat.length && lat[i] <= box.maxLat; i++) {
-      const x = lng[i];
-      if (ranges.length === 0 || ranges.some(([west, east]) => x >= west && x <= east)) found.push(id[i]);
+    const { lat, lng, id, bands } = index;
+    const { minLat, maxLat } = box;
+    // None means every longitude; two when the box crosses the 180th meridian.
+    const ranges: [number, number][] = box.lngRanges.length === 0 ? [[-Infinity, Infinity]] : box.lngRanges;
+    const [[west1, east1], [west2, east2]] = [...ranges, [Infinity, -Infinity]];
+    for (let band = Math.floor(minLat); band <= Math.floor(maxLat); band++) {
+      const rows = bands.get(band);
+      if (!rows) continue;
+      for (let k = 0; k < rows.length; k++) {
+        const i = rows[k];
+        const y = lat[i];
+        if (y < minLat || y > maxLat) continue;
+        const x = lng[i];
+        if ((x >= west1 && x <= east1) || (x >= west2 && x <= east2)) found.push(id[i]);
+      }
     }
     found.sort((a, b) => a - b);
     return found.slice(offset, limit === 0 ? undefined : offset + limit);
@@ -52,22 +66,33 @@ export class PositionIndex {
     this.loading = version;
     const still = () => this.version === version && this.loading === version;
     void (async () => {
-      const rows: { id: number; lat: number; lng: number }[] = [];
+      const lat: number[] = [];
+      const lng: number[] = [];
+      const id: number[] = [];
+      const bands = new Map<number, number[]>();
       let after = 0;
       for (;;) {
         const step = this.content.publishedPositions(after, STEP);
-        rows.push(...step);
+        for (const row of step) {
+          const band = Math.floor(row.lat);
+          let rows = bands.get(band);
+          if (!rows) bands.set(band, (rows = []));
+          rows.push(id.length);
+          lat.push(row.lat);
+          lng.push(row.lng);
+          id.push(row.id);
+        }
         if (step.length < STEP) break;
         after = step[step.length - 1].id;
         await nextTurn();
         // A change meanwhile: the next question starts again on the new content.
         if (!still()) return;
       }
-      rows.sort((a, b) => a.lat - b.lat);
       const loaded: Loaded = {
-        lat: Float64Array.from(rows, (r) => r.lat),
-        lng: Float64Array.from(rows, (r) => r.lng),
-        id: Int32Array.from(rows, (r) => r.id),
+        lat: Float64Array.from(lat),
+        lng: Float64Array.from(lng),
+        id: Int32Array.from(id),
+        bands: new Map([...bands].map(([band, rows]) => [band, Int32Array.from(rows)])),
       };
       if (still()) this.loaded = loaded;
     })()
@@ -76,16 +101,4 @@ export class PositionIndex {
         if (this.loading === version) this.loading = undefined;
       });
   }
-}
-
-/** The first index whose value is at least `min`, in an ascending array. */
-function firstAtLeast(values: Float64Array, min: number): number {
-  let low = 0;
-  let high = values.length;
-  while (low < high) {
-    const mid = (low + high) >>> 1;
-    if (values[mid] < min) low = mid + 1;
-    else high = mid;
-  }
-  return low;
 }
