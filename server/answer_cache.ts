@@ -5,7 +5,7 @@
 //
 // A position question is nearly unique to its user, but the box around everyone in
 // a resort area holds the same restaurants: it is kept under the ids it matches, so
-// each such question costs one index search.
+// each such question costs one search of the positions kept in memory (positions.ts).
 
 import type Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';

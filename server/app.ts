@@ -61,7 +61,7 @@ export interface ServerOptions {
   maxClientConnections?: number;
 }
 
-export const DEFAULT_MAX_ANSWER_ROWS = 2000;
+const DEFAULT_MAX_ANSWER_ROWS = 2000;
 const DEFAULT_RATE_LIMIT = 3000;
 // Below the common limit of 1,024 open files, leaving room for the database and pictures.
 const DEFAULT_MAX_CONNECTIONS = 900;
