@@ -1,7 +1,7 @@
 // One line per answered request: when, its id, method, path, status and time taken.
 // The query is left out: a position search carries where its user stands.
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
@@ -13,22 +13,46 @@ export function requestId(request: IncomingMessage): string {
   return typeof given === 'string' && GIVEN_ID.test(given) ? given : randomBytes(8).toString('hex');
 }
 
-const started = new WeakMap<FastifyRequest, bigint>();
-
 /** Writes each request's line with `write`, and sends its id back in `x-request-id`. */
 export function accessLog(app: FastifyInstance, write: (line: string) => void): void {
-  app.addHook('onRequest', async (request, reply) => {
-    started.set(request, process.hrtime.bigint());
+  app.addHook('onRequest', (request, reply, done) => {
     reply.header('x-request-id', request.id);
+    done();
   });
-  app.addHook('onResponse', async (request, reply) => {
-    const begun = started.get(request);
-    const ms = begun === undefined ? 0 : Number(process.hrtime.bigint() - begun) / 1e6;
+  app.addHook('onResponse', (request, reply, done) => {
     const url = request.raw.url ?? '';
     const at = url.indexOf('?');
     // Control characters would let a client forge lines of its own.
     // eslint-disable-next-line no-control-regex -- they are what is replaced
     const path = (at < 0 ? url : url.slice(0, at)).slice(0, 300).replace(/[\u0000-\u001f\u007f\s]/g, (c) => encodeURIComponent(c));
-    write(`${new Date().toISOString()} ${request.id} ${request.method} ${path} ${reply.statusCode} ${ms.toFixed(1)}ms`);
+    write(`${new Date().toISOString()} ${request.id} ${request.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+    done();
   });
+}
+
+/**
+ * Lines gathered during one turn of the event loop and written together, so that a
+ * busy server makes one write per turn rather than one per request. `flush` writes
+ * what is gathered at once (at the server's close).
+ */
+export function batchedLines(out: { write(text: string): unknown }): { write(line: string): void; flush(): void } {
+  let pending: string[] = [];
+  let scheduled = false;
+  const flush = () => {
+    scheduled = false;
+    if (pending.length === 0) return;
+    const text = pending.join('\n') + '\n';
+    pending = [];
+    out.write(text);
+  };
+  return {
+    write(line) {
+      pending.push(line);
+      if (!scheduled) {
+        scheduled = true;
+        setImmediate(flush);
+      }
+    },
+    flush,
+  };
 }

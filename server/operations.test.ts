@@ -8,6 +8,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { batchedLines } from './access_log';
 import { createServer, REPO_ROOT } from './app';
 import { openDatabase, SCHEMA_VERSION } from './db';
 import { demoData } from './demo/generate';
@@ -110,6 +111,21 @@ describe('the access log', () => {
     } finally {
       await app.close();
     }
+  });
+
+  it('is written once per turn of the event loop, every line in order, and at once when flushed', async () => {
+    const writes: string[] = [];
+    const log = batchedLines({ write: (text: string) => writes.push(text) });
+    log.write('one');
+    log.write('two');
+    expect(writes).toEqual([]);
+    await new Promise((done) => setImmediate(done));
+    expect(writes).toEqual(['one\ntwo\n']);
+    log.write('three');
+    log.flush();
+    expect(writes).toEqual(['one\ntwo\n', 'three\n']);
+    await new Promise((done) => setImmediate(done));
+    expect(writes).toHaveLength(2);
   });
 
   it('is off unless asked for: no line and no id header', async () => {

@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
+import { batchedLines } from './access_log';
 import { createServer, REPO_ROOT } from './app';
 import { needsBuild, readSettings, serverOptionsOf, USAGE } from './cli';
 import { isEmpty, openDatabase } from './db';
@@ -62,6 +63,7 @@ async function main(): Promise<void> {
   const dbFile = resolve(settings.TAVOLUNE_DB ?? DEFAULT_DB);
   const tls = settings.TLS_CERT ? { cert: readFileSync(settings.TLS_CERT), key: readFileSync(settings.TLS_KEY!) } : undefined;
   const { accessLog, ...modes } = serverOptionsOf(settings);
+  const log = accessLog ? batchedLines(process.stdout) : undefined;
   const empty = !modes.demo && !modes.readOnly && databaseIsEmpty(dbFile);
   const app = await createServer({
     dbFile,
@@ -70,8 +72,9 @@ async function main(): Promise<void> {
     tls,
     answerMaxAge: maxAge,
     ...modes,
-    accessLog: accessLog ? (line) => process.stdout.write(`${line}\n`) : undefined,
+    accessLog: log?.write,
   });
+  if (log) app.addHook('onClose', async () => log.flush());
   // Warnings and errors still reach the console; the start-up line below says the rest.
   app.log.level = 'warn';
 
