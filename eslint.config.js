@@ -26,4 +26,9 @@ export default tseslint.config(
     files: ['modules/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
+  {
+    // The server's values are typed where they enter (requests, files, the database).
+    files: ['server/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
 );
