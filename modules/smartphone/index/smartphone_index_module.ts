@@ -2,6 +2,7 @@
 
 import { defineModule, registerModuleTexts, startLoadedModule, type AppModule } from '../../core/module';
 import { registerLazyScreen } from '../../core/router';
+import { loadSanitizer } from '../../services/restaurant_service';
 import { SmartphoneIndexHomepageModule } from './smartphone_index_homepage/smartphone_index_homepage_module';
 import { SmartphoneIndexLeftSideMenuModule } from './smartphone_index_left_side_menu/smartphone_index_left_side_menu_module';
 import { SmartphoneIndexTabsModule } from './smartphone_index_tabs/smartphone_index_tabs_module';
@@ -36,10 +37,13 @@ const SmartphoneIndexAboutModule = lazyScreen('SmartphoneIndexAboutModule', () =
 const SmartphoneIndexAroundModule = lazyScreen('SmartphoneIndexAroundModule', () =>
   import('./smartphone_index_around/smartphone_index_around_module').then((m) => m.SmartphoneIndexAroundModule),
 );
+// The description's sanitizer comes with the page that shows it, in parallel: the
+// page's first frame has its description, and Home never runs the sanitizer's code.
 const SmartphoneIndexRestaurantDetailModule = lazyScreen('SmartphoneIndexRestaurantDetailModule', () =>
-  import('./smartphone_index_restaurant_detail/smartphone_index_restaurant_detail_module').then(
-    (m) => m.SmartphoneIndexRestaurantDetailModule,
-  ),
+  Promise.all([
+    import('./smartphone_index_restaurant_detail/smartphone_index_restaurant_detail_module'),
+    loadSanitizer(),
+  ]).then(([m]) => m.SmartphoneIndexRestaurantDetailModule),
 );
 const SmartphoneIndexRestaurantInteractiveMapModule = lazyScreen('SmartphoneIndexRestaurantInteractiveMapModule', () =>
   import('./smartphone_index_restaurant_interactive_map/smartphone_index_restaurant_interactive_map_module').then(

@@ -1,6 +1,7 @@
 import { RestaurantDetailModule } from '../../../components/models/restaurant/restaurant_detail/restaurant_detail_module';
 import { defineModule, registerModuleTexts } from '../../../core/module';
 import { registerScreen } from '../../../core/router';
+import { loadSanitizer } from '../../../services/restaurant_service';
 import { SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentController } from './controller';
 import { restaurantDetailScreenLayout } from './layout';
 
@@ -8,9 +9,12 @@ export const SmartphoneIndexRestaurantDetailModule = defineModule({
   name: 'SmartphoneIndexRestaurantDetailModule',
   requires: [RestaurantDetailModule],
   config: () => registerModuleTexts('SmartphoneIndexRestaurantDetailModule'),
-  run: () =>
+  run: () => {
+    // The page shows descriptions: their sanitizer is wanted from now on.
+    void loadSanitizer();
     registerScreen('SmartphoneIndexRestaurantDetailModule', {
       controller: SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentController,
       layout: restaurantDetailScreenLayout,
-    }),
+    });
+  },
 });

@@ -4,6 +4,7 @@ import { icons } from '../../../../core/view/icons';
 import { tap } from '../../../../core/view/tap';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 import { shownText } from '../../../../services/model_service/values';
+import { pictureLoading } from '../../../../services/restaurant_service/fields';
 import { budgetText, telAddress, todayLine } from '../glance';
 import type { RestaurantCustomListInputs } from './restaurant_custom_list_module';
 import './styles.css';
@@ -28,9 +29,10 @@ function distanceBlock(restaurant: RestaurantRecord): TemplateResult {
   }</span>`;
 }
 
-function premiumRow(scope: Scope, restaurant: RestaurantRecord): TemplateResult {
+function premiumRow(scope: Scope, restaurant: RestaurantRecord, position: number): TemplateResult {
   const { state } = scope;
   const budget = budgetText(restaurant.budget);
+  const picture = pictureLoading(position);
   // The name block lies over the row's button and lets taps through to it, but for
   // the phone number, which calls.
   return html`<li class="restaurant-row premium">
@@ -39,7 +41,14 @@ function premiumRow(scope: Scope, restaurant: RestaurantRecord): TemplateResult 
       aria-label=${shownText(restaurant.title)}
       @click=${tap(() => scope.uiListeners.onClickItemRenderer(restaurant))}
     >
-      <img class="restaurant-photo" src=${shownText(restaurant.photo)} alt="" loading="lazy" decoding="async" />
+      <img
+        class="restaurant-photo"
+        src=${shownText(restaurant.photo)}
+        alt=""
+        loading=${picture.loading}
+        fetchpriority=${picture.fetchpriority}
+        decoding="async"
+      />
       ${state.showDistance ? distanceBlock(restaurant) : nothing}
     </button>
     <span class="restaurant-name-block">
@@ -78,7 +87,9 @@ export function restaurantCustomListLayout(scope: Scope): TemplateResult {
   const { state, resource } = scope;
   const showMore = state.loadMoreEnabled && restaurants.length > 0 && restaurants.length % PAGE_SIZE === 0;
   return html`<ul class="restaurant-list">
-    ${restaurants.map((restaurant) => (restaurant.category === 'premium' ? premiumRow(scope, restaurant) : standardRow(scope, restaurant)))}
+    ${restaurants.map((restaurant, position) =>
+      restaurant.category === 'premium' ? premiumRow(scope, restaurant, position) : standardRow(scope, restaurant),
+    )}
     ${
       showMore
         ? html`<li class="restaurant-more-row">
