@@ -383,7 +383,10 @@ async function tapAndWait(page: Page, target: string, condition: string): Promis
     page.evaluate('window.__bench.pending') as Promise<[number, number, number, number]>,
     new Promise<never>((_, fail) => setTimeout(() => fail(new Error(`${condition} not met in time`)), WAIT_MS)),
   ]);
-  if (process.env.BENCH_TAP_DETAIL) console.log(`tap: down→click ${(clickAt - tapAt).toFixed(0)} click→met ${(metAt - clickAt).toFixed(0)} met→frame ${(shownAt - metAt).toFixed(0)}`);
+  if (process.env.BENCH_TAP_DETAIL)
+    console.log(
+      `tap: down→click ${(clickAt - tapAt).toFixed(0)} click→met ${(metAt - clickAt).toFixed(0)} met→frame ${(shownAt - metAt).toFixed(0)}`,
+    );
   return shownAt - tapAt;
 }
 

@@ -3,6 +3,7 @@
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { alerts, closeAlert, closeSideMenu, loading, openSideMenu, sideMenu } from './ui';
+import { runTurn } from '../turns';
 import { tap } from './tap';
 
 export interface PageParts {
@@ -19,19 +20,27 @@ const EDGE_PX = 24;
 const DRAG_OPEN_PX = 60;
 let dragStartX: number | undefined;
 
-function onTouchStart(event: TouchEvent): void {
-  const x = event.touches[0]?.clientX ?? Infinity;
-  dragStartX = sideMenu.dragAllowed && !sideMenu.open && x <= EDGE_PX ? x : undefined;
-}
+// Every touch passes here, a tap's too: a touch that opens nothing costs no turn (no
+// render before the tap's own), and the listeners never hold up scrolling.
+const touchStart = {
+  passive: true,
+  handleEvent(event: TouchEvent): void {
+    const x = event.touches[0]?.clientX ?? Infinity;
+    dragStartX = sideMenu.dragAllowed && !sideMenu.open && x <= EDGE_PX ? x : undefined;
+  },
+};
 
-function onTouchMove(event: TouchEvent): void {
-  if (dragStartX === undefined) return;
-  const x = event.touches[0]?.clientX ?? dragStartX;
-  if (x - dragStartX >= DRAG_OPEN_PX && sideMenu.dragAllowed) {
-    dragStartX = undefined;
-    openSideMenu();
-  }
-}
+const touchMove = {
+  passive: true,
+  handleEvent(event: TouchEvent): void {
+    if (dragStartX === undefined) return;
+    const x = event.touches[0]?.clientX ?? dragStartX;
+    if (x - dragStartX >= DRAG_OPEN_PX && sideMenu.dragAllowed) {
+      dragStartX = undefined;
+      runTurn(openSideMenu);
+    }
+  },
+};
 
 function alertTemplate(): TemplateResult | typeof nothing {
   const popup = alerts[0];
@@ -56,7 +65,7 @@ export function pageTemplate(parts: PageParts): TemplateResult {
   const open = sideMenu.open;
   return html`<div class="page ${open ? 'menu-open' : ''}">
     <aside class="side-menu" aria-hidden=${open ? 'false' : 'true'} ?inert=${!open}>${parts.sideMenu}</aside>
-    <div class="main" @touchstart=${tap(onTouchStart)} @touchmove=${tap(onTouchMove)} ?inert=${open}>
+    <div class="main" @touchstart=${touchStart} @touchmove=${touchMove} ?inert=${open}>
       <header class="nav-bar">
         <div class="nav-left">${parts.left ?? nothing}</div>
         <h1 class="nav-title" data-key=${String(parts.titleKey)}>${parts.title}</h1>

@@ -45,7 +45,13 @@ function shell(doc: Document, title: string): { page: HTMLElement; list: HTMLEle
   return { page, list };
 }
 
-function row(doc: Document, record: Record<string, unknown>, pictureFolderUrl: string, names: Map<number, string>, position: number): HTMLElement {
+function row(
+  doc: Document,
+  record: Record<string, unknown>,
+  pictureFolderUrl: string,
+  names: Map<number, string>,
+  position: number,
+): HTMLElement {
   if (categoryOf(record.restaurant_status) === 'standard') {
     const item = element(doc, 'li', 'restaurant-row standard');
     item.append(

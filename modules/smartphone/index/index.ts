@@ -1,9 +1,30 @@
 // The start script.
 import './styles.css';
 import { host } from '../../core/host';
+import type { EarlyRequestHolder } from '../../core/read_answer';
 import { app } from './app';
 
-app.initialize(document.getElementById('app') ?? undefined);
+let started = false;
+function start(): void {
+  if (started) return;
+  started = true;
+  app.initialize(document.getElementById('app') ?? undefined);
+}
+
+/** Starts in a task after the next frame, or a moment later where no frame comes (a hidden tab). */
+function startAfterNextFrame(): void {
+  requestAnimationFrame(() => setTimeout(start, 0));
+  setTimeout(start, 250);
+}
+
+const early = (globalThis as EarlyRequestHolder).__tavoluneEarlyRequest;
+// When the page has asked for Home's list itself, its first view draws the rows as
+// soon as they come and the app starts after that frame: the app's start never holds
+// up the rows' paint. A slow answer does not keep the app away for long.
+if (early && typeof early.answer?.then === 'function') {
+  early.answer.then(startAfterNextFrame, startAfterNextFrame);
+  setTimeout(start, 1000);
+} else start();
 
 // The code is cached for the next visit once the first one has settled, so that the
 // download never competes with the first screen on a weak connection.

@@ -40,10 +40,9 @@ const SmartphoneIndexAroundModule = lazyScreen('SmartphoneIndexAroundModule', ()
 // The description's sanitizer comes with the page that shows it, in parallel: the
 // page's first frame has its description, and Home never runs the sanitizer's code.
 const SmartphoneIndexRestaurantDetailModule = lazyScreen('SmartphoneIndexRestaurantDetailModule', () =>
-  Promise.all([
-    import('./smartphone_index_restaurant_detail/smartphone_index_restaurant_detail_module'),
-    loadSanitizer(),
-  ]).then(([m]) => m.SmartphoneIndexRestaurantDetailModule),
+  Promise.all([import('./smartphone_index_restaurant_detail/smartphone_index_restaurant_detail_module'), loadSanitizer()]).then(
+    ([m]) => m.SmartphoneIndexRestaurantDetailModule,
+  ),
 );
 const SmartphoneIndexRestaurantInteractiveMapModule = lazyScreen('SmartphoneIndexRestaurantInteractiveMapModule', () =>
   import('./smartphone_index_restaurant_interactive_map/smartphone_index_restaurant_interactive_map_module').then(
