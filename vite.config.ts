@@ -14,7 +14,10 @@ const PUBLIC_APP_FILES = [
   'icons/icon-144.png',
 ];
 
-/** Writes sw.js, which precaches the built files so that a repeat visit loads no code. */
+/**
+ * Writes sw.js, which precaches the built files so that a repeat visit loads no code,
+ * and keeps what the app was last shown for a start without signal.
+ */
 function precache(): Plugin {
   return {
     name: 'tavolune-precache',
@@ -23,32 +26,16 @@ function precache(): Plugin {
     generateBundle(_options, bundle) {
       const files = [...Object.keys(bundle).filter((file) => !file.endsWith('.map')), ...PUBLIC_APP_FILES].sort();
       const version = createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 12);
-      const source = `// Generated at build time: precaches the app's code, never its data or settings.
-const CACHE = 'tavolune-${version}';
-const FILES = ${JSON.stringify(files)};
-const scopePath = new URL(self.registration.scope).pathname;
-self.addEventListener('install', (event) => {
-  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(FILES)).then(() => self.skipWaiting()));
-});
-self.addEventListener('activate', (event) => {
-  event.waitUntil(
-    caches.keys()
-      .then((keys) => Promise.all(keys.filter((key) => key.startsWith('tavolune-') && key !== CACHE).map((key) => caches.delete(key))))
-      .then(() => self.clients.claim()),
-  );
-});
-self.addEventListener('fetch', (event) => {
-  const request = event.request;
-  if (request.method !== 'GET') return;
-  const url = new URL(request.url);
-  if (url.origin !== self.location.origin || !url.pathname.startsWith(scopePath)) return;
-  let file = url.pathname.slice(scopePath.length);
-  if (request.mode === 'navigate' && (file === '' || file === 'index.html')) file = 'index.html';
-  if (!FILES.includes(file)) return;
-  event.respondWith(caches.open(CACHE).then((cache) => cache.match(file)).then((hit) => hit || fetch(request)));
-});
-`;
-      this.emitFile({ type: 'asset', fileName: 'sw.js', source });
+      const [worker] = buildSync({
+        entryPoints: ['modules/core/offline/service_worker.ts'],
+        bundle: true,
+        minify: true,
+        format: 'iife',
+        target: 'es2020',
+        write: false,
+        define: { __VERSION__: JSON.stringify(version), __FILES__: JSON.stringify(files) },
+      }).outputFiles;
+      this.emitFile({ type: 'asset', fileName: 'sw.js', source: worker.text });
     },
   };
 }

@@ -533,3 +533,53 @@ export async function runScreenBenchmarks(o: AppBenchOptions & { featuredRowMs?:
     });
   return figures;
 }
+
+// ---------------------------------------------------------------- repeat visit without signal
+
+/**
+ * A repeat visit online, then the same without signal: the code from the worker's
+ * cache in both, Home's featured list from the server, then from the kept answer.
+ */
+async function keptRepeat(browser: Browser, url: string): Promise<{ online: number; offline: number }> {
+  const context = await phone(browser, 'allow');
+  try {
+    const first = await context.newPage();
+    // The page says when its worker has kept what came before it controlled it.
+    await first.addInitScript(`window.__kept = new Promise((resolve) => addEventListener('tavolune-kept', resolve, { once: true }));`);
+    await first.goto(url, { waitUntil: 'load', timeout: WAIT_MS });
+    await first.evaluate('window.__kept');
+    const visit = async (offline: boolean) => {
+      const cdp = await context.newCDPSession(first);
+      await cdp.send('Network.clearBrowserCache');
+      await cdp.detach();
+      await context.setOffline(offline);
+      const page = await context.newPage();
+      // Offline, the network conditions would put the page back online: the CPU only.
+      await slowDown(page, context, !offline);
+      const { ms } = await measureLoad(page, url, SELECTORS.appFirstRow);
+      await page.close();
+      return ms;
+    };
+    const online = await visit(false);
+    const offline = await visit(true);
+    return { online, offline };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function runOfflineBenchmarks(o: AppBenchOptions): Promise<Figure[]> {
+  const runs: { online: number; offline: number }[] = [];
+  for (let run = 0; run < o.runs; run++) {
+    runs.push(await keptRepeat(o.browser, `${o.url}/`));
+    o.log(
+      `  repeat visit without signal ${run + 1}/${o.runs}: ${runs[run].offline.toFixed(0)} ms (online ${runs[run].online.toFixed(0)} ms)`,
+    );
+  }
+  const group = 'Repeat visit without signal (kept answers; CPU ×4)';
+  return [
+    { group, name: 'first featured row, repeat visit online', unit: 'ms', samples: runs.map((r) => r.online) },
+    { group, name: 'first featured row, repeat visit offline', unit: 'ms', samples: runs.map((r) => r.offline) },
+    { group, name: 'offline / online', unit: '', samples: runs.map((r) => r.offline / r.online) },
+  ];
+}

@@ -7,7 +7,14 @@ import { cpus, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../tests/support/browser';
-import { loadGroup, runLoadBenchmarks, runMemoryBenchmarks, runScreenBenchmarks, runTapBenchmarks } from './app-bench';
+import {
+  loadGroup,
+  runLoadBenchmarks,
+  runMemoryBenchmarks,
+  runOfflineBenchmarks,
+  runScreenBenchmarks,
+  runTapBenchmarks,
+} from './app-bench';
 import { bundleFigures } from './bundle-bench';
 import { buildApp } from './lib/build';
 import { generateDatabase } from './lib/big-db';
@@ -17,7 +24,7 @@ import { runLighthouse } from './lighthouse-bench';
 import { FEATURED_QUERY } from './lib/queries';
 import { markdownTable, median, textTable, yes, type Figure } from './lib/stats';
 import { runProxyBenchmarks } from './proxy-bench';
-import { runServerBenchmarks } from './server-bench';
+import { importMemoryFigures, runHeavyBenchmarks, runServerBenchmarks } from './server-bench';
 
 const BENCH = dirname(fileURLToPath(import.meta.url));
 const QUICK_RUNS = 3;
@@ -105,7 +112,7 @@ async function main(): Promise<number> {
     await phase('server', async () => {
       const bigDb = join(tmp, 'big', 'tavolune.sqlite');
       mkdirSync(dirname(bigDb), { recursive: true });
-      const big = generateDatabase(bigDb, 100_000);
+      const big = generateDatabase(bigDb, 200_000);
       log(`generated ${big.restaurants} restaurants in ${big.villages} villages in ${(big.ms / 1000).toFixed(1)} s`);
       const bigServer = await startServerProcess({
         db: bigDb,
@@ -137,6 +144,17 @@ async function main(): Promise<number> {
             log,
           })),
         );
+        figures.push(
+          ...(await runHeavyBenchmarks({
+            demo,
+            big: bigServer,
+            bigRestaurants: big.restaurants,
+            runs: RUNS,
+            seconds: QUICK ? 1 : 3,
+            log,
+          })),
+        );
+        figures.push(...importMemoryFigures(join(tmp, 'big'), log));
       } finally {
         await bigServer.stop();
         await uncached.stop();
@@ -169,6 +187,7 @@ async function main(): Promise<number> {
         ];
         const options = { browser, url: demo.url, deployments, runs: RUNS, taps: 20, log };
         if (wanted('load')) figures.push(...(await runLoadBenchmarks(options)));
+        if (wanted('load')) figures.push(...(await runOfflineBenchmarks(options)));
         if (wanted('taps')) figures.push(...(await runTapBenchmarks(options)));
         if (wanted('screens')) {
           const row = figures.find((f) => f.group === loadGroup(deployments[0]) && f.name === 'first featured row, app');

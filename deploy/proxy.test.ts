@@ -86,6 +86,9 @@ describe.skipIf(!nginx && !inCi)('two content servers behind nginx', () => {
         TAVOLUNE_DB: dbFile,
         PUBLIC_URL: proxy.url,
         TAVOLUNE_MAX_AGE: String(MAX_AGE),
+        // nginx is the servers' one client.
+        RATE_LIMIT: '0',
+        MAX_CLIENT_CONNECTIONS: '0',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

@@ -6,5 +6,8 @@ var appSettings = {
   facebookRootUrl: "https://www.facebook.com",
   documentViewerUrl: "https://docs.google.com/viewer",
   mapTileUrl: "https://tile.openstreetmap.org/{z}/{x}/{y}.png",
-  mapTileAttribution: "&copy; OpenStreetMap contributors"
+  mapTileAttribution: "&copy; OpenStreetMap contributors",
+  // What the phone keeps for a start without signal: answers and pictures, oldest out first.
+  offlineStoreMaxEntries: 2000,
+  offlineStoreMaxBytes: 40000000
 };

@@ -1,46 +1,62 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { questionQuery, type Question } from '../modules/services/smartphone_view_remote_service/address';
-import { AnswerCache } from './answer_cache';
+import { Answers, chooseEncoding, encodedBody, type AnswerOptions } from './answer_cache';
 import { startTestServer, type TestServer } from './app';
 import { openDatabase, type Db } from './db';
-import { parseQueryString, readRequest, type ContentRequest } from './query';
+import { demoData } from './demo/generate';
+import { Content, HttpError, parseQueryString, readRequest, type ContentRequest } from './query';
+import { importData } from './records';
 
 const request = (view: Question, keys: Record<string, string | number> = {}, lang: 'en' | 'fr' = 'en'): ContentRequest =>
   readRequest(parseQueryString(questionQuery(view, keys, lang)));
 
+const near = (lat: number, lng: number, km = 200) =>
+  request('restaurants', {
+    'lat[method]': 'interval',
+    'lat[value]': lat,
+    'lat[interval]': km,
+    'lng[method]': 'interval',
+    'lng[value]': lng,
+    'lng[interval]': km,
+    page: 1,
+    limit: 0,
+  });
+
 const FEATURED = request('restaurants', { featured: 1 });
-const NEAR = request('restaurants', {
-  'lat[method]': 'interval',
-  'lat[value]': 45.5,
-  'lat[interval]': 0.1,
-  'lng[method]': 'interval',
-  'lng[value]': 6.7,
-  'lng[interval]': 0.1,
+const EVERYTHING = request('restaurants');
+const json = (answer: { body: Buffer }) => JSON.parse(answer.body.toString()) as { restaurants_restaurant_id: number; title: string }[];
+
+let template: string;
+let templateDir: string;
+
+beforeAll(() => {
+  templateDir = mkdtempSync(join(tmpdir(), 'tavolune-answers-'));
+  template = join(templateDir, 'demo.sqlite');
+  const db = openDatabase(template);
+  importData(db, demoData());
+  db.pragma('wal_checkpoint(TRUNCATE)');
+  db.close();
 });
 
-describe('the answer cache', () => {
+afterAll(() => rmSync(templateDir, { recursive: true, force: true }));
+
+describe('the answers', () => {
   let folder: string;
   let reader: Db;
   let writer: Db;
-  let computed: number;
-  const compute =
-    (body: string, status = 200) =>
-    () => {
-      computed++;
-      return { status, body };
-    };
+  const answersOf = (options: Partial<AnswerOptions> = {}) => new Answers(reader, new Content(reader), { maxRows: 2000, ...options });
 
   beforeEach(() => {
     folder = mkdtempSync(join(tmpdir(), 'tavolune-cache-'));
+    copyFileSync(template, join(folder, 'content.sqlite'));
     writer = openDatabase(join(folder, 'content.sqlite'));
-    writer.exec('CREATE TABLE notes (text TEXT)');
     reader = openDatabase(join(folder, 'content.sqlite'));
     reader.pragma('query_only = ON');
-    computed = 0;
   });
 
   afterEach(() => {
@@ -49,55 +65,155 @@ describe('the answer cache', () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
-  it('answers a shared question again from memory, until another connection commits a change', () => {
-    const cache = new AnswerCache(reader);
-    expect(cache.answer(FEATURED, 'http://a', compute('one')).body).toBe('one');
-    expect(cache.answer(FEATURED, 'http://a', compute('two')).body).toBe('one');
-    expect(computed).toBe(1);
-    writer.prepare('INSERT INTO notes VALUES (?)').run('an import');
-    expect(cache.answer(FEATURED, 'http://a', compute('three')).body).toBe('three');
-    expect(computed).toBe(2);
+  it('answers a shared question again from memory, until another connection commits a change', async () => {
+    const answers = answersOf();
+    const first = await answers.answer(FEATURED, 'http://a');
+    expect(await answers.answer(FEATURED, 'http://a')).toBe(first);
+    writer.prepare('UPDATE restaurants SET title_en = ? WHERE id = ?').run('Renamed', json(first)[0].restaurants_restaurant_id);
+    const after = await answers.answer(FEATURED, 'http://a');
+    expect(after).not.toBe(first);
+    expect(json(after)[0].title).toBe('Renamed');
   });
 
-  it('keeps apart what differs: the question, and the server address the menus are written with', () => {
-    const cache = new AnswerCache(reader);
-    cache.answer(FEATURED, 'http://a', compute('a'));
-    expect(cache.answer(FEATURED, 'http://b', compute('b')).body).toBe('b');
-    expect(cache.answer(request('restaurants', { featured: 1 }, 'fr'), 'http://a', compute('fr')).body).toBe('fr');
-    expect(cache.answer(request('villages', { restaurants_station_id: 2 }), 'http://a', compute('villages')).body).toBe('villages');
-    expect(computed).toBe(4);
+  it('keeps apart what differs: the question, the language and the server address of the menus', async () => {
+    const answers = answersOf();
+    const kept = await answers.answer(FEATURED, 'http://a');
+    for (const [other, base] of [
+      [FEATURED, 'http://b'],
+      [request('restaurants', { featured: 1 }, 'fr'), 'http://a'],
+      [request('villages', { restaurants_station_id: 2 }), 'http://a'],
+    ] as const) {
+      expect(await answers.answer(other, base)).not.toBe(kept);
+    }
+    expect(answers.size).toBe(4);
+    const menus = json(await answers.answer(request('restaurant', { id: 101 }), 'http://b')) as unknown as { menu: string };
+    expect(menus.menu).toBe('http://b/images/menus/101.pdf');
   });
 
-  it('never keeps a position question or an answer other than 200', () => {
-    const cache = new AnswerCache(reader);
-    cache.answer(NEAR, 'http://a', compute('near'));
-    cache.answer(NEAR, 'http://a', compute('near'));
-    cache.answer(request('restaurant', { id: 9999 }), 'http://a', compute('{"error":"none"}', 404));
-    cache.answer(request('restaurant', { id: 9999 }), 'http://a', compute('{"error":"none"}', 404));
-    expect(computed).toBe(4);
-    expect(cache.size).toBe(0);
+  it('gives users in one area the one answer of their common matches, and a distant one its own', async () => {
+    const answers = answersOf();
+    // Two skiers a few hundred metres apart in La Plagne, and one in the Pyrenees.
+    const one = await answers.answer(near(45.5067, 6.6781), 'http://a');
+    const two = await answers.answer(near(45.5081, 6.6802), 'http://a');
+    const far = await answers.answer(near(42.8, 0.1), 'http://a');
+    expect(json(one).length).toBeGreaterThan(0);
+    expect(two).toBe(one);
+    expect(far).not.toBe(one);
+    // The rows are those the database gives for the box, in id order.
+    const asked = near(45.5081, 6.6802);
+    if (asked.view !== 'restaurants') throw new Error('a list question');
+    const ids = new Content(reader).restaurantIds(asked.filters, 0, 0);
+    expect(json(two).map((r) => r.restaurants_restaurant_id)).toEqual(ids);
   });
 
-  it('never keeps an answer longer than an eighth of its room, and drops the oldest to stay within it', () => {
-    const cache = new AnswerCache(reader, 100, 800);
+  it.each([
+    ['every match, when they are fewer than the limit', EVERYTHING, 1000, 'all'],
+    ['a page of the list', request('restaurants', { limit: 20, limitstart: 41 }), 50, 20],
+    ['nothing, naming the setting, when every match would be more than the limit', EVERYTHING, 100, 'refused'],
+    ['nothing, when a page asks for more than the limit and there are', request('restaurants', { limit: 500 }), 100, 'refused'],
+    [
+      'the page, when it asks for more than the limit and there are fewer',
+      request('restaurants', { limit: 500, limitstart: 330 }),
+      100,
+      'rest',
+    ],
+  ] as const)('answers %s', async (_case, asked, maxRows, expected) => {
+    const answers = answersOf({ maxRows });
+    const total = (reader.prepare('SELECT COUNT(*) FROM restaurants WHERE published = 1').pluck().get() as number) ?? 0;
+    expect(total).toBeGreaterThan(300);
+    const result = answers.answer(asked, 'http://a');
+    if (expected === 'refused') {
+      await expect(result).rejects.toThrow(HttpError);
+      await expect(result).rejects.toThrow(/more than \d+ restaurants.*MAX_ANSWER_ROWS/);
+      await expect(result).rejects.toMatchObject({ statusCode: 400 });
+      return;
+    }
+    const list = json(await result);
+    expect(list.length).toBe(expected === 'all' ? total : expected === 'rest' ? total - 329 : expected);
+  });
+
+  it('builds a long list in steps, letting other work run in between', async () => {
+    const answers = answersOf();
+    const order: string[] = [];
+    setImmediate(() => order.push('other work'));
+    await answers.answer(EVERYTHING, 'http://a').then(() => order.push('answer'));
+    expect(order).toEqual(['other work', 'answer']);
+  });
+
+  it('never mixes the old content with the new when an import commits while a list is built', async () => {
+    const answers = answersOf();
+    // Between two steps of the build.
+    setImmediate(() => writer.prepare('UPDATE restaurants SET title_en = ?').run('New'));
+    const titles = new Set(json(await answers.answer(EVERYTHING, 'http://a')).map((r) => r.title));
+    expect([...titles]).toEqual(['New']);
+  });
+
+  it('serialises each restaurant once per data version, whichever list it comes in', async () => {
+    const content = new Content(reader);
+    const asked: number[][] = [];
+    const byId = content.restaurantsById.bind(content);
+    content.restaurantsById = (ids, lang) => {
+      asked.push(ids);
+      return byId(ids, lang);
+    };
+    const answers = new Answers(reader, content, { maxRows: 2000 });
+    await answers.answer(request('restaurants', { restaurants_station_id: 1 }), 'http://a');
+    await answers.answer(request('restaurants', { restaurants_station_id: 1, budget: 2 }), 'http://a');
+    await answers.answer(request('restaurants', { restaurants_station_id: 1, limit: 5 }), 'http://a');
+    expect(asked.length).toBe(1);
+    expect(asked[0].length).toBeGreaterThan(5);
+  });
+
+  it('never keeps an answer other than 200, nor with the cache off', async () => {
+    const answers = answersOf();
+    const missing = request('restaurant', { id: 999_999 });
+    expect((await answers.answer(missing, 'http://a')).status).toBe(404);
+    expect(answers.size).toBe(0);
+    const off = answersOf({ keep: false });
+    expect(await off.answer(FEATURED, 'http://a')).not.toBe(await off.answer(FEATURED, 'http://a'));
+    expect(off.size).toBe(0);
+  });
+
+  it('never keeps an answer longer than an eighth of its room, and drops the least recently used', async () => {
     const village = (id: number) => request('restaurants', { restaurants_village_id: id });
-    cache.answer(request('restaurants'), 'http://a', compute('x'.repeat(101)));
-    expect(cache.size).toBe(0);
-    for (let id = 1; id <= 9; id++) cache.answer(village(id), 'http://a', compute('y'.repeat(100)));
-    expect(cache.size).toBe(8);
-    expect(cache.answer(village(1), 'http://a', compute('fresh')).body).toBe('fresh');
+    const sizes = await Promise.all([11, 12, 13].map(async (id) => (await answersOf().answer(village(id), 'http://a')).body.length));
+    const room = Math.max(...sizes) * 8;
+    const answers = answersOf({ maxBytes: room, capacity: 2 });
+    await answers.answer(EVERYTHING, 'http://a');
+    expect(answers.size).toBe(0);
+    const first = await answers.answer(village(11), 'http://a');
+    await answers.answer(village(12), 'http://a');
+    expect(await answers.answer(village(11), 'http://a')).toBe(first);
+    await answers.answer(village(13), 'http://a');
+    expect(answers.size).toBe(2);
+    expect(await answers.answer(village(11), 'http://a')).toBe(first);
   });
 
-  it('holds at most its capacity, dropping the least recently used answer', () => {
-    const cache = new AnswerCache(reader, 2);
-    const village = (id: number) => request('restaurants', { restaurants_village_id: id });
-    cache.answer(village(1), 'http://a', compute('1'));
-    cache.answer(village(2), 'http://a', compute('2'));
-    cache.answer(village(1), 'http://a', compute('1 again'));
-    cache.answer(village(3), 'http://a', compute('3'));
-    expect(cache.size).toBe(2);
-    expect(cache.answer(village(1), 'http://a', compute('1 new')).body).toBe('1');
-    expect(cache.answer(village(2), 'http://a', compute('2 new')).body).toBe('2 new');
+  it('compresses an answer once per encoding, the same bytes every time', async () => {
+    const answer = await answersOf().answer(FEATURED, 'http://a');
+    const br = await encodedBody(answer, 'br');
+    expect((await encodedBody(answer, 'br')).body).toBe(br.body);
+    expect(brotliDecompressSync(br.body).equals(answer.body)).toBe(true);
+    const gz = await encodedBody(answer, 'gzip');
+    expect(gunzipSync(gz.body).equals(answer.body)).toBe(true);
+    expect(br.body.length).toBeLessThan(answer.body.length / 3);
+    expect((await encodedBody(answer, undefined)).body).toBe(answer.body);
+  });
+});
+
+describe('the encoding asked for', () => {
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['identity', undefined],
+    ['*', 'br'],
+    ['*, br;q=0', 'gzip'],
+    ['deflate', undefined],
+  ])('%j gives %j', (header, expected) => {
+    expect(chooseEncoding(header)).toBe(expected);
   });
 });
 
@@ -129,5 +245,18 @@ describe('the server with its answer cache', () => {
       writer.close();
     }
     expect(await titles()).toEqual(['Renamed', 'Renamed', 'Renamed village']);
+  });
+
+  it('answers "every restaurant" beyond the row limit with a JSON error, and the page and settings meanwhile', async () => {
+    const small = await startTestServer({ maxAnswerRows: 50 });
+    try {
+      const everything = await fetch(`${small.url}/index.php?${questionQuery('restaurants', {}, 'en')}`);
+      expect(everything.status).toBe(400);
+      expect((await everything.json()).error).toMatch(/MAX_ANSWER_ROWS/);
+      const page = await fetch(`${small.url}/index.php?${questionQuery('restaurants', { limit: 20 }, 'en')}`);
+      expect(((await page.json()) as unknown[]).length).toBe(20);
+    } finally {
+      await small.close();
+    }
   });
 });

@@ -1,61 +1,284 @@
-// Answers many users share (the featured list, a village's restaurants, a search,
-// one restaurant, the villages) are kept for the next request until the database
-// changes. A position query is nearly unique to its user and always goes to the
-// database. The server's own connection only reads, so a change can only come from
-// another connection (an import), which `PRAGMA data_version` reports.
+// The entry script's answers, built from rows serialised once per data version and
+// kept, with their compressed forms, until the database changes. The server's own
+// connection only reads, so a change can only come from another connection (an
+// import), which `PRAGMA data_version` reports.
+//
+// A position question is nearly unique to its user, but the box around everyone in
+// a resort area holds the same restaurants: it is kept under the ids it matches, so
+// each such question costs one index search.
 
 import type Database from 'better-sqlite3';
-import type { ContentRequest } from './query';
+import { createHash } from 'node:crypto';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import { HttpError, withAbsoluteMenu, type Content, type ContentRequest, type Lang } from './query';
 
-type Answer = { status: number; body: string };
+export type Encoding = 'br' | 'gzip';
 
-export class AnswerCache {
-  private readonly entries = new Map<string, Answer>();
+/** An answer ready to send: its text once, its tag once, each compressed form once. */
+export interface Prepared {
+  status: number;
+  body: Buffer;
+  etag: string;
+  encoded: Map<Encoding, Promise<Buffer>>;
+}
+
+/** Below this size compression saves less than its headers cost. */
+const COMPRESS_FROM = 1024;
+/** Rows per synchronous step when building a long list, so that no request holds the loop. */
+const CHUNK = 50;
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+export function prepare(status: number, text: string): Prepared {
+  return fromPieces(status, [Buffer.from(text)]);
+}
+
+/** An answer from its body's pieces, in order; the tag is the same as for the whole. */
+function fromPieces(status: number, pieces: Buffer[], hash = createHash('sha1').update(Buffer.concat(pieces))): Prepared {
+  return { status, body: Buffer.concat(pieces), etag: `W/"${hash.digest('base64url')}"`, encoded: new Map() };
+}
+
+/** The preferred encoding among those the client accepts (br, then gzip), or none. */
+export function chooseEncoding(header: string | undefined): Encoding | undefined {
+  if (!header) return undefined;
+  const accepted = new Map<string, number>();
+  for (const part of header.toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    accepted.set(name.trim(), Number.isFinite(weight) ? weight : 0);
+  }
+  const weight = (name: string) => accepted.get(name) ?? (accepted.has('*') ? accepted.get('*')! : 0);
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return undefined;
+}
+
+/** The body in the given encoding, compressed off the event loop the first time only. */
+export function encodedBody(answer: Prepared, encoding: Encoding | undefined): Promise<{ body: Buffer; encoding?: Encoding }> {
+  if (!encoding || answer.body.length < COMPRESS_FROM) return Promise.resolve({ body: answer.body });
+  let made = answer.encoded.get(encoding);
+  if (!made) {
+    made =
+      encoding === 'br'
+        ? brotli(answer.body, {
+            params: {
+              // The best ratio is worth its time on the answers most often sent; a long
+              // list gets a quicker setting.
+              [constants.BROTLI_PARAM_QUALITY]: answer.body.length <= 256_000 ? 11 : 5,
+              [constants.BROTLI_PARAM_SIZE_HINT]: answer.body.length,
+            },
+          })
+        : gzipped(answer.body, { level: 9 });
+    answer.encoded.set(encoding, made);
+    made.catch(() => answer.encoded.delete(encoding));
+  }
+  return made.then((body) => ({ body, encoding }));
+}
+
+const nextTurn = () => new Promise<void>((done) => setImmediate(done));
+
+export interface AnswerOptions {
+  /** The most restaurants one answer may hold. */
+  maxRows: number;
+  /** Keep answers and rows between requests; off, every answer comes from the database. */
+  keep?: boolean;
+  /** At most this many answers are kept... */
+  capacity?: number;
+  /** ...and this many bytes of them; an answer over an eighth of it is never kept. */
+  maxBytes?: number;
+  /** Characters of serialised rows kept. */
+  maxRowChars?: number;
+}
+
+export class Answers {
+  private readonly entries = new Map<string, Prepared>();
+  private readonly building = new Map<string, Promise<Prepared>>();
+  private readonly rows = new Map<string, string>();
+  private readonly refusals = new Map<string, HttpError>();
+  private rowChars = 0;
+  private bytes = 0;
   private readonly version: Database.Statement<[], number>;
   private seen: number;
-  private bytes = 0;
+  private readonly keep: boolean;
+  private readonly capacity: number;
+  private readonly maxBytes: number;
+  private readonly maxRowChars: number;
 
-  /** At most `capacity` answers and `maxChars` characters of them; a longer answer is never kept. */
   constructor(
     db: Database.Database,
-    private readonly capacity = 256,
-    private readonly maxChars = 8_000_000,
+    private readonly content: Content,
+    private readonly options: AnswerOptions,
   ) {
     this.version = db.prepare<[], number>('PRAGMA data_version').pluck();
     this.seen = this.version.get()!;
+    this.keep = options.keep ?? true;
+    this.capacity = options.capacity ?? 256;
+    this.maxBytes = options.maxBytes ?? 64_000_000;
+    this.maxRowChars = options.maxRowChars ?? 64_000_000;
   }
 
-  /** The answer for the request, from the cache or computed and kept when it is a shared one. */
-  answer(request: ContentRequest, base: string, compute: () => Answer): Answer {
-    if (request.view === 'restaurants' && request.filters.box) return compute();
-    const version = this.version.get()!;
-    if (version !== this.seen) {
-      this.entries.clear();
-      this.bytes = 0;
-      this.seen = version;
+  /** The answer to a request, for a client that reached the server at `base`. */
+  answer(request: ContentRequest, base: string): Promise<Prepared> {
+    this.current();
+    switch (request.view) {
+      case 'restaurants': {
+        if (request.filters.box) {
+          const ids = this.matches(request);
+          return this.kept(`${base}\n${request.lang}\n${ids.join(',')}`, () => this.list(() => ids, request.lang, base));
+        }
+        return this.kept(`${base}\n${JSON.stringify(request)}`, () => this.list(() => this.matchesOrRefusal(request), request.lang, base));
+      }
+      case 'restaurant':
+        return this.kept(`${base}\n${JSON.stringify(request)}`, async () => {
+          const row = this.content.restaurant(request.id, request.lang);
+          if (!row) return prepare(404, JSON.stringify({ error: `no restaurant with id ${request.id}` }));
+          return prepare(200, JSON.stringify(withAbsoluteMenu(row, base)));
+        });
+      case 'villages':
+        return this.kept(`${base}\n${JSON.stringify(request)}`, async () =>
+          prepare(200, JSON.stringify(this.content.villages(request.stationId, request.lang))),
+        );
     }
-    // Menus are written as addresses of the server the client reached.
-    const key = base + '\n' + JSON.stringify(request);
-    const kept = this.entries.get(key);
-    if (kept) {
-      // Most recently used last: the first entry is the one to drop.
-      this.entries.delete(key);
-      this.entries.set(key, kept);
-      return kept;
-    }
-    const fresh = compute();
-    if (fresh.status !== 200 || fresh.body.length > this.maxChars / 8) return fresh;
-    this.entries.set(key, fresh);
-    this.bytes += fresh.body.length;
-    while (this.entries.size > this.capacity || this.bytes > this.maxChars) {
-      const [oldest, dropped] = this.entries.entries().next().value!;
-      this.entries.delete(oldest);
-      this.bytes -= dropped.body.length;
-    }
-    return fresh;
   }
 
   get size(): number {
     return this.entries.size;
+  }
+
+  /** Drops everything kept when another connection has committed a change. */
+  private current(): number {
+    const version = this.version.get()!;
+    if (version !== this.seen) {
+      this.entries.clear();
+      this.building.clear();
+      this.rows.clear();
+      this.refusals.clear();
+      this.bytes = 0;
+      this.rowChars = 0;
+      this.seen = version;
+    }
+    return version;
+  }
+
+  /** As `matches`, the refusal being kept like an answer: asking again costs no query. */
+  private matchesOrRefusal(request: Extract<ContentRequest, { view: 'restaurants' }>): number[] {
+    const key = JSON.stringify(request);
+    const refused = this.keep ? this.refusals.get(key) : undefined;
+    if (refused) throw refused;
+    try {
+      return this.matches(request);
+    } catch (err) {
+      if (this.keep && err instanceof HttpError && this.refusals.size < this.capacity) this.refusals.set(key, err);
+      throw err;
+    }
+  }
+
+  /** The ids a list question selects; more than the limit of one answer is refused. */
+  private matches(request: Extract<ContentRequest, { view: 'restaurants' }>): number[] {
+    const max = this.options.maxRows;
+    const cap = request.limit === 0 ? max + 1 : Math.min(request.limit, max + 1);
+    const ids = this.content.restaurantIds(request.filters, cap, request.offset);
+    if (ids.length > max) {
+      throw new HttpError(
+        400,
+        `the answer would hold more than ${max} restaurants (the server's MAX_ANSWER_ROWS); ask for pages with limit and limitstart`,
+      );
+    }
+    return ids;
+  }
+
+  private kept(key: string, build: () => Promise<Prepared>): Promise<Prepared> {
+    if (!this.keep) return build();
+    const found = this.entries.get(key);
+    if (found) {
+      // Most recently used last: the first entry is the one to drop.
+      this.entries.delete(key);
+      this.entries.set(key, found);
+      return Promise.resolve(found);
+    }
+    const pending = this.building.get(key);
+    if (pending) return pending;
+    const epoch = this.seen;
+    const made = build().then((answer) => {
+      if (this.building.get(key) === made) this.building.delete(key);
+      // An answer built across a change is sent, but not kept.
+      if (this.current() === epoch && answer.status === 200) this.store(key, answer);
+      return answer;
+    });
+    made.catch(() => this.building.delete(key));
+    this.building.set(key, made);
+    return made;
+  }
+
+  private store(key: string, answer: Prepared): void {
+    if (answer.body.length > this.maxBytes / 8) return;
+    this.entries.set(key, answer);
+    this.bytes += answer.body.length;
+    while (this.entries.size > this.capacity || this.bytes > this.maxBytes) {
+      const [oldest, dropped] = this.entries.entries().next().value!;
+      this.entries.delete(oldest);
+      this.bytes -= dropped.body.length;
+    }
+  }
+
+  /**
+   * The JSON list of the restaurants, in steps of CHUNK rows. When the database
+   * changes between steps, the list is built again, so that it never mixes the old
+   * content with the new.
+   */
+  private async list(ids: () => number[], lang: Lang, base: string): Promise<Prepared> {
+    for (let attempt = 0; ; attempt++) {
+      const version = this.current();
+      const wanted = ids();
+      // Each step's text is encoded and hashed in that step, so that no later step
+      // has the whole answer to go through at once.
+      const hash = createHash('sha1');
+      const pieces: Buffer[] = [];
+      const add = (text: string) => {
+        const piece = Buffer.from(text);
+        hash.update(piece);
+        pieces.push(piece);
+      };
+      add('[');
+      let first = true;
+      for (let i = 0; i < wanted.length; i += CHUNK) {
+        if (i > 0) await nextTurn();
+        const texts = this.rowTexts(wanted.slice(i, i + CHUNK), lang, base);
+        if (texts.length === 0) continue;
+        add((first ? '' : ',') + texts.join(','));
+        first = false;
+      }
+      add(']');
+      if (wanted.length <= CHUNK || this.current() === version || attempt >= 2) return fromPieces(200, pieces, hash);
+    }
+  }
+
+  /** Each restaurant's JSON text, from those kept or read and serialised now. */
+  private rowTexts(ids: number[], lang: Lang, base: string): string[] {
+    const key = (id: number) => `${base}\n${lang}\n${id}`;
+    const texts = new Map<number, string>();
+    const missing: number[] = [];
+    for (const id of ids) {
+      const text = this.keep ? this.rows.get(key(id)) : undefined;
+      if (text === undefined) missing.push(id);
+      else texts.set(id, text);
+    }
+    for (const row of missing.length > 0 ? this.content.restaurantsById(missing, lang) : []) {
+      const text = JSON.stringify(withAbsoluteMenu(row, base));
+      const id = row.restaurants_restaurant_id as number;
+      texts.set(id, text);
+      if (!this.keep) continue;
+      if (this.rowChars + text.length > this.maxRowChars) {
+        this.rows.clear();
+        this.rowChars = 0;
+      }
+      this.rows.set(key(id), text);
+      this.rowChars += text.length;
+    }
+    // A restaurant unpublished since its id was read is left out.
+    return ids.flatMap((id) => (texts.has(id) ? [texts.get(id)!] : []));
   }
 }

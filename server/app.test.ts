@@ -1,7 +1,8 @@
 // @vitest-environment node
 import Database from 'better-sqlite3';
+import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -382,6 +383,49 @@ describe('pictures', () => {
     }
   });
 
+  it('never follows a symbolic link inside the picture folder, wherever it points', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'tavolune-links-'));
+    const images = join(folder, 'images');
+    mkdirSync(join(images, 'own'), { recursive: true });
+    writeFileSync(join(images, 'own', 'photo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    writeFileSync(join(folder, 'secret.txt'), 'not for the web');
+    symlinkSync(join(folder, 'secret.txt'), join(images, 'secret.svg'));
+    symlinkSync(join(images, 'own', 'photo.svg'), join(images, 'inside.svg'));
+    symlinkSync(folder, join(images, 'up'));
+    const app = await createServer({ dbFile: server.dbFile, distDir: dist, imagesDir: images, rateLimit: 0 });
+    try {
+      const status = async (url: string) => (await app.inject({ url })).statusCode;
+      expect(await status('/images/own/photo.svg')).toBe(200);
+      for (const url of ['/images/secret.svg', '/images/inside.svg', '/images/up/secret.txt']) {
+        const res = await app.inject({ url });
+        expect(res.statusCode, url).toBe(404);
+        expect(res.body).not.toContain('not for the web');
+      }
+    } finally {
+      await app.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it('writes the demo pictures only when it seeds an empty database, never over a file that is there', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'tavolune-demo-pictures-'));
+    const images = join(folder, 'images');
+    const dbFile = join(folder, 'content.sqlite');
+    mkdirSync(join(images, 'logos'), { recursive: true });
+    writeFileSync(join(images, 'logos', 'Tignes.png'), 'the operator’s own logo');
+    try {
+      await (await createServer({ dbFile, distDir: dist, imagesDir: images })).close();
+      expect(readFileSync(join(images, 'logos', 'Tignes.png'), 'utf8')).toBe('the operator’s own logo');
+      expect(existsSync(join(images, 'logos', 'logo-LesArcs.png'))).toBe(true);
+      // Once the database holds content, the folder is the operator's.
+      rmSync(join(images, 'logos', 'logo-LesArcs.png'));
+      await (await createServer({ dbFile, distDir: dist, imagesDir: images })).close();
+      expect(existsSync(join(images, 'logos', 'logo-LesArcs.png'))).toBe(false);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
   it('serves the menus as well-formed PDF files at their absolute addresses', async () => {
     const withMenu = all.filter((r) => r.menu !== '');
     for (const r of withMenu.slice(0, 3)) {
@@ -407,15 +451,19 @@ describe('settings.js and the app', () => {
     return sandbox as { locale: string; appSettings: Record<string, string> };
   };
 
-  it.each([
-    ['the Host header', { host: 'tavolune.example:8443' }, 'http://tavolune.example:8443'],
-    ['the listening address, for a Host header that is not a host', { host: 'x"/><script>alert(1)</script>' }, undefined],
-  ])('points at the server from %s, never cached', async (_name, headers, base) => {
-    const res = await get(server.url, '/settings.js', headers);
+  it.each<[string, (port: string) => string, (url: string, port: string) => string]>([
+    ['an allowed host name on this port', (port) => `localhost:${port}`, (_url, port) => `http://localhost:${port}`],
+    ['the address reached', (port) => `127.0.0.1:${port}`, (url) => url],
+    ['an unknown host name, as the address reached', () => 'tavolune.example', (url) => url],
+    ['an allowed name on another port, as the address reached', () => 'localhost:8443', (url) => url],
+    ['a Host header that is not a host, as the address reached', () => 'x"/><script>alert(1)</script>', (url) => url],
+  ])('points the settings at %s, never cached', async (_name, host, base) => {
+    const port = new URL(server.url).port;
+    const res = await get(server.url, '/settings.js', { host: host(port) });
     expect(res.status).toBe(200);
     expect(res.headers['cache-control']).toBe('no-cache');
     const { locale, appSettings } = evaluate(res.body.toString());
-    const expected = base ?? server.url;
+    const expected = base(server.url, port);
     expect(locale).toBe('fr');
     expect(appSettings).toMatchObject({
       rootUrl: `${expected}/index.php`,
@@ -423,6 +471,27 @@ describe('settings.js and the app', () => {
       facebookRootUrl: 'https://www.facebook.com',
     });
     expect(appSettings.mapTileUrl).toContain('{z}/{x}/{y}');
+  });
+
+  it('writes menus and the page for no host but the allowed ones, and answers every other Host alike', async () => {
+    const app = await createServer({ dbFile: server.dbFile, distDir: dist, allowedHosts: ['tavolune.example'], rateLimit: 0 });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const port = (app.server.address() as { port: number }).port;
+      const url = `http://127.0.0.1:${port}`;
+      const menuFor = async (host: string) => {
+        const res = await get(url, appQuery('restaurant', { id: 101 }), { host });
+        return { menu: JSON.parse(res.body.toString()).menu as string, etag: res.headers.etag };
+      };
+      expect((await menuFor(`tavolune.example:${port}`)).menu).toBe(`http://tavolune.example:${port}/images/menus/101.pdf`);
+      const forged = await Promise.all(['evil.example', 'a.evil.example', `evil.example:${port}`].map(menuFor));
+      for (const answer of forged) expect(answer).toEqual({ menu: `${url}/images/menus/101.pdf`, etag: forged[0].etag });
+      const page = await get(url, '/', { host: 'evil.example', 'sec-fetch-mode': 'navigate' });
+      expect(page.body.toString()).not.toContain('evil.example');
+      expect(page.headers['content-security-policy']).not.toContain('evil.example');
+    } finally {
+      await app.close();
+    }
   });
 
   it('uses the public address when one is set, also for menus', async () => {
@@ -482,6 +551,82 @@ describe('settings.js and the app', () => {
     expect(res.status).toBe(200);
     expect(res.headers['cache-control']).toContain(cache);
     expect(res.body.toString()).toContain(text);
+  });
+});
+
+describe('security headers', () => {
+  const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+  const policyOf = (answer: Answer) =>
+    new Map(
+      String(answer.headers['content-security-policy'])
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values]),
+    );
+
+  it('lets the opened page run its own code and inline scripts only, and no page frame it', async () => {
+    const opened = await get(server.url, '/', { 'sec-fetch-mode': 'navigate' });
+    const page = opened.body.toString();
+    const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    expect(inline.length).toBeGreaterThan(0);
+    const policy = policyOf(opened);
+    expect(policy.get('default-src')).toEqual(["'none'"]);
+    expect(policy.get('script-src')).toEqual(["'self'", ...inline.map(sha256)]);
+    expect(policy.get('script-src')).not.toContain("'unsafe-inline'");
+    expect(policy.get('style-src-elem')).toEqual(["'self'"]);
+    expect(policy.get('img-src')).toEqual(["'self'", 'data:', server.url, 'https://tile.openstreetmap.org']);
+    expect(policy.get('frame-src')).toEqual(["'self'", server.url, 'https://docs.google.com']);
+    expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(policy.get('form-action')).toEqual(["'none'"]);
+    expect(opened.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(opened.headers['permissions-policy']).toContain('geolocation=(self)');
+    // Over plain HTTP, no Strict-Transport-Security (a browser ignores it there).
+    expect(opened.headers['strict-transport-security']).toBeUndefined();
+    // The page as built, for the precache, has no inline settings: its own hash list.
+    const built = await get(server.url, '/');
+    expect(policyOf(built).get('script-src')).toEqual(["'self'"]);
+  });
+
+  it('sends Strict-Transport-Security over TLS', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'tavolune-tls-'));
+    const [key, cert] = [join(folder, 'key.pem'), join(folder, 'cert.pem')];
+    const made = spawnSync('openssl', [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+      '-days',
+      '1',
+      '-subj',
+      '/CN=localhost',
+    ]);
+    expect(made.status, made.stderr?.toString()).toBe(0);
+    const app = await createServer({
+      dbFile: server.dbFile,
+      distDir: dist,
+      tls: { key: readFileSync(key), cert: readFileSync(cert) },
+      rateLimit: 0,
+    });
+    try {
+      for (const url of ['/', appQuery('villages', { restaurants_station_id: 1 })]) {
+        const res = await app.inject({ url });
+        expect(res.headers['strict-transport-security'], url).toMatch(/^max-age=\d{7,}/);
+      }
+    } finally {
+      await app.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it.each(['/settings.js', '/sw.js', '/assets/index-3f2a1b.js'])('sends the policy with the script %s', async (path) => {
+    const res = await get(server.url, path);
+    expect(policyOf(res).get('frame-ancestors')).toEqual(["'none'"]);
+    expect(res.headers['referrer-policy']).toBeTruthy();
   });
 });
 
@@ -584,7 +729,7 @@ describe('bad input', () => {
     ['encoded slashes', '/images/..%2f..%2fpackage.json'],
     ['encoded backslashes', '/images/..%5c..%5cpackage.json'],
     ['a null byte', '/images/logos/Tignes.png%00.svg'],
-    ['a dot file', '/images/.demo-pictures'],
+    ['a dot file', '/images/.htaccess'],
     ['"../" under the app', '/../package.json'],
     ['encoded dots under the app', '/%2e%2e/package.json'],
     ['a missing picture', '/images/restaurants/101/none.svg'],

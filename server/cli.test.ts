@@ -2,7 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { needsBuild, readSettings } from './cli';
+import { needsBuild, readSettings, serverOptionsOf } from './cli';
 
 describe('npm start settings', () => {
   it('reads the environment, with flags of either form taking precedence', () => {
@@ -25,6 +25,31 @@ describe('npm start settings', () => {
 
   it.each([['--prot', '80'], ['--port']])('refuses %s', (...argv) => {
     expect(() => readSettings(argv, {})).toThrow();
+  });
+
+  it('reads the read-only switch, the allowed hosts and the limits, from the flags or the environment', () => {
+    const env = { TAVOLUNE_READ_ONLY: '1', ALLOWED_HOSTS: 'tavolune.example, www.tavolune.example', RATE_LIMIT: '0' };
+    expect(serverOptionsOf(readSettings([], env).settings)).toEqual({
+      readOnly: true,
+      allowedHosts: ['tavolune.example', 'www.tavolune.example'],
+      maxAnswerRows: undefined,
+      rateLimit: 0,
+      maxConnections: undefined,
+      maxClientConnections: undefined,
+    });
+    const flags = readSettings(['--read-only', '--max-answer-rows=500', '--max-client-connections', '16'], {}).settings;
+    expect(serverOptionsOf(flags)).toMatchObject({ readOnly: true, maxAnswerRows: 500, maxClientConnections: 16 });
+    expect(serverOptionsOf(readSettings([], {}).settings).readOnly).toBe(false);
+  });
+
+  it.each([
+    { MAX_ANSWER_ROWS: '0' },
+    { MAX_ANSWER_ROWS: '-5' },
+    { RATE_LIMIT: 'many' },
+    { TAVOLUNE_READ_ONLY: 'yes please' },
+    { ALLOWED_HOSTS: 'evil.example/path' },
+  ])('refuses %j', (env) => {
+    expect(() => serverOptionsOf(readSettings([], env).settings)).toThrow();
   });
 });
 

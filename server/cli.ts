@@ -4,32 +4,49 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEFAULT_DB } from './import';
 
-export const USAGE = `usage: npm start -- [--host HOST] [--port PORT] [--db FILE] [--public-url URL] [--tls-cert FILE --tls-key FILE] [--max-age SECONDS] [--no-build]
+export const USAGE = `usage: npm start -- [--host HOST] [--port PORT] [--db FILE] [--read-only] [--public-url URL] [--allowed-hosts NAMES]
+                    [--tls-cert FILE --tls-key FILE] [--max-age SECONDS] [--max-answer-rows N] [--rate-limit N] [--max-connections N]
+                    [--max-client-connections N] [--no-build]
   HOST        listening address (env HOST, default 127.0.0.1; 0.0.0.0 for the local network)
   PORT        listening port (env PORT, default 8080)
   FILE        database file (env TAVOLUNE_DB, default ${DEFAULT_DB}); an empty one gets the demo data
+  --read-only serve a database this server may not write, e.g. a replica (env TAVOLUNE_READ_ONLY=1)
   URL         the address the app is reached at, when it differs (env PUBLIC_URL)
+  NAMES       comma-separated host names a Host header may give (env ALLOWED_HOSTS)
   TLS files   PEM certificate and key to serve HTTPS (env TLS_CERT, TLS_KEY)
-  SECONDS     how long browsers and caches may keep a content answer (env TAVOLUNE_MAX_AGE, default 60)`;
+  SECONDS     how long browsers and caches may keep a content answer (env TAVOLUNE_MAX_AGE, default 60)
+  limits      restaurants per answer (MAX_ANSWER_ROWS, 2000), requests a minute per client (RATE_LIMIT, 3000; 0: off),
+              open connections (MAX_CONNECTIONS, 900) and per client address (MAX_CLIENT_CONNECTIONS, 128; 0: off)`;
 
 const FLAGS: Record<string, string> = {
   '--host': 'HOST',
   '--port': 'PORT',
   '--db': 'TAVOLUNE_DB',
   '--public-url': 'PUBLIC_URL',
+  '--allowed-hosts': 'ALLOWED_HOSTS',
   '--tls-cert': 'TLS_CERT',
   '--tls-key': 'TLS_KEY',
   '--max-age': 'TAVOLUNE_MAX_AGE',
+  '--max-answer-rows': 'MAX_ANSWER_ROWS',
+  '--rate-limit': 'RATE_LIMIT',
+  '--max-connections': 'MAX_CONNECTIONS',
+  '--max-client-connections': 'MAX_CLIENT_CONNECTIONS',
 };
+/** Flags that take no value, and the setting each turns on. */
+const SWITCHES: Record<string, string> = { '--read-only': 'TAVOLUNE_READ_ONLY' };
 
 export function readSettings(argv: string[], env: NodeJS.ProcessEnv): { settings: Record<string, string | undefined>; build: boolean } {
   const settings: Record<string, string | undefined> = {};
-  for (const name of Object.values(FLAGS)) settings[name] = env[name] || undefined;
+  for (const name of [...Object.values(FLAGS), ...Object.values(SWITCHES)]) settings[name] = env[name] || undefined;
   let build = true;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--no-build') {
       build = false;
+      continue;
+    }
+    if (SWITCHES[arg]) {
+      settings[SWITCHES[arg]] = '1';
       continue;
     }
     const [flag, inline] = arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
@@ -40,6 +57,40 @@ export function readSettings(argv: string[], env: NodeJS.ProcessEnv): { settings
     settings[name] = value;
   }
   return { settings, build };
+}
+
+/** The server's limits and modes from the settings; throws for a value that is not one. */
+export function serverOptionsOf(settings: Record<string, string | undefined>): {
+  readOnly: boolean;
+  allowedHosts: string[];
+  maxAnswerRows?: number;
+  rateLimit?: number;
+  maxConnections?: number;
+  maxClientConnections?: number;
+} {
+  const count = (name: string, min: number) => {
+    const value = settings[name];
+    if (value === undefined) return undefined;
+    if (!/^\d{1,9}$/.test(value) || Number(value) < min)
+      throw new Error(`${name} must be a whole number of at least ${min}, not ${JSON.stringify(value)}`);
+    return Number(value);
+  };
+  const readOnly = settings.TAVOLUNE_READ_ONLY;
+  if (readOnly !== undefined && !['1', 'true', '0', 'false'].includes(readOnly)) throw new Error('TAVOLUNE_READ_ONLY must be 1 or 0');
+  const allowedHosts = (settings.ALLOWED_HOSTS ?? '')
+    .split(',')
+    .map((h) => h.trim())
+    .filter((h) => h !== '');
+  for (const h of allowedHosts)
+    if (!/^[A-Za-z0-9.-]+$|^\[[0-9A-Fa-f:.]+\]$/.test(h)) throw new Error(`ALLOWED_HOSTS: ${JSON.stringify(h)} is not a host name`);
+  return {
+    readOnly: readOnly === '1' || readOnly === 'true',
+    allowedHosts,
+    maxAnswerRows: count('MAX_ANSWER_ROWS', 1),
+    rateLimit: count('RATE_LIMIT', 0),
+    maxConnections: count('MAX_CONNECTIONS', 1),
+    maxClientConnections: count('MAX_CLIENT_CONNECTIONS', 0),
+  };
 }
 
 const SOURCES = ['modules', 'locales', 'assets', 'public', 'index.html', 'vite.config.ts'];

@@ -86,20 +86,64 @@ const MIGRATIONS: { version: number; sql: string }[] = [
       END;
     `,
   },
+  {
+    version: 2,
+    // The published restaurants in id order, apart from their wide rows: a page far
+    // down the list (limitstart) then skips index entries, not whole rows.
+    sql: `CREATE INDEX restaurants_published ON restaurants (id) WHERE published = 1;`,
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;
 
 export function openDatabase(file: string, options: { readonly?: boolean } = {}): Db {
-  if (!options.readonly && file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file, { readonly: options.readonly ?? false, fileMustExist: options.readonly ?? false });
-  if (options.readonly) return db;
+  if (options.readonly) return openReadOnly(file);
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
   return db;
+}
+
+/**
+ * A database this process may not write (a replica, a read-only file): opened
+ * read-only and checked, never migrated. Anything but this server's schema version
+ * and a sound file is refused here, rather than served as errors later.
+ */
+function openReadOnly(file: string): Db {
+  let db: Db;
+  try {
+    db = new Database(file, { readonly: true, fileMustExist: true });
+  } catch (err) {
+    throw new Error(`cannot open the database ${file} read-only: ${(err as Error).message}`, { cause: err });
+  }
+  try {
+    db.pragma('busy_timeout = 5000');
+    let version: number;
+    let check: string[];
+    try {
+      check = db.pragma('quick_check', { simple: false }) as string[];
+      const hasTable = db.prepare("SELECT 1 FROM sqlite_schema WHERE type = 'table' AND name = 'schema_migrations'").get();
+      version = hasTable ? ((db.prepare('SELECT MAX(version) AS v FROM schema_migrations').get() as { v: number | null }).v ?? 0) : 0;
+    } catch (err) {
+      throw new Error(`the database ${file} is damaged or not a database: ${(err as Error).message}`, { cause: err });
+    }
+    const problems = (check as unknown as { quick_check: string }[]).map((r) => r.quick_check).filter((r) => r !== 'ok');
+    if (problems.length > 0) throw new Error(`the database ${file} is damaged: ${problems.slice(0, 3).join('; ')}`);
+    if (version !== SCHEMA_VERSION) {
+      throw new Error(
+        `the database ${file} has schema version ${version}, this server needs ${SCHEMA_VERSION}; ` +
+          'a read-only database is never migrated: update it where it is written',
+      );
+    }
+    return db;
+  } catch (err) {
+    db.close();
+    throw err;
+  }
 }
 
 function migrate(db: Db): void {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createWriteStream, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startTestServer } from './app';
@@ -78,7 +78,7 @@ afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
 describe('import', () => {
   it('loads villages and restaurants, replacing records with the same id, and the server answers them', async () => {
-    expect(importFile(dbFile, writeJson('good.json', goodFile()))).toEqual({ ok: true, villages: 1, restaurants: 2 });
+    expect(await importFile(dbFile, writeJson('good.json', goodFile()))).toEqual({ ok: true, villages: 1, restaurants: 2 });
     const server = await startTestServer({ dbFile });
     try {
       const get = async (qs: string) => (await fetch(`${server.url}/index.php?option=com_restaurants&format=json&${qs}`)).json();
@@ -126,11 +126,17 @@ describe('import', () => {
     ['a text position', { lat: '45.4' }, /lat must be a number/],
     ['ten gallery pictures', { photos: Array(10).fill('images/a.jpg') }, /photos must be a list of at most 9/],
     ['an empty title', { title: { fr: 'Nom', en: ' ' } }, /title must not be empty/],
-  ])('refuses the whole file for %s, naming the record', (_name, change, reason) => {
+    ['an e-mail address carrying a copy field', { email: 'chef@chalet.fr?cc=all@evil.example' }, /email is not an e-mail address/],
+    ['an e-mail address carrying a body', { email: 'chef@chalet.fr&body=x' }, /email is not an e-mail address/],
+    ['an e-mail address with a question mark before the @', { email: 'chef?subject=x@chalet.fr' }, /email is not an e-mail address/],
+    ['an e-mail address with a header line', { email: 'chef@chalet.fr\nBcc: all@evil.example' }, /email/],
+    ['a web site hiding its host behind user info', { website: 'www.bank.fr@evil.example' }, /website must be a host name/],
+    ['a web site without a host', { website: '//evil.example' }, /website must be a host name/],
+  ])('refuses the whole file for %s, naming the record', async (_name, change, reason) => {
     const before = contentSum();
     const file = goodFile();
     file.restaurants!.push(restaurant({ id: 9102, ...change }));
-    const result = importFile(dbFile, writeJson('bad.json', file));
+    const result = await importFile(dbFile, writeJson('bad.json', file));
     expect(result.ok).toBe(false);
     const errors = result.ok ? [] : result.errors;
     expect(errors.length).toBeGreaterThan(0);
@@ -139,19 +145,19 @@ describe('import', () => {
     expect(contentSum()).toBe(before);
   });
 
-  it('reports every bad record of a file, villages and restaurants alike, with its position', () => {
+  it('reports every bad record of a file, villages and restaurants alike, with its position', async () => {
     const before = contentSum();
     const file = goodFile();
     file.villages!.push({ id: 9002, station_id: 13, title: 'Nowhere', lat: 45, lng: 7 });
     file.restaurants!.push(restaurant({ id: 9101 }), restaurant({ id: 9103, email: 'not an address' }));
-    const result = importFile(dbFile, writeJson('bad.json', file));
+    const result = await importFile(dbFile, writeJson('bad.json', file));
     expect(result.ok ? [] : result.errors).toEqual([
       'villages[1] (id 9002): station_id must be an integer from 1 to 12',
       'restaurants[2] (id 9101): id appears twice in the file',
       'restaurants[3] (id 9103): email is not an e-mail address',
     ]);
     expect(contentSum()).toBe(before);
-    expect(importFile(dbFile, join(folder, 'missing.json'))).toMatchObject({
+    expect(await importFile(dbFile, join(folder, 'missing.json'))).toMatchObject({
       ok: false,
       errors: [expect.stringMatching(/^file: cannot read/)],
     });
@@ -162,7 +168,7 @@ describe('import', () => {
     const west = restaurant({ id: 2, lat: -16.5, lng: -179.95, village_id: 1, station_id: 1 });
     const far = restaurant({ id: 3, lat: -16.5, lng: 178.5, village_id: 1, station_id: 1 });
     const file = { villages: [{ id: 1, station_id: 1, title: 'Date line', lat: -16.5, lng: 180 }], restaurants: [east, west, far] };
-    expect(importFile(dbFile, writeJson('replace.json', file), { replace: true })).toEqual({ ok: true, villages: 1, restaurants: 3 });
+    expect(await importFile(dbFile, writeJson('replace.json', file), { replace: true })).toEqual({ ok: true, villages: 1, restaurants: 3 });
     const server = await startTestServer({ dbFile });
     try {
       const box = (lng: number, km: number) =>
@@ -179,6 +185,38 @@ describe('import', () => {
     } finally {
       await server.close();
     }
+  });
+
+  it('reads the file as it comes, record by record, its villages before or after their restaurants', async () => {
+    // A pipe: the first records are read before the rest of the file exists.
+    const pipe = join(folder, 'import.pipe');
+    expect(spawnSync('mkfifo', [pipe]).status).toBe(0);
+    const file = goodFile();
+    const text = JSON.stringify({ restaurants: file.restaurants, villages: file.villages });
+    const firstRecord = JSON.stringify(file.restaurants![0]);
+    const cut = text.indexOf(firstRecord) + firstRecord.length;
+    let firstRead!: () => void;
+    const first = new Promise<void>((done) => (firstRead = done));
+    const importing = importFile(dbFile, pipe, { onRecord: (n) => n === 1 && firstRead() });
+    const writer = createWriteStream(pipe);
+    writer.write(text.slice(0, cut));
+    await first;
+    writer.end(text.slice(cut));
+    expect(await importing).toEqual({ ok: true, villages: 1, restaurants: 2 });
+  });
+
+  it.each([
+    ['a file that is not JSON', '{"villages": [', /^file: cannot read .* as JSON/],
+    ['a list instead of an object', '[1, 2]', /^file: must be a JSON object/],
+    ['an unknown key', '{"villages": [], "hotels": []}', /^file: unknown key "hotels"/],
+    ['restaurants that are not a list', '{"restaurants": {"id": 1}}', /^file: "restaurants" must be a list/],
+  ])('refuses %s, writing nothing', async (_name, text, reason) => {
+    const before = contentSum();
+    const path = join(folder, 'shape.json');
+    writeFileSync(path, text);
+    const result = await importFile(dbFile, path);
+    expect(result.ok ? [] : result.errors).toEqual([expect.stringMatching(reason)]);
+    expect(contentSum()).toBe(before);
   });
 
   it('runs as "npm run import", exiting with an error and writing nothing for a bad file', () => {

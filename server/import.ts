@@ -1,30 +1,100 @@
 // npm run import -- [--db FILE] [--replace] FILE.json
 // Loads villages and restaurants from a JSON file into the database, all or nothing.
+// The file is read as a stream, one record at a time, so that a large file costs
+// no more memory than a small one.
 
-import { readFileSync } from 'node:fs';
+import { Tokenizer, TokenParser, TokenType } from '@streamparser/json';
+import { createReadStream } from 'node:fs';
+import { once } from 'node:events';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase } from './db';
-import { importData, type ImportResult } from './records';
+import { checkFileShape, ImportSession, type ImportResult } from './records';
 
 export const DEFAULT_DB = 'data/tavolune.sqlite';
 
-export function importFile(dbFile: string, jsonFile: string, options: { replace?: boolean } = {}): ImportResult {
-  let data: unknown;
+export interface ImportOptions {
+  replace?: boolean;
+  /** Told the number of records read so far, after each one. */
+  onRecord?: (records: number) => void;
+}
+
+export async function importFile(dbFile: string, jsonFile: string, options: ImportOptions = {}): Promise<ImportResult> {
+  const unreadable = (err: unknown): ImportResult => ({
+    ok: false,
+    errors: [`file: cannot read ${jsonFile} as JSON: ${(err as Error).message}`],
+  });
+  const input = createReadStream(jsonFile);
   try {
-    data = JSON.parse(readFileSync(jsonFile, 'utf8'));
+    await once(input, 'open');
   } catch (err) {
-    return { ok: false, errors: [`file: cannot read ${jsonFile} as JSON: ${(err as Error).message}`] };
+    return unreadable(err);
   }
   const db = openDatabase(dbFile);
+  const session = new ImportSession(db, options);
   try {
-    return importData(db, data, options);
+    const shape: Record<string, 'list' | 'other'> = {};
+    let root: 'object' | 'other' | undefined;
+    let depth = 0;
+    let key: string | undefined;
+    let afterColon = false;
+    const counts = { villages: 0, restaurants: 0 };
+    const parser = new TokenParser({ paths: ['$.villages.*', '$.restaurants.*'], keepStack: false });
+    let broken: Error | undefined;
+    parser.onValue = ({ value, stack }) => {
+      const list = stack[1]?.key;
+      // The members of an object given in place of a list are not records.
+      if ((list !== 'villages' && list !== 'restaurants') || shape[list] !== 'list') return;
+      if (list === 'villages') session.village(value, counts.villages++);
+      else session.restaurant(value, counts.restaurants++);
+      options.onRecord?.(counts.villages + counts.restaurants);
+    };
+    parser.onError = (err) => (broken ??= err);
+    const tokenizer = new Tokenizer();
+    tokenizer.onError = (err) => (broken ??= err);
+    tokenizer.onToken = (info) => {
+      const { token } = info;
+      // The top level is read here: its keys, and whether each holds a list.
+      if (root === undefined) root = token === TokenType.LEFT_BRACE ? 'object' : 'other';
+      else if (depth === 1 && root === 'object') {
+        if (afterColon) {
+          shape[key ?? ''] = token === TokenType.LEFT_BRACKET ? 'list' : 'other';
+          afterColon = false;
+        } else if (token === TokenType.STRING) key = String(info.value);
+        else if (token === TokenType.COLON) afterColon = true;
+      }
+      if (token === TokenType.LEFT_BRACE || token === TokenType.LEFT_BRACKET) depth++;
+      else if (token === TokenType.RIGHT_BRACE || token === TokenType.RIGHT_BRACKET) depth--;
+      if (root === 'object') parser.write(info);
+    };
+    try {
+      for await (const chunk of input) {
+        tokenizer.write(chunk as Buffer);
+        if (root === 'other') break;
+      }
+      if (root !== 'other') tokenizer.end();
+      if (!broken && root === 'object' && depth !== 0) broken = new Error('the file ends in the middle of its content');
+      if (broken) throw broken;
+    } catch (err) {
+      session.abort();
+      return unreadable(err);
+    }
+    if (root !== 'object') {
+      session.abort();
+      return { ok: false, errors: ['file: must be a JSON object with "villages" and/or "restaurants" lists'] };
+    }
+    checkFileShape(session, shape);
+    return session.finish();
+  } catch (err) {
+    session.abort();
+    throw err;
   } finally {
+    input.destroy();
     db.close();
   }
 }
 
-function main(argv: string[]): number {
+async function main(argv: string[]): Promise<number> {
   let dbFile = process.env.TAVOLUNE_DB || DEFAULT_DB;
   let replace = false;
   const files: string[] = [];
@@ -45,7 +115,10 @@ function main(argv: string[]): number {
     console.error('usage: npm run import -- [--db FILE] [--replace] FILE.json');
     return 2;
   }
-  const result = importFile(dbFile, files[0], { replace });
+  const onRecord = (n: number) => {
+    if (n % 50_000 === 0) console.log(`  ${n} records read...`);
+  };
+  const result = await importFile(dbFile, files[0], { replace, onRecord });
   if (!result.ok) {
     console.error(`Nothing was imported: ${result.errors.length} problem(s) in ${files[0]}:`);
     for (const e of result.errors) console.error(`  ${e}`);
@@ -58,5 +131,11 @@ function main(argv: string[]): number {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  process.exitCode = main(process.argv.slice(2));
+  main(process.argv.slice(2)).then(
+    (code) => (process.exitCode = code),
+    (err: Error) => {
+      console.error(`The import failed: ${err.message}`);
+      process.exitCode = 1;
+    },
+  );
 }

@@ -8,7 +8,7 @@ import { startTestServer, type TestServer } from './app';
 let server: TestServer;
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ rateLimit: 0 });
 });
 
 afterAll(async () => {

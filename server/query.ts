@@ -258,8 +258,8 @@ export class Content {
     return s;
   }
 
-  /** The SQL and its parameters for a list of restaurants; exported for the query-plan test. */
-  restaurantsQuery(filters: RestaurantFilters, lang: Lang, limit: number, offset: number): { sql: string; args: (number | string)[] } {
+  /** The WHERE clause and its parameters for a list of restaurants. */
+  private restaurantsWhere(filters: RestaurantFilters): { where: string; args: (number | string)[] } {
     const where = ['r.published = 1'];
     const args: (number | string)[] = [];
     if (filters.featured) where.push('r.featured = 1');
@@ -300,14 +300,31 @@ export class Content {
         for (const [west, east] of box.lngRanges) args.push(west, east);
       }
     }
-    const sql = `SELECT ${restaurantColumns(lang)} FROM restaurants r WHERE ${where.join(' AND ')} ORDER BY r.id LIMIT ? OFFSET ?`;
-    args.push(limit === 0 ? -1 : limit, offset);
-    return { sql, args };
+    return { where: where.join(' AND '), args };
   }
 
-  restaurants(filters: RestaurantFilters, lang: Lang, limit: number, offset: number): Row[] {
-    const { sql, args } = this.restaurantsQuery(filters, lang, limit, offset);
-    return this.statement(sql).all(...args) as Row[];
+  /** The SQL and its parameters for a list of restaurants' ids; exported for the query-plan test. */
+  restaurantsQuery(filters: RestaurantFilters, limit: number, offset: number): { sql: string; args: (number | string)[] } {
+    const { where, args } = this.restaurantsWhere(filters);
+    return {
+      sql: `SELECT r.id FROM restaurants r WHERE ${where} ORDER BY r.id LIMIT ? OFFSET ?`,
+      args: [...args, limit === 0 ? -1 : limit, offset],
+    };
+  }
+
+  /** The ids of the matching restaurants, in id order; `limit` 0 means no limit. */
+  restaurantIds(filters: RestaurantFilters, limit: number, offset: number): number[] {
+    const { sql, args } = this.restaurantsQuery(filters, limit, offset);
+    return this.statement(sql)
+      .pluck()
+      .all(...args) as number[];
+  }
+
+  /** Full rows of the given restaurants, in id order, published ones only. */
+  restaurantsById(ids: number[], lang: Lang): Row[] {
+    if (ids.length === 0) return [];
+    const sql = `SELECT ${restaurantColumns(lang)} FROM restaurants r WHERE r.published = 1 AND r.id IN (SELECT value FROM json_each(?)) ORDER BY r.id`;
+    return this.statement(sql).all(JSON.stringify(ids)) as Row[];
   }
 
   restaurant(id: number, lang: Lang): Row | undefined {
@@ -327,21 +344,4 @@ export function withAbsoluteMenu(row: Row, base: string): Row {
   const menu = row.menu;
   if (typeof menu === 'string' && menu.startsWith('images/')) row.menu = `${base}/${menu}`;
   return row;
-}
-
-/** Answers one request: the status and the JSON text. */
-export function answer(content: Content, request: ContentRequest, base: string): { status: number; body: string } {
-  switch (request.view) {
-    case 'restaurants': {
-      const rows = content.restaurants(request.filters, request.lang, request.limit, request.offset);
-      return { status: 200, body: JSON.stringify(rows.map((r) => withAbsoluteMenu(r, base))) };
-    }
-    case 'restaurant': {
-      const row = content.restaurant(request.id, request.lang);
-      if (!row) return { status: 404, body: JSON.stringify({ error: `no restaurant with id ${request.id}` }) };
-      return { status: 200, body: JSON.stringify(withAbsoluteMenu(row, base)) };
-    }
-    case 'villages':
-      return { status: 200, body: JSON.stringify(content.villages(request.stationId, request.lang)) };
-  }
 }

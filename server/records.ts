@@ -1,6 +1,7 @@
-// The import format: villages and restaurants as JSON records, checked in full
-// before anything is written, then written in one transaction.
+// The import format: villages and restaurants as JSON records, each checked, all
+// written in one transaction that is committed only when every one was good.
 
+import { isMailAddress } from '../modules/components/models/restaurant/restaurant_detail/web_address';
 import type { Db } from './db';
 
 export const CUISINES = ['Top class', 'Traditional food', 'Bar food', 'Specialties', 'Pizzeria', 'Creperie', 'Self service'] as const;
@@ -289,7 +290,7 @@ function checkRestaurant(c: Checker, raw: unknown): RestaurantRow | undefined {
     fail(c, 'website', 'must be a host name, optionally with a path (e.g. www.example.fr)');
   }
   const email = str(c, rec, 'email', 254);
-  if (email !== '' && !/^[^\s@<>"]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/.test(email)) fail(c, 'email', 'is not an e-mail address');
+  if (email !== '' && !isMailAddress(email)) fail(c, 'email', 'is not an e-mail address');
   const phone = str(c, rec, 'phone', 40);
   if (phone !== '' && !/^\+?[0-9 .()-]{6,}$/.test(phone)) fail(c, 'phone', 'may only hold digits, spaces, "+", ".", "-" and parentheses');
   const row: RestaurantRow = {
@@ -384,88 +385,153 @@ const upsertVillageSql =
   'ON CONFLICT (id) DO UPDATE SET station_id = excluded.station_id, title_fr = excluded.title_fr, title_en = excluded.title_en, ' +
   'lat = excluded.lat, lng = excluded.lng, ordering = excluded.ordering';
 
+/** Problems kept for the report; past this many, only their number. */
+const MAX_REPORTED = 1000;
+
 /**
- * Checks every record, then writes all of them in one transaction, or nothing when
- * any record is bad. Records with an id already in the database replace it; with
+ * One import, fed record by record (as a file is read): each good record is written
+ * at once inside one transaction, which is committed only when every record of the
+ * file was good. Records with an id already in the database replace it; with
  * `replace`, the database's villages and restaurants are all removed first.
  */
+export class ImportSession {
+  readonly errors: string[] = [];
+  private more = 0;
+  private villages = 0;
+  private restaurants = 0;
+  private readonly stationOfVillage = new Map<number, number>();
+  private readonly seenVillages = new Set<number>();
+  private readonly seenRestaurants = new Set<number>();
+  /** Restaurants whose village was not known yet when they came: checked at the end. */
+  private readonly unplaced: { where: string; village: number; station: number }[] = [];
+  private readonly upsertVillage: ReturnType<Db['prepare']>;
+  private readonly upsertRestaurant: ReturnType<Db['prepare']>;
+  private open = true;
+
+  constructor(
+    private readonly db: Db,
+    options: { replace?: boolean } = {},
+  ) {
+    this.upsertVillage = db.prepare(upsertVillageSql);
+    this.upsertRestaurant = db.prepare(upsertRestaurantSql);
+    db.exec('BEGIN IMMEDIATE');
+    // A restaurant may come before its village in the file.
+    db.pragma('defer_foreign_keys = ON');
+    if (options.replace) db.exec('DELETE FROM restaurants; DELETE FROM villages;');
+    for (const v of db.prepare('SELECT id, station_id FROM villages').all() as { id: number; station_id: number }[]) {
+      this.stationOfVillage.set(v.id, v.station_id);
+    }
+  }
+
+  /** A problem of the file as a whole, or of one record. */
+  problem(message: string): void {
+    if (this.errors.length < MAX_REPORTED) this.errors.push(message);
+    else this.more++;
+  }
+
+  private checker(where: string): Checker {
+    return { where, errors: [] };
+  }
+
+  private report(c: { errors: string[] }): boolean {
+    for (const e of c.errors) this.problem(e);
+    return c.errors.length === 0;
+  }
+
+  village(raw: unknown, index: number): void {
+    const c = this.checker(`villages[${index}]${idOf(raw)}`);
+    const row = checkVillage(c, raw, index);
+    if (row && this.seenVillages.has(row.id)) fail(c, 'id', 'appears twice in the file');
+    if (!this.report(c) || !row) return;
+    this.seenVillages.add(row.id);
+    this.stationOfVillage.set(row.id, row.station_id);
+    this.villages++;
+    // Once the import is bound to fail, nothing more is written.
+    if (!this.failed) this.upsertVillage.run(row);
+  }
+
+  restaurant(raw: unknown, index: number): void {
+    const c = this.checker(`restaurants[${index}]${idOf(raw)}`);
+    const row = checkRestaurant(c, raw);
+    if (row && this.seenRestaurants.has(row.id as number)) fail(c, 'id', 'appears twice in the file');
+    if (row && c.errors.length === 0) {
+      const station = this.stationOfVillage.get(row.village_id as number);
+      if (station === undefined)
+        this.unplaced.push({ where: c.where, village: row.village_id as number, station: row.station_id as number });
+      else if (station !== row.station_id) fail(c, 'village_id', `${row.village_id} belongs to resort ${station}, not ${row.station_id}`);
+    }
+    if (!this.report(c) || !row) return;
+    this.seenRestaurants.add(row.id as number);
+    this.restaurants++;
+    if (!this.failed) this.upsertRestaurant.run(row);
+  }
+
+  private get failed(): boolean {
+    return this.errors.length > 0;
+  }
+
+  /** Commits when every record was good, else rolls back; gives what was done or every problem. */
+  finish(): ImportResult {
+    if (!this.open) throw new Error('the import is over');
+    try {
+      for (const r of this.unplaced) {
+        const station = this.stationOfVillage.get(r.village);
+        if (station === undefined) this.problem(`${r.where}: village_id ${r.village} is neither in the file nor in the database`);
+        else if (station !== r.station) this.problem(`${r.where}: village_id ${r.village} belongs to resort ${station}, not ${r.station}`);
+      }
+      if (!this.failed) {
+        // A village replaced under restaurants of another resort would break their link.
+        const broken = this.db
+          .prepare(
+            'SELECT r.id AS id, r.station_id AS rs, v.station_id AS vs FROM restaurants r JOIN villages v ON v.id = r.village_id WHERE r.station_id <> v.station_id LIMIT 20',
+          )
+          .all() as { id: number; rs: number; vs: number }[];
+        for (const b of broken) this.problem(`restaurant ${b.id} (resort ${b.rs}) would sit in a village of resort ${b.vs}`);
+      }
+      if (this.failed) {
+        this.abort();
+        return { ok: false, errors: this.more > 0 ? [...this.errors, `... and ${this.more} more problem(s)`] : this.errors };
+      }
+      this.db.exec('COMMIT');
+      this.open = false;
+      return { ok: true, villages: this.villages, restaurants: this.restaurants };
+    } catch (err) {
+      this.abort();
+      throw err;
+    }
+  }
+
+  /** Rolls back whatever was written. */
+  abort(): void {
+    if (!this.open) return;
+    this.open = false;
+    if (this.db.inTransaction) this.db.exec('ROLLBACK');
+  }
+}
+
+/** The top-level keys of an import file, and whether the lists are lists. */
+export function checkFileShape(session: ImportSession, keys: Record<string, 'list' | 'other'>): void {
+  for (const [k, kind] of Object.entries(keys)) {
+    if (k !== 'villages' && k !== 'restaurants') session.problem(`file: unknown key ${JSON.stringify(k)}`);
+    else if (kind !== 'list') session.problem(`file: "${k}" must be a list`);
+  }
+}
+
+/** Imports a whole file already in memory (the demo data, a test's records). */
 export function importData(db: Db, data: unknown, options: { replace?: boolean } = {}): ImportResult {
-  const errors: string[] = [];
   if (data === null || typeof data !== 'object' || Array.isArray(data)) {
     return { ok: false, errors: ['file: must be a JSON object with "villages" and/or "restaurants" lists'] };
   }
   const file = data as Record<string, unknown>;
-  for (const k of Object.keys(file)) if (k !== 'villages' && k !== 'restaurants') errors.push(`file: unknown key ${JSON.stringify(k)}`);
-  const villagesIn = file.villages ?? [];
-  const restaurantsIn = file.restaurants ?? [];
-  if (!Array.isArray(villagesIn)) errors.push('file: "villages" must be a list');
-  if (!Array.isArray(restaurantsIn)) errors.push('file: "restaurants" must be a list');
-  if (errors.length > 0) return { ok: false, errors };
-
-  const write = db.transaction((): ImportResult => {
-    const stationOfVillage = new Map<number, number>();
-    if (!options.replace) {
-      for (const v of db.prepare('SELECT id, station_id FROM villages').all() as { id: number; station_id: number }[]) {
-        stationOfVillage.set(v.id, v.station_id);
-      }
-    }
-    const villages: VillageRow[] = [];
-    const seenVillages = new Set<number>();
-    (villagesIn as unknown[]).forEach((raw, i) => {
-      const c = { errors, where: `villages[${i}]${idOf(raw)}` };
-      const row = checkVillage(c, raw, i);
-      if (!row) return;
-      if (seenVillages.has(row.id)) return fail(c, 'id', 'appears twice in the file');
-      seenVillages.add(row.id);
-      stationOfVillage.set(row.id, row.station_id);
-      villages.push(row);
-    });
-    const restaurants: RestaurantRow[] = [];
-    const seenRestaurants = new Set<number>();
-    (restaurantsIn as unknown[]).forEach((raw, i) => {
-      const c = { errors, where: `restaurants[${i}]${idOf(raw)}` };
-      const row = checkRestaurant(c, raw);
-      if (!row) return;
-      const id = row.id as number;
-      if (seenRestaurants.has(id)) return fail(c, 'id', 'appears twice in the file');
-      seenRestaurants.add(id);
-      const station = stationOfVillage.get(row.village_id as number);
-      if (station === undefined) return fail(c, 'village_id', `${row.village_id} is neither in the file nor in the database`);
-      if (station !== row.station_id) return fail(c, 'village_id', `${row.village_id} belongs to resort ${station}, not ${row.station_id}`);
-      restaurants.push(row);
-    });
-    if (errors.length > 0) return { ok: false, errors };
-
-    if (options.replace) {
-      db.exec('DELETE FROM restaurants; DELETE FROM villages;');
-    }
-    const upsertVillage = db.prepare(upsertVillageSql);
-    for (const v of villages) upsertVillage.run(v);
-    const upsertRestaurant = db.prepare(upsertRestaurantSql);
-    for (const r of restaurants) upsertRestaurant.run(r);
-    // A village replaced under restaurants of another resort would break their link.
-    const broken = db
-      .prepare(
-        'SELECT r.id AS id, r.station_id AS rs, v.station_id AS vs FROM restaurants r JOIN villages v ON v.id = r.village_id WHERE r.station_id <> v.station_id LIMIT 20',
-      )
-      .all() as { id: number; rs: number; vs: number }[];
-    if (broken.length > 0) {
-      throw new ImportConflict(broken.map((b) => `restaurant ${b.id} (resort ${b.rs}) would sit in a village of resort ${b.vs}`));
-    }
-    return { ok: true, villages: villages.length, restaurants: restaurants.length };
-  });
+  const session = new ImportSession(db, options);
   try {
-    return write();
+    checkFileShape(session, Object.fromEntries(Object.entries(file).map(([k, v]) => [k, Array.isArray(v) ? 'list' : 'other'])));
+    if (Array.isArray(file.villages)) file.villages.forEach((raw, i) => session.village(raw, i));
+    if (Array.isArray(file.restaurants)) file.restaurants.forEach((raw, i) => session.restaurant(raw, i));
+    return session.finish();
   } catch (err) {
-    if (err instanceof ImportConflict) return { ok: false, errors: err.problems };
+    session.abort();
     throw err;
-  }
-}
-
-/** Thrown inside the transaction so that it rolls back. */
-class ImportConflict extends Error {
-  constructor(readonly problems: string[]) {
-    super(problems.join('\n'));
   }
 }
 

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
 import { createServer, REPO_ROOT } from './app';
-import { needsBuild, readSettings, USAGE } from './cli';
+import { needsBuild, readSettings, serverOptionsOf, USAGE } from './cli';
 import { DEFAULT_DB } from './import';
 
 function shownAddresses(host: string, port: number, protocol: string): string[] {
@@ -30,21 +30,36 @@ async function main(): Promise<void> {
   if (Boolean(settings.TLS_CERT) !== Boolean(settings.TLS_KEY)) throw new Error('TLS_CERT and TLS_KEY go together');
   const maxAge = Number(settings.TAVOLUNE_MAX_AGE ?? '60');
   if (!Number.isInteger(maxAge) || maxAge < 0) throw new Error(`TAVOLUNE_MAX_AGE ${settings.TAVOLUNE_MAX_AGE} is not a number of seconds`);
+  const limits = serverOptionsOf(settings);
 
   if (build && needsBuild(REPO_ROOT)) {
     console.log('Building the app (dist/ is missing or older than its sources)...');
-    const result = spawnSync('npm', ['run', 'build'], { cwd: REPO_ROOT, stdio: 'inherit', shell: process.platform === 'win32' });
-    if (result.status !== 0) throw new Error('the build failed; fix it or start with --no-build to serve the last build');
+    // The build's own report (sizes, notes for developers) is shown only when it fails.
+    const result = spawnSync('npm', ['run', 'build', '--silent'], {
+      cwd: REPO_ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      shell: process.platform === 'win32',
+    });
+    if (result.status !== 0) {
+      process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+      throw new Error('the build failed; fix it or start with --no-build to serve the last build');
+    }
   }
 
   const dbFile = resolve(settings.TAVOLUNE_DB ?? DEFAULT_DB);
   const tls = settings.TLS_CERT ? { cert: readFileSync(settings.TLS_CERT), key: readFileSync(settings.TLS_KEY!) } : undefined;
-  const app = await createServer({ dbFile, publicUrl: settings.PUBLIC_URL, logger: true, tls, answerMaxAge: maxAge });
+  const app = await createServer({ dbFile, publicUrl: settings.PUBLIC_URL, logger: true, tls, answerMaxAge: maxAge, ...limits });
+  // Warnings and errors still reach the console; the start-up line below says the rest.
+  app.log.level = 'warn';
+
   await app.listen({ host, port });
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const urls = settings.PUBLIC_URL ? [settings.PUBLIC_URL] : shownAddresses(host, actualPort, tls ? 'https' : 'http');
-  console.log(`Tavolune is served from ${dbFile}. Open:\n${urls.map((u) => `  ${u}`).join('\n')}`);
+  console.log(`Tavolune is served from ${dbFile}${limits.readOnly ? ' (read-only)' : ''}. Open:\n${urls.map((u) => `  ${u}`).join('\n')}`);
+  if (!tls && host !== '127.0.0.1' && host !== 'localhost' && host !== '::1')
+    console.log('A phone shares its position only with an HTTPS page: set TLS_CERT and TLS_KEY for Around me.');
 
   const stop = () => {
     app.close().then(

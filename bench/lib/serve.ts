@@ -8,10 +8,11 @@
 
 import fastifyStatic from '@fastify/static';
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from '../../server/app';
-import { FEATURED_QUERY } from './queries';
+import { FEATURED_QUERY, SERVER_QUERIES } from './queries';
 
 const BENCH_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -32,6 +33,9 @@ async function main(): Promise<void> {
     distDir: arg('dist'),
     imagesDir: arg('images'),
     answerCache: !process.argv.includes('--no-answer-cache'),
+    // Every load comes from loopback: no per-client limits.
+    rateLimit: 0,
+    maxClientConnections: 0,
   });
   await app.register(fastifyStatic, {
     root: staticDir,
@@ -41,6 +45,14 @@ async function main(): Promise<void> {
     list: false,
     cacheControl: false,
   });
+  // The longest the event loop was held since the last reading (which starts anew).
+  const loop = monitorEventLoopDelay({ resolution: 5 });
+  loop.enable();
+  app.get('/bench/loop-delay', (_request, reply) => {
+    const max = loop.max / 1e6;
+    loop.reset();
+    return reply.header('cache-control', 'no-store').send({ max });
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
@@ -49,6 +61,13 @@ async function main(): Promise<void> {
   const featured = await app.inject({ method: 'GET', url: `/index.php?${FEATURED_QUERY}`, headers: { host: url.slice('http://'.length) } });
   if (featured.statusCode !== 200) throw new Error(`featured view answered ${featured.statusCode}`);
   writeFileSync(join(staticDir, 'featured.json'), featured.rawPayload);
+  // And those of the position query, to weigh its cost against the same bytes sent.
+  const position = await app.inject({
+    method: 'GET',
+    url: `/index.php?${SERVER_QUERIES[3].query}`,
+    headers: { host: url.slice('http://'.length) },
+  });
+  writeFileSync(join(staticDir, 'position.json'), position.rawPayload);
 
   let closing = false;
   const stop = () => {

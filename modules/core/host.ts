@@ -1,6 +1,7 @@
 // The host shell: everything the phone's shell provides. Nothing else in the app
 // touches navigator, window.open or location directly.
 
+import { KEPT_REPLY, type PageMessage, type StoreBound } from './offline/kept';
 import { shellAnnounced } from './shell';
 import { runTurn } from './turns';
 
@@ -13,6 +14,20 @@ export interface PositionOptions {
   maximumAge: number;
   timeout: number;
   enableHighAccuracy: boolean;
+}
+
+export interface WorkerHooks {
+  /** The bound of the store of kept answers and pictures. */
+  bound: StoreBound;
+  /** A new build took over while this page runs its own; `reload` starts the new one. */
+  onNewVersion(reload: () => void): void;
+}
+
+/** What the page fetched before a worker controlled it: its answers and pictures, to keep. */
+function fetchedBeforeControl(w: Window): PageMessage {
+  const entries = w.performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+  const named = (kind: string) => entries.filter((entry) => entry.initiatorType === kind).map((entry) => entry.name);
+  return { type: 'keep', content: named('fetch'), pictures: named('img') };
 }
 
 export interface Host {
@@ -37,6 +52,10 @@ export interface Host {
   handOff(url: string): void;
   innerWidth(): number;
   innerHeight(): number;
+  /** The page's language, for screen readers, hyphenation and the browser's translation offer. */
+  setPageLanguage(language: string): void;
+  /** Keys pressed anywhere in the page (a keyboard or a switch device). */
+  onKeyDown(callback: (key: string) => void): void;
   /** Window size changes (a phone turned round), when the shell reports them. */
   onResize?(callback: () => void): void;
   /** The address shown (hash part, without "#"). */
@@ -44,13 +63,14 @@ export interface Host {
   replaceHash(hash: string): void;
   pushHash(hash: string): void;
   historyBack(): void;
-  onPopState(callback: () => void): void;
+  /** A step in the history: `ownEntry` is false for an address the user typed or pasted. */
+  onPopState(callback: (ownEntry: boolean) => void): void;
   setTimeout(callback: () => void, ms: number): unknown;
   /** Runs the callback once the next frame has been painted. */
   afterPaint(callback: () => void): void;
   clearTimeout(handle: unknown): void;
-  /** Caches the app's code for the next visits, when the browser can. */
-  registerServiceWorker(url: string): void;
+  /** Caches the app's code for the next visits, and keeps what is shown, when the browser can. */
+  registerServiceWorker(url: string, hooks: WorkerHooks): void;
   /** The page's own address without its "#" part: the base of a link to a screen. */
   pageAddress(): string;
   /** The time now, in milliseconds since 1970. */
@@ -95,6 +115,8 @@ function copyBySelection(text: string): boolean {
   }
 }
 
+const OWN_ENTRY = { tavolune: true } as const;
+
 function browserHost(): Host {
   const w = window;
   return {
@@ -136,20 +158,45 @@ function browserHost(): Host {
     handOff: (url) => {
       w.location.href = url;
     },
+    setPageLanguage: (language) => w.document.documentElement.setAttribute('lang', language),
+    onKeyDown: (callback) => w.addEventListener('keydown', (event) => runTurn(() => callback(event.key))),
     innerWidth: () => w.innerWidth,
     innerHeight: () => w.innerHeight,
     onResize: (callback) => w.addEventListener('resize', () => runTurn(callback)),
     getHash: () => w.location.hash.replace(/^#/, ''),
-    replaceHash: (hash) => w.history.replaceState(null, '', '#' + hash),
-    pushHash: (hash) => w.history.pushState(null, '', '#' + hash),
+    // The app's own entries carry a mark; one the user typed in has none.
+    replaceHash: (hash) => w.history.replaceState(OWN_ENTRY, '', '#' + hash),
+    pushHash: (hash) => w.history.pushState(OWN_ENTRY, '', '#' + hash),
     historyBack: () => w.history.back(),
-    onPopState: (callback) => w.addEventListener('popstate', () => runTurn(callback)),
+    onPopState: (callback) =>
+      w.addEventListener('popstate', (event) => runTurn(() => callback((event.state as typeof OWN_ENTRY | null)?.tavolune === true))),
     setTimeout: (callback, ms) => w.setTimeout(() => runTurn(callback), ms),
     afterPaint: (callback) => w.requestAnimationFrame(() => w.setTimeout(() => runTurn(callback), 0)),
     clearTimeout: (handle) => w.clearTimeout(handle as number),
-    registerServiceWorker: (url) => {
+    registerServiceWorker: (url, hooks) => {
       if (!('serviceWorker' in w.navigator) || !w.isSecureContext) return;
-      w.navigator.serviceWorker.register(url).catch((error) => console.warn('service worker', error));
+      const workers = w.navigator.serviceWorker;
+      const post = (message: PageMessage) => workers.controller?.postMessage(message);
+      let controlled = workers.controller !== null;
+      if (controlled) post({ type: 'bound', bound: hooks.bound });
+      workers.addEventListener('controllerchange', () => {
+        if (controlled) return runTurn(() => hooks.onNewVersion(() => w.location.reload()));
+        controlled = true;
+        post({ type: 'bound', bound: hooks.bound });
+        post(fetchedBeforeControl(w));
+      });
+      workers.addEventListener('message', (event) => {
+        if ((event.data as { type?: unknown } | null)?.type === KEPT_REPLY) w.dispatchEvent(new Event('tavolune-kept'));
+      });
+      workers
+        .register(url)
+        .then((registration) => {
+          // A page left open for hours looks for a new build when it comes back to the front.
+          w.document.addEventListener('visibilitychange', () => {
+            if (w.document.visibilityState === 'visible') registration.update().catch(() => {});
+          });
+        })
+        .catch((error) => console.warn('service worker', error));
     },
     pageAddress: () => w.location.href.replace(/#.*$/, ''),
     now: () => Date.now(),

@@ -6,7 +6,10 @@ import {
   chainOf,
   currentState,
   go,
+  onScreenCodeFailure,
   preloadScreens,
+  selectTab,
+  selectedTab,
   registerLazyScreen,
   registerScreen,
   start,
@@ -126,5 +129,22 @@ describe('screens whose code is fetched on demand', () => {
     runTurn(() => go('tab.home_search', { tab_name: 'home' }));
     expect(currentState()).toBe('tab.home_search');
     expect(search.loads()).toBe(0);
+  });
+
+  it('a tab whose code cannot load: the tab shown before comes back, with its address, the user is told, and the next tap fetches again', async () => {
+    const about = lazy(SCREENS.about);
+    const told = vi.fn();
+    onScreenCodeFailure(told);
+    startAt('');
+    runTurn(() => selectTab('about'));
+    expect(selectedTab()).toBe('about');
+    await about.fail();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect([selectedTab(), currentState(), host.hash]).toEqual(['home', 'tab.home', '/tab/home']);
+    runTurn(() => selectTab('about'));
+    expect(about.loads()).toBe(1);
+    await about.arrive();
+    expect([selectedTab(), currentState(), host.hash]).toEqual(['about', 'tab.about', '/tab/about']);
+    expect(told).toHaveBeenCalledTimes(1);
   });
 });

@@ -159,4 +159,28 @@ describe('tab chains', () => {
     expect(currentState()).toBe('tab.home');
     expect(host.hash).toBe('/tab/home');
   });
+
+  it.each([
+    ['a restaurant of another tab', '/tab/stations/stations/restaurant/42', 'stations', ['tab.stations', 'tab.stations_restaurant']],
+    ['a screen of the same tab', '/tab/home/home/search', 'home', ['tab.home', 'tab.home_search']],
+    ['a tab root', '/tab/about', 'about', ['tab.about']],
+  ])('an address typed into the running app opens as a deep link: %s', (_case, address, tab, chain) => {
+    startAt('');
+    runTurn(() => go('tab.home_restaurant', { tab_name: 'home', restaurant_id: 5 }));
+    host.typeAddress(address);
+    expect(currentState()).toBe(chain.at(-1));
+    expect(chainOf(tab as 'home').map((i) => i.state)).toEqual(chain);
+    expect(host.hash).toBe(address);
+    expect(created.at(-1)?.params).toEqual(matchAddress(address)?.params);
+  });
+
+  it('a typed address that names no screen puts the shown address back; a deep link then steps back to its root', () => {
+    startAt('');
+    host.typeAddress('/tab/nowhere');
+    expect(currentState()).toBe('tab.home');
+    expect(host.hash).toBe('/tab/home');
+    host.typeAddress('/tab/around/around/restaurant/9');
+    host.pressBrowserBack();
+    expect(currentState()).toBe('tab.around');
+  });
 });

@@ -31,9 +31,12 @@ export interface ScreenInstance extends DisplayOwner {
   readonly tab: TabName;
   readonly scope: Scope;
   readonly definition?: ScreenDefinition;
+  /** Run when its tab is selected again with this screen on top. */
+  readonly shownAgain: Array<() => void>;
 }
 
-type Request = { kind: 'go'; name: string; params: Params } | { kind: 'back' };
+/** `link`: an address typed or pasted into the running app, opened as a deep link. */
+type Request = { kind: 'go' | 'link'; name: string; params: Params } | { kind: 'back' };
 
 const screens = new Map<string, ScreenDefinition>();
 const chains: Record<TabName, ScreenInstance[]> = { home: [], stations: [], around: [], about: [] };
@@ -42,6 +45,14 @@ let pending: Request | undefined;
 let nextId = 1;
 let guardPushed = false;
 let started = false;
+/** The tab shown before the last tab change, shown again when the new tab's code cannot load. */
+let previousTab: TabName = 'home';
+let onCodeFailure: () => void = () => {};
+
+/** What the user is told when a screen's code cannot be fetched (the connection is gone). */
+export function onScreenCodeFailure(callback: () => void): void {
+  onCodeFailure = callback;
+}
 
 /** A screen module registers its component for its states at module start. */
 export function registerScreen(moduleName: string, definition: ScreenDefinition): void {
@@ -98,16 +109,16 @@ export function preloadScreensOneByOne(idle: (next: () => void) => void, first: 
 }
 
 /** Screens a go request needs whose code is not there yet. */
-function missingScreens(name: string): string[] {
+function missingScreens(name: string, fresh: boolean): string[] {
   const state = stateOf(name);
   if (!state || state.abstract) return [];
   const tab = state.tab as TabName;
   const needed = [state.screen];
-  if (name !== TAB_ROOTS[tab] && chains[tab].length === 0) needed.push(ROUTE_STATES[TAB_ROOTS[tab]].screen);
+  if (name !== TAB_ROOTS[tab] && (fresh || chains[tab].length === 0)) needed.push(ROUTE_STATES[TAB_ROOTS[tab]].screen);
   return needed.filter((screen) => !screens.has(screen) && lazyScreens.has(screen));
 }
 
-function waitFor(request: Request & { kind: 'go' }, missing: string[]): void {
+function waitFor(request: Request & { kind: 'go' | 'link' }, missing: string[]): void {
   waiting = request;
   Promise.all(missing.map(loadScreen)).then(
     () =>
@@ -116,10 +127,17 @@ function waitFor(request: Request & { kind: 'go' }, missing: string[]): void {
         waiting = undefined;
         pending ??= request;
       }),
-    (error: unknown) => {
-      if (waiting === request) waiting = undefined;
-      console.error(error);
-    },
+    (error: unknown) =>
+      runTurn(() => {
+        console.error(error);
+        if (waiting !== request) return;
+        waiting = undefined;
+        // The tab stays on what it shows; a tab with nothing yet gives way to the one before.
+        if (chains[selected].length === 0)
+          selected = chains[previousTab].length > 0 ? previousTab : (TABS.find((tab) => chains[tab].length > 0) ?? selected);
+        syncAddress();
+        onCodeFailure();
+      }),
   );
 }
 
@@ -199,9 +217,23 @@ export function back(): void {
 
 /** Selects a tab at once; the first time a tab is shown, its root state opens. */
 export function selectTab(tab: TabName): void {
+  const change = tab !== selected;
+  if (change && chains[selected].length > 0) previousTab = selected;
   selected = tab;
+  if (change) currentScreen()?.shownAgain.forEach((callback) => callback());
   if (chains[tab].length === 0 && !pending) pending = { kind: 'go', name: TAB_ROOTS[tab], params: {} };
   syncAddress();
+}
+
+/** A screen's step when the user comes back to its tab (the screen stayed alive meanwhile). */
+export function whenShownAgain(scope: Scope, callback: () => void): void {
+  const callbacks = (scope.$owner as Partial<ScreenInstance>).shownAgain;
+  if (!Array.isArray(callbacks)) return;
+  callbacks.push(callback);
+  scope.$disposers.push(() => {
+    const at = callbacks.indexOf(callback);
+    if (at >= 0) callbacks.splice(at, 1);
+  });
 }
 
 export function selectTabByIndex(index: number): void {
@@ -248,6 +280,7 @@ function createInstance(name: StateName, params: Params): ScreenInstance {
     params,
     tab,
     definition,
+    shownAgain: [],
     scope: undefined as unknown as Scope,
     isOnDisplay: () => selected === tab && chains[tab][chains[tab].length - 1] === instance,
   };
@@ -300,6 +333,17 @@ function sameParams(a: Params, b: Params): boolean {
   return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
 }
 
+function applyLink(name: string, params: Params): void {
+  const state = stateOf(name);
+  if (!state || state.abstract) return;
+  const tab = state.tab as TabName;
+  if (tab !== selected && chains[selected].length > 0) previousTab = selected;
+  dispose(chains[tab].splice(0));
+  applyGo(name, params);
+  // The typed address made its own history entry: it serves as the step back's guard.
+  guardPushed = chains[tab].length > 1;
+}
+
 function applyBack(): void {
   const chain = chains[selected];
   if (chain.length > 1) dispose(chain.splice(chain.length - 1));
@@ -313,8 +357,9 @@ export function applyPending(): void {
     waiting = undefined;
     if (request.kind === 'back') applyBack();
     else {
-      const missing = missingScreens(request.name);
+      const missing = missingScreens(request.name, request.kind === 'link');
       if (missing.length > 0) waitFor(request, missing);
+      else if (request.kind === 'link') applyLink(request.name, request.params);
       else applyGo(request.name, request.params);
     }
   }
@@ -337,7 +382,14 @@ function syncAddress(): void {
   }
 }
 
-function onBrowserBack(): void {
+function onBrowserBack(ownEntry: boolean): void {
+  if (!ownEntry) {
+    // An address typed or pasted into the address bar: a deep link into the running app.
+    const target = matchAddress(host().getHash());
+    if (target) pending = { kind: 'link', name: target.name, params: target.params };
+    else syncAddress();
+    return;
+  }
   guardPushed = false;
   if (chains[selected].length > 1) pending = { kind: 'back' };
   else syncAddress();
@@ -365,4 +417,6 @@ export function resetRouter(): void {
   nextId = 1;
   guardPushed = false;
   started = false;
+  previousTab = 'home';
+  onCodeFailure = () => {};
 }

@@ -28,11 +28,11 @@ describe('translation store', () => {
     expect(lookUp(key)).toBe(text);
   });
 
-  it('holds the same 49 keys in both languages, each owned by one module', () => {
+  it('holds the same keys in both languages, each owned by one module, the kept-answer block apart', () => {
     const keys = (table: Record<string, Record<string, string>>) => Object.values(table).flatMap((block) => Object.keys(block));
     expect(keys(EN).sort()).toEqual(keys(FR).sort());
-    expect(new Set(keys(EN)).size).toBe(49);
-    expect(keys(EN)).toHaveLength(49);
+    expect(new Set(keys(EN)).size).toBe(keys(EN).length);
+    expect(Object.keys(EN.OfflineStore).every((key) => key.startsWith('OFFLINE_STORE_'))).toBe(true);
   });
 
   it('a later block adds its keys without touching the others', () => {

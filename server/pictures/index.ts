@@ -1,8 +1,8 @@
 // Writes the demo pictures (logos, photos, gallery, access maps) and menus into the
-// picture folder. The files depend only on the demo data, so they are written once
-// per version and left alone afterwards; an operator may add files of their own.
+// picture folder, when the demo data is seeded. A file already there is the
+// operator's and is never written over.
 
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEMO_RESORTS } from '../demo/resorts';
 import { demoData, DISHES, GALLERY_THEMES } from '../demo/generate';
@@ -11,10 +11,6 @@ import { seeded } from '../random';
 import { Canvas, fontText, type Rgb } from './png';
 import { accessMap, galleryPicture, restaurantPhoto } from './svg';
 import { menuPdf } from './pdf';
-
-/** Raise when the generated files change, so that existing folders are rewritten. */
-const PICTURES_VERSION = '1';
-const MARKER = '.demo-pictures';
 
 const fr = (t: Text | undefined) => (t === undefined ? '' : typeof t === 'string' ? t : t.fr);
 
@@ -75,13 +71,16 @@ function restaurantMenu(r: RestaurantRecord, village: string, resort: string): B
 function write(dir: string, path: string, content: string | Buffer): void {
   const file = join(dir, path);
   mkdirSync(join(file, '..'), { recursive: true });
-  writeFileSync(file, content);
+  try {
+    // "wx" fails on any existing entry, a symbolic link included.
+    writeFileSync(file, content, { flag: 'wx' });
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
+  }
 }
 
-/** Makes sure the picture folder holds the demo files; cheap when they are there. */
+/** Writes the demo files that the picture folder lacks. */
 export function ensurePictures(dir: string): void {
-  const marker = join(dir, MARKER);
-  if (existsSync(marker) && readFileSync(marker, 'utf8') === PICTURES_VERSION) return;
   mkdirSync(dir, { recursive: true });
   for (const resort of DEMO_RESORTS) write(dir, `logos/${resort.logo}`, resortLogo(resort.title, resort.colour));
   for (const theme of GALLERY_THEMES) write(dir, `gallery/${theme}.svg`, galleryPicture(theme));
@@ -103,5 +102,4 @@ export function ensurePictures(dir: string): void {
     const menu = local(r.menu);
     if (menu) write(dir, menu, restaurantMenu(r, fr(village.title), resort.title));
   }
-  writeFileSync(marker, PICTURES_VERSION);
 }

@@ -88,7 +88,8 @@ export async function startFaultFront(backendUrl: string): Promise<FaultFront> {
       answer.on('data', (chunk: Buffer) => chunks.push(chunk));
       answer.on('end', () => {
         const text = rewrite(Buffer.concat(chunks).toString('utf8'));
-        const { 'content-length': _length, etag: _etag, ...rest } = answer.headers;
+        // The page changed here is no longer the one the server's policy hashed.
+        const { 'content-length': _length, etag: _etag, 'content-security-policy': _policy, ...rest } = answer.headers;
         res.writeHead(answer.statusCode ?? 502, { ...rest, 'content-length': Buffer.byteLength(text) });
         res.end(text);
       });

@@ -69,6 +69,11 @@ interface Scenario {
   act(app: Opened): Promise<void>;
   /** What the screen shows that the failure must not take away. */
   shown(app: Opened): Promise<unknown>;
+  /**
+   * The title of the pop-up a 404 answer brings, when that answer means "no such
+   * record" rather than a failed request (a restaurant removed since it was linked).
+   */
+  notFoundTitle?: string;
   /** The action stays on its screen, so what it showed before must show after the failure. */
   stays?: boolean;
   /** After the failure, the same action again: it must reach the server and work. */
@@ -96,12 +101,15 @@ const SCENARIOS: Record<string, Scenario> = {
     cold: true,
     open: () => ({ hash: '/tab/home/home/restaurant/' + featured.id }),
     match: (query) => asking('restaurant', { id: featured.id })(query),
+    notFoundTitle: 'Restaurant',
     act: async () => {},
     shown: async ({ page, shell }) => ({
       title: await shell.title().textContent(),
-      name: await new RestaurantPage(page).name().textContent(),
+      name: await new RestaurantPage(page).root().locator('.name-box-title').allTextContents(),
     }),
     retry: async ({ page }) => {
+      // A 404 led to Home: the link is opened again, as the user would.
+      await page.evaluate((id) => history.replaceState(null, '', '#/tab/home/home/restaurant/' + id), featured.id);
       await page.reload();
     },
     worked: async ({ shell }) => {
@@ -236,7 +244,9 @@ describe('a failing content server', () => {
       }
       const titles = await closePopups(shell);
       const failed = matching(app.requests, scenario.match).length - before;
-      expect(titles).toEqual(Array(failed).fill('Network issue'));
+      const notFound = fault === 'status 404' && scenario.notFoundTitle !== undefined;
+      expect(titles).toEqual(Array(failed).fill(notFound ? scenario.notFoundTitle : 'Network issue'));
+      if (notFound) await expect.poll(() => shell.hash()).toBe('#/tab/home');
       expect(failed).toBeGreaterThan(0);
       expect(await shell.loading().count()).toBe(0);
       const shownAfterFailure = await scenario.shown(app);

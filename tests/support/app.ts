@@ -71,7 +71,8 @@ export interface TestEnvironment {
 }
 
 export async function startEnvironment(): Promise<TestEnvironment> {
-  const server = await startTestServer({ distDir: resolve(import.meta.dirname, '../../dist') });
+  // Every test's browser comes from one address: no per-client rate limit.
+  const server = await startTestServer({ distDir: resolve(import.meta.dirname, '../../dist'), rateLimit: 0 });
   const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
   return {

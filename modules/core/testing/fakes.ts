@@ -11,6 +11,7 @@ import { resetRouter } from '../router';
 import { resetTranslations } from '../translation';
 import { resetTurns, runTurn } from '../turns';
 import { resetUi } from '../view/ui';
+import { setKeptAnswers, type KeptAnswer, type KeptAnswers } from '../offline/kept_answers';
 
 export interface FakeHost extends Host {
   opened: Array<{ url: string; target: string; options: string }>;
@@ -35,15 +36,21 @@ export interface FakeHost extends Host {
     fail(error?: unknown): void;
   }>;
   timers: Array<() => void>;
+  /** The page's language as the app set it. */
+  pageLanguage: string | undefined;
+  pressKey(key: string): void;
   runTimers(): void;
   fireDeviceReady(): void;
   pressBrowserBack(): void;
+  /** The user types or pastes an address into the running app. */
+  typeAddress(hash: string): void;
 }
 
 export function fakeHost(overrides: Partial<Host> = {}): FakeHost {
   const deviceReady: Array<() => void> = [];
-  const popListeners: Array<() => void> = [];
+  const popListeners: Array<(ownEntry: boolean) => void> = [];
   const history: string[] = [];
+  const keyListeners: Array<(key: string) => void> = [];
   const fake: FakeHost = {
     opened: [],
     handedOff: [],
@@ -59,6 +66,10 @@ export function fakeHost(overrides: Partial<Host> = {}): FakeHost {
     time: undefined,
     positionRequests: [],
     timers: [],
+    pageLanguage: undefined,
+    setPageLanguage: (language) => (fake.pageLanguage = language),
+    onKeyDown: (callback) => keyListeners.push(callback),
+    pressKey: (key) => keyListeners.forEach((callback) => runTurn(() => callback(key))),
     userAgent: () => fake.agent,
     hasShell: () => fake.shell,
     onDeviceReady: (callback) => deviceReady.push(callback),
@@ -108,7 +119,12 @@ export function fakeHost(overrides: Partial<Host> = {}): FakeHost {
     fireDeviceReady: () => deviceReady.splice(0).forEach((callback) => runTurn(callback)),
     pressBrowserBack: () => {
       if (history.length) fake.hash = history.pop()!;
-      popListeners.forEach((callback) => runTurn(callback));
+      popListeners.forEach((callback) => runTurn(() => callback(true)));
+    },
+    typeAddress: (hash) => {
+      history.push(fake.hash);
+      fake.hash = hash;
+      popListeners.forEach((callback) => runTurn(() => callback(false)));
     },
     ...overrides,
   };
@@ -158,6 +174,18 @@ export class FakeHttp implements HttpClient {
   }
 }
 
+/** Kept answers by address; none unless a test keeps some. */
+export class FakeKeptAnswers implements KeptAnswers {
+  readonly kept = new Map<string, KeptAnswer>();
+  readonly asked: string[] = [];
+
+  find(url: string): Promise<KeptAnswer | undefined> | undefined {
+    this.asked.push(url);
+    // An empty store answers at once, as a browser without a worker does.
+    return this.kept.size === 0 ? undefined : Promise.resolve(this.kept.get(url));
+  }
+}
+
 export const TEST_SETTINGS = {
   rootUrl: 'http://content.test/index.php',
   pictureFolderUrl: 'http://content.test/images/',
@@ -179,6 +207,7 @@ export function resetApp(options: { locale?: 'fr' | 'en'; host?: FakeHost } = {}
   const http = new FakeHttp();
   setHost(host);
   setHttpClient(http);
+  setKeptAnswers(new FakeKeptAnswers());
   setAppSettings(TEST_SETTINGS);
   setLocale(options.locale ?? 'en');
   return { host, http };

@@ -2,9 +2,11 @@
 // the navigation view, the loading indicator and the alert pop-ups.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { alerts, closeAlert, closeSideMenu, loading, openSideMenu, sideMenu } from './ui';
+import { alerts, closeAlert, closeSideMenu, loading, newVersion, offline, openSideMenu, sideMenu } from './ui';
 import { runTurn } from '../turns';
 import { tap } from './tap';
+import { languageInUse, lookUp } from '../translation';
+import { savedText } from '../offline/banner_text';
 
 export interface PageParts {
   sideMenu: unknown;
@@ -19,24 +21,31 @@ export interface PageParts {
 const EDGE_PX = 24;
 const DRAG_OPEN_PX = 60;
 let dragStartX: number | undefined;
+/** The menu opened by this touch: its remaining moves are the app's too. */
+let dragOpened = false;
 
 // Every touch passes here, a tap's too: a touch that opens nothing costs no turn (no
-// render before the tap's own), and the listeners never hold up scrolling.
+// render before the tap's own); the start never holds up scrolling.
 const touchStart = {
   passive: true,
   handleEvent(event: TouchEvent): void {
     const x = event.touches[0]?.clientX ?? Infinity;
     dragStartX = sideMenu.dragAllowed && !sideMenu.open && x <= EDGE_PX ? x : undefined;
+    dragOpened = false;
   },
 };
 
 const touchMove = {
-  passive: true,
+  passive: false,
   handleEvent(event: TouchEvent): void {
+    if (dragOpened && event.cancelable) event.preventDefault();
     if (dragStartX === undefined) return;
     const x = event.touches[0]?.clientX ?? dragStartX;
+    // The drag from the edge is the app's: the browser neither scrolls nor swipes back with it.
+    if (event.cancelable) event.preventDefault();
     if (x - dragStartX >= DRAG_OPEN_PX && sideMenu.dragAllowed) {
       dragStartX = undefined;
+      dragOpened = true;
       runTurn(openSideMenu);
     }
   },
@@ -61,6 +70,20 @@ function loadingTemplate(): TemplateResult | typeof nothing {
   </div>`;
 }
 
+function offlineTemplate(): TemplateResult | typeof nothing {
+  if (offline.savedAt === undefined) return nothing;
+  const language = languageInUse() === 'en' ? 'en' : 'fr';
+  return html`<div class="offline-banner" role="status">${savedText(lookUp('OFFLINE_STORE_SAVED_BANNER'), offline.savedAt, language)}</div>`;
+}
+
+function newVersionTemplate(): TemplateResult | typeof nothing {
+  if (!newVersion.ready) return nothing;
+  return html`<div class="new-version" role="status">
+    <span>${lookUp('OFFLINE_STORE_NEW_VERSION')}</span>
+    <button class="new-version-reload" @click=${() => newVersion.reload()}>${lookUp('OFFLINE_STORE_RELOAD')}</button>
+  </div>`;
+}
+
 export function pageTemplate(parts: PageParts): TemplateResult {
   const open = sideMenu.open;
   return html`<div class="page ${open ? 'menu-open' : ''}">
@@ -74,6 +97,6 @@ export function pageTemplate(parts: PageParts): TemplateResult {
       <div class="nav-view">${parts.content}</div>
     </div>
     ${open ? html`<div class="scrim" data-testid="side-menu-scrim" @click=${tap(closeSideMenu)}></div>` : nothing}
-    ${loadingTemplate()} ${alertTemplate()}
+    ${offlineTemplate()} ${newVersionTemplate()} ${loadingTemplate()} ${alertTemplate()}
   </div>`;
 }

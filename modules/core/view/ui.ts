@@ -61,6 +61,27 @@ export function setSideMenuDragAllowed(allowed: boolean): void {
   sideMenu.dragAllowed = allowed;
 }
 
+// ---------------------------------------------------------------- kept answers and new versions
+
+/** When the answer on display was saved, while the app runs on kept answers; else undefined. */
+export const offline: { savedAt: number | undefined } = { savedAt: undefined };
+
+export function showOffline(savedAt: number): void {
+  offline.savedAt = savedAt;
+}
+
+export function hideOffline(): void {
+  offline.savedAt = undefined;
+}
+
+/** A new build has taken over the worker; the page runs its own until it reloads. */
+export const newVersion: { ready: boolean; reload: () => void } = { ready: false, reload: () => {} };
+
+export function offerNewVersion(reload: () => void): void {
+  newVersion.ready = true;
+  newVersion.reload = reload;
+}
+
 // ---------------------------------------------------------------- slide box
 
 export class SlideBox {
@@ -80,4 +101,6 @@ export function resetUi(): void {
   alerts.length = 0;
   sideMenu.open = false;
   sideMenu.dragAllowed = true;
+  offline.savedAt = undefined;
+  newVersion.ready = false;
 }

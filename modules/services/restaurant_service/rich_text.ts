@@ -9,6 +9,19 @@ import { textOf } from '../model_service/values';
 
 export type Sanitize = (html: string) => string;
 
+/**
+ * What a description may hold: the markup the import accepts, and links to web
+ * pages. No style (a description must not hide or cover the page), no forms, no
+ * pictures (a picture from another host is a tracking pixel).
+ */
+export const DESCRIPTION_MARKUP = {
+  ALLOWED_TAGS: ['p', 'strong', 'em', 'b', 'i', 'u', 'ul', 'ol', 'li', 'br', 'h3', 'h4', 'a'],
+  ALLOWED_ATTR: ['href'],
+  ALLOWED_URI_REGEXP: /^https?:\/\/[^/\\]/i,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+};
+
 let sanitize: Sanitize | undefined;
 let loading: Promise<void> | undefined;
 let wanted = false;
@@ -59,7 +72,7 @@ export function loadSanitizer(): Promise<void> {
   wanted = true;
   loading ??= import('dompurify').then(
     (module) => {
-      sanitize = trustedOrPlainText((html) => module.default.sanitize(html));
+      sanitize = trustedOrPlainText((html) => module.default.sanitize(html, DESCRIPTION_MARKUP));
       runTurn(() => {
         for (const record of waiting) fill(record);
         waiting.clear();
@@ -75,13 +88,14 @@ export function loadSanitizer(): Promise<void> {
 }
 
 // A sample that any working sanitizer must clean and keep: a DOM that breaks the
-// sanitizer (some embedded or test DOMs do) must not let markup through.
-const PROBE = '<p><b onclick="x()">a</b><img src="x" onerror="x()"><a href="javascript:x()">b</a><script>x()</script></p>';
+// sanitizer (some embedded or test DOMs do) must not let markup through. It holds no
+// event handler, which the page's policy would report even in a parsed-only document.
+const PROBE = '<p><b class="x" style="color:red">a</b><img src="x"><a href="javascript:x()">b</a><script>x()</script></p>';
 
 export function isSound(candidate: Sanitize): boolean {
   try {
     const out = candidate(PROBE).toLowerCase();
-    return out.includes('<b>a</b>') && !/<script|onclick|onerror|javascript:/.test(out);
+    return out.includes('<b>a</b>') && !/<script|<img|javascript:|style=/.test(out);
   } catch {
     return false;
   }

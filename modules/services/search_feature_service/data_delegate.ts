@@ -5,6 +5,8 @@ import type { RequestParams } from '../smartphone_view_remote_service';
 export interface SearchEntry {
   restaurants: RestaurantRecord[];
   search_criteria: RequestParams;
+  /** A page of more results brought fewer than a page: the server has no more. */
+  complete?: boolean;
 }
 
 /** The last successful search of each tab, keyed by the tab's name. */
@@ -17,6 +19,10 @@ export class SearchFeatureServiceDataDelegate extends BaseDelegate<ServiceScope>
 
   store(restaurants: RestaurantRecord[], tabName: string, criteria: RequestParams): void {
     (this.scope.cache.results as Map<string, SearchEntry>).set(tabName, { restaurants, search_criteria: criteria });
+  }
+
+  isComplete(tabName: string): boolean {
+    return this.entryOf(tabName)?.complete === true;
   }
 
   /** The stored criteria, or a new empty record: every filter then shows its "all" choice. */

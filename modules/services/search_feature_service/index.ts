@@ -12,6 +12,8 @@ export interface SearchFeatureService {
   /** Stores and delivers a non-empty result; an empty one only shows the "not found" alert. */
   search<C>(tabName: string, criteria: RequestParams, onSuccess: Success<RestaurantRecord[], C>, onFailure: Failure<C>, context: C): void;
   loadMore<C>(tabName: string, context: C): void;
+  /** Whether the last page of more results brought fewer than 20 (the list is all there is). */
+  isComplete(tabName: string): boolean;
   init(): void;
 }
 
@@ -22,6 +24,7 @@ export const SearchFeatureServiceDefinition = defineService<SearchFeatureService
     store: 'dataDelegate',
     getRestaurantsResults: 'dataDelegate',
     getSearchCriteria: 'dataDelegate',
+    isComplete: 'dataDelegate',
     search: 'remoteDelegate',
     loadMore: 'remoteDelegate',
     init: 'setupDelegate',

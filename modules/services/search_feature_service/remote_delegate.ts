@@ -63,7 +63,10 @@ export class SearchFeatureServiceRemoteDelegate extends BaseDelegate<ServiceScop
       criteria,
       (result) => {
         hideLoading();
-        held.push(...asList(result));
+        const more = asList(result);
+        held.push(...more);
+        // Fewer than a page (none included): asking again would bring the same nothing.
+        if (more.length < PAGE_SIZE) entry.complete = true;
       },
       () => hideLoading(),
       context,

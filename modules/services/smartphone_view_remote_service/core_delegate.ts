@@ -1,6 +1,8 @@
 import { BaseDelegate, type ServiceScope } from '../../core/composition';
 import { http, type HttpAnswer } from '../../core/http';
-import { showAlert } from '../../core/view/ui';
+import { keptAnswers } from '../../core/offline/kept_answers';
+import { runTurn } from '../../core/turns';
+import { hideOffline, showAlert, showOffline } from '../../core/view/ui';
 import { getAppSettings, getLocale } from '../../smartphone/index/settings';
 import { valueText } from '../model_service';
 import type { RestaurantRecord } from '../model_service/records';
@@ -44,6 +46,18 @@ export function queryString(params: RequestParams): string {
     .join('&');
 }
 
+export const NOT_FOUND = 404;
+
+/** The one pop-up for anything the connection could not bring. */
+export function showNetworkAlert(): void {
+  showAlert(valueText('network'), valueText('no_network_available'));
+}
+
+/** No answer (no network, a time-out) or a server fault: a kept answer may stand in. */
+function fallsBack(answer: HttpAnswer): boolean {
+  return answer.status === 0 || answer.status >= 500;
+}
+
 export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<ServiceScope> {
   readonly slot = 'coreDelegate';
 
@@ -64,18 +78,46 @@ export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<Servic
     return this.scope.cache;
   }
 
-  /** One raw GET. The caller's record gains every key sent, its own keys keeping their place. */
-  core<C>(params: RequestParams, onSuccess: CoreSuccess<C>, onFailure: CoreFailure<C>, context: C): void {
+  /**
+   * One raw GET. The caller's record gains every key sent, its own keys keeping their place.
+   * With `notFoundAnswers`, a 404 is an answer (body null) rather than a network failure.
+   */
+  core<C>(params: RequestParams, onSuccess: CoreSuccess<C>, onFailure: CoreFailure<C>, context: C, notFoundAnswers = false): void {
     params.lang = getLocale();
     params.option = 'com_restaurants';
     params.format = 'json';
     this.adaptParams(params);
     const request: RequestDescription = { method: 'GET', url: getAppSettings().rootUrl + '?' + queryString(params) };
+    const failed = (answer: HttpAnswer) => this.fail(() => onFailure(answer.body, answer.status, answer.headers, request, context));
     http().send(
       request,
-      (answer) => onSuccess(answer.body, context, answer),
-      (answer) => this.fail(() => onFailure(answer.body, answer.status, answer.headers, request, context)),
+      (answer) => {
+        hideOffline();
+        onSuccess(answer.body, context, answer);
+      },
+      (answer) => {
+        if (notFoundAnswers && answer.status === NOT_FOUND) return onSuccess(null, context, answer);
+        const kept = fallsBack(answer) ? this.keptAnswer(request.url) : undefined;
+        if (!kept) return failed(answer);
+        kept.then((found) =>
+          runTurn(() => {
+            if (!found) return failed(answer);
+            showOffline(found.savedAt);
+            onSuccess(found.answer.body, context, found.answer);
+          }),
+        );
+      },
     );
+  }
+
+  /** The last good answer kept for this address, as if it had come; shown with the offline banner. */
+  private keptAnswer(url: string): Promise<{ answer: HttpAnswer; savedAt: number } | undefined> | undefined {
+    return keptAnswers()
+      .find(url)
+      ?.then((kept) =>
+        kept ? { answer: { body: JSON.parse(kept.text), status: 200, headers: {}, json: true }, savedAt: kept.savedAt } : undefined,
+      )
+      .catch(() => undefined);
   }
 
   adaptParams(params: RequestParams): void {
@@ -101,7 +143,7 @@ export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<Servic
   }
 
   showNetworkAlert(): void {
-    showAlert(valueText('network'), valueText('no_network_available'));
+    showNetworkAlert();
   }
 
   // ------------------------------------------------------------ caches

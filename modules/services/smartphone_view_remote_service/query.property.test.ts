@@ -159,6 +159,7 @@ function cacheState() {
 }
 
 describe('any answer to any question', () => {
+  // A restaurant the server no longer has is no network failure: its caller tells the user.
   it.each(QUESTIONS)('%s: exactly one outcome; a failure shows one alert and changes no cache', (_name, operation, question) => {
     fc.assert(
       fc.property(body, status, (answerBody, answerStatus) => {
@@ -175,7 +176,8 @@ describe('any answer to any question', () => {
         expect(http.pending).toHaveLength(1);
         expect(() => http.pending[0].respond(answerBody, answerStatus)).not.toThrow();
         expect(successes.length + failures.length).toBe(1);
-        expect(alerts).toHaveLength(failures.length);
+        const notFound = 'id' in question ? failures.filter((failure) => (failure as unknown[])[1] === 404).length : 0;
+        expect(alerts).toHaveLength(failures.length - notFound);
         if (failures.length > 0) {
           expect(cacheState()).toEqual(before);
           return;

@@ -2,13 +2,17 @@ import { BaseDelegate, type ServiceScope } from '../../core/composition';
 import type { RestaurantRecord } from '../model_service/records';
 import { isRecord } from '../model_service/values';
 import { restaurantService } from '../restaurant_service';
-import type { SmartphoneViewRemoteServiceCoreDelegate } from './core_delegate';
+import { NOT_FOUND, type SmartphoneViewRemoteServiceCoreDelegate } from './core_delegate';
 import type { Failure, RequestParams, Success } from './types';
 
 export class SmartphoneViewRemoteServiceRestaurantDelegate extends BaseDelegate<ServiceScope> {
   readonly slot = 'restaurantDelegate';
 
-  /** One restaurant by `id`: from the cache at once, else through the view "restaurant". */
+  /**
+   * One restaurant by `id`: from the cache at once, else through the view "restaurant".
+   * A restaurant the server no longer has (404, null, an empty list) fails with status
+   * 404 and no network pop-up: the caller tells the user.
+   */
   restaurant<C>(params: RequestParams, onSuccess: Success<RestaurantRecord, C>, onFailure: Failure<C>, context: C): void {
     const core = this.scope.coreDelegate as SmartphoneViewRemoteServiceCoreDelegate;
     const cached = core.getRestaurantInCache(params.id);
@@ -22,6 +26,10 @@ export class SmartphoneViewRemoteServiceRestaurantDelegate extends BaseDelegate<
     core.core(
       params,
       (body, _context, answer) => {
+        if (body === null || (Array.isArray(body) && body.length === 0)) {
+          onFailure(body, NOT_FOUND, context);
+          return;
+        }
         if (!isRecord(body)) {
           core.failWithAnswer(answer, onFailure, context);
           return;
@@ -33,6 +41,7 @@ export class SmartphoneViewRemoteServiceRestaurantDelegate extends BaseDelegate<
       },
       (body, status) => onFailure(body, status, context),
       context,
+      true,
     );
   }
 }

@@ -1,5 +1,6 @@
-import { resetApp, type FakeHttp } from '../../core/testing/fakes';
-import { alerts } from '../../core/view/ui';
+import { setKeptAnswers } from '../../core/offline/kept_answers';
+import { FakeKeptAnswers, resetApp, type FakeHttp } from '../../core/testing/fakes';
+import { alerts, offline } from '../../core/view/ui';
 import type { RestaurantRecord } from '../model_service/records';
 import { villageService } from '../village_service';
 import { setRandomSource, smartphoneViewRemoteService, type RequestParams } from './index';
@@ -368,5 +369,90 @@ describe('failures', () => {
     );
     http.pending[0].fail(404, 'missing');
     expect(failures[0]).toEqual(['missing', 404, {}, { method: 'GET', url: http.requests[0].url }, CONTEXT]);
+  });
+});
+
+describe('kept answers stand in for a failed request', () => {
+  const SAVED_AT = Date.UTC(2025, 2, 14, 13, 5);
+  let store: FakeKeptAnswers;
+
+  beforeEach(() => {
+    store = new FakeKeptAnswers();
+    setKeptAnswers(store);
+  });
+
+  /** Asks once, so that the address is known, and keeps an answer for it. */
+  function askWithKept(operation: Operation, params: RequestParams, kept: unknown) {
+    const seen = ask(operation, params);
+    store.kept.set(http.pending[0].url, { text: JSON.stringify(kept), savedAt: SAVED_AT });
+    return seen;
+  }
+
+  const standIns: Array<[string, (request: FakeHttp['pending'][number]) => void]> = [
+    ['no connection or a time-out', (r) => r.fail()],
+    ['a server error', (r) => r.fail(500, 'boom')],
+    ['a server unavailable', (r) => r.fail(503, 'down')],
+  ];
+
+  it.each(standIns)(
+    '%s: the kept list is delivered and cached as a fresh one, with the banner, without the alert',
+    async (_case, settle) => {
+      const seen = askWithKept('restaurants', { featured: 1 }, [resto(1, 0), resto(2)]);
+      settle(http.pending[0]);
+      await vi.waitFor(() => expect(seen.successes).toHaveLength(1));
+      expect(ids(seen.successes[0][0])).toEqual([2, 1]);
+      expect(seen.failures).toEqual([]);
+      expect(alerts).toEqual([]);
+      expect(offline.savedAt).toBe(SAVED_AT);
+      expect(store.asked).toEqual([http.requests[0].url]);
+      // Adapted and cached like an answer from the server: the page opens without a request.
+      const one = ask('restaurants', { id: 2 });
+      expect(one.successes[0][0]).toMatchObject({ restaurants_restaurant_id: 2, category: 'premium' });
+      expect(http.requests).toHaveLength(1);
+    },
+  );
+
+  it('a restaurant and the villages of a resort are read back too', async () => {
+    const restaurant = askWithKept('restaurants', { id: 9 }, resto(9));
+    http.pending[0].fail();
+    await vi.waitFor(() => expect(restaurant.successes).toHaveLength(1));
+    expect(restaurant.successes[0][0]).toMatchObject({ restaurants_restaurant_id: 9 });
+    const villages = ask('villages', { restaurants_station_id: 4 });
+    store.kept.set(http.pending[0].url, { text: JSON.stringify([{ restaurants_village_id: 41, title: 'V' }]), savedAt: SAVED_AT });
+    http.pending[0].fail();
+    await vi.waitFor(() => expect(villages.successes).toHaveLength(1));
+    expect(villages.successes[0][0]).toEqual([{ restaurants_village_id: 41, title: 'V' }]);
+    expect(alerts).toEqual([]);
+  });
+
+  it('an answer of the server (a 404) is not replaced: the caller fails and the alert shows', () => {
+    const seen = askWithKept('restaurants', { featured: 1 }, [resto(1)]);
+    http.pending[0].fail(404, 'missing');
+    expect(store.asked).toEqual([]);
+    expect(seen.failures).toHaveLength(1);
+    expect(alerts).toHaveLength(1);
+    expect(offline.savedAt).toBeUndefined();
+  });
+
+  it('nothing kept for that request: the caller fails first, then one alert, as without a store', async () => {
+    store.kept.set('http://content.test/index.php?another=1', { text: '[]', savedAt: SAVED_AT });
+    const seen = ask('restaurants', { featured: 1 });
+    http.pending[0].fail();
+    await vi.waitFor(() => expect(seen.failures).toHaveLength(1));
+    expect(seen.alertsAtFailure).toEqual([0]);
+    expect(alerts).toHaveLength(1);
+    expect(seen.successes).toEqual([]);
+    expect(offline.savedAt).toBeUndefined();
+  });
+
+  it('a fresh answer takes the banner away and the next question goes to the server again', async () => {
+    const first = askWithKept('villages', { restaurants_station_id: 4 }, [{ restaurants_village_id: 41, title: 'Old' }]);
+    http.pending[0].fail();
+    await vi.waitFor(() => expect(first.successes).toHaveLength(1));
+    expect(offline.savedAt).toBe(SAVED_AT);
+    const featured = ask('restaurants', { featured: 1 });
+    http.pending[0].respond([resto(5)]);
+    expect(ids(featured.successes[0][0])).toEqual([5]);
+    expect(offline.savedAt).toBeUndefined();
   });
 });

@@ -102,3 +102,23 @@ describe('start-up', () => {
     expect(getLocale()).toBe('fr');
   });
 });
+
+describe('the page', () => {
+  it.each(['fr', 'en'] as const)('takes the language in use as its lang (%s)', (locale) => {
+    const { host } = startTestApp({ locale });
+    expect(host.pageLanguage).toBe(locale);
+  });
+
+  it('Escape closes the side menu', async () => {
+    const { host, container } = startTestApp({ locale: 'en' });
+    const { openSideMenu, sideMenu } = await import('../../core/view/ui');
+    const { runTurn } = await import('../../core/turns');
+    runTurn(() => openSideMenu());
+    expect(container.querySelector('.page.menu-open')).not.toBeNull();
+    host.pressKey('Enter');
+    expect(sideMenu.open).toBe(true);
+    host.pressKey('Escape');
+    expect(sideMenu.open).toBe(false);
+    expect(container.querySelector('.page.menu-open')).toBeNull();
+  });
+});

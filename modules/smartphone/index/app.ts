@@ -4,9 +4,11 @@
 import { broadcast, EVENTS } from '../../core/events';
 import { host } from '../../core/host';
 import { startModules } from '../../core/module';
-import { applyPending, start as startRouter } from '../../core/router';
+import { applyPending, onScreenCodeFailure, start as startRouter } from '../../core/router';
+import { showNetworkAlert } from '../../services/smartphone_view_remote_service/core_delegate';
 import { createScope, ALWAYS_ON_DISPLAY } from '../../core/scope';
 import { configureTurns, runTurn } from '../../core/turns';
+import { closeSideMenu } from '../../core/view/ui';
 import { SmartphoneIndexMainController } from './main_controller';
 import { renderPage } from './page_renderer';
 import { setLocale } from './settings';
@@ -37,8 +39,13 @@ export function startRootModule(): void {
       render: () =>
         renderPage({ container: target, tabsScope, sideMenu: { definition: smartphoneIndexLeftSideMenuComponent, scope: sideMenuScope } }),
     });
+    host().onKeyDown((key) => {
+      if (key === 'Escape') closeSideMenu();
+    });
     // Sizes computed from the window height follow a turned phone.
     host().onResize?.(() => broadcast(EVENTS.onResizeEvent, {}));
+    // A screen's code that cannot come (offline before it was cached) is a network failure.
+    onScreenCodeFailure(showNetworkAlert);
     startRouter();
   });
 }

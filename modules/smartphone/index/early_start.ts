@@ -3,7 +3,7 @@
 // it comes (the HTTP client then takes it for the app's own, identical request) and
 // draws the first view from it if the app has not drawn yet.
 
-import { readAnswer, type EarlyRequest, type EarlyRequestHolder } from '../../core/read_answer';
+import { readAnswer, REQUEST_TIMEOUT_MS, type EarlyRequest, type EarlyRequestHolder } from '../../core/read_answer';
 import { drawFirstView } from './first_view';
 import { shellAnnounced } from '../../core/shell';
 import { languageOfTag } from './start_rules';
@@ -32,7 +32,13 @@ export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
   const language = tag ? languageOfTag(tag) : 'fr';
   const url = settings.rootUrl + '?' + config.queries[language];
   const seed = Math.floor(Math.random() * 4294967296);
-  const answer = win.fetch(url, { headers: { Accept: 'application/json' } }).then((response) => readAnswer(response));
+  // The time-out counts from this request, which the app takes for its own.
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const answer = win
+    .fetch(url, { headers: { Accept: 'application/json' }, signal: controller.signal })
+    .then((response) => readAnswer(response))
+    .finally(() => clearTimeout(timer));
   answer.catch(() => {});
   const holder: EarlyRequest = { url, answer, seed };
   win.__tavoluneEarlyRequest = holder;

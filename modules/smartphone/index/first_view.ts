@@ -61,7 +61,7 @@ function row(
     return item;
   }
   const item = element(doc, 'li', 'restaurant-row premium');
-  const button = item.appendChild(element(doc, 'button', 'restaurant-premium'));
+  const button = item.appendChild(element(doc, 'button', 'restaurant-premium picture-frame'));
   const photo = element(doc, 'img', 'restaurant-photo');
   photo.setAttribute('src', pictureAddress(pictureFolderUrl, textOf(record.photo)));
   photo.setAttribute('alt', '');
@@ -69,6 +69,7 @@ function row(
   photo.setAttribute('loading', loading);
   photo.setAttribute('fetchpriority', fetchpriority);
   photo.setAttribute('decoding', 'async');
+  photo.addEventListener('error', () => photo.classList.add('picture-missing'));
   const name = element(doc, 'span', 'restaurant-name-block');
   name.append(
     element(doc, 'span', 'restaurant-title', shownText(record.title)),

@@ -1,8 +1,11 @@
 // The start script.
 import './styles.css';
 import { host } from '../../core/host';
+import { storeBound } from '../../core/offline/kept';
 import type { EarlyRequestHolder } from '../../core/read_answer';
+import { offerNewVersion } from '../../core/view/ui';
 import { app } from './app';
+import { getAppSettings } from './settings';
 
 let started = false;
 function start(): void {
@@ -28,4 +31,14 @@ if (early && typeof early.answer?.then === 'function') {
 
 // The code is cached for the next visit once the first one has settled, so that the
 // download never competes with the first screen on a weak connection.
-window.addEventListener('load', () => setTimeout(() => host().registerServiceWorker('sw.js'), 3000), { once: true });
+// A new build never replaces the running one in the middle of a screen: it is offered.
+const settings = getAppSettings();
+const workerHooks = {
+  bound: storeBound(settings.offlineStoreMaxEntries, settings.offlineStoreMaxBytes),
+  onNewVersion: (reload: () => void) => offerNewVersion(reload),
+};
+// A page the worker already serves downloads nothing more: it says its bound at once.
+const served = typeof navigator.serviceWorker === 'object' && navigator.serviceWorker.controller !== null;
+window.addEventListener('load', () => setTimeout(() => host().registerServiceWorker('sw.js', workerHooks), served ? 0 : 3000), {
+  once: true,
+});

@@ -18,6 +18,7 @@ export class SmartphoneIndexMainControllerSetupDelegate extends BaseDelegate {
   protected init(_scope: Scope): void {
     searchFeatureServiceInit();
     use(getLocale());
+    host().setPageLanguage(getLocale());
     rootScope.model = { location: { restaurants: [], isInitialized: false } };
     rootScope.settings = deviceSettingsOf(host().userAgent());
   }

@@ -10,6 +10,10 @@ export interface AppSettings {
   documentViewerUrl: string;
   mapTileUrl: string;
   mapTileAttribution?: string;
+  /** The store kept for a start without signal: at most this many answers and pictures... */
+  offlineStoreMaxEntries?: number;
+  /** ...and at most this many bytes; the oldest leave first. */
+  offlineStoreMaxBytes?: number;
 }
 
 const DEFAULTS: AppSettings = {

@@ -88,6 +88,7 @@ const SERVICE_MODULES = [
   'NavigationService',
   'StationListModule',
   'VillageListModule',
+  'OfflineStore',
 ];
 
 const SearchFeatureServiceModule = defineModule({

@@ -83,4 +83,15 @@ export const EN = {
     SMARTPHONE_INDEX_AROUND_COMPONENT_LIST_BUTTON: 'List',
     SMARTPHONE_INDEX_AROUND_COMPONENT_YOU_ARE_HERE: 'You are here',
   },
+  // Kept answers shown without signal, and a new build ready to take over.
+  OfflineStore: {
+    OFFLINE_STORE_SAVED_BANNER: 'Offline — saved {day} at {time}',
+    OFFLINE_STORE_NEW_VERSION: 'New version',
+    OFFLINE_STORE_RELOAD: 'Reload',
+  },
+  // A restaurant the server no longer has.
+  SmartphoneIndexRestaurantDetailModule: {
+    SMARTPHONE_INDEX_RESTAURANT_DETAIL_COMPONENT_NOT_LISTED_TITLE: 'Restaurant',
+    SMARTPHONE_INDEX_RESTAURANT_DETAIL_COMPONENT_NOT_LISTED: 'This restaurant is no longer listed.',
+  },
 } as const;

@@ -87,4 +87,15 @@ export const FR = {
     SMARTPHONE_INDEX_AROUND_COMPONENT_LIST_BUTTON: 'Liste',
     SMARTPHONE_INDEX_AROUND_COMPONENT_YOU_ARE_HERE: 'Vous êtes ici',
   },
+  // Kept answers shown without signal, and a new build ready to take over.
+  OfflineStore: {
+    OFFLINE_STORE_SAVED_BANNER: 'Hors ligne — enregistré le {day} à {time}',
+    OFFLINE_STORE_NEW_VERSION: 'Nouvelle version',
+    OFFLINE_STORE_RELOAD: 'Recharger',
+  },
+  // Un restaurant que le serveur n'a plus.
+  SmartphoneIndexRestaurantDetailModule: {
+    SMARTPHONE_INDEX_RESTAURANT_DETAIL_COMPONENT_NOT_LISTED_TITLE: 'Restaurant',
+    SMARTPHONE_INDEX_RESTAURANT_DETAIL_COMPONENT_NOT_LISTED: "Ce restaurant n'est plus référencé.",
+  },
 } as const satisfies SameKeys;

@@ -20,6 +20,7 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
     model.limit = PAGE_SIZE;
     model.page = 1;
     model.restaurants = [];
+    model.kept = [];
     // The root's record itself, so that the map shows the kept list as it is replaced.
     model.location = rootScope.model.location;
   }

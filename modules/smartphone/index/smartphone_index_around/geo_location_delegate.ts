@@ -4,6 +4,7 @@ import { rootScope } from '../../../core/root_scope';
 import type { Scope } from '../../../core/scope';
 import { hideLoading, showAlert, showLoading } from '../../../core/view/ui';
 import { valueText } from '../../../services/model_service';
+import { showPages } from './remote_delegate';
 
 export const POSITION_OPTIONS = { maximumAge: 60_000, timeout: 20_000, enableHighAccuracy: true } as const;
 
@@ -18,7 +19,7 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
       return;
     }
     const model = scope.model;
-    model.restaurants = location.restaurants.slice(0, model.limit * model.page);
+    showPages(model as Parameters<typeof showPages>[0], location.restaurants);
     if (location.restaurants.length === 0) scope.state.isVisibleNoRestaurantsFound = true;
   }
 
@@ -75,7 +76,7 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
     const scope = this.scope;
     hideLoading();
     scope.state.hasGeolocationEnabled = false;
-    scope.model.restaurants = [];
+    showPages(scope.model as Parameters<typeof showPages>[0], []);
     showAlert(valueText('gelocation'), valueText('geolocation_failed'));
   }
 }

@@ -24,6 +24,7 @@ export function aroundLayout(scope: Scope): ScreenView {
         showDistance: true,
         showPhoneNumber: true,
         loadMoreEnabled: true,
+        listComplete: model.restaurants.length >= model.kept.length,
         loadMore: () => scope.remoteDelegate.loadMore(),
       })}
       ${state.isVisibleNoRestaurantsFound ? html`<p class="around-not-found">${resource.noRestaurantsFound}</p>` : nothing}

@@ -21,6 +21,15 @@ function distanceKey(restaurant: RestaurantRecord): number {
   return typeof restaurant.distance === 'number' ? restaurant.distance : Infinity;
 }
 
+/** The first pages of a kept list; the list is kept beside them, so that the more row knows when all show. */
+export function showPages(
+  model: { limit: number; page: number; restaurants?: RestaurantRecord[]; kept?: RestaurantRecord[] },
+  kept: RestaurantRecord[],
+): void {
+  model.kept = kept;
+  model.restaurants = kept.slice(0, model.limit * model.page);
+}
+
 export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerRemoteDelegate extends BaseDelegate {
   readonly slot = 'remoteDelegate';
 
@@ -69,7 +78,7 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
     const sorted = [...found].sort((a, b) => distanceKey(a) - distanceKey(b));
     rootScope.model.location.restaurants = sorted;
     rootScope.model.location.position = Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : undefined;
-    model.restaurants = sorted.slice(0, model.limit * model.page);
+    showPages(model, sorted);
     if (found.length === 0) {
       showAlert(valueText('gelocation'), valueText('search_results_not_found'));
       state.isVisibleNoRestaurantsFound = true;
@@ -80,6 +89,6 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
   loadMore(): void {
     const model = this.scope.model;
     model.page += 1;
-    model.restaurants = rootScope.model.location.restaurants.slice(0, model.limit * model.page);
+    showPages(model, rootScope.model.location.restaurants);
   }
 }

@@ -193,6 +193,26 @@ describe('Around me: paging of the kept list', () => {
     expect(container.querySelector('.screen.shown .restaurant-more')).toBeNull();
   });
 
+  it.each([
+    { found: 40, rowAfter: [true, false] },
+    { found: 20, rowAfter: [false] },
+  ])('$found found: the more row goes once every kept restaurant shows', ({ found, rowAfter }) => {
+    const { host, http, container } = openAround();
+    locate(
+      host,
+      http,
+      Array.from({ length: found }, (_, i) => restaurantAt(i + 1, 0.5 + i)),
+    );
+    const moreRow = () => container.querySelector('.screen.shown .restaurant-more');
+    const seen = [moreRow() !== null];
+    while (moreRow()) {
+      tapOn(container, '.screen.shown .restaurant-more');
+      seen.push(moreRow() !== null);
+    }
+    expect(seen).toEqual(rowAfter);
+    expect(container.querySelectorAll('.screen.shown .restaurant-row')).toHaveLength(found);
+  });
+
   it('the refresh button starts again from the first page with a new position', () => {
     const { host, http, container, scope } = openAround();
     locate(
@@ -265,6 +285,20 @@ describe('Around me: failures', () => {
     expect(textOf(container, '.around-not-found')).toBe("Aucun restaurant n'a été trouvé autour de vous.");
     expect(scope.state.isVisibleNoRestaurantsFound).toBe(true);
     expect(rootScope.model.location.restaurants).toEqual([]);
+  });
+
+  it('a position refused: back on the tab, the not-found text without a request; the refresh asks again', () => {
+    const { host, http, container } = openAround();
+    host.positionRequests[0].fail();
+    tapOn(container, '.popup-button');
+    expect(container.querySelector('.around-not-found')).toBeNull();
+    tapOn(container, '.tab[data-tab="home"]');
+    tapOn(container, '.tab[data-tab="around"]');
+    expect(textOf(container, '.screen.shown .around-not-found')).toBe('No restaurant has been found around you.');
+    expect(host.positionRequests).toHaveLength(1);
+    expect(listRequests(http)).toHaveLength(0);
+    tapOn(container, '.nav-right [aria-label="Refresh"]');
+    expect(host.positionRequests).toHaveLength(2);
   });
 
   it('a position refused, then found by the refresh: the list alone, no stale pop-up', () => {

@@ -1,4 +1,9 @@
 import { BaseDelegate } from '../../../core/composition';
+import { go } from '../../../core/router';
+import { lookUp } from '../../../core/translation';
+import { showAlert } from '../../../core/view/ui';
+import { NOT_FOUND } from '../../../services/smartphone_view_remote_service/core_delegate';
+import { ROUTE_STATES, TAB_ROOTS, type RouteState, type TabName } from '../routes';
 import type { Scope } from '../../../core/scope';
 import type { RestaurantRecord } from '../../../services/model_service/records';
 import { smartphoneViewRemoteService, type RestaurantsResult } from '../../../services/smartphone_view_remote_service';
@@ -30,9 +35,23 @@ export abstract class RouteRestaurantRemoteDelegate extends BaseDelegate {
         context.model.restaurant = oneRecord(result);
         this.delivered(context);
       },
-      () => {},
+      (_body: unknown, status: number, context: Scope) => {
+        if (status === NOT_FOUND) this.notListed(context);
+      },
       this.scope,
     );
+  }
+
+  /** A restaurant removed since its address was shared: say so and show the tab's first screen. */
+  private notListed(context: Scope): void {
+    showAlert(
+      lookUp('SMARTPHONE_INDEX_RESTAURANT_DETAIL_COMPONENT_NOT_LISTED_TITLE'),
+      lookUp('SMARTPHONE_INDEX_RESTAURANT_DETAIL_COMPONENT_NOT_LISTED'),
+    );
+    if (!context.$owner.isOnDisplay()) return;
+    const state = (context.$owner as { state?: string }).state;
+    const tab = state ? ((ROUTE_STATES as Record<string, RouteState>)[state]?.tab as TabName | undefined) : undefined;
+    if (tab) go(TAB_ROOTS[tab]);
   }
 
   /** The screen's own step once its record is there. */

@@ -136,3 +136,25 @@ describe('a restaurant address on a fresh start', () => {
     expect(FakeHttp.query(http.last('view=restaurant&')!.url)[0]).toEqual(['id', '12']);
   });
 });
+
+describe('a deep link to a restaurant the server no longer has', () => {
+  it.each([
+    { answer: '404', respond: (r: FakeHttp['pending'][number]) => r.fail(404, { error: 'none' }) },
+    { answer: 'null', respond: (r: FakeHttp['pending'][number]) => r.respond(null) },
+    { answer: 'an empty list', respond: (r: FakeHttp['pending'][number]) => r.respond([]) },
+  ])('answered with $answer: one "no longer listed" pop-up, then the tab root', ({ respond }) => {
+    const { http } = startTestApp({ hash: '/tab/around/around/restaurant/77', locale: 'fr' });
+    const request = http.pending.find((r) => r.url.includes('view=restaurant'));
+    expect(request).toBeDefined();
+    respond(request!);
+    expect(alerts.map((a) => a.body)).toEqual(["Ce restaurant n'est plus référencé."]);
+    expect(currentState()).toBe('tab.around');
+  });
+
+  it('a failed connection is still the network pop-up, and the page stays', () => {
+    const { http } = startTestApp({ hash: '/tab/about/about/restaurant/77' });
+    http.pending.find((r) => r.url.includes('view=restaurant'))!.fail();
+    expect(alerts.map((a) => a.body)).toEqual(['No network available. Please check your internet connection.']);
+    expect(currentState()).toBe('tab.about_restaurant');
+  });
+});

@@ -1,4 +1,5 @@
 import { BaseDelegate } from '../../../core/composition';
+import { EVENTS, subscribe } from '../../../core/events';
 import { host } from '../../../core/host';
 import type { Scope } from '../../../core/scope';
 import type { RestaurantRecord } from '../../../services/model_service/records';
@@ -8,8 +9,13 @@ export const MAP_ZOOM = 14;
 export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerMapDelegate extends BaseDelegate {
   readonly slot = 'mapDelegate';
   protected init(scope: Scope): void {
-    // Measured once, at set-up.
-    scope.mapView = { width: '100%', height: host().innerHeight() - 90 + 'px' };
+    this.setupMapView();
+    // A turned phone: the view takes the new height, and the map redraws its tiles for it.
+    subscribe(scope, EVENTS.onResizeEvent, () => this.setupMapView());
+  }
+
+  setupMapView(): void {
+    this.scope.mapView = { width: '100%', height: host().innerHeight() - 90 + 'px' };
   }
 
   /** Centres the map on the restaurant with its one default marker. */

@@ -21,6 +21,10 @@ const MARKER_SVG = pinSvg('#d7031c');
 
 export const isUsable = (value: number | undefined): boolean => typeof value === 'number' && Number.isFinite(value);
 
+const key = (view: { map: MapCenter; marker?: MapMarker }) =>
+  [view.map.center.latitude, view.map.center.longitude, view.map.zoom, view.marker?.coords.latitude, view.marker?.coords.longitude].join();
+const sameView = (a: { map: MapCenter; marker?: MapMarker }, b: { map: MapCenter; marker?: MapMarker }) => key(a) === key(b);
+
 class MapView extends AsyncDirective {
   private element?: HTMLElement;
   private map?: Leaflet.Map;
@@ -40,8 +44,11 @@ class MapView extends AsyncDirective {
   update(part: ElementPart, [map, marker]: [MapCenter | undefined, MapMarker | undefined]) {
     this.element = part.element as HTMLElement;
     if (map && isUsable(map.center.latitude) && isUsable(map.center.longitude)) {
+      const same = this.map && this.wanted && sameView(this.wanted, { map, marker });
       this.wanted = { map, marker };
-      this.show();
+      // A render with the same centre keeps the user's pan and zoom; the view's size may have changed (rotation).
+      if (same) this.map!.invalidateSize();
+      else this.show();
     }
     return nothing;
   }

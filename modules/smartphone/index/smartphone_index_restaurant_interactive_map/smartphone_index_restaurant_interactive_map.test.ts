@@ -1,3 +1,5 @@
+import { broadcast, EVENTS } from '../../../core/events';
+import { runTurn } from '../../../core/turns';
 import { describe, expect, it } from 'vitest';
 import { openRestaurantFromHome, SHOWN } from '../../../components/models/restaurant/restaurant_detail/fixtures';
 import { currentScreen, currentState } from '../../../core/router';
@@ -38,5 +40,12 @@ describe('the interactive map', () => {
     http.last('view=restaurant&')!.fail();
     expect(currentScreen()!.scope.marker).toBeUndefined();
     expect(textOf(container, `${SHOWN} .map-loading-message`)).toBe('Interactive loading map in progress...');
+  });
+
+  it('follows the window when the phone is turned', () => {
+    const { container, host } = openInteractiveMap({}, 667);
+    host.height = 375;
+    runTurn(() => broadcast(EVENTS.onResizeEvent, {}));
+    expect(container.querySelector<HTMLElement>(`${SHOWN} .interactive-map-view`)!.style.height).toBe('285px');
   });
 });

@@ -1,3 +1,5 @@
+import { broadcast, EVENTS } from '../../../core/events';
+import { runTurn } from '../../../core/turns';
 import { describe, expect, it } from 'vitest';
 import { openRestaurantFromHome, serverRestaurant, SHOWN } from '../../../components/models/restaurant/restaurant_detail/fixtures';
 import { currentState } from '../../../core/router';
@@ -51,5 +53,12 @@ describe('the picture map', () => {
     http.last('view=restaurant&')!.respond(serverRestaurant(7));
     expect(textOf(container, '.nav-title')).toBe('Restaurant 7');
     expect(container.querySelector(`${SHOWN} .picture-map-area img`)?.getAttribute('src')).toBe('http://content.test/images/maps/m7.png');
+  });
+
+  it('follows the window when the phone is turned', () => {
+    const { container, host } = openPictureMap({}, 667);
+    host.height = 375;
+    runTurn(() => broadcast(EVENTS.onResizeEvent, {}));
+    expect(container.querySelector<HTMLElement>(`${SHOWN} .picture-map-area`)!.style.height).toBe('275px');
   });
 });

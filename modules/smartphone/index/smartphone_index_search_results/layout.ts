@@ -5,6 +5,7 @@ import type { ScreenView } from '../../../core/router';
 import type { Scope } from '../../../core/scope';
 import { backButton } from '../../../core/view/bar_buttons';
 import { place } from '../../../core/view/component';
+import { searchFeatureService } from '../../../services/search_feature_service';
 import { restaurantCustomListComponent } from '../../../components/models/restaurant/restaurant_custom_list/restaurant_custom_list_module';
 
 export function searchResultsLayout(scope: Scope): ScreenView {
@@ -17,6 +18,7 @@ export function searchResultsLayout(scope: Scope): ScreenView {
         restaurants: model.restaurants,
         showPhoneNumber: true,
         loadMoreEnabled: true,
+        listComplete: searchFeatureService().isComplete(scope.$stateParams.tab_name),
         loadMore: () => scope.remoteDelegate.loadMore(),
       })}
     </div>`,

@@ -91,7 +91,8 @@ describe('search results', () => {
     ['7 found: no more row', 7, [], [false], []],
     ['20 found, 20 more: the row again at 40', 20, [20], [true, true], ['21']],
     ['20 found, 5 more: the row hidden at 25', 20, [5], [true, false], ['21']],
-    ['20 found, nothing more: the row stays and asks the same again', 20, [0, 0], [true, true, true], ['21', '21']],
+    ['20 found, nothing more: the row goes, nothing is asked twice', 20, [0], [true, false], ['21']],
+    ['20 found, 20 more, then nothing: the row goes at 40', 20, [20, 0], [true, true, false], ['21', '41']],
   ])('paging: %s', (_name, first, pages, rows, expectedStarts) => {
     const { container, http } = searchFrom('home', range(1, first));
     const moreRow = () => container.querySelector('.screen.shown .restaurant-more');

@@ -4,6 +4,7 @@ import { icons } from '../../../../core/view/icons';
 import { tap } from '../../../../core/view/tap';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 import { shownText } from '../../../../services/model_service/values';
+import { hideBrokenPicture } from '../../../../core/view/picture';
 import { pictureLoading } from '../../../../services/restaurant_service/fields';
 import { budgetText, telAddress, todayLine } from '../glance';
 import type { RestaurantCustomListInputs } from './restaurant_custom_list_module';
@@ -37,18 +38,23 @@ function premiumRow(scope: Scope, restaurant: RestaurantRecord, position: number
   // the phone number, which calls.
   return html`<li class="restaurant-row premium">
     <button
-      class="restaurant-premium"
+      class="restaurant-premium picture-frame"
       aria-label=${shownText(restaurant.title)}
       @click=${tap(() => scope.uiListeners.onClickItemRenderer(restaurant))}
     >
-      <img
-        class="restaurant-photo"
-        src=${shownText(restaurant.photo)}
-        alt=""
-        loading=${picture.loading}
-        fetchpriority=${picture.fetchpriority}
-        decoding="async"
-      />
+      ${
+        shownText(restaurant.photo) === ''
+          ? nothing
+          : html`<img
+              class="restaurant-photo"
+              src=${shownText(restaurant.photo)}
+              alt=""
+              loading=${picture.loading}
+              fetchpriority=${picture.fetchpriority}
+              decoding="async"
+              @error=${hideBrokenPicture}
+            />`
+      }
       ${state.showDistance ? distanceBlock(restaurant) : nothing}
     </button>
     <span class="restaurant-name-block">
@@ -85,7 +91,7 @@ function standardRow(scope: Scope, restaurant: RestaurantRecord): TemplateResult
 export function restaurantCustomListLayout(scope: Scope): TemplateResult {
   const restaurants: RestaurantRecord[] = Array.isArray(scope.restaurants) ? scope.restaurants : [];
   const { state, resource } = scope;
-  const showMore = state.loadMoreEnabled && restaurants.length > 0 && restaurants.length % PAGE_SIZE === 0;
+  const showMore = state.loadMoreEnabled && scope.listComplete !== true && restaurants.length > 0 && restaurants.length % PAGE_SIZE === 0;
   return html`<ul class="restaurant-list">
     ${restaurants.map((restaurant, position) =>
       restaurant.category === 'premium' ? premiumRow(scope, restaurant, position) : standardRow(scope, restaurant),

@@ -17,6 +17,8 @@ export interface RestaurantCustomListInputs {
   showPhoneNumber?: unknown;
   showDistance?: unknown;
   loadMoreEnabled?: unknown;
+  /** The host knows there is nothing more to load: the more row goes (read at every render). */
+  listComplete?: boolean;
   /** The host's paging action, run by the more row. */
   loadMore?: () => void;
 }

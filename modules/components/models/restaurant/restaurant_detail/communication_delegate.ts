@@ -6,7 +6,7 @@ import { showAlert } from '../../../../core/view/ui';
 import { valueText } from '../../../../services/model_service';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 import { shownText } from '../../../../services/model_service/values';
-import { isWebAddress, websiteAddress } from './web_address';
+import { isWebAddress, mailtoAddress, websiteAddress } from './web_address';
 
 /** How long "Link copied" stays in sight. */
 export const COPIED_NOTICE_MS = 2500;
@@ -34,7 +34,8 @@ export class RestaurantDetailModuleRestaurantDetailComponentControllerCommunicat
 
   sendEmail(): void {
     if (!this.restaurant) return;
-    host().handOff('mailto:' + shownText(this.restaurant.email));
+    const address = mailtoAddress(shownText(this.restaurant.email));
+    if (address) host().handOff(address);
   }
 
   visitWebsite(): void {

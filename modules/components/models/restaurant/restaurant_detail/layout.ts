@@ -3,6 +3,7 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import type { Scope } from '../../../../core/scope';
 import { afterFirstPaint } from '../../../../core/view/after_paint';
 import { icons } from '../../../../core/view/icons';
+import { hideBrokenPicture } from '../../../../core/view/picture';
 import { tap } from '../../../../core/view/tap';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 import { shownText } from '../../../../services/model_service/values';
@@ -12,6 +13,15 @@ import { menuButtonPicture, socialIcons } from './pictures';
 import './styles.css';
 
 const lines = (values: unknown): string[] => (Array.isArray(values) ? values.map(shownText) : []);
+
+/** Arrow keys move one slide: the slideshow is reachable without a finger. */
+function slideByKey(event: KeyboardEvent): void {
+  const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+  if (step === 0) return;
+  event.preventDefault();
+  const slides = event.currentTarget as HTMLElement;
+  slides.scrollBy({ left: step * slides.clientWidth, behavior: 'smooth' });
+}
 
 /** The pager follows the swipe; only the view needs to know which slide shows. */
 function followSlides(event: Event): void {
@@ -25,9 +35,11 @@ function followSlides(event: Event): void {
 function slideshow(restaurant: RestaurantRecord | undefined): TemplateResult {
   const images = lines(restaurant?.images);
   const slide = (image: string, i: number) =>
-    html`<div class="photo-slide"><img src=${image} alt="" loading=${i === 0 ? 'eager' : 'lazy'} decoding="async" /></div>`;
+    html`<div class="photo-slide picture-frame">
+      ${image === '' ? nothing : html`<img src=${image} alt="" loading=${i === 0 ? 'eager' : 'lazy'} decoding="async" @error=${hideBrokenPicture} />`}
+    </div>`;
   // Only the first picture shows in the first frame; the others wait for the next one.
-  return html`<div class="slides" @scroll=${followSlides}>
+  return html`<div class="slides" tabindex="0" role="region" aria-roledescription="slideshow" aria-label=${shownText(restaurant?.title)} @scroll=${followSlides} @keydown=${slideByKey}>
       ${images.slice(0, 1).map(slide)}${afterFirstPaint(() => images.slice(1).map((image, i) => slide(image, i + 1)))}
     </div>
     <div class="pager" aria-hidden="true">${images.map((_, i) => html`<span class=${i === 0 ? 'pager-dot active' : 'pager-dot'}></span>`)}</div>`;
@@ -44,8 +56,9 @@ const lineList = (values: unknown) => html`<ul class="detail-lines">${lines(valu
 
 function socialRow(scope: Scope, restaurant: RestaurantRecord | undefined): TemplateResult {
   const u = scope.uiListeners;
+  // Facebook's button opens the link built from the field: no link, no button.
   const button = (field: string, label: string, icon: TemplateResult, handler: () => void) =>
-    shownText(restaurant?.[field]) === ''
+    shownText(restaurant?.[field === 'facebook' ? 'facebook_link' : field]) === ''
       ? nothing
       : html`<button class="social-button social-${field}" aria-label=${label} @click=${tap(handler)}>${icon}</button>`;
   return html`<div class="social-row">
@@ -61,7 +74,7 @@ export function restaurantDetailLayout(scope: Scope): TemplateResult {
   const restaurant: RestaurantRecord | undefined = scope.restaurant;
   const { resource, uiListeners: u } = scope;
   return html`<article class="restaurant-detail">
-    <div class="slideshow">
+    <div class="slideshow picture-frame">
       ${slideshow(restaurant)}
       <div class="name-box-stack">
         <div class="name-box">
@@ -77,7 +90,7 @@ export function restaurantDetailLayout(scope: Scope): TemplateResult {
       </div>
     </div>
     ${extrasBar(scope, restaurant)}
-    ${afterFirstPaint(() => belowTheFold(scope, restaurant))}
+    ${restaurant ? afterFirstPaint(() => belowTheFold(scope, restaurant)) : nothing}
   </article>`;
 }
 

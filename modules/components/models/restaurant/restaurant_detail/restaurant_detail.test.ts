@@ -93,10 +93,15 @@ describe('hand-offs', () => {
   it.each([
     { email: 'chef@example.test', handed: 'mailto:chef@example.test' },
     { email: '', handed: 'mailto:' },
+    { email: 'chef@example.test?cc=all@example.test', handed: undefined },
+    { email: 'chef@example.test&body=Hello', handed: undefined },
+    { email: 'chef@example.test\r\nBcc: all@example.test', handed: undefined },
+    { email: 'a b@example.test', handed: undefined },
+    { email: 'chef', handed: undefined },
   ])('the e-mail line hands "$handed" to the platform', ({ email, handed }) => {
     const { container, host } = openRestaurantFromHome({ email });
     tapOn(container, `${page} .detail-email`);
-    expect(host.handedOff).toEqual([handed]);
+    expect(host.handedOff).toEqual(handed ? [handed] : []);
   });
 
   it.each([
@@ -104,6 +109,10 @@ describe('hand-offs', () => {
     { website: 'https://www.chalet.test/fr', opened: 'https://www.chalet.test/fr' },
     { website: 'HTTP://chalet.test', opened: 'HTTP://chalet.test' },
     { website: 'javascript:alert(1)', opened: undefined },
+    { website: 'www.bank.fr@evil.example', opened: undefined },
+    { website: 'www.bank.fr:secret@evil.example/login', opened: undefined },
+    { website: '//evil.example', opened: undefined },
+    { website: '\\\\evil.example', opened: undefined },
     { website: '', opened: undefined },
   ])('the web site "$website" opens $opened', ({ website, opened }) => {
     const { container, host } = openRestaurantFromHome({ website });
@@ -135,6 +144,37 @@ describe('hand-offs', () => {
     ]);
   });
 
+  it.each([
+    { facebook: 'http://www.facebook.com/chalet', button: true },
+    { facebook: 'chalet-des-neiges', button: false },
+    { facebook: 'javascript:alert("facebook.com")', button: false },
+  ])('Facebook "$facebook": a button only when a link can be built ($button)', ({ facebook, button }) => {
+    const { container } = openRestaurantFromHome({ facebook });
+    expect(container.querySelectorAll(`${page} .social-facebook`)).toHaveLength(button ? 1 : 0);
+  });
+
+  it('a restaurant without pictures shows the neutral frame, no picture element; a picture that fails hides itself', () => {
+    const { container } = openRestaurantFromHome({ photos: [], photo: '' });
+    expect(container.querySelector(`${page} .slideshow.picture-frame`)).not.toBeNull();
+    expect(container.querySelectorAll(`${page} .slides img[src=""]`)).toHaveLength(0);
+    const img = container.querySelector<HTMLImageElement>(`${page} .slides img`);
+    if (img) {
+      img.dispatchEvent(new Event('error'));
+      expect(img.classList.contains('picture-missing')).toBe(true);
+    }
+  });
+
+  it('the slideshow takes the keyboard focus and moves one slide per arrow key', () => {
+    const { container } = openRestaurantFromHome();
+    const slides = container.querySelector<HTMLElement>(`${page} .slides`)!;
+    expect(slides.tabIndex).toBe(0);
+    Object.defineProperty(slides, 'clientWidth', { value: 300 });
+    const moves: unknown[] = [];
+    slides.scrollBy = ((options: ScrollToOptions) => moves.push(options.left)) as typeof slides.scrollBy;
+    for (const key of ['ArrowRight', 'ArrowLeft', 'a']) slides.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    expect(moves).toEqual([300, -300]);
+  });
+
   it('a social address that is not a web address shows its button but opens nothing', () => {
     const { container, host } = openRestaurantFromHome({ twitter: 'javascript:alert(1)', google_plus: 'data:text/html,x' });
     tapOn(container, `${page} .social-twitter`);
@@ -161,6 +201,8 @@ describe('web addresses', () => {
     ['data:text/html,x', false],
     ['http://', false],
     ['//a.test', false],
+    ['https://www.bank.fr@evil.example/', false],
+    ['http:///evil.example', false],
     [undefined, false],
   ])('%s is a web address: %s', (address, expected) => {
     expect(isWebAddress(address)).toBe(expected);

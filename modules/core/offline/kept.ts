@@ -1,0 +1,91 @@
+// What the device keeps for a trip without signal, shared by the service worker
+// (which writes it) and the app (which reads it when a request fails). No
+// dependency: it is bundled into the service worker as it is.
+
+/** The app's code of one build; the name ends with the build's version. */
+export const CODE_CACHE_PREFIX = 'tavolune-code-';
+/** Last good answers, settings.js and pictures, bounded. */
+export const KEPT_CACHE = 'tavolune-kept';
+/** The worker's own records: the store's index, its bound, which page runs which build. */
+export const META_CACHE = 'tavolune-meta';
+/** When a kept answer was saved, in milliseconds since 1970. */
+export const SAVED_HEADER = 'x-tavolune-saved';
+
+export interface StoreBound {
+  entries: number;
+  bytes: number;
+}
+
+export const DEFAULT_BOUND: StoreBound = { entries: 2000, bytes: 40_000_000 };
+
+/** A bound read from the settings: positive whole numbers, else the default's. */
+export function storeBound(entries: unknown, bytes: unknown): StoreBound {
+  const positive = (value: unknown, fallback: number) =>
+    typeof value === 'number' && Number.isFinite(value) && value >= 1 ? Math.floor(value) : fallback;
+  return { entries: positive(entries, DEFAULT_BOUND.entries), bytes: positive(bytes, DEFAULT_BOUND.bytes) };
+}
+
+export interface KeptEntry {
+  key: string;
+  bytes: number;
+}
+
+/**
+ * The store's index, oldest first, after keeping `entry` (which replaces an entry
+ * of the same key and becomes the newest) and trimming to the bound; and the keys
+ * that leave. An entry larger than the whole bound is not kept (and its older copy
+ * leaves). No entry: trims only.
+ */
+export function admit(
+  index: readonly KeptEntry[],
+  entry: KeptEntry | undefined,
+  bound: StoreBound,
+): { index: KeptEntry[]; evicted: string[] } {
+  const evicted: string[] = [];
+  const next = index.filter((kept) => kept.key !== entry?.key);
+  if (entry && entry.bytes > bound.bytes) evicted.push(entry.key);
+  else if (entry) next.push(entry);
+  let bytes = next.reduce((sum, kept) => sum + kept.bytes, 0);
+  while (next.length > bound.entries || bytes > bound.bytes) {
+    const oldest = next.shift()!;
+    bytes -= oldest.bytes;
+    evicted.push(oldest.key);
+  }
+  return { index: next, evicted };
+}
+
+/** A content request: a GET of the content server's entry script asking for JSON. */
+export function isContentRequest(url: URL): boolean {
+  return (
+    url.pathname.endsWith('/index.php') && url.searchParams.get('option') === 'com_restaurants' && url.searchParams.get('format') === 'json'
+  );
+}
+
+const POSITION_KEYS = ['lat[value]', 'lng[value]'];
+
+/**
+ * The key an answer is kept under: its address, except that the restaurants around
+ * a position are kept once, whatever the position: the last answer serves a new one.
+ */
+export function keptKey(address: string): string {
+  const url = new URL(address);
+  if (!isContentRequest(url) || url.searchParams.get('lat[method]') !== 'interval') return url.href;
+  const query = url.search
+    .slice(1)
+    .split('&')
+    .map((pair) => {
+      const key = decodeURIComponent(pair.split('=')[0]!.replace(/\+/g, ' '));
+      return POSITION_KEYS.includes(key) ? pair.split('=')[0] + '=' : pair;
+    })
+    .join('&');
+  return url.origin + url.pathname + '?' + query;
+}
+
+/** Messages from a page to the worker. */
+export type PageMessage =
+  | { type: 'bound'; bound: StoreBound }
+  /** Answers and pictures the page had before the worker controlled it. */
+  | { type: 'keep'; content: string[]; pictures: string[] };
+
+/** The worker's reply once a "keep" has been done. */
+export const KEPT_REPLY = 'kept';

@@ -1,0 +1,204 @@
+// Without signal: what the phone has seen shows again, from the answers the service
+// worker kept, with the offline banner; what it has not seen gives the network pop-up.
+
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../server/app';
+import { startEnvironment, type TestEnvironment } from './support/app';
+import { keptAnswer, keptIndex, keptKeys, offlineBanner, pastHttpCache, restartAt, untilKept, watchWorker } from './support/worker';
+import { HomePage } from './pages/home';
+import { AroundPage } from './pages/around';
+import { RestaurantPage } from './pages/restaurant';
+import { ResortsScreen, VillageRestaurantsScreen, VillagesScreen } from './pages/resorts';
+
+let env: TestEnvironment;
+beforeAll(async () => {
+  env = await startEnvironment();
+});
+afterAll(async () => {
+  await env?.close();
+});
+
+const BANNER = /^Offline — saved \w+ \d{1,2} \w+ at \d\d:\d\d$/;
+const isAround = (url: string) => url.includes('lat%5Bmethod%5D=interval');
+const isFeatured = (url: string) => url.includes('featured=1&');
+
+/** The content requests of the page, in order. */
+function contentRequests(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/index.php?')) urls.push(request.url());
+  });
+  return urls;
+}
+
+const lastOf = (list: string[], test: (url: string) => boolean) => [...list].reverse().find(test);
+
+function haversineKm(a: { latitude: number; longitude: number }, lat: number, lng: number): number {
+  const rad = (deg: number) => (deg * Math.PI) / 180;
+  const dLat = rad(lat - a.latitude);
+  const dLng = rad(lng - a.longitude);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(lat)) * Math.sin(dLng / 2) ** 2;
+  return 6371 * 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
+}
+
+describe('on the mountain without signal', () => {
+  it('shows again what was seen, with the banner; the unseen gives the pop-up; back online, fresh answers replace the kept ones', async () => {
+    const first = { latitude: 45.5, longitude: 6.7 };
+    const context = await env.newContext({ serviceWorkers: 'allow', geolocation: first });
+    await watchWorker(context);
+    const page = await context.newPage();
+    const requests = contentRequests(page);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const home = new HomePage(page);
+
+    // Online, a first visit: Home, before any worker controls the page.
+    await page.goto(env.url + '/');
+    await expect.poll(() => home.premiumRows().count()).toBeGreaterThan(0);
+    const homeTitles = await home.root().locator('.restaurant-title').allTextContents();
+    await untilKept(page);
+    const featuredUrl = requests.find(isFeatured)!;
+    expect(await keptKeys(page)).toContain(featuredUrl);
+    const featuredSaved = (await keptAnswer(page, featuredUrl))!.savedAt;
+
+    // A restaurant fetched alone: its page opened at a new start.
+    await home.premiumRows().first().click();
+    const restaurant = new RestaurantPage(page);
+    await expect.poll(() => home.shell.hash()).toMatch(/\/restaurant\/\d+$/);
+    const restaurantHash = (await home.shell.hash()).slice(1);
+    const restaurantId = restaurantHash.split('/').pop()!;
+    await restartAt(page, restaurantHash);
+    await expect.poll(() => restaurant.name().innerText()).not.toBe('');
+    const restaurantName = await restaurant.name().innerText();
+    const restaurantUrl = lastOf(requests, (url) => url.includes('view=restaurant&'))!;
+    expect(restaurantUrl).toContain('id=' + restaurantId);
+    await expect.poll(() => keptKeys(page)).toContain(restaurantUrl);
+    // Its pictures are kept as shown.
+    await expect.poll(async () => (await keptKeys(page)).some((key) => key.includes('/images/'))).toBe(true);
+
+    // A resort's villages, then a village's restaurants.
+    await restartAt(page, '/tab/stations');
+    const resorts = new ResortsScreen(page);
+    await expect.poll(() => resorts.names()).not.toEqual([]);
+    const resortName = (await resorts.names())[0]!;
+    await resorts.choose(resortName);
+    const villages = new VillagesScreen(page);
+    await expect.poll(() => villages.names()).not.toEqual([]);
+    const villageNames = await villages.names();
+    const villagesHash = (await home.shell.hash()).slice(1);
+    await villages.choose(villageNames[0]!);
+    const villageRestaurants = new VillageRestaurantsScreen(page);
+    await expect.poll(() => villageRestaurants.titles()).not.toEqual([]);
+    const villageTitles = (await villageRestaurants.titles()).sort();
+    const villageHash = (await home.shell.hash()).slice(1);
+    const villagesUrl = lastOf(requests, (url) => url.includes('view=villages'))!;
+    const villageUrl = lastOf(requests, (url) => url.includes('restaurants_village_id=') && !url.includes('restaurants_village_id=&'))!;
+    await expect.poll(() => keptKeys(page)).toEqual(expect.arrayContaining([villagesUrl, villageUrl]));
+
+    // Around me at a first position.
+    const around = new AroundPage(page);
+    await around.open();
+    await expect.poll(() => around.rows().count()).toBeGreaterThan(0);
+    await expect.poll(async () => (await keptKeys(page)).filter(isAround)).toHaveLength(1);
+    expect(await offlineBanner(page).count()).toBe(0);
+
+    // Without signal, each start shows what was seen, with the banner, and no pop-up.
+    await pastHttpCache(page);
+    await context.setOffline(true);
+    const shows: Array<[string, () => Promise<unknown>, unknown]> = [
+      ['/tab/home', async () => (await home.root().locator('.restaurant-title').allTextContents()).sort(), [...homeTitles].sort()],
+      [restaurantHash, () => restaurant.name().innerText(), restaurantName],
+      [villagesHash, () => villages.names(), villageNames],
+      [villageHash, async () => (await villageRestaurants.titles()).sort(), villageTitles],
+    ];
+    for (const [hash, read, expected] of shows) {
+      await restartAt(page, hash);
+      await expect(offlineBanner(page).innerText()).resolves.toMatch(BANNER);
+      await expect.poll(read).toEqual(expected);
+      expect(await home.shell.popup().count()).toBe(0);
+    }
+
+    // A restaurant never seen: the network pop-up, as without a store.
+    await restartAt(page, restaurantHash.replace(/\d+$/, String(Number(restaurantId) + 1)));
+    await expect.poll(() => home.shell.popup().locator('#popup-title').innerText()).toBe('Network issue');
+
+    // Around me elsewhere: the kept answer, by distance from the new position.
+    const second = { latitude: 45.45, longitude: 6.9 };
+    await context.setGeolocation(second);
+    await restartAt(page, '/tab/around');
+    await expect.poll(() => around.rows().count()).toBeGreaterThan(0);
+    await expect(offlineBanner(page).innerText()).resolves.toMatch(BANNER);
+    const aroundKey = (await keptKeys(page)).find(isAround)!;
+    const kept = (await keptAnswer(page, aroundKey))!.body as Array<{ lat: string; lng: string; restaurant_status: string }>;
+    const nearest = kept
+      .map((record) => ({
+        premium: Number(record.restaurant_status) !== 0,
+        km: Math.round(haversineKm(second, Number(record.lat), Number(record.lng)) * 100) / 100,
+      }))
+      .sort((a, b) => a.km - b.km)
+      .slice(0, 20);
+    expect(await around.rows().count()).toBe(nearest.length);
+    // Standard rows show no distance: the premium ones show theirs, in order.
+    expect((await around.distances()).map((d) => d.value)).toEqual(nearest.filter((row) => row.premium).map((row) => row.km));
+    expect(await home.shell.popup().count()).toBe(0);
+
+    // Back online: the server answers, the banner goes, the kept answer is replaced.
+    await context.setOffline(false);
+    const fresh = page.waitForResponse((response) => isFeatured(response.url()) && response.status() === 200);
+    await restartAt(page, '/tab/home');
+    await fresh;
+    await expect.poll(() => home.premiumRows().count()).toBeGreaterThan(0);
+    expect(await offlineBanner(page).count()).toBe(0);
+    await expect.poll(async () => (await keptAnswer(page, featuredUrl))!.savedAt).toBeGreaterThan(featuredSaved);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the store of kept answers', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ distDir: new URL('../dist', import.meta.url).pathname, settings: { offlineStoreMaxEntries: 3 } });
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  it('past its bound, the oldest entries leave first; the index follows the store', async () => {
+    const context = await env.newContext({ serviceWorkers: 'allow' });
+    await watchWorker(context);
+    const page = await context.newPage();
+    const requests = contentRequests(page);
+    await page.goto(server.url + '/');
+    const home = new HomePage(page);
+    await expect.poll(() => home.premiumRows().count()).toBeGreaterThan(0);
+    await untilKept(page);
+    const featuredUrl = requests.find(isFeatured)!;
+
+    // The villages of five resorts, one after the other: answers without pictures.
+    const villages = new VillagesScreen(page);
+    const asked: string[] = [];
+    for (const resort of [1, 2, 3, 4, 5]) {
+      await restartAt(page, `/tab/station/stations/${resort}/villages`);
+      await expect.poll(() => villages.names()).not.toEqual([]);
+      const url = lastOf(requests, (address) => address.includes('view=villages') && address.includes(`restaurants_station_id=${resort}&`));
+      expect(url, requests.join('\n')).toBeDefined();
+      await expect.poll(() => keptKeys(page)).toContain(url!);
+      asked.push(url!);
+    }
+    // Pictures of the screens may still be coming: a moment when the index and the store agree.
+    const snapshot = async () => {
+      const [keys, index] = [await keptKeys(page), await keptIndex(page)];
+      return { keys, index, agree: [...keys].sort().join() === [...index].sort().join() };
+    };
+    await expect.poll(async () => (await snapshot()).agree).toBe(true);
+    const { keys, index } = await snapshot();
+    expect(keys.length).toBeLessThanOrEqual(3);
+    expect(keys).not.toContain(featuredUrl);
+    expect(keys).not.toContain(asked[0]);
+    expect(keys).not.toContain(asked[1]);
+    expect(keys).toContain(asked[4]);
+    expect(keys.filter((key) => asked.includes(key))).toEqual(asked.slice(-keys.filter((key) => asked.includes(key)).length));
+    expect(index.at(-1)).not.toBe(asked[0]);
+  });
+});

@@ -1,0 +1,209 @@
+// Small, turned and large screens: on each, every screen of a walk keeps its bars in
+// sight and apart, nothing runs off the side, and the key controls can be reached.
+
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startEnvironment, type Profile, type TestEnvironment } from './support/app';
+import { HomePage } from './pages/home';
+import { InteractiveMapPage, PictureMapPage, RestaurantPage } from './pages/restaurant';
+import { SideMenu } from './pages/side_menu';
+
+let env: TestEnvironment;
+beforeAll(async () => {
+  env = await startEnvironment();
+});
+afterAll(async () => {
+  await env?.close();
+});
+
+/**
+ * What is wrong with the page as laid out now: horizontal overflow, a bar out of the
+ * window or over the other, and each named control that cannot be brought into view
+ * (scrolled to, then found at its own centre: not under a bar, not cut off).
+ */
+function layoutProblems(page: Page, controls: string[]) {
+  return page.evaluate((selectors) => {
+    const problems: string[] = [];
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    if (document.documentElement.scrollWidth > width) problems.push(`page ${document.documentElement.scrollWidth} wide in ${width}`);
+    const screen = document.querySelector<HTMLElement>('.tab-view.selected .screen.shown');
+    if (screen && screen.scrollWidth > screen.clientWidth + 1) problems.push(`screen ${screen.scrollWidth} wide in ${screen.clientWidth}`);
+    const nav = document.querySelector('.nav-bar')!.getBoundingClientRect();
+    const tabs = document.querySelector('.tab-bar')!.getBoundingClientRect();
+    if (nav.top < 0 || nav.height < 44) problems.push(`nav bar at ${nav.top}, ${nav.height} high`);
+    if (tabs.bottom > height + 0.5 || tabs.height < 44) problems.push(`tab bar ends at ${tabs.bottom} of ${height}`);
+    if (nav.bottom > tabs.top) problems.push('nav bar over the tab bar');
+    const title = document.querySelector('.nav-title')!.getBoundingClientRect();
+    for (const side of ['.nav-left', '.nav-right']) {
+      for (const button of document.querySelectorAll(`${side} button`)) {
+        const box = button.getBoundingClientRect();
+        if (box.right > title.left + 0.5 && box.left < title.right - 0.5) problems.push(`${side} button over the title`);
+        if (box.left < 0 || box.right > width + 0.5) problems.push(`${side} button off the window`);
+      }
+    }
+    for (const tab of document.querySelectorAll('.tab')) {
+      const box = tab.getBoundingClientRect();
+      const label = tab.querySelector('.tab-title')!;
+      if (label.scrollWidth > box.width + 0.5) problems.push(`tab title "${label.textContent}" cut off`);
+    }
+    for (const selector of selectors) {
+      const element = document.querySelector<HTMLElement>(selector);
+      if (!element) {
+        problems.push(`${selector} missing`);
+        continue;
+      }
+      element.scrollIntoView({ block: 'center', inline: 'nearest' });
+      const box = element.getBoundingClientRect();
+      const x = Math.min(box.left + box.width / 2, width - 1);
+      const y = Math.min(box.top + Math.min(box.height, 40) / 2, height - 1);
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || !(element === hit || element.contains(hit))) problems.push(`${selector} not reachable (under ${hit?.className})`);
+      if (box.left < -0.5 || box.right > width + 0.5) problems.push(`${selector} cut off at the side`);
+    }
+    screen?.scrollTo(0, 0);
+    return problems;
+  }, controls);
+}
+
+const SIZES = [
+  { name: 'small phone', width: 320, height: 568 },
+  { name: 'phone', width: 375, height: 667 },
+  { name: 'large phone', width: 412, height: 915 },
+  { name: 'phone turned', width: 667, height: 375 },
+  { name: 'large phone turned', width: 915, height: 412 },
+  { name: 'tablet', width: 768, height: 1024 },
+];
+
+const CASES: Array<{ profile: Profile; size: (typeof SIZES)[number] }> = [
+  ...SIZES.map((size) => ({ profile: 'Pixel 7' as Profile, size })),
+  ...SIZES.filter((size) => [320, 667].includes(size.width)).map((size) => ({ profile: 'iPhone 14' as Profile, size })),
+];
+
+describe.each(CASES)('$profile at $size.width x $size.height ($size.name)', ({ profile, size }) => {
+  it('Home, the side menu, a restaurant page, both maps, the search form and About hold up', async () => {
+    const { page } = await env.open({ profile, viewport: { width: size.width, height: size.height } });
+    const home = new HomePage(page);
+    await expect.poll(() => home.premiumRows().count()).toBeGreaterThan(0);
+    const seen: Record<string, string[]> = {};
+    seen.home = await layoutProblems(page, ['.screen.shown .restaurant-row.premium', '.tab[data-tab="about"]']);
+
+    if (profile === 'iPhone 14') {
+      await home.shell.menuButton().click();
+      const menu = new SideMenu(page);
+      await expect.poll(() => menu.isOpen()).toBe(true);
+      // The last resort can be scrolled to inside the panel.
+      seen.menu = await page.evaluate(() => {
+        const last = [...document.querySelectorAll<HTMLElement>('.side-menu [data-slide="stations"] .list-item')].at(-1)!;
+        last.scrollIntoView({ block: 'nearest' });
+        const box = last.getBoundingClientRect();
+        return box.bottom <= window.innerHeight + 0.5 && box.top >= 0 ? [] : [`last resort at ${box.top}-${box.bottom}`];
+      });
+      await page.keyboard.press('Escape');
+      await expect.poll(() => menu.isOpen()).toBe(false);
+    }
+
+    await home.premiumRows().first().click();
+    const restaurant = new RestaurantPage(page);
+    await restaurant.sectionTitles();
+    seen.restaurant = await layoutProblems(page, [
+      '.screen.shown .action-image-map',
+      '.screen.shown .action-interactive-map',
+      '.screen.shown .action-call',
+      '.screen.shown .menu-button',
+      '.screen.shown .detail-contact',
+      '.screen.shown .detail-advantages',
+    ]);
+
+    await restaurant.showMap().click();
+    const pictureMap = new PictureMapPage(page);
+    await expect.poll(() => pictureMap.area().count()).toBe(1);
+    seen.pictureMap = await layoutProblems(page, ['.screen.shown .picture-map-area']);
+    await pictureMap.shell.back().click();
+
+    await restaurant.googleMap().click();
+    const map = new InteractiveMapPage(page);
+    await expect.poll(() => map.drawnMap().count()).toBe(1);
+    seen.interactiveMap = await layoutProblems(page, ['.screen.shown .leaflet-control-zoom-in', '.screen.shown .leaflet-control-zoom-out']);
+    await map.shell.back().click();
+
+    await restaurant.shell.searchButton().click();
+    await expect.poll(() => page.locator('.screen.shown .search-submit').count()).toBe(1);
+    seen.search = await layoutProblems(page, ['.screen.shown .search-submit', '.screen.shown .search-reset']);
+
+    await home.shell.tab('ABOUT US').click();
+    await expect.poll(() => home.shell.title().innerText()).toBe('ABOUT US');
+    seen.about = await layoutProblems(page, ['.screen.shown .about-logo']);
+
+    expect(Object.entries(seen).flatMap(([screen, problems]) => problems.map((problem) => `${screen}: ${problem}`))).toEqual([]);
+  });
+});
+
+describe('a tablet', () => {
+  it('shows the app as a centred column of readable width', async () => {
+    const { page } = await env.open({ viewport: { width: 768, height: 1024 } });
+    const home = new HomePage(page);
+    await expect.poll(() => home.premiumRows().count()).toBeGreaterThan(0);
+    const box = (await page.locator('.page').boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(640);
+    expect(box.x).toBeCloseTo((768 - box.width) / 2, 0);
+    expect((await home.premiumRows().first().boundingBox())!.width).toBe(box.width);
+  });
+});
+
+describe('a phone turned round', () => {
+  it.each([
+    { screen: 'picture map', open: (r: RestaurantPage) => r.showMap(), area: '.picture-map-area', less: 100 },
+    { screen: 'interactive map', open: (r: RestaurantPage) => r.googleMap(), area: '.interactive-map-view', less: 90 },
+  ])('the $screen takes the new window height', async ({ open, area, less }) => {
+    const { page } = await env.open({ viewport: { width: 412, height: 915 } });
+    const home = new HomePage(page);
+    await expect.poll(() => home.premiumRows().count()).toBeGreaterThan(0);
+    await home.premiumRows().first().click();
+    const restaurant = new RestaurantPage(page);
+    await open(restaurant).click();
+    const view = page.locator(`.screen.shown ${area}`);
+    await expect.poll(async () => (await view.boundingBox())?.height).toBe(915 - less);
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect.poll(async () => (await view.boundingBox())?.height).toBe(412 - less);
+    expect((await view.boundingBox())?.width).toBe(915);
+    if (area === '.interactive-map-view') {
+      // Leaflet knows its new size: the restaurant's marker is again at the view's centre.
+      const marker = page.locator('.screen.shown .restaurant-marker');
+      const view915 = (await view.boundingBox())!;
+      await expect
+        .poll(async () => {
+          const pin = (await marker.boundingBox())!;
+          const off = [pin.x + pin.width / 2 - (view915.x + view915.width / 2), pin.y + pin.height - (view915.y + view915.height / 2)];
+          // Within the marker's own rounding: a map unaware of its size would leave it hundreds of pixels away.
+          return off.every((d) => Math.abs(d) <= 2);
+        })
+        .toBe(true);
+    }
+  });
+});
+
+describe("the iPhone's notch and home indicator", () => {
+  it('the page covers the whole screen, zoom stays off, and the bars keep clear by the safe-area insets', async () => {
+    const { page } = await env.open({ profile: 'iPhone 14' });
+    await expect.poll(() => new HomePage(page).premiumRows().count()).toBeGreaterThan(0);
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    expect(viewport?.split(/,\s*/)).toEqual(expect.arrayContaining(['viewport-fit=cover', 'user-scalable=no', 'maximum-scale=1']));
+    // Which insets each bar's own rule pads by (the emulator's insets are zero, so read the rules).
+    const insets = await page.evaluate(() => {
+      const found: Record<string, string[]> = {};
+      for (const sheet of document.styleSheets) {
+        for (const rule of sheet.cssRules) {
+          if (!(rule instanceof CSSStyleRule) || !['.nav-bar', '.tab-bar'].includes(rule.selectorText)) continue;
+          const sides = rule.cssText.match(/safe-area-inset-(top|bottom|left|right)/g) ?? [];
+          found[rule.selectorText] = [...new Set([...(found[rule.selectorText] ?? []), ...sides])].sort();
+        }
+      }
+      return found;
+    });
+    expect(insets).toEqual({
+      '.nav-bar': ['safe-area-inset-left', 'safe-area-inset-right', 'safe-area-inset-top'],
+      '.tab-bar': ['safe-area-inset-bottom', 'safe-area-inset-left', 'safe-area-inset-right'],
+    });
+  });
+});

@@ -1,0 +1,65 @@
+// Helpers for the tests of the service worker: pages it controls, what it keeps.
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+declare global {
+  interface Window {
+    /** Settles when the worker has kept what the page fetched before it controlled it. */
+    __tavoluneKept?: Promise<true>;
+  }
+}
+
+/** Every page of the context can be awaited until its first worker has kept its first answers. */
+export async function watchWorker(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    window.__tavoluneKept = new Promise((resolve) => window.addEventListener('tavolune-kept', () => resolve(true), { once: true }));
+  });
+}
+
+/** Waits until the worker controls the page and has kept what came before it. */
+export async function untilKept(page: Page): Promise<void> {
+  await page.evaluate(() => window.__tavoluneKept);
+}
+
+/** The addresses kept for a start without signal, oldest first. */
+export function keptKeys(page: Page): Promise<string[]> {
+  return page.evaluate(async () => (await (await caches.open('tavolune-kept')).keys()).map((request) => request.url));
+}
+
+/** The worker's index of the store, oldest first. */
+export function keptIndex(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const response = await caches.match(location.origin + '/__tavolune/kept-index', { cacheName: 'tavolune-meta' });
+    return response ? ((await response.json()) as Array<{ key: string }>).map((entry) => entry.key) : [];
+  });
+}
+
+/** The kept answer under an address (parsed) and when it was saved. */
+export function keptAnswer(page: Page, key: string): Promise<{ body: unknown; savedAt: number } | undefined> {
+  return page.evaluate(async (address) => {
+    const response = await caches.match(address, { cacheName: 'tavolune-kept' });
+    if (!response) return undefined;
+    return { body: await response.json(), savedAt: Number(response.headers.get('x-tavolune-saved')) };
+  }, key);
+}
+
+/** Opens another address of the app in the same page, as a new start (a reload). */
+export async function restartAt(page: Page, hash: string): Promise<void> {
+  await page.evaluate((address) => history.replaceState(null, '', '#' + address), hash);
+  await page.reload();
+}
+
+/**
+ * Empties the browser's own HTTP cache, which serves answers for a minute even
+ * without signal: the phone is then past that minute.
+ */
+export async function pastHttpCache(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.clearBrowserCache');
+  await session.detach();
+}
+
+/** The offline banner. */
+export function offlineBanner(page: Page) {
+  return page.locator('.offline-banner[role="status"]');
+}
