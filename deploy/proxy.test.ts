@@ -11,10 +11,8 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { runLoad } from '../bench/server-load';
 import { FEATURED_QUERY } from '../bench/lib/queries';
 import { REPO_ROOT } from '../server/app';
-import { openDatabase } from '../server/db';
 import { demoData } from '../server/demo/generate';
 import { importFile } from '../server/import';
-import { importData } from '../server/records';
 import { findNginx, freePort, startProxy, type Proxy } from './nginx';
 
 const MAX_AGE = 2;
@@ -118,12 +116,9 @@ describe.skipIf(!nginx && !inCi)('two content servers behind nginx', () => {
   beforeAll(async () => {
     folder = mkdtempSync(join(tmpdir(), 'tavolune-deploy-'));
     dbFile = join(folder, 'tavolune.sqlite');
-    const db = openDatabase(dbFile);
-    expect(importData(db, demoData()).ok).toBe(true);
-    db.close();
     ports.push(await freePort(), await freePort());
     proxy = await startProxy({ upstreams: ports.map(upstream), failTimeout: '1s' });
-    // One after the other: the first writes the demo pictures.
+    // One after the other: the first seeds the empty database and writes the demo pictures.
     for (const port of ports) await startServer(port);
   }, 60_000);
 
@@ -235,7 +230,7 @@ describe.skipIf(!nginx && !inCi)('two content servers behind nginx', () => {
     const title = { fr: 'Nouveau nom publié', en: 'Newly published name' };
     const file = join(folder, 'import.json');
     writeFileSync(file, JSON.stringify({ restaurants: [{ ...featured, title }] }));
-    expect(importFile(dbFile, file)).toMatchObject({ ok: true });
+    expect(await importFile(dbFile, file)).toMatchObject({ ok: true });
     const published = Date.now();
     const fresh = await until(
       () => get(proxy.url, FEATURED, { 'accept-encoding': 'br' }),

@@ -163,8 +163,11 @@ describe('a new version deployed under a running page', () => {
     expect(next.every((name) => scripts(second).includes(name))).toBe(true);
     expect(await offer.count()).toBe(0);
     expect(await openEveryScreen(page)).toContain('Tiles of the second deployment');
+    // The worker tidies after the answers it is keeping, which come first in its queue.
     await expect
-      .poll(() => page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('tavolune-code-')).length))
+      .poll(() => page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('tavolune-code-')).length), {
+        timeout: 15_000,
+      })
       .toBe(1);
     expect(missing).toEqual([]);
     expect(errors).toEqual([]);

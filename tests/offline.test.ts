@@ -77,6 +77,20 @@ describe('on the mountain without signal', () => {
     // Its pictures are kept as shown.
     await expect.poll(async () => (await keptKeys(page)).some((key) => key.includes('/images/'))).toBe(true);
 
+    // A restaurant opened from Home's list: its page came from the list, never asked alone.
+    await restartAt(page, '/tab/home');
+    await expect.poll(() => home.premiumRows().count()).toBeGreaterThan(1);
+    await home.premiumRows().nth(1).click();
+    await expect.poll(() => home.shell.hash()).toMatch(/\/restaurant\/\d+$/);
+    const listedHash = (await home.shell.hash()).slice(1);
+    await expect.poll(() => restaurant.name().innerText()).not.toBe('');
+    const listedName = await restaurant.name().innerText();
+    expect(listedHash).not.toBe(restaurantHash);
+    const askedAlone = (id: string) =>
+      requests.some((url) => new URL(url).searchParams.get('view') === 'restaurant' && new URL(url).searchParams.get('id') === id);
+    expect(askedAlone(restaurantId)).toBe(true);
+    expect(askedAlone(listedHash.split('/').pop()!)).toBe(false);
+
     // A resort's villages, then a village's restaurants.
     await restartAt(page, '/tab/stations');
     const resorts = new ResortsScreen(page);
@@ -109,6 +123,7 @@ describe('on the mountain without signal', () => {
     const shows: Array<[string, () => Promise<unknown>, unknown]> = [
       ['/tab/home', async () => (await home.root().locator('.restaurant-title').allTextContents()).sort(), [...homeTitles].sort()],
       [restaurantHash, () => restaurant.name().innerText(), restaurantName],
+      [listedHash, () => restaurant.name().innerText(), listedName],
       [villagesHash, () => villages.names(), villageNames],
       [villageHash, async () => (await villageRestaurants.titles()).sort(), villageTitles],
     ];
@@ -120,7 +135,7 @@ describe('on the mountain without signal', () => {
     }
 
     // A restaurant never seen: the network pop-up, as without a store.
-    await restartAt(page, restaurantHash.replace(/\d+$/, String(Number(restaurantId) + 1)));
+    await restartAt(page, restaurantHash.replace(/\d+$/, '999999'));
     await expect.poll(() => home.shell.popup().locator('#popup-title').innerText()).toBe('Network issue');
 
     // Around me elsewhere: the kept answer, by distance from the new position.

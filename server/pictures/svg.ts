@@ -7,8 +7,9 @@ function esc(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
-function svg(width: number, height: number, body: string): string {
-  return `<?xml version="1.0" encoding="UTF-8"?>\n<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${body}</svg>\n`;
+function svg(width: number, height: number, body: string, title?: string): string {
+  const named = title === undefined ? '' : `<title>${esc(title)}</title>`;
+  return `<?xml version="1.0" encoding="UTF-8"?>\n<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${named}${body}</svg>\n`;
 }
 
 const r1 = (n: number) => Math.round(n * 10) / 10;
@@ -62,10 +63,9 @@ export function restaurantPhoto(id: number, title: string, cuisine: string, vill
       `<rect x="${cx - 100}" y="290" width="200" height="100" fill="${wood}"/>` +
       `<polygon points="${cx - 125},295 ${cx},215 ${cx + 125},295" fill="#5a3a1e"/>` +
       `<polygon points="${cx - 125},295 ${cx},215 ${cx + 125},295 ${cx + 110},288 ${cx},225 ${cx - 110},288" fill="#ffffff"/>` +
-      windows +
-      `<rect x="0" y="420" width="800" height="80" fill="#000000" opacity="0.45"/>` +
-      `<text x="24" y="462" font-family="Georgia, serif" font-size="34" fill="#ffffff">${esc(title)}</text>` +
-      `<text x="24" y="490" font-family="Helvetica, Arial, sans-serif" font-size="18" fill="#f0f0f0">${esc(village)}</text>`,
+      windows,
+    // No caption drawn: rows and the slideshow crop the photo and print the name themselves.
+    `${title} — ${village}`,
   );
 }
 
