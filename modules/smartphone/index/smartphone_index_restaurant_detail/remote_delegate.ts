@@ -29,13 +29,17 @@ export abstract class RouteRestaurantRemoteDelegate extends BaseDelegate {
   showProd(): void {
     const id = restaurantIdOf(this.scope);
     if (Number.isNaN(id)) return;
+    // Asked and not yet answered: the page leaves out what the answer would push down.
+    this.scope.model.restaurantAsked = true;
     smartphoneViewRemoteService().restaurants(
       { id },
       (result: RestaurantsResult, context: Scope) => {
+        context.model.restaurantAsked = false;
         context.model.restaurant = oneRecord(result);
         this.delivered(context);
       },
       (_body: unknown, status: number, context: Scope) => {
+        context.model.restaurantAsked = false;
         if (status === NOT_FOUND) this.notListed(context);
       },
       this.scope,

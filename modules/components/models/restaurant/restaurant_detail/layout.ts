@@ -90,7 +90,7 @@ export function restaurantDetailLayout(scope: Scope): TemplateResult {
       </div>
     </div>
     ${extrasBar(scope, restaurant)}
-    ${restaurant ? afterFirstPaint(() => belowTheFold(scope, restaurant)) : nothing}
+    ${restaurant || scope.answerAwaited !== true ? afterFirstPaint(() => belowTheFold(scope, restaurant)) : nothing}
   </article>`;
 }
 
