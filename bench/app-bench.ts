@@ -143,7 +143,11 @@ async function slowDown(page: Page, context: BrowserContext, network: boolean): 
 async function measureLoad(page: Page, url: string, selector: string): Promise<LoadResult> {
   await page.addInitScript(watchFirst(selector));
   await page.goto(url, { waitUntil: 'commit', timeout: WAIT_MS });
-  await page.waitForFunction('window.__firstRow !== undefined', undefined, { timeout: WAIT_MS, polling: 100 });
+  // A function, not a string: the page's script policy forbids evaluating strings.
+  await page.waitForFunction(() => (window as { __firstRow?: number }).__firstRow !== undefined, undefined, {
+    timeout: WAIT_MS,
+    polling: 100,
+  });
   const ms = (await page.evaluate('window.__firstRow')) as number;
   const bytes = (await page.evaluate(BYTES_BEFORE)) as Bytes;
   const at = (await page.evaluate(MILESTONES)) as Milestones;
