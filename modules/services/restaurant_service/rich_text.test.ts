@@ -1,7 +1,8 @@
 import { resetApp } from '../../core/testing/fakes';
 import type { RestaurantRecord } from '../model_service/records';
 import { restaurantService } from './index';
-import { loadSanitizer, trustedOrPlainText } from './rich_text';
+import { loadSanitizer } from './rich_text';
+import { trustedOrPlainText } from './sanitizer';
 
 beforeEach(() => resetApp());
 

@@ -19,9 +19,25 @@ export interface EarlyConfig {
 
 type EarlyWindow = Window & EarlyRequestHolder & { appSettings?: { rootUrl?: string; pictureFolderUrl?: string } };
 
-export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
+/**
+ * The content's address: the settings', or, while the page's settings.js is still on
+ * its way (the script runs before it, so that the list is asked in parallel with it),
+ * the address the shipped settings give, on the page's own origin. The answer is used
+ * only if the settings, once there, say the same.
+ */
+function rootUrlOf(win: EarlyWindow): string | undefined {
   const settings = win.appSettings;
-  if (!settings || typeof settings.rootUrl !== 'string') return;
+  if (settings) return typeof settings.rootUrl === 'string' ? settings.rootUrl : undefined;
+  const origin = win.location.origin;
+  return typeof origin === 'string' && /^https?:/.test(origin) ? origin + SHIPPED_ROOT_PATH : undefined;
+}
+
+/** The path of the content's address in the shipped settings.js. */
+export const SHIPPED_ROOT_PATH = '/index.php';
+
+export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
+  const rootUrl = rootUrlOf(win);
+  if (rootUrl === undefined) return;
   // Asked only when the app will ask the same: Home's address, and no shell, whose
   // start (device-ready, its own language service) comes later and may choose otherwise.
   const address = win.location.hash.replace(/^#/, '');
@@ -30,7 +46,8 @@ export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
   // As the start-up decides: a browser that names no language gets French.
   const tag = win.navigator.language;
   const language = tag ? languageOfTag(tag) : 'fr';
-  const url = settings.rootUrl + '?' + config.queries[language];
+  const query = config.queries[language];
+  const url = rootUrl + '?' + query;
   const seed = Math.floor(Math.random() * 4294967296);
   // The time-out counts from this request, which the app takes for its own.
   const controller = new AbortController();
@@ -47,8 +64,15 @@ export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
       if (read.status < 200 || read.status >= 300) return;
       const list: unknown = JSON.parse(read.text);
       const draw = (): boolean => {
+        const settings = win.appSettings;
         const container = win.document.getElementById('app');
-        if (!container) return false;
+        if (!settings || !container) return false;
+        // Settings that address the content elsewhere, or a shell's bridge script run since:
+        // the app asks for itself, and this answer is not its own.
+        if (settings.rootUrl + '?' + query !== url || shellAnnounced(win) || 'hostLanguageService' in win) {
+          if (win.__tavoluneEarlyRequest === holder) delete win.__tavoluneEarlyRequest;
+          return true;
+        }
         // Once the app has drawn, the answer is its own to show.
         if (container.firstElementChild === null)
           drawFirstView(container, {

@@ -20,11 +20,12 @@ function startAfterNextFrame(): void {
   setTimeout(start, 250);
 }
 
+const settings = getAppSettings();
 const early = (globalThis as EarlyRequestHolder).__tavoluneEarlyRequest;
 // When the page has asked for Home's list itself, its first view draws the rows as
 // soon as they come and the app starts after that frame: the app's start never holds
 // up the rows' paint. A slow answer does not keep the app away for long.
-if (early && typeof early.answer?.then === 'function') {
+if (early && typeof early.answer?.then === 'function' && early.url.startsWith(`${String(settings.rootUrl)}?`)) {
   early.answer.then(startAfterNextFrame, startAfterNextFrame);
   setTimeout(start, 1000);
 } else start();
@@ -32,7 +33,6 @@ if (early && typeof early.answer?.then === 'function') {
 // The code is cached for the next visit once the first one has settled, so that the
 // download never competes with the first screen on a weak connection.
 // A new build never replaces the running one in the middle of a screen: it is offered.
-const settings = getAppSettings();
 const workerHooks = {
   bound: storeBound(settings.offlineStoreMaxEntries, settings.offlineStoreMaxBytes),
   onNewVersion: (reload: () => void) => offerNewVersion(reload),
