@@ -45,6 +45,9 @@ export const icons = {
       svg`<path d="M12 22s7-7.2 7-12.5A7 7 0 0 0 5 9.5C5 14.8 12 22 12 22z" fill="currentColor"/><circle cx="12" cy="9.5" r="2.6" fill="#fff"/>`,
       18,
     ),
+  map: () =>
+    icon(
+      svg`<path d="m3 6 6-2.5 6 2.5 6-2.5v14.5L15 20.5 9 18l-6 2.5z M9 3.5V18 M15 6v14.5" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"/>`,
+      18,
+    ),
 };
-
-export type IconName = keyof typeof icons;

@@ -4,11 +4,14 @@ import { registerScreen } from '../../../core/router';
 import { loadSanitizer } from '../../../services/restaurant_service';
 import { SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentController } from './controller';
 import { restaurantDetailScreenLayout } from './layout';
+import { SmartphoneIndexRestaurantDetailModule as EN_TEXTS } from '../../../../locales/en/smartphone/index/screens/smartphone_index_restaurant_detail';
+import { SmartphoneIndexRestaurantDetailModule as FR_TEXTS } from '../../../../locales/fr/smartphone/index/screens/smartphone_index_restaurant_detail';
 
 export const SmartphoneIndexRestaurantDetailModule = defineModule({
   name: 'SmartphoneIndexRestaurantDetailModule',
   requires: [RestaurantDetailModule],
   config: () => registerModuleTexts('SmartphoneIndexRestaurantDetailModule'),
+  texts: { fr: FR_TEXTS, en: EN_TEXTS },
   run: () => {
     // The page shows descriptions: their sanitizer is wanted from now on.
     void loadSanitizer();

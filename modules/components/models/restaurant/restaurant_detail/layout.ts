@@ -3,7 +3,7 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import type { Scope } from '../../../../core/scope';
 import { afterFirstPaint } from '../../../../core/view/after_paint';
 import { icons } from '../../../../core/view/icons';
-import { screenIcons } from '../../../../core/view/screen_icons';
+import { detailIcons } from './icons';
 import { hideBrokenPicture } from '../../../../core/view/picture';
 import { tap } from '../../../../core/view/tap';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
@@ -85,9 +85,9 @@ export function restaurantDetailLayout(scope: Scope): TemplateResult {
         ${todayTag(restaurant)}
       </div>
       <div class="action-bar">
-        <button class="action action-image-map" @click=${tap(() => u.onClickShowImageMap())}>${screenIcons.map()}<span>${resource.showImageMap}</span></button>
+        <button class="action action-image-map" @click=${tap(() => u.onClickShowImageMap())}>${icons.map()}<span>${resource.showImageMap}</span></button>
         <button class="action action-interactive-map" @click=${tap(() => u.onClickShowInteractiveMap())}>${icons.marker()}<span>${resource.showInteractiveMap}</span></button>
-        <a class="action action-call" href=${'tel:' + shownText(restaurant?.phone)}>${screenIcons.phone()}<span>${resource.call}</span></a>
+        <a class="action action-call" href=${'tel:' + shownText(restaurant?.phone)}>${detailIcons.phone()}<span>${resource.call}</span></a>
       </div>
     </div>
     ${extrasBar(scope, restaurant)}
@@ -122,11 +122,11 @@ function extrasBar(scope: Scope, restaurant: RestaurantRecord | undefined): Temp
               href=${directions}
               target=${directions.startsWith('https:') ? '_blank' : nothing}
               rel="noopener"
-              >${screenIcons.directions()}<span>${resource.directions}</span></a
+              >${detailIcons.directions()}<span>${resource.directions}</span></a
             >`
             : nothing
         }
-        <button class="extra-action extra-share" @click=${tap(() => u.onClickShareButton())}>${screenIcons.share()}<span>${resource.share}</span></button>
+        <button class="extra-action extra-share" @click=${tap(() => u.onClickShareButton())}>${detailIcons.share()}<span>${resource.share}</span></button>
       </span>
     </div>
     ${state.linkCopied ? html`<p class="link-copied" role="status">${resource.linkCopied}</p>` : nothing}`;
@@ -149,10 +149,10 @@ function belowTheFold(scope: Scope, restaurant: RestaurantRecord | undefined): T
         <button class="detail-link detail-website" @click=${tap(() => u.onClickWebsite())}>${shownText(restaurant?.website)}</button>
       </p>`,
     )}
-    ${section('info', screenIcons.time(), resource.infoContainerTitle, lineList(restaurant?.info_array))}
+    ${section('info', detailIcons.time(), resource.infoContainerTitle, lineList(restaurant?.info_array))}
     ${section(
       'cuisine',
-      screenIcons.spoon(),
+      detailIcons.spoon(),
       resource.cuisineTitle,
       html`<div class="detail-cuisine-body">
         ${lineList(restaurant?.cuisine_array)}
@@ -161,6 +161,6 @@ function belowTheFold(scope: Scope, restaurant: RestaurantRecord | undefined): T
         </button>
       </div>`,
     )}
-    ${section('advantages', screenIcons.plus(), resource.advantagesTitle, lineList(restaurant?.advantages_array))}
+    ${section('advantages', detailIcons.plus(), resource.advantagesTitle, lineList(restaurant?.advantages_array))}
     ${socialRow(scope, restaurant)}`;
 }

@@ -1,9 +1,9 @@
-// The icons of the screens after Home, with their code: Home's own stay in icons.ts.
+// The restaurant page's own icons, which come with its code.
 
 import { svg } from 'lit-html';
-import { icon } from './icons';
+import { icon } from '../../../../core/view/icons';
 
-export const screenIcons = {
+export const detailIcons = {
   time: () =>
     icon(
       svg`<circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" stroke-width="2"/><path d="M12 7v5l3.5 2" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round"/>`,
@@ -20,11 +20,6 @@ export const screenIcons = {
       svg`<path d="M6.6 3.5 9.5 7 8 9.2a12 12 0 0 0 6.8 6.8L17 14.5l3.5 2.9-1.6 3A3 3 0 0 1 16 21 16 16 0 0 1 3 8a3 3 0 0 1 .6-2.9z" fill="currentColor"/>`,
       18,
     ),
-  map: () =>
-    icon(
-      svg`<path d="m3 6 6-2.5 6 2.5 6-2.5v14.5L15 20.5 9 18l-6 2.5z M9 3.5V18 M15 6v14.5" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"/>`,
-      18,
-    ),
   directions: () =>
     icon(
       svg`<path d="M12 2.5 21.5 12 12 21.5 2.5 12z" fill="currentColor"/><path d="M9 15v-3.5h5.5M12.5 9l2.5 2.5-2.5 2.5" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`,
@@ -33,11 +28,6 @@ export const screenIcons = {
   share: () =>
     icon(
       svg`<circle cx="17.5" cy="5.5" r="2.5" fill="currentColor"/><circle cx="6.5" cy="12" r="2.5" fill="currentColor"/><circle cx="17.5" cy="18.5" r="2.5" fill="currentColor"/><path d="m8.7 10.8 6.6-4M8.7 13.2l6.6 4" stroke="currentColor" stroke-width="1.8"/>`,
-      18,
-    ),
-  list: () =>
-    icon(
-      svg`<path d="M8 6.5h12M8 12h12M8 17.5h12M4 6.5h.01M4 12h.01M4 17.5h.01" stroke="currentColor" stroke-width="2.2" stroke-linecap="round"/>`,
       18,
     ),
 };
