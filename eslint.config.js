@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import layers from './eslint/layers.js';
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'data/', 'coverage/', 'bench/RESULTS.md', 'public/'] },
@@ -7,9 +8,17 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     rules: {
-      // Scopes are open records by design: delegates add their own fields to them.
-      '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['modules/**/*.ts', 'locales/**/*.ts'],
+    plugins: { layers },
+    rules: { 'layers/direction': 'error' },
+  },
+  {
+    // Tests and tools outside the app may use `any` where a library's types need it.
+    files: ['tests/**', 'bench/**', 'deploy/**', '*.ts', '*.js', 'eslint/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
 );

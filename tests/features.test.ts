@@ -120,6 +120,30 @@ describe('closed today', () => {
   });
 });
 
+describe('a page left open across midnight in Paris', () => {
+  it('shows the new day: a restaurant closing tomorrow says "Closed today" once midnight has passed', async () => {
+    const closing = featured.find((r) => {
+      if (!isPremium(r) || r.close_days === '') return false;
+      const days = r.close_days.split(',');
+      return !days.includes(DAYS[(DAYS.indexOf(days[0]!) + 6) % 7]!);
+    })!;
+    const day = closing.close_days.split(',')[0]!;
+    const dayBefore = DAYS[(DAYS.indexOf(day) + 6) % 7]!;
+    // 23:59:30 in Paris on the day before its closing day.
+    const at = new Date(noonInParis(dayBefore).getTime() + (11 * 3600 + 59 * 60 + 30) * 1000);
+    const { page } = await env.open({ beforeLoad: (p) => p.clock.install({ time: at }) });
+    const today = () => homeRow(page, closing).locator('.restaurant-today');
+    await expect.poll(() => homeRow(page, closing).count()).toBe(1);
+    expect(
+      await today()
+        .count()
+        .then((n) => (n === 0 ? '' : today().textContent())),
+    ).not.toBe('Closed today');
+    await page.clock.runFor(60_000);
+    await expect.poll(() => today().textContent()).toBe('Closed today');
+  });
+});
+
 describe('budget and call links', () => {
   /** Records every tel: link followed, without leaving the page. */
   const recordCalls = (page: Page) =>

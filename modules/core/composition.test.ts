@@ -54,7 +54,7 @@ describe('the UiListeners delegate', () => {
   it('runs a handler the same through its slot and through the uiListeners record', () => {
     const reached: unknown[] = [];
     class Listeners extends UiListenersDelegate {
-      protected readonly handlers = ['onClickSearchButton'] as const;
+      readonly handlers = ['onClickSearchButton'] as const;
       onClickSearchButton(this: { scope: unknown }): void {
         reached.push(this.scope);
       }

@@ -9,20 +9,23 @@
 
 import { ensure, type Rec, type Scope } from './scope';
 
-export interface Delegate<S extends Rec = Scope> {
+export interface Delegate<S extends object = Scope> {
   setup(scope: S): void;
 }
 
-export type DelegateClass<S extends Rec = Scope> = new () => Delegate<S>;
+export type DelegateClass<S extends object = Scope> = new () => Delegate<S>;
+
+/** The slot names of a scope: a delegate registers under one its scope declares. */
+export type SlotName<S extends object> = keyof S & string;
 
 /** Base class: stores the scope and registers the delegate under its slot. */
-export abstract class BaseDelegate<S extends Rec = Scope> implements Delegate<S> {
+export abstract class BaseDelegate<S extends object = Scope> implements Delegate<S> {
   scope!: S;
-  abstract readonly slot: string;
+  abstract readonly slot: SlotName<S>;
 
   setup(scope: S): void {
     this.scope = scope;
-    (scope as Rec)[this.slot] = this;
+    (scope as Record<string, unknown>)[this.slot] = this;
     this.init(scope);
   }
 
@@ -35,43 +38,55 @@ export abstract class BaseDelegate<S extends Rec = Scope> implements Delegate<S>
  * record, which also holds the scope, so that a handler runs the same whether the
  * layout reaches it through the slot or through the record.
  */
-export abstract class UiListenersDelegate extends BaseDelegate {
-  readonly slot = 'uiListenersDelegate';
-  protected abstract readonly handlers: readonly string[];
+export abstract class UiListenersDelegate<S extends object = Scope> extends BaseDelegate<S> {
+  readonly slot = 'uiListenersDelegate' as SlotName<S>;
+  /** The handlers a layout may call; `UiListeners<...>` makes the record's type from them. */
+  abstract readonly handlers: readonly string[];
 
-  protected init(scope: Scope): void {
-    const uiListeners = ensure(scope, 'uiListeners');
+  protected init(scope: S): void {
+    const uiListeners = ensure(scope as { uiListeners?: Rec }, 'uiListeners');
     uiListeners.scope = scope;
-    for (const name of this.handlers) uiListeners[name] = (this as unknown as Rec)[name];
+    for (const name of this.handlers) uiListeners[name] = (this as unknown as Record<string, unknown>)[name];
   }
 }
 
-class PlainDelegate extends BaseDelegate {
-  readonly slot: string = '';
+/**
+ * The `uiListeners` record of a component: exactly the handlers its UiListeners
+ * delegate names, so that a layout calling any other is a type error.
+ */
+export type UiListeners<D extends { readonly handlers: readonly string[] }> = Pick<D, D['handlers'][number] & keyof D> & {
+  scope: D extends BaseDelegate<infer S> ? S : never;
+};
+
+type PlainRecord = 'model' | 'state' | 'resource' | 'style';
+
+class PlainDelegate<S extends object> extends BaseDelegate<S> {
+  readonly slot!: SlotName<S>;
 }
 
 /**
  * A delegate whose only work is to register under its slot and, given a record kind,
  * to make that record (`style` always new, the others only when absent).
  */
-export function plainDelegate(slot: string, record?: 'model' | 'state' | 'resource' | 'style'): typeof PlainDelegate {
-  return class extends PlainDelegate {
+export function plainDelegate<S extends object = Scope>(slot: SlotName<NoInfer<S>>, record?: PlainRecord): new () => PlainDelegate<S> {
+  return class extends PlainDelegate<S> {
     readonly slot = slot;
-    protected init(scope: Scope): void {
-      if (record === 'style') scope.style = {};
-      else if (record) ensure(scope, record);
+    protected init(scope: S): void {
+      const records = scope as Partial<Record<PlainRecord, object>>;
+      if (record === 'style') records.style = {};
+      else if (record) ensure(records, record);
     }
   };
 }
 
-export interface Controller<S extends Rec = Scope> {
+export interface Controller<S extends object = Scope> {
   readonly name: string;
   readonly delegates: ReadonlyArray<DelegateClass<S>>;
   (scope: S): void;
 }
 
 /** A controller only sets up its delegates, in order. */
-export function defineController<S extends Rec = Scope>(name: string, delegates: ReadonlyArray<DelegateClass<S>>): Controller<S> {
+export function defineController<S extends object = Scope>(name: string, delegates: ReadonlyArray<DelegateClass<S>>): Controller<S> {
   const controller = ((scope: S) => {
     for (const DelegateCtor of delegates) new DelegateCtor().setup(scope);
   }) as Controller<S>;

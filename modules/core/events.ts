@@ -2,54 +2,33 @@
 // subscription in subscription order. A subscriber whose component is alive but
 // not on display acts on no event.
 
-import type { RestaurantRecord, StationRecord, VillageRecord } from '../services/model_service/records';
+import type { EventName, EventPayloads } from './app_types';
 import type { Scope } from './scope';
 
-/** Every event of the app and its payload: a missing entry is a type error where it is used. */
-export const EVENTS = {
-  restaurantSelected: 'restaurantSelected',
-  stationSelected: 'stationSelected',
-  villageSelected: 'villageSelected',
-  showRestaurantImageMap: 'showRestaurantImageMap',
-  showRestaurantInteractiveMap: 'showRestaurantInteractiveMap',
-  showRestaurantMenu: 'showRestaurantMenu',
-  onResizeEvent: 'onResizeEvent',
-} as const;
+export type { EventName, EventPayloads } from './app_types';
 
-export type EventName = (typeof EVENTS)[keyof typeof EVENTS];
-
-export interface EventPayloads {
-  restaurantSelected: { restaurant: RestaurantRecord };
-  stationSelected: { station: StationRecord };
-  villageSelected: { village: VillageRecord };
-  showRestaurantImageMap: Record<string, never>;
-  showRestaurantInteractiveMap: Record<string, never>;
-  showRestaurantMenu: Record<string, never>;
-  onResizeEvent: Record<string, never>;
-}
-
-export interface AppEvent {
+export interface AppEvent<S extends Scope = Scope> {
   name: EventName;
   /** The scope the handler was subscribed on. */
-  currentScope: Scope;
+  currentScope: S;
   /** The scope of the component that broadcast, when it said so. */
   sourceScope?: Scope;
 }
 
-type Handler<N extends EventName> = (event: AppEvent, payload: EventPayloads[N]) => void;
+type Handler<N extends EventName, S extends Scope = Scope> = (event: AppEvent<S>, payload: EventPayloads[N]) => void;
 
 interface Subscription {
   name: EventName;
   scope: Scope;
-  handler: Handler<any>;
+  handler: (event: AppEvent, payload: never) => void;
   live: boolean;
 }
 
 let subscriptions: Subscription[] = [];
 
 /** Subscribes on a component's scope; the subscription ends with the scope. */
-export function subscribe<N extends EventName>(scope: Scope, name: N, handler: Handler<N>): () => void {
-  const subscription: Subscription = { name, scope, handler, live: true };
+export function subscribe<N extends EventName, S extends Scope>(scope: S, name: N, handler: Handler<N, S>): () => void {
+  const subscription: Subscription = { name, scope, handler: handler as unknown as Subscription['handler'], live: true };
   subscriptions.push(subscription);
   const end = () => {
     subscription.live = false;
@@ -66,7 +45,7 @@ export function broadcast<N extends EventName>(name: N, payload: EventPayloads[N
   const targets = subscriptions.filter((s) => s.name === name && s.scope.$owner.isOnDisplay());
   for (const subscription of targets) {
     if (!subscription.live) continue;
-    subscription.handler({ name, currentScope: subscription.scope, sourceScope }, payload);
+    subscription.handler({ name, currentScope: subscription.scope, sourceScope }, payload as never);
   }
 }
 

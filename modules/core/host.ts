@@ -1,7 +1,7 @@
 // The host shell: everything the phone's shell provides. Nothing else in the app
 // touches navigator, window.open or location directly.
 
-import type { StoreBound } from './offline/kept';
+import type { StoreBound } from './offline/bound';
 import { shellAnnounced } from './shell';
 import { runTurn } from './turns';
 
@@ -108,10 +108,20 @@ function copyBySelection(text: string): boolean {
   }
 }
 
+/** What a phone's shell may add to the window; nothing of it is taken on trust. */
+interface ShellWindow {
+  hostLanguageService?: {
+    getPreferredLanguage?: (onSuccess: (answer: { value: string }) => void, onFailure: (error: unknown) => void) => void;
+  };
+  device?: { platform?: unknown };
+  cordova?: { InAppBrowser?: { open?: (url: string, target: string, options: string) => void } };
+}
+
 const OWN_ENTRY = { tavolune: true } as const;
 
 function browserHost(): Host {
   const w = window;
+  const shellWindow = w as unknown as ShellWindow;
   return {
     userAgent: () => w.navigator.userAgent,
     hasShell: () => shellAnnounced(w),
@@ -119,7 +129,7 @@ function browserHost(): Host {
     // In a plain browser the language comes from navigator.language; a host shell
     // may put its own service on window.hostLanguageService.
     preferredLanguage: (onSuccess, onFailure) => {
-      const shell = (w as any).hostLanguageService;
+      const shell = shellWindow.hostLanguageService;
       if (shell && typeof shell.getPreferredLanguage === 'function') {
         shell.getPreferredLanguage(
           (answer: { value: string }) => runTurn(() => onSuccess(String(answer?.value ?? ''))),
@@ -139,9 +149,9 @@ function browserHost(): Host {
               options,
             )
         : undefined,
-    platform: () => platformOf(w.navigator.userAgent, (w as any).device?.platform, w.navigator.maxTouchPoints),
+    platform: () => platformOf(w.navigator.userAgent, shellWindow.device?.platform, w.navigator.maxTouchPoints),
     openWindow: (url, target, options) => {
-      const shell = (w as any).cordova?.InAppBrowser;
+      const shell = shellWindow.cordova?.InAppBrowser;
       if (shell && typeof shell.open === 'function') {
         shell.open(url, target, options);
         return;

@@ -2,32 +2,15 @@
 // block, then English) and its route states or screens at configuration, then runs
 // its start-up step.
 
-import { EN_HOME } from '../../locales/en/smartphone/index/home_texts';
-import { FR_HOME } from '../../locales/fr/smartphone/index/home_texts';
 import { register, type TextBlock } from './translation';
 
 export interface AppModule {
   readonly name: string;
   readonly requires?: readonly AppModule[];
-  /** Texts that come with the module's code rather than with Home's (a screen's). */
-  readonly texts?: { fr: TextBlock; en: TextBlock };
+  /** Blocks of texts, per language then module name, that come with this module's code rather than with Home's (a screen's). */
+  readonly texts?: ModuleTexts;
   config?(): void;
   run?(): void;
-}
-
-/** The blocks of texts known by module name: Home's from the start, a screen's once its code came. */
-const known = { fr: new Map<string, TextBlock>(Object.entries(FR_HOME)), en: new Map<string, TextBlock>(Object.entries(EN_HOME)) };
-
-export function knowModuleTexts(language: 'fr' | 'en', blocks: Readonly<Record<string, TextBlock>>): void {
-  for (const [name, block] of Object.entries(blocks)) known[language].set(name, block);
-}
-
-/** Whether the module brings texts of its own, now known. */
-function knowOwnTexts(module: AppModule): boolean {
-  if (!module.texts) return false;
-  known.fr.set(module.name, module.texts.fr);
-  known.en.set(module.name, module.texts.en);
-  return true;
 }
 
 export function defineModule(module: AppModule): AppModule {
@@ -54,9 +37,9 @@ const configured = new Set<string>();
 export function startModules(root: AppModule): void {
   configured.clear();
   const order = moduleOrder(root);
+  for (const module of order) if (module.texts) addModuleTexts(module.texts);
   for (const module of order) {
     configured.add(module.name);
-    knowOwnTexts(module);
     module.config?.();
   }
   for (const module of order) module.run?.();
@@ -70,7 +53,7 @@ export function startModules(root: AppModule): void {
 export function startLoadedModule(module: AppModule): void {
   const order = moduleOrder(module);
   // A module configured at start by its stand-in registered no texts of its own: now it can.
-  for (const m of order) if (knowOwnTexts(m) && configured.has(m.name)) registerModuleTexts(m.name);
+  for (const m of order) if (m.texts) for (const name of addModuleTexts(m.texts)) if (configured.has(name)) registerModuleTexts(name);
   const fresh = order.filter((m) => !configured.has(m.name));
   for (const m of fresh) {
     configured.add(m.name);
@@ -80,8 +63,31 @@ export function startLoadedModule(module: AppModule): void {
   if (!fresh.includes(module)) module.run?.();
 }
 
-/** Registers a module's French block, then its English block (empty for modules without texts). */
+/** Per language, in registration order, each module's block of texts. */
+export type ModuleTexts = Readonly<Record<string, Readonly<Record<string, TextBlock>>>>;
+
+let moduleTexts: Record<string, Record<string, TextBlock>> = {};
+
+/** Adds blocks to those known by module name; returns the names of the modules they are for. */
+function addModuleTexts(texts: ModuleTexts): string[] {
+  const names = new Set<string>();
+  for (const [language, blocks] of Object.entries(texts)) {
+    const table = (moduleTexts[language] ??= {});
+    for (const [name, block] of Object.entries(blocks)) {
+      table[name] = block;
+      names.add(name);
+    }
+  }
+  return [...names];
+}
+
+/** The app hands over its texts at start: Home's; a screen's come with its module (`texts`). */
+export function configureModuleTexts(texts: ModuleTexts): void {
+  moduleTexts = {};
+  addModuleTexts(texts);
+}
+
+/** Registers a module's block in each language, in the order handed over (empty for modules without texts). */
 export function registerModuleTexts(moduleName: string): void {
-  register('fr', known.fr.get(moduleName) ?? {});
-  register('en', known.en.get(moduleName) ?? {});
+  for (const [language, blocks] of Object.entries(moduleTexts)) register(language, blocks[moduleName] ?? {});
 }

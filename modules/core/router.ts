@@ -3,13 +3,39 @@
 // address kept in step with the current state, and the browser's back button.
 
 import type { TemplateResult } from 'lit-html';
-import { ROUTE_STATES, TAB_ROOTS, TABS, DEFAULT_ADDRESS, type StateName, type TabName, type RouteState } from '../smartphone/index/routes';
+import type { StateName, TabName } from './app_types';
 import type { Controller } from './composition';
 import { host } from './host';
-import { createScope, disposeScope, type DisplayOwner, type Scope } from './scope';
+import { createScope, disposeScope, type DisplayOwner, type Scope, type ScopeBase } from './scope';
 import { runTurn } from './turns';
 
 export type Params = Record<string, string>;
+
+export interface RouteState {
+  readonly url: string;
+  readonly abstract?: true;
+  readonly tab?: TabName;
+  /** The name the state's screen registers under. */
+  readonly screen: string;
+}
+
+/** What the app hands the route layer at start. */
+export interface RouteTable {
+  readonly states: Readonly<Record<StateName, RouteState>>;
+  readonly tabs: readonly TabName[];
+  readonly tabRoots: Readonly<Record<TabName, StateName>>;
+  readonly defaultAddress: string;
+}
+
+let table: RouteTable = {
+  states: {} as Record<StateName, RouteState>,
+  tabs: [],
+  tabRoots: {} as Record<TabName, StateName>,
+  defaultAddress: '',
+};
+let ROUTE_STATES: RouteTable['states'] = table.states;
+let TABS: RouteTable['tabs'] = table.tabs;
+let TAB_ROOTS: RouteTable['tabRoots'] = table.tabRoots;
 
 /** What a screen's layout gives the page: its bar and its body. */
 export interface ScreenView {
@@ -19,9 +45,9 @@ export interface ScreenView {
   body: TemplateResult;
 }
 
-export interface ScreenDefinition {
-  controller: Controller;
-  layout(scope: Scope): ScreenView;
+export interface ScreenDefinition<S extends ScopeBase = Scope> {
+  controller: Controller<S>;
+  layout(scope: S): ScreenView;
 }
 
 export interface ScreenInstance extends DisplayOwner {
@@ -36,11 +62,11 @@ export interface ScreenInstance extends DisplayOwner {
 }
 
 /** `link`: an address typed or pasted into the running app, opened as a deep link. */
-type Request = { kind: 'go' | 'link'; name: string; params: Params } | { kind: 'back' };
+type Request = { kind: 'go' | 'link'; name: StateName; params: Params } | { kind: 'back' };
 
 const screens = new Map<string, ScreenDefinition>();
-const chains: Record<TabName, ScreenInstance[]> = { home: [], stations: [], around: [], about: [] };
-let selected: TabName = 'home';
+let chains = {} as Record<TabName, ScreenInstance[]>;
+let selected: TabName;
 let pending: Request | undefined;
 let nextId = 1;
 let guardPushed = false;
@@ -54,9 +80,23 @@ export function onScreenCodeFailure(callback: () => void): void {
   onCodeFailure = callback;
 }
 
+/** The app's states, tabs and default address; the first tab is selected until another is. */
+export function configureRoutes(routes: RouteTable): void {
+  table = routes;
+  ({ states: ROUTE_STATES, tabs: TABS, tabRoots: TAB_ROOTS } = routes);
+  chains = Object.fromEntries(routes.tabs.map((tab) => [tab, [] as ScreenInstance[]])) as Record<TabName, ScreenInstance[]>;
+  selected = routes.tabs[0];
+}
+
+/** The route table the app handed over. */
+export function routeTable(): RouteTable {
+  return table;
+}
+
 /** A screen module registers its component for its states at module start. */
-export function registerScreen(moduleName: string, definition: ScreenDefinition): void {
-  screens.set(moduleName, definition);
+export function registerScreen<S extends ScopeBase>(moduleName: string, definition: ScreenDefinition<S>): void {
+  // The controller gives the new scope its declared shape.
+  screens.set(moduleName, definition as unknown as ScreenDefinition);
 }
 
 // Screens whose code is fetched apart from the first screen's: the load registers them.
@@ -109,7 +149,7 @@ export function preloadScreensOneByOne(idle: (next: () => void) => void, first: 
 }
 
 /** Screens a go request needs whose code is not there yet. */
-function missingScreens(name: string, fresh: boolean): string[] {
+function missingScreens(name: StateName, fresh: boolean): string[] {
   const state = stateOf(name);
   if (!state || state.abstract) return [];
   const tab = state.tab as TabName;
@@ -144,7 +184,12 @@ function waitFor(request: Request & { kind: 'go' | 'link' }, missing: string[]):
 // ---------------------------------------------------------------- addresses
 
 function stateOf(name: string): RouteState | undefined {
-  return Object.prototype.hasOwnProperty.call(ROUTE_STATES, name) ? (ROUTE_STATES as Record<string, RouteState>)[name] : undefined;
+  return Object.prototype.hasOwnProperty.call(ROUTE_STATES, name) ? ROUTE_STATES[name as StateName] : undefined;
+}
+
+/** The name as a state of the table, or undefined when none has it. */
+export function stateNamed(name: string): StateName | undefined {
+  return stateOf(name) ? (name as StateName) : undefined;
 }
 
 function paramNames(pattern: string): string[] {
@@ -156,7 +201,7 @@ function paramNames(pattern: string): string[] {
 
 /** The full address of a state with its parameters. */
 export function addressOf(name: StateName, params: Params): string {
-  const state = ROUTE_STATES[name] as RouteState;
+  const state = ROUTE_STATES[name];
   const path = state.url
     .split('/')
     .map((segment) => (segment.startsWith(':') ? encodeURIComponent(params[segment.slice(1)] ?? '') : segment))
@@ -194,7 +239,7 @@ export function matchAddress(address: string): { name: StateName; params: Params
 /** Keeps only the parameters the state's pattern names; numbers become text. */
 export function keptParams(name: StateName, params: Record<string, unknown> = {}): Params {
   const kept: Params = {};
-  for (const key of paramNames((ROUTE_STATES[name] as RouteState).url)) {
+  for (const key of paramNames(ROUTE_STATES[name].url)) {
     const value = params[key];
     if (value !== undefined && value !== null) kept[key] = String(value);
   }
@@ -204,7 +249,7 @@ export function keptParams(name: StateName, params: Record<string, unknown> = {}
 // ---------------------------------------------------------------- requests
 
 /** Goes to a state after the current turn; the last request of a turn wins. */
-export function go(name: string, params: Record<string, unknown> = {}): void {
+export function go(name: StateName, params: Record<string, unknown> = {}): void {
   const stringParams: Params = {};
   for (const [key, value] of Object.entries(params)) if (value !== undefined && value !== null) stringParams[key] = String(value);
   pending = { kind: 'go', name, params: stringParams };
@@ -271,7 +316,7 @@ export function hasPendingRequest(): boolean {
 // ---------------------------------------------------------------- applying
 
 function createInstance(name: StateName, params: Params): ScreenInstance {
-  const state = ROUTE_STATES[name] as RouteState;
+  const state = ROUTE_STATES[name];
   const tab = state.tab as TabName;
   const definition = screens.get(state.screen);
   const instance: ScreenInstance = {
@@ -300,10 +345,9 @@ function dispose(instances: ScreenInstance[]): void {
   for (const instance of instances) disposeScope(instance.scope);
 }
 
-function applyGo(name: string, rawParams: Params): void {
-  const state = stateOf(name);
+function applyGo(stateName: StateName, rawParams: Params): void {
+  const state = stateOf(stateName);
   if (!state || state.abstract) return; // an unknown state changes nothing
-  const stateName = name as StateName;
   const params = keptParams(stateName, rawParams);
   const tab = state.tab as TabName;
   const chain = chains[tab];
@@ -333,7 +377,7 @@ function sameParams(a: Params, b: Params): boolean {
   return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
 }
 
-function applyLink(name: string, params: Params): void {
+function applyLink(name: StateName, params: Params): void {
   const state = stateOf(name);
   if (!state || state.abstract) return;
   const tab = state.tab as TabName;
@@ -399,9 +443,9 @@ function onBrowserBack(ownEntry: boolean): void {
 export function start(): void {
   started = true;
   host().onPopState(onBrowserBack);
-  const target = matchAddress(host().getHash()) ?? matchAddress(DEFAULT_ADDRESS)!;
+  const target = matchAddress(host().getHash()) ?? matchAddress(table.defaultAddress)!;
   // The tab's root is built under a deep-linked screen when the request is applied.
-  selected = (ROUTE_STATES[target.name] as RouteState).tab as TabName;
+  selected = ROUTE_STATES[target.name].tab as TabName;
   pending = { kind: 'go', name: target.name, params: target.params };
   host().replaceHash(addressOf(target.name, target.params));
 }
@@ -412,7 +456,7 @@ export function resetRouter(): void {
   lazyScreens.clear();
   loads.clear();
   waiting = undefined;
-  selected = 'home';
+  selected = TABS[0];
   pending = undefined;
   nextId = 1;
   guardPushed = false;

@@ -1,5 +1,6 @@
 // Scopes are plain records. Delegates add their slots and records to them.
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- open until every scope declares its shape
 export type Rec = Record<string, any>;
 
 /** Who decides whether a scope's component is on display (a screen instance), or always live. */
@@ -9,7 +10,8 @@ export interface DisplayOwner {
 
 export const ALWAYS_ON_DISPLAY: DisplayOwner = { isOnDisplay: () => true };
 
-export interface Scope extends Rec {
+/** What every scope has, whatever its component. */
+export interface ScopeBase {
   /** The screen (or the always-live side menu) this scope's component belongs to. */
   $owner: DisplayOwner;
   /** Route parameters of the screen, as text; reusable components get their host's. */
@@ -18,8 +20,18 @@ export interface Scope extends Rec {
   $disposers: Array<() => void>;
 }
 
-export function createScope(owner: DisplayOwner = ALWAYS_ON_DISPLAY, params: Record<string, string> = {}): Scope {
-  const scope = {} as Scope;
+/** A scope whose component has not declared its shape: any field goes. */
+export interface Scope extends ScopeBase, Rec {}
+
+/**
+ * A component's scope, declared once beside its controller: its records (`model`,
+ * `state`, `resource`, `style`, `uiListeners`, `device`) and its delegate slots.
+ */
+export type ComponentScope<Shape extends object> = ScopeBase & Shape;
+
+/** A new scope; its controller's delegates give it the shape its component declares. */
+export function createScope<S extends ScopeBase = Scope>(owner: DisplayOwner = ALWAYS_ON_DISPLAY, params: Record<string, string> = {}): S {
+  const scope = {} as S;
   // Kept out of enumeration so that logging a scope stays readable.
   Object.defineProperty(scope, '$owner', { value: owner, writable: true, enumerable: false });
   Object.defineProperty(scope, '$stateParams', { value: params, writable: true, enumerable: false });
@@ -30,12 +42,13 @@ export function createScope(owner: DisplayOwner = ALWAYS_ON_DISPLAY, params: Rec
 type RecordName = 'model' | 'state' | 'resource' | 'uiListeners' | 'device';
 
 /** Returns the scope's record of that kind, creating it empty only when absent. */
-export function ensure(scope: Rec, name: RecordName): Rec {
-  if (scope[name] === undefined || scope[name] === null) scope[name] = {};
-  return scope[name];
+export function ensure<S extends object, N extends RecordName & keyof S>(scope: S, name: N): NonNullable<S[N]> {
+  const records = scope as Record<string, unknown>;
+  if (records[name] === undefined || records[name] === null) records[name] = {};
+  return records[name] as NonNullable<S[N]>;
 }
 
-export function disposeScope(scope: Scope): void {
+export function disposeScope(scope: ScopeBase): void {
   const disposers = scope.$disposers.splice(0);
   for (const dispose of disposers) dispose();
 }

@@ -1,5 +1,7 @@
 // The translation store: one table per language, a language in use, lookup by key.
 
+import type { TextKey } from './app_types';
+
 export type Language = 'fr' | 'en';
 export type TextBlock = Readonly<Record<string, string>>;
 
@@ -27,7 +29,7 @@ export function languageInUse(): string | undefined {
 }
 
 /** The key's text in the language in use; the key itself when there is none. */
-export function lookUp(key: string): string {
+export function lookUp(key: TextKey): string {
   const table = tables.get(inUse ?? defaultLanguage ?? '');
   const text = table?.get(key);
   return text === undefined ? key : text;

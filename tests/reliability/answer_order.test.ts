@@ -6,9 +6,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SearchPage } from '../pages/search';
 import { SideMenu } from '../pages/side_menu';
 import { asking } from './fault_server';
-import { startRig, type Rig } from './support';
+import { handledRequests, startRig, type Rig } from './support';
 
 let rig: Rig;
+const LA_PLAGNE = asking('villages', { restaurants_station_id: '1' });
 const villagesOf: Record<string, string[]> = {};
 
 beforeAll(async () => {
@@ -39,7 +40,7 @@ describe('villages answered last-asked-first', () => {
       const form = new SearchPage(app.page);
       await app.shell.searchButton().click();
       await expect.poll(() => form.options('stations')).toContain('Tignes');
-      const first = rig.front.hold(asking('villages', { restaurants_station_id: '1' }));
+      const first = rig.front.hold(LA_PLAGNE);
       const second = rig.front.hold(asking('villages', { restaurants_station_id: '3' }));
       await form.choose('stations', 'La Plagne');
       await first.arrived;
@@ -47,11 +48,9 @@ describe('villages answered last-asked-first', () => {
       await second.arrived;
       second.release();
       await expect.poll(() => form.options('villages')).toEqual(['All villages', ...villagesOf['3']]);
-      const lateAnswer = app.page.waitForResponse((response) => response.url().includes('restaurants_station_id=1&'));
       first.release();
-      // The late answer for La Plagne lands, and changes nothing on display.
-      await lateAnswer;
-      await app.page.waitForTimeout(300);
+      // The late answer for La Plagne lands, the app acts on it, and nothing on display changes.
+      await expect.poll(() => handledRequests(app.page, LA_PLAGNE)).toBe(1);
       expect(await form.options('villages')).toEqual(['All villages', ...villagesOf['3']]);
       expect(await form.selections()).toEqual(['Tignes', 'All villages', 'All cooking types', 'All budgets']);
       expect(await app.shell.popup().count()).toBe(0);
@@ -68,7 +67,7 @@ describe('villages answered last-asked-first', () => {
       const menu = new SideMenu(app.page);
       await app.shell.menuButton().click();
       await expect.poll(() => menu.resortNames()).toContain('Tignes');
-      const first = rig.front.hold(asking('villages', { restaurants_station_id: '1' }));
+      const first = rig.front.hold(LA_PLAGNE);
       const second = rig.front.hold(asking('villages', { restaurants_station_id: '3' }));
       await menu.chooseResort('La Plagne');
       await first.arrived;
@@ -79,10 +78,8 @@ describe('villages answered last-asked-first', () => {
       await second.arrived;
       second.release();
       await expect.poll(() => menu.villageNames()).toEqual(villagesOf['3']);
-      const lateAnswer = app.page.waitForResponse((response) => response.url().includes('restaurants_station_id=1&'));
       first.release();
-      await lateAnswer;
-      await app.page.waitForTimeout(300);
+      await expect.poll(() => handledRequests(app.page, LA_PLAGNE)).toBe(1);
       expect(await menu.resortTitle().textContent()).toContain('Tignes');
       expect(await menu.villageNames()).toEqual(villagesOf['3']);
       expect(await app.shell.popup().count()).toBe(0);

@@ -90,7 +90,10 @@ function watch(page: Page) {
   return {
     seen,
     async check(origin: string) {
-      await page.waitForTimeout(400);
+      // Every picture asked for has loaded or failed, so its handlers have had their
+      // turn; then a frame and a task more, for what the last taps would have started.
+      await page.waitForFunction(() => [...document.images].every((img) => img.complete || img.loading === 'lazy'));
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
       expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
       expect(seen).toEqual({ popups: 0, dialogs: 0, downloads: 0 });
       expect(new URL(page.url()).origin).toBe(origin);

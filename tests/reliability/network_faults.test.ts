@@ -11,7 +11,7 @@ import { ResortsScreen, VillageRestaurantsScreen, VillagesScreen } from '../page
 import { SearchPage } from '../pages/search';
 import { SearchResultsPage } from '../pages/search_results';
 import { asking, FAULTS, type Fault, type Match } from './fault_server';
-import { closePopups, matching, startRig, type Opened, type OpenOptions, type Rig } from './support';
+import { armedRequests, closePopups, matching, requestsInFlight, startRig, type Opened, type OpenOptions, type Rig } from './support';
 
 let rig: Rig;
 let tignesVillage: string;
@@ -235,11 +235,13 @@ describe('a failing content server', () => {
       // A cold start may have asked before the page was handed over.
       const before = cold ? 0 : matching(app.requests, scenario.match).length;
       const shownBefore = scenario.stays ? await scenario.shown(app) : undefined;
+      const armedBefore = cold ? 0 : await armedRequests(page, scenario.match);
       await scenario.act(app);
       await expect.poll(() => matching(app.requests, scenario.match).length).toBeGreaterThan(before);
       if (slow) {
-        // The request is on its way and never answered: the app's own time-out ends it.
-        await page.waitForTimeout(200);
+        // The request is on its way and never answered: once the app has armed its
+        // time-out for it, the page's clock is moved past it.
+        await expect.poll(() => armedRequests(page, scenario.match)).toBeGreaterThan(armedBefore);
         await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000);
       }
       const titles = await closePopups(shell);
@@ -252,8 +254,8 @@ describe('a failing content server', () => {
       const shownAfterFailure = await scenario.shown(app);
       if (scenario.stays) expect(shownAfterFailure).toEqual(shownBefore);
 
-      // Still the same a moment later: nothing arrives late and changes the screen.
-      await page.waitForTimeout(300);
+      // Still the same once the app has acted on every answer: nothing arrives late and changes the screen.
+      await expect.poll(() => requestsInFlight(page)).toBe(0);
       expect(await scenario.shown(app)).toEqual(shownAfterFailure);
       expect(await shell.popup().count()).toBe(0);
 

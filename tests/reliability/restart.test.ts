@@ -10,7 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer } from '../../server/app';
 import { ResortsScreen, VillagesScreen } from '../pages/resorts';
 import { startEnvironment, type TestEnvironment } from '../support/app';
-import { closePopups } from './support';
+import { closePopups, watchAnswers } from './support';
 
 let env: TestEnvironment;
 let folder: string;
@@ -50,7 +50,11 @@ afterAll(async () => {
 
 describe('a content server restarted under the running app', () => {
   it('answers the next request after a restart, and a request made while it is down fails once', async () => {
-    const { page, requests } = await env.open({ serverUrl: `http://127.0.0.1:${port}`, hash: '/tab/stations' });
+    const { page, requests } = await env.open({
+      serverUrl: `http://127.0.0.1:${port}`,
+      hash: '/tab/stations',
+      beforeLoad: (p) => p.addInitScript(watchAnswers),
+    });
     const resorts = new ResortsScreen(page);
     const villages = new VillagesScreen(page);
     const { shell } = resorts;

@@ -2,6 +2,8 @@
 // control when asked, and reading the pop-ups one by one.
 
 import type { BrowserContext, Page, Request } from 'playwright-core';
+import { expect } from 'vitest';
+import type { EarlyRequestHolder } from '../../modules/core/read_answer';
 import { phoneContext, startEnvironment, type Profile, type TestEnvironment } from '../support/app';
 import { Shell } from '../pages/shell';
 import { startFaultFront, type FaultFront } from './fault_server';
@@ -44,6 +46,7 @@ export async function startRig(): Promise<Rig> {
       contexts.push(context);
       const page = await context.newPage();
       if (options.clock) await page.clock.install();
+      await page.addInitScript(watchAnswers);
       const requests: Request[] = [];
       page.on('request', (request) => {
         if (request.url().includes('/index.php?')) requests.push(request);
@@ -61,21 +64,19 @@ export async function startRig(): Promise<Rig> {
 
 /**
  * Closes the pop-ups on display one after the other and gives their titles. The
- * first must come within the wait; the queue is over when none follows shortly.
+ * first must come within the wait; the queue is over when none shows once the app
+ * has acted on every answer it waited for (a failure queues its pop-up in that turn,
+ * and closing one shows the next in the turn of the tap).
  */
 export async function closePopups(shell: Shell, firstWithinMs = 5000): Promise<string[]> {
   const titles: string[] = [];
   const popup = shell.popup();
+  await popup.waitFor({ state: 'visible', timeout: firstWithinMs }).catch(() => {});
   for (let i = 0; i < 10; i++) {
-    try {
-      await popup.waitFor({ state: 'visible', timeout: i === 0 ? firstWithinMs : 400 });
-    } catch {
-      break;
-    }
+    await expect.poll(() => requestsInFlight(shell.page)).toBe(0);
+    if ((await popup.count()) === 0) break;
     titles.push((await popup.locator('.popup-title').textContent()) ?? '');
     await shell.closePopup();
-    // The next pop-up of the queue may take the same place at once.
-    await popup.waitFor({ state: 'hidden', timeout: 500 }).catch(() => {});
   }
   return titles;
 }
@@ -83,4 +84,93 @@ export async function closePopups(shell: Shell, firstWithinMs = 5000): Promise<s
 /** The entry-script requests the app made that match, as query records. */
 export function matching(requests: Request[], test: (query: URLSearchParams) => boolean): URLSearchParams[] {
   return requests.map((request) => new URL(request.url()).searchParams).filter(test);
+}
+
+interface AnswerWatch {
+  /** The content requests the app's client sent, by address. */
+  sent: string[];
+  /** Those whose answer (or failure) the app has acted on, by address. */
+  handled: string[];
+  /** The request the page's early script sent before the app's code came. */
+  early?: string;
+}
+
+const EARLY_KEY: keyof EarlyRequestHolder = '__tavoluneEarlyRequest';
+
+/**
+ * Runs in the page before its own scripts: notes each content request and, once its
+ * answer has been read or has failed, when the app is done with it. The app acts on
+ * an answer in the promise jobs that follow the read; a message posted then is
+ * delivered after them. (A message, not a timer: the test may hold the page's clock.)
+ */
+export function watchAnswers(): void {
+  const watch: AnswerWatch = { sent: [], handled: [] };
+  Object.defineProperty(window, '__answerWatch', { value: watch });
+  const done: string[] = [];
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => watch.handled.push(done.shift()!);
+  const afterHandlers = (url: string) => {
+    done.push(url);
+    channel.port2.postMessage(null);
+  };
+  const fetch = window.fetch;
+  window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
+    const url = input instanceof Request ? input.url : String(input);
+    if (!url.includes('/index.php?')) return fetch.call(this, input, init);
+    // The app's client always gives its time-out's abort signal; the early script does not.
+    if (!init?.signal) {
+      watch.early = url;
+      return fetch.call(this, input, init);
+    }
+    watch.sent.push(url);
+    return fetch.call(this, input, init).then(
+      (response) => {
+        const text = response.text.bind(response);
+        response.text = () =>
+          text().then(
+            (body) => (afterHandlers(url), body),
+            (error: unknown) => {
+              afterHandlers(url);
+              throw error;
+            },
+          );
+        return response;
+      },
+      (error: unknown) => {
+        afterHandlers(url);
+        throw error;
+      },
+    );
+  };
+}
+
+async function readWatch(page: Page) {
+  return page.evaluate((earlyKey) => {
+    const watch = (window as unknown as { __answerWatch: AnswerWatch }).__answerWatch;
+    return { ...watch, earlyTaken: watch.early !== undefined && !(earlyKey in window) };
+  }, EARLY_KEY);
+}
+
+const queryOf = (url: string) => new URL(url).searchParams;
+
+/**
+ * The matching requests whose time-out the app has armed: those its client sent, and
+ * the page's early request once the client has taken it for its own.
+ */
+export async function armedRequests(page: Page, test: (query: URLSearchParams) => boolean): Promise<number> {
+  const watch = await readWatch(page);
+  const early = watch.earlyTaken && test(queryOf(watch.early!)) ? 1 : 0;
+  return watch.sent.filter((url) => test(queryOf(url))).length + early;
+}
+
+/** The matching requests the app has sent and then acted on the answer of. */
+export async function handledRequests(page: Page, test: (query: URLSearchParams) => boolean = () => true): Promise<number> {
+  const watch = await readWatch(page);
+  return watch.handled.filter((url) => test(queryOf(url))).length;
+}
+
+/** The requests the app's client sent and has not yet acted on the answer of. */
+export async function requestsInFlight(page: Page): Promise<number> {
+  const watch = await readWatch(page);
+  return watch.sent.length - watch.handled.length;
 }

@@ -1,10 +1,11 @@
+import type { StateName } from '../app_types';
 import { BaseDelegate, type ServiceScope } from '../composition';
 import { currentParams, currentState, type Params } from '../router';
 
 export interface HistoryEntry {
-  fromRoute: string | undefined;
+  fromRoute: StateName | undefined;
   fromParams: Params;
-  toRoute: string;
+  toRoute: StateName;
   toParams: Record<string, unknown>;
 }
 
@@ -21,7 +22,7 @@ export class NavigationServiceHistoryDelegate extends BaseDelegate<ServiceScope>
     return this.scope.model.history;
   }
 
-  addToHistory(name: string, params: Record<string, unknown>): void {
+  addToHistory(name: StateName, params: Record<string, unknown>): void {
     this.history.push({ fromRoute: currentState(), fromParams: currentParams(), toRoute: name, toParams: params });
     console.log('NavigationServiceHistoryDelegate');
     console.log(this.history);

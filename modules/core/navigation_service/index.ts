@@ -1,4 +1,5 @@
 import { defineService, service } from '../composition';
+import type { StateName } from '../app_types';
 import type { Rec } from '../scope';
 import { NavigationServiceHistoryDelegate, type HistoryEntry } from './history_delegate';
 import { NavigationServiceStateDelegate, type Direction } from './state_delegate';
@@ -8,12 +9,12 @@ export type { Direction } from './state_delegate';
 
 export interface NavigationService {
   /** Forward records the change; any other direction drops the entries that led here. */
-  go(name: string, params?: Record<string, unknown>, direction?: Direction): void;
+  go(name: StateName, params?: Record<string, unknown>, direction?: Direction): void;
   /** Returns along the history; logs and changes nothing when it is empty. */
   back(): void;
   /** The page-level scope whose `state.transitions` shows the direction. */
   setupScope(scope: Rec): void;
-  addToHistory(name: string, params: Record<string, unknown>): void;
+  addToHistory(name: StateName, params: Record<string, unknown>): void;
   removeFromHistoryCurrentRoute(): HistoryEntry | undefined;
 }
 

@@ -1,13 +1,25 @@
 import { serviceScopeOf } from '../composition';
-import { applyPending, currentParams, currentState, hasPendingRequest } from '../router';
+import { applyPending, configureRoutes, currentParams, currentState, hasPendingRequest, type RouteTable } from '../router';
 import { createScope, type Scope } from '../scope';
-import { resetApp, type FakeHost } from '../testing/fakes';
+import { resetCore, type FakeHost } from '../testing/fakes';
 import { configureTurns, runTurn } from '../turns';
 import { navigationService } from './index';
 
 const A = 'tab.home';
 const B = 'tab.home_search';
 const C = 'tab.home_search_results';
+
+// Three states of one tab are all this service needs of a route table.
+const ROUTES: RouteTable = {
+  states: {
+    [A]: { url: '/home', tab: 'home', screen: 'Home' },
+    [B]: { url: '/home/:tab_name/search', tab: 'home', screen: 'Search' },
+    [C]: { url: '/home/:tab_name/search/results', tab: 'home', screen: 'Results' },
+  } as RouteTable['states'],
+  tabs: ['home'],
+  tabRoots: { home: A } as RouteTable['tabRoots'],
+  defaultAddress: '/tab/home',
+};
 
 let host: FakeHost;
 let page: Scope;
@@ -27,7 +39,8 @@ function step(fn: () => void): void {
 }
 
 beforeEach(() => {
-  ({ host } = resetApp());
+  ({ host } = resetCore());
+  configureRoutes(ROUTES);
   configureTurns({ applyRoute: applyPending });
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
   page = createScope();
@@ -113,7 +126,7 @@ describe('NavigationService direction flag', () => {
   });
 
   it('changes at once without a page-level scope', () => {
-    resetApp({ host });
+    resetCore({ host });
     configureTurns({ applyRoute: applyPending });
     runTurn(() => navigationService().go(B, { tab_name: 'home' }));
     expect(host.timers).toEqual([]);

@@ -1,3 +1,4 @@
+import type { StateName } from '../app_types';
 import { BaseDelegate, type ServiceScope } from '../composition';
 import { host } from '../host';
 import { go as goToState } from '../router';
@@ -27,7 +28,7 @@ export class NavigationServiceStateDelegate extends BaseDelegate<ServiceScope> {
     this.scope.mainModule = { scope };
   }
 
-  go(name: string, params: Record<string, unknown> = {}, direction: Direction = 'forward'): void {
+  go(name: StateName, params: Record<string, unknown> = {}, direction: Direction = 'forward'): void {
     if (direction === 'forward') {
       this.historyDelegate.addToHistory(name, params);
       this.change(name, params, []);
@@ -47,7 +48,7 @@ export class NavigationServiceStateDelegate extends BaseDelegate<ServiceScope> {
     this.change(entry.fromRoute, entry.fromParams, [BACK]);
   }
 
-  private change(name: string, params: Record<string, unknown>, flag: string[]): void {
+  private change(name: StateName, params: Record<string, unknown>, flag: string[]): void {
     const state = this.scope.mainModule?.scope?.state as Rec | undefined;
     const current = Array.isArray(state?.transitions) ? (state!.transitions as unknown[]) : [];
     // Without a page-level scope there is no transition to animate: change at once.

@@ -3,6 +3,11 @@
 
 import { KEPT_CACHE, SAVED_HEADER, isContentRequest, keptKey } from './kept';
 import type { KeptAnswer } from './kept_answers';
+import { savedText } from './banner_text';
+import { useSavedText } from '../view/ui';
+
+// A kept answer found is shown with the banner, which this code writes.
+useSavedText(savedText);
 
 function savedAtOf(response: Response): number {
   const savedAt = Number(response.headers.get(SAVED_HEADER));

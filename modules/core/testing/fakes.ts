@@ -1,16 +1,15 @@
 // Test doubles for what the app gets from outside: the host shell and the HTTP
 // client. Each answer is released by the test, one by one, as its own turn.
 
-import { setAppSettings, setLocale } from '../../smartphone/index/settings';
 import { resetServices } from '../composition';
 import { resetEvents } from '../events';
 import { setHost, type Host, type PositionAnswer, type PositionOptions } from '../host';
 import { setHttpClient, type HttpAnswer, type HttpClient, type HttpRequest } from '../http';
-import { resetRootScope } from '../root_scope';
 import { resetRouter } from '../router';
 import { resetTranslations } from '../translation';
 import { resetTurns, runTurn } from '../turns';
-import { resetUi } from '../view/ui';
+import { resetUi, useSavedText } from '../view/ui';
+import { savedText } from '../offline/banner_text';
 import { setKeptAnswers, type KeptAnswer, type KeptAnswers } from '../offline/kept_answers';
 
 export interface FakeHost extends Host {
@@ -45,6 +44,9 @@ export interface FakeHost extends Host {
   /** The user types or pastes an address into the running app. */
   typeAddress(hash: string): void;
 }
+
+/** Timers this long are not run by `runTimers`. */
+const LONG_WAIT_MS = 3600_000;
 
 export function fakeHost(overrides: Partial<Host> = {}): FakeHost {
   const deviceReady: Array<() => void> = [];
@@ -94,7 +96,9 @@ export function fakeHost(overrides: Partial<Host> = {}): FakeHost {
         fail: (error) => runTurn(() => onFailure(error ?? new Error('denied'))),
       });
     },
-    setTimeout: (callback) => {
+    setTimeout: (callback, ms) => {
+      // Waits of hours (the new day's redraw) re-arm themselves: running them would never end.
+      if (ms >= LONG_WAIT_MS) return 0;
       fake.timers.push(callback);
       return fake.timers.length;
     },
@@ -186,29 +190,20 @@ export class FakeKeptAnswers implements KeptAnswers {
   }
 }
 
-export const TEST_SETTINGS = {
-  rootUrl: 'http://content.test/index.php',
-  pictureFolderUrl: 'http://content.test/images/',
-  facebookRootUrl: 'https://www.facebook.com',
-  documentViewerUrl: 'https://docs.google.com/viewer',
-  mapTileUrl: 'http://tiles.test/{z}/{x}/{y}.png',
-};
-
-/** A clean app state for one test: fresh services, events, routes, texts, pop-ups. */
-export function resetApp(options: { locale?: 'fr' | 'en'; host?: FakeHost } = {}): { host: FakeHost; http: FakeHttp } {
+/** A clean core for one test: fresh services, events, routes, texts, pop-ups, and fakes outside. */
+export function resetCore(options: { host?: FakeHost } = {}): { host: FakeHost; http: FakeHttp } {
   resetTurns();
   resetRouter();
   resetEvents();
   resetServices();
   resetTranslations();
   resetUi();
-  resetRootScope();
   const host = options.host ?? fakeHost();
   const http = new FakeHttp();
   setHost(host);
   setHttpClient(http);
   setKeptAnswers(new FakeKeptAnswers());
-  setAppSettings(TEST_SETTINGS);
-  setLocale(options.locale ?? 'en');
+  // The banner's writer, which the real lookup of kept answers brings with it.
+  useSavedText(savedText);
   return { host, http };
 }

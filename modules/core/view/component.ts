@@ -8,14 +8,14 @@
 import type { TemplateResult } from 'lit-html';
 import { AsyncDirective, directive, type PartInfo } from 'lit-html/async-directive.js';
 import type { Controller } from '../composition';
-import { createScope, disposeScope, type Scope } from '../scope';
+import { createScope, disposeScope, type Scope, type ScopeBase } from '../scope';
 
-export interface ComponentDefinition<I extends object = Record<string, unknown>> {
+export interface ComponentDefinition<I extends object = Record<string, unknown>, S extends ScopeBase = Scope> {
   readonly name: string;
-  controller: Controller;
-  layout(scope: Scope): TemplateResult;
+  controller: Controller<S>;
+  layout(scope: S): TemplateResult;
   /** Runs once, after the delegates' set-up, with the first inputs (flags into `state`). */
-  attach?(scope: Scope, inputs: I): void;
+  attach?(scope: S, inputs: I): void;
 }
 
 export interface ComponentPlacement<I extends object> {
@@ -24,14 +24,14 @@ export interface ComponentPlacement<I extends object> {
 }
 
 class ComponentDirective extends AsyncDirective {
-  private definition?: ComponentDefinition<any>;
+  private definition?: ComponentDefinition<never>;
   private scope?: Scope;
 
   constructor(partInfo: PartInfo) {
     super(partInfo);
   }
 
-  render(definition: ComponentDefinition<any>, placement: ComponentPlacement<object>): TemplateResult {
+  render(definition: ComponentDefinition<never>, placement: ComponentPlacement<never>): TemplateResult {
     if (this.definition !== definition || !this.scope) {
       this.dispose();
       this.definition = definition;
@@ -63,6 +63,6 @@ class ComponentDirective extends AsyncDirective {
 const componentDirective = directive(ComponentDirective);
 
 /** Places a reusable component: `${place(restaurantCustomListComponent, scope, { restaurants })}`. */
-export function place<I extends object>(definition: ComponentDefinition<I>, host: Scope, inputs: I): unknown {
-  return componentDirective(definition, { host, inputs });
+export function place<I extends object, S extends ScopeBase>(definition: ComponentDefinition<I, S>, host: ScopeBase, inputs: I): unknown {
+  return componentDirective(definition as unknown as ComponentDefinition<never>, { host, inputs: inputs as never });
 }

@@ -2,11 +2,10 @@
 // the navigation view, the loading indicator and the alert pop-ups.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { alerts, closeAlert, closeSideMenu, loading, newVersion, offline, openSideMenu, sideMenu } from './ui';
+import { alerts, bannerText, closeAlert, closeSideMenu, loading, newVersion, offline, openSideMenu, sideMenu } from './ui';
 import { runTurn } from '../turns';
 import { tap } from './tap';
 import { languageInUse, lookUp } from '../translation';
-import { savedText } from '../offline/banner_text';
 
 export interface PageParts {
   sideMenu: unknown;
@@ -71,9 +70,10 @@ function loadingTemplate(): TemplateResult | typeof nothing {
 }
 
 function offlineTemplate(): TemplateResult | typeof nothing {
-  if (offline.savedAt === undefined) return nothing;
+  const write = bannerText.write;
+  if (offline.savedAt === undefined || !write) return nothing;
   const language = languageInUse() === 'en' ? 'en' : 'fr';
-  return html`<div class="offline-banner" role="status">${savedText(lookUp('OFFLINE_STORE_SAVED_BANNER'), offline.savedAt, language)}</div>`;
+  return html`<div class="offline-banner" role="status">${write(lookUp('OFFLINE_STORE_SAVED_BANNER'), offline.savedAt, language)}</div>`;
 }
 
 function newVersionTemplate(): TemplateResult | typeof nothing {

@@ -1,7 +1,7 @@
 import { BaseDelegate, type ServiceScope } from '../../core/composition';
 import { http } from '../../core/http';
 import { showAlert } from '../../core/view/ui';
-import { getAppSettings, getLocale } from '../../smartphone/index/settings';
+import { getAppSettings, getLocale } from '../app_settings';
 import { modelService } from '../model_service';
 import type { Rec } from '../../core/scope';
 import { isRecord, textOf } from '../model_service/values';

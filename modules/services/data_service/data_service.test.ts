@@ -1,6 +1,6 @@
-import { resetApp, TEST_SETTINGS, type FakeHttp } from '../../core/testing/fakes';
+import { resetApp, TEST_SETTINGS, type FakeHttp } from '../../testing/fakes';
 import { alerts } from '../../core/view/ui';
-import { setAppSettings } from '../../smartphone/index/settings';
+import { setAppSettings } from '../app_settings';
 import { dataService } from './index';
 
 const CONTEXT = { name: 'caller' };

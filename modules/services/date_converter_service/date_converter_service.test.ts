@@ -1,4 +1,4 @@
-import { resetApp } from '../../core/testing/fakes';
+import { resetApp } from '../../testing/fakes';
 import { dateConverterService } from './index';
 
 beforeEach(() => resetApp());

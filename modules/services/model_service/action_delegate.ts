@@ -38,7 +38,7 @@ export class ModelServiceActionDelegate extends BaseDelegate<ServiceScope> {
     }
   }
 
-  private operationOf(modelName: string, kind: 'Create' | 'Adapt'): ((...args: any[]) => any) | undefined {
+  private operationOf(modelName: string, kind: 'Create' | 'Adapt'): ((record?: Rec, language?: Language) => Rec | undefined) | undefined {
     const delegate = this.scope['model' + modelName + 'Delegate'];
     const operation = delegate?.['model' + modelName + kind];
     if (typeof operation !== 'function') {

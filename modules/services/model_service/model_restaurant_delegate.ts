@@ -1,7 +1,7 @@
 import { BaseDelegate, type ServiceScope } from '../../core/composition';
 import type { Rec } from '../../core/scope';
 import type { Language } from '../../core/translation';
-import { getAppSettings } from '../../smartphone/index/settings';
+import { getAppSettings } from '../app_settings';
 import type { ModelServiceActionDelegate } from './action_delegate';
 import { displayDates, displayMultilingual, isPresent, isRecord, multilingual } from './model_fields';
 import type { ModelServiceTranslateDelegate } from './translate_delegate';

@@ -1,5 +1,5 @@
-import { resetApp } from '../../core/testing/fakes';
-import { setLocale } from '../../smartphone/index/settings';
+import { resetApp } from '../../testing/fakes';
+import { setLocale } from '../app_settings';
 import { DATA_LOCALES } from './data_locales';
 import { modelService } from './index';
 

@@ -1,6 +1,6 @@
 import { BaseDelegate, type ServiceScope } from '../../core/composition';
 import type { Language } from '../../core/translation';
-import { getLocale } from '../../smartphone/index/settings';
+import { getLocale } from '../app_settings';
 import { DATA_LOCALES, type ValueTexts } from './data_locales';
 
 export class ModelServiceTranslateDelegate extends BaseDelegate<ServiceScope> {

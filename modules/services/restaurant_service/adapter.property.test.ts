@@ -3,7 +3,7 @@
 // and non-Latin texts, hostile markup and addresses.
 
 import fc from 'fast-check';
-import { resetApp, TEST_SETTINGS } from '../../core/testing/fakes';
+import { resetApp, TEST_SETTINGS } from '../../testing/fakes';
 import type { RestaurantRecord } from '../model_service/records';
 import { loadSanitizer, restaurantService } from './index';
 

@@ -1,5 +1,5 @@
 import { BaseDelegate, type ServiceScope } from '../../core/composition';
-import { getAppSettings } from '../../smartphone/index/settings';
+import { getAppSettings } from '../app_settings';
 import { valueText } from '../model_service';
 import type { RestaurantRecord } from '../model_service/records';
 import { stationService } from '../station_service';

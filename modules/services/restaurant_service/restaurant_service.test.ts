@@ -1,29 +1,27 @@
 import fc from 'fast-check';
-import { resetApp } from '../../core/testing/fakes';
+import { resetApp } from '../../testing/fakes';
+import { serverRestaurant, withoutFields, type RecordOverrides } from '../../testing/records';
 import type { RestaurantRecord } from '../model_service/records';
 import { loadSanitizer, restaurantService } from './index';
 
 const PICTURES = 'http://content.test/images/';
 
-function restaurant(fields: Partial<RestaurantRecord> = {}): RestaurantRecord {
-  const record: RestaurantRecord = {
+// Its keys as text, as some servers send them.
+const restaurant = (fields: RecordOverrides = {}) =>
+  serverRestaurant(7, {
     restaurants_restaurant_id: '7',
     restaurants_station_id: '3',
     title: 'La Ferme',
     restaurant_status: '1',
     photo: 'images/restaurants/ferme.jpg',
     access_map: '',
-    plus: 'Terrace\nView',
-    close_days: '',
     service: '',
-  };
-  for (let n = 1; n <= 9; n++) record['photo_' + n] = '';
-  return Object.assign(record, fields);
-}
+    ...fields,
+  });
 
-function adapted(fields: Partial<RestaurantRecord> = {}, locale: 'fr' | 'en' = 'en'): RestaurantRecord {
+function adapted(fields: RecordOverrides = {}, locale: 'fr' | 'en' = 'en', absent: string[] = []): RestaurantRecord {
   resetApp({ locale });
-  const record = restaurant(fields);
+  const record = withoutFields(restaurant(fields), absent);
   restaurantService().adapt(record);
   return record;
 }
@@ -68,7 +66,7 @@ describe('adapt: category and resort', () => {
   });
 
   it('fills absent distance, cuisine and info with the empty text, keeping a given distance', () => {
-    expect(adapted()).toMatchObject({ distance: '', cooking_type: '', info: '' });
+    expect(adapted({}, 'en', ['cooking_type', 'info'])).toMatchObject({ distance: '', cooking_type: '', info: '' });
     expect(adapted({ distance: 1.25 }).distance).toBe(1.25);
   });
 });
@@ -131,7 +129,9 @@ describe('adapt: description', () => {
   });
 
   it('drops a displayed description the server sent without a description', () => {
-    expect(adapted({ description_displayed: '<img src=x onerror=steal()>' })).not.toHaveProperty('description_displayed');
+    expect(adapted({ description_displayed: '<img src=x onerror=steal()>' }, 'en', ['description'])).not.toHaveProperty(
+      'description_displayed',
+    );
   });
 });
 

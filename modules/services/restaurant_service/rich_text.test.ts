@@ -1,5 +1,5 @@
-import { resetApp } from '../../core/testing/fakes';
-import type { RestaurantRecord } from '../model_service/records';
+import { resetApp } from '../../testing/fakes';
+import { serverRestaurant } from '../../testing/records';
 import { restaurantService } from './index';
 import { loadSanitizer } from './rich_text';
 import { trustedOrPlainText } from './sanitizer';
@@ -8,8 +8,8 @@ beforeEach(() => resetApp());
 
 describe('description sanitizing', () => {
   it('shows nothing until the sanitizer has loaded, then fills every waiting record', async () => {
-    const first: RestaurantRecord = { restaurants_restaurant_id: 1, description: '<b>Chalet</b><script>steal()</script>' };
-    const second: RestaurantRecord = { restaurants_restaurant_id: 2, description: 'Terrace <i>sunny</i>' };
+    const first = serverRestaurant(1, { description: '<b>Chalet</b><script>steal()</script>' });
+    const second = serverRestaurant(2, { description: 'Terrace <i>sunny</i>' });
     restaurantService().adapt(first);
     restaurantService().adapt(second);
     expect(first.description_displayed).toBe('');
@@ -21,7 +21,7 @@ describe('description sanitizing', () => {
     expect(first.description_displayed).not.toContain('<script');
     expect(second.description_displayed).toContain('sunny');
     // Once loaded, adapting sanitizes at once.
-    const third: RestaurantRecord = { restaurants_restaurant_id: 3, description: 'Fondue' };
+    const third = serverRestaurant(3, { description: 'Fondue' });
     restaurantService().adapt(third);
     expect(third.description_displayed).toBe('Fondue');
   });

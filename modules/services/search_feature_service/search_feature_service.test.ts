@@ -1,4 +1,5 @@
-import { resetApp, type FakeHttp } from '../../core/testing/fakes';
+import { resetApp, type FakeHttp } from '../../testing/fakes';
+import { listedRestaurant } from '../../testing/records';
 import { alerts, loading, showLoading } from '../../core/view/ui';
 import type { RestaurantRecord } from '../model_service/records';
 import { smartphoneViewRemoteService } from '../smartphone_view_remote_service';
@@ -12,9 +13,7 @@ beforeEach(() => {
   searchFeatureService().init();
 });
 
-function resto(id: number): RestaurantRecord {
-  return { restaurants_restaurant_id: id, restaurant_status: 1, plus: '', close_days: '', service: '', photo: '', access_map: '' };
-}
+const resto = (id: number) => listedRestaurant(id);
 
 function answer(first: number, count: number): RestaurantRecord[] {
   return Array.from({ length: count }, (_, i) => resto(first + i));

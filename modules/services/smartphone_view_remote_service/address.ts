@@ -4,7 +4,7 @@
 
 import { http, setHttpClient, type HttpClient } from '../../core/http';
 import type { Language } from '../../core/translation';
-import { getLocale, setLocale } from '../../smartphone/index/settings';
+import { getLocale, setLocale } from '../app_settings';
 import { SmartphoneViewRemoteServiceDefinition } from './index';
 import type { RequestParams } from './types';
 

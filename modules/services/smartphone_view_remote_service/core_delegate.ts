@@ -3,7 +3,7 @@ import { http, type HttpAnswer } from '../../core/http';
 import { keptAnswers } from '../../core/offline/kept_answers';
 import { runTurn } from '../../core/turns';
 import { hideOffline, showAlert, showOffline } from '../../core/view/ui';
-import { getAppSettings, getLocale } from '../../smartphone/index/settings';
+import { getAppSettings, getLocale } from '../app_settings';
 import { valueText } from '../model_service';
 import type { RestaurantRecord } from '../model_service/records';
 import { textOf } from '../model_service/values';

@@ -3,7 +3,7 @@
 
 import fc from 'fast-check';
 import { serviceScopeOf } from '../../core/composition';
-import { resetApp, type FakeHttp } from '../../core/testing/fakes';
+import { resetApp, type FakeHttp } from '../../testing/fakes';
 import { alerts } from '../../core/view/ui';
 import { villageService } from '../village_service';
 import { queryString } from './core_delegate';

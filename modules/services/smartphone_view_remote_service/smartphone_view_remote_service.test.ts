@@ -1,5 +1,6 @@
 import { setKeptAnswers } from '../../core/offline/kept_answers';
-import { FakeKeptAnswers, resetApp, type FakeHttp } from '../../core/testing/fakes';
+import { FakeKeptAnswers, resetApp, type FakeHttp } from '../../testing/fakes';
+import { listedRestaurant, type RecordOverrides } from '../../testing/records';
 import { alerts, offline } from '../../core/view/ui';
 import type { RestaurantRecord } from '../model_service/records';
 import { villageService } from '../village_service';
@@ -38,20 +39,7 @@ function ask(operation: Operation, params: RequestParams) {
   return seen;
 }
 
-function resto(id: number, status = 1, fields: Partial<RestaurantRecord> = {}): RestaurantRecord {
-  return {
-    restaurants_restaurant_id: id,
-    restaurants_station_id: 3,
-    title: 'R' + id,
-    restaurant_status: status,
-    plus: '',
-    close_days: '',
-    service: '',
-    photo: '',
-    access_map: '',
-    ...fields,
-  };
-}
+const resto = (id: number, status = 1, fields: RecordOverrides = {}) => listedRestaurant(id, { restaurant_status: status, ...fields });
 
 const ids = (list: unknown) => (list as RestaurantRecord[]).map((r) => r.restaurants_restaurant_id);
 

@@ -1,5 +1,5 @@
 import { BaseDelegate, type ServiceScope } from '../../core/composition';
-import { getAppSettings } from '../../smartphone/index/settings';
+import { getAppSettings } from '../app_settings';
 import type { StationRecord } from '../model_service/records';
 import { RESORTS, resortId } from './resorts';
 

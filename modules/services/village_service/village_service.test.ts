@@ -1,4 +1,4 @@
-import { resetApp } from '../../core/testing/fakes';
+import { resetApp } from '../../testing/fakes';
 import { villageService } from './index';
 
 beforeEach(() => resetApp());

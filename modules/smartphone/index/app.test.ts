@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { rootScope } from '../../core/root_scope';
+import { rootScope } from './root_scope';
 import { currentState } from '../../core/router';
 import { languageInUse } from '../../core/translation';
-import { fakeHost } from '../../core/testing/fakes';
-import { startTestApp } from '../../core/testing/app';
+import { fakeHost } from '../../testing/fakes';
+import { startTestApp } from '../../testing/app';
 import { app } from './app';
 import { languageOfTag } from './start_rules';
 import { deviceSettingsOf } from './main_setup_delegate';
-import { getLocale } from './settings';
+import { getLocale } from '../../services/app_settings';
 
 describe('language choice', () => {
   it.each([

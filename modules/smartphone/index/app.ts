@@ -1,20 +1,25 @@
 // The start object: waits for the host shell on a phone that has one, chooses the language,
 // then starts the root module and sets up the page.
 
-import { broadcast, EVENTS } from '../../core/events';
+import { broadcast } from '../../core/events';
+import { EVENTS } from '../../components/events';
 import { host } from '../../core/host';
 import { startModules } from '../../core/module';
 import { applyPending, onScreenCodeFailure, start as startRouter } from '../../core/router';
 import { showNetworkAlert } from '../../services/smartphone_view_remote_service/core_delegate';
 import { createScope, ALWAYS_ON_DISPLAY } from '../../core/scope';
 import { configureTurns, runTurn } from '../../core/turns';
+import { handOverAppTables } from './app_tables';
 import { closeSideMenu } from '../../core/view/ui';
+import { untilNextResortDay } from '../../services/restaurant_service/today';
 import { SmartphoneIndexMainController } from './main_controller';
 import { renderPage } from './page_renderer';
-import { setLocale } from './settings';
+import { setLocale } from '../../services/app_settings';
 import { smartphoneIndexLeftSideMenuComponent } from './smartphone_index_left_side_menu/smartphone_index_left_side_menu_module';
 import { SmartphoneIndexModule } from './smartphone_index_module';
 import { SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentController } from './smartphone_index_tabs/controller';
+import type { LeftSideMenuScope } from './smartphone_index_left_side_menu/scope';
+import type { TabsScope } from './smartphone_index_tabs/scope';
 import { adoptFirstView, removeFirstView } from './take_over';
 import { languageOfTag, waitsForShell } from './start_rules';
 
@@ -22,14 +27,15 @@ let container: HTMLElement | null = null;
 
 export function startRootModule(): void {
   runTurn(() => {
+    handOverAppTables();
     startModules(SmartphoneIndexModule);
     // The first view's order of the featured rows, and a row tapped in it, are the app's.
     adoptFirstView();
     const mainScope = createScope(ALWAYS_ON_DISPLAY);
     SmartphoneIndexMainController(mainScope);
-    const sideMenuScope = createScope(ALWAYS_ON_DISPLAY);
+    const sideMenuScope = createScope<LeftSideMenuScope>(ALWAYS_ON_DISPLAY);
     smartphoneIndexLeftSideMenuComponent.controller(sideMenuScope);
-    const tabsScope = createScope(ALWAYS_ON_DISPLAY);
+    const tabsScope = createScope<TabsScope>(ALWAYS_ON_DISPLAY);
     SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentController(tabsScope);
     const target = container ?? document.body;
     // This turn's render takes its place, in the same task: no frame shows neither.
@@ -47,7 +53,13 @@ export function startRootModule(): void {
     // A screen's code that cannot come (offline before it was cached) is a network failure.
     onScreenCodeFailure(showNetworkAlert);
     startRouter();
+    redrawOnNewResortDay();
   });
+}
+
+/** Rows and pages say whether a restaurant is closed today: a new day in the resorts redraws them. */
+function redrawOnNewResortDay(): void {
+  host().setTimeout(redrawOnNewResortDay, untilNextResortDay(host().now()));
 }
 
 export const app = {

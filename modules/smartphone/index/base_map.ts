@@ -2,7 +2,7 @@
 // fetched on the first map shown, once for every map of the app.
 
 import type * as Leaflet from 'leaflet';
-import { getAppSettings } from './settings';
+import { getAppSettings } from '../../services/app_settings';
 
 export type LeafletModule = typeof Leaflet;
 

@@ -1,16 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fetchHttpClient, http, type HttpAnswer } from '../../core/http';
-import { startTestApp } from '../../core/testing/app';
-import { TEST_SETTINGS } from '../../core/testing/fakes';
+import { startTestApp } from '../../testing/app';
+import { TEST_SETTINGS } from '../../testing/fakes';
+import { serverRestaurant } from '../../testing/records';
 import { addressOf } from '../../core/router';
 import { earlyConfig, featuredQueries } from './early_request';
 import { DEFAULT_ADDRESS } from './routes';
-import { getAppSettings, getLocale } from './settings';
+import { getAppSettings, getLocale } from '../../services/app_settings';
 import { smartphoneViewRemoteService } from '../../services/smartphone_view_remote_service';
+
+/** The page globals these tests set and read. */
+type PageGlobals = typeof globalThis & { __tavoluneEarlyRequest?: unknown; __hit?: unknown };
 
 describe('the early featured request', () => {
   afterEach(() => {
-    delete (globalThis as any).__tavoluneEarlyRequest;
+    delete (globalThis as PageGlobals).__tavoluneEarlyRequest;
   });
 
   it.each(['fr', 'en'] as const)('asks exactly what Home asks, in %s', (locale) => {
@@ -30,7 +34,7 @@ describe('the early featured request', () => {
     featuredQueries();
     expect([http(), getLocale(), getAppSettings().rootUrl]).toEqual([fake, 'fr', TEST_SETTINGS.rootUrl]);
     // Home's answer lands in the app's own cache: asking again costs no request.
-    fake.requests[0].respond([{ restaurants_restaurant_id: 5, restaurant_status: 1, title: 'A' }]);
+    fake.requests[0].respond([serverRestaurant(5, { title: 'A' })]);
     let again: unknown;
     smartphoneViewRemoteService().restaurants(
       { featured: 1 },
@@ -44,7 +48,7 @@ describe('the early featured request', () => {
 
   it('is taken once by the client, for the same address only', async () => {
     const url = 'http://content.test/index.php?featured=1';
-    (globalThis as any).__tavoluneEarlyRequest = { url, answer: Promise.resolve({ status: 200, headers: {}, text: '[{"a":1}]' }) };
+    (globalThis as PageGlobals).__tavoluneEarlyRequest = { url, answer: Promise.resolve({ status: 200, headers: {}, text: '[{"a":1}]' }) };
     const network = vi.spyOn(globalThis, 'fetch').mockImplementation(() => Promise.resolve(new Response('[]', { status: 200 })));
     const answers: HttpAnswer[] = [];
     const ask = (address: string) =>

@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetApp, TEST_SETTINGS } from '../../core/testing/fakes';
+import { resetApp, TEST_SETTINGS } from '../../testing/fakes';
 import { currentState } from '../../core/router';
 import { app } from './app';
 // The screens' code in memory, as every app test has it.
-import '../../core/testing/app';
+import '../../testing/app';
 import type { EarlyRequestHolder } from '../../core/read_answer';
 import { startEarly, type EarlyConfig } from './early_start';
 import { drawFirstView, FIRST_VIEW_ID } from './first_view';
+
+/** The page globals these tests set and read. */
+type PageGlobals = typeof globalThis & { __tavoluneEarlyRequest?: unknown; __hit?: unknown };
 
 const CONFIG: EarlyConfig = {
   homeAddress: '/tab/home',
@@ -64,8 +67,8 @@ function freshContainer(): HTMLElement {
 }
 
 afterEach(() => {
-  delete (globalThis as any).__tavoluneEarlyRequest;
-  delete (globalThis as any).__hit;
+  delete (globalThis as PageGlobals).__tavoluneEarlyRequest;
+  delete (globalThis as PageGlobals).__hit;
   vi.restoreAllMocks();
 });
 
@@ -84,10 +87,10 @@ describe("the page's first view", () => {
     ).toBe(true);
     const early = rowsOf(container);
     expect(container.querySelector('.nav-title')?.textContent).toBe('TO DISCOVER');
-    expect((globalThis as any).__hit).toBeUndefined();
+    expect((globalThis as PageGlobals).__hit).toBeUndefined();
     expect(early.map((row) => row.title)).toContain('<img src=x onerror="window.__hit=1">');
 
-    (globalThis as any).__tavoluneEarlyRequest = { url: 'elsewhere', answer: new Promise(() => {}), seed };
+    (globalThis as PageGlobals).__tavoluneEarlyRequest = { url: 'elsewhere', answer: new Promise(() => {}), seed };
     app.initialize(container);
     expect(document.getElementById(FIRST_VIEW_ID)).toBeNull();
     http.last('featured=1')!.respond(structuredClone(ANSWER));
@@ -117,7 +120,7 @@ describe("the page's first view", () => {
     const tapped = container.querySelector<HTMLElement>(selector)!;
     const title = tapped.textContent;
     tapped.click();
-    (globalThis as any).__tavoluneEarlyRequest = holder;
+    (globalThis as PageGlobals).__tavoluneEarlyRequest = holder;
     app.initialize(container);
     http.last('featured=1')!.respond(structuredClone(ANSWER));
     expect(currentState()).toBe(state);

@@ -1,11 +1,11 @@
 // The start script.
 import './styles.css';
 import { host } from '../../core/host';
-import { storeBound } from '../../core/offline/kept';
+import { storeBound } from '../../core/offline/bound';
 import type { EarlyRequestHolder } from '../../core/read_answer';
 import { offerNewVersion } from '../../core/view/ui';
 import { app } from './app';
-import { getAppSettings } from './settings';
+import { getAppSettings } from '../../services/app_settings';
 
 let started = false;
 function start(): void {

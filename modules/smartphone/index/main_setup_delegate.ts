@@ -1,10 +1,10 @@
 import { BaseDelegate } from '../../core/composition';
 import { host } from '../../core/host';
-import { rootScope } from '../../core/root_scope';
+import { rootScope } from './root_scope';
 import type { Scope } from '../../core/scope';
 import { use } from '../../core/translation';
 import { searchFeatureServiceInit } from './search_store_init';
-import { getLocale } from './settings';
+import { getLocale } from '../../services/app_settings';
 
 /** The case-insensitive Android test of the device settings. */
 export function deviceSettingsOf(userAgent: string): { deviceType: 'Android' | 'Other'; isAndroid: boolean } {

@@ -2,16 +2,17 @@
 
 import { render } from 'lit-html';
 import { chainOf, currentScreen, type ScreenInstance, type ScreenView } from '../../core/router';
-import type { Scope } from '../../core/scope';
 import { pageTemplate } from '../../core/view/page';
 import { TABS } from './routes';
 import { tabsLayout } from './smartphone_index_tabs/layout';
 import type { ComponentDefinition } from '../../core/view/component';
+import type { LeftSideMenuScope } from './smartphone_index_left_side_menu/scope';
+import type { TabsScope } from './smartphone_index_tabs/scope';
 
 export interface PageComponents {
   container: HTMLElement;
-  tabsScope: Scope;
-  sideMenu: { definition: ComponentDefinition; scope: Scope };
+  tabsScope: TabsScope;
+  sideMenu: { definition: ComponentDefinition<object, LeftSideMenuScope>; scope: LeftSideMenuScope };
 }
 
 function screenViews(): Map<ScreenInstance, ScreenView> {

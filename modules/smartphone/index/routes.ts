@@ -104,10 +104,11 @@ export const TAB_ROOTS: Record<TabName, StateName> = {
 
 export const DEFAULT_ADDRESS = '/tab/home';
 
-/** Builds a per-tab state name: "tab." + tab_name + ending. */
+/** The per-tab state "tab." + tab_name + ending; nothing for a tab name no state has. */
 export function tabState(
   tabName: string,
   ending: '_search' | '_search_results' | '_restaurant' | '_restaurant_map' | '_restaurant_interactive_map',
-): string {
-  return 'tab.' + tabName + ending;
+): StateName | undefined {
+  const name = 'tab.' + tabName + ending;
+  return Object.prototype.hasOwnProperty.call(ROUTE_STATES, name) ? (name as StateName) : undefined;
 }

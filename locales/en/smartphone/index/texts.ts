@@ -1,6 +1,5 @@
 // English interface texts, one block per module.
 
-import { knowModuleTexts } from '../../../../modules/core/module';
 import { EN_HOME } from './home_texts';
 import { SmartphoneIndexSearchModule } from './screens/smartphone_index_search';
 import { SmartphoneIndexSearchResultsModule } from './screens/smartphone_index_search_results';
@@ -30,6 +29,3 @@ export const EN = {
   SmartphoneIndexAroundModule,
   SmartphoneIndexRestaurantDetailModule,
 } as const;
-
-// Every module's texts, for the tools and the tests that read them by module name.
-knowModuleTexts('en', EN);

@@ -1,6 +1,5 @@
 // Textes de l'interface en français, un bloc par module.
 
-import { knowModuleTexts } from '../../../../modules/core/module';
 import { FR_HOME } from './home_texts';
 import { SmartphoneIndexSearchModule } from './screens/smartphone_index_search';
 import { SmartphoneIndexSearchResultsModule } from './screens/smartphone_index_search_results';
@@ -34,6 +33,3 @@ export const FR = {
   SmartphoneIndexAroundModule,
   SmartphoneIndexRestaurantDetailModule,
 } as const satisfies SameKeys;
-
-// Every module's texts, for the tools and the tests that read them by module name.
-knowModuleTexts('fr', FR);

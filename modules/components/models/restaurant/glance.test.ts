@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { platformOf } from '../../../core/host';
 import { registerModuleTexts } from '../../../core/module';
-import { resetApp } from '../../../core/testing/fakes';
+import { resetApp } from '../../../testing/fakes';
 import { use } from '../../../core/translation';
 import { budgetText, telAddress, todayLine } from './glance';
 import { directionsAddress } from './restaurant_detail/directions';

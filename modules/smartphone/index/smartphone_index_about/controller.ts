@@ -9,8 +9,9 @@ import { SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerNaviga
 import { SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerResourceDelegate as ResourceDelegate } from './resource_delegate';
 import { SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerStyleDelegate as StyleDelegate } from './style_delegate';
 import { SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+import type { AboutScope } from './scope';
 
-export const SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentController = defineController(
+export const SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentController = defineController<AboutScope>(
   'SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentController',
   [
     SetupDelegate,

@@ -1,22 +1,23 @@
 // Delegates of the About screen that only register (and make their records).
 
 import { BaseDelegate, plainDelegate } from '../../../core/composition';
-import { rootScope } from '../../../core/root_scope';
-import { ensure, type Scope } from '../../../core/scope';
+import { rootScope } from '../root_scope';
+import { ensure } from '../../../core/scope';
+import type { AboutScope } from './scope';
 
-export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerSetupDelegate extends BaseDelegate {
+export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerSetupDelegate extends BaseDelegate<AboutScope> {
   readonly slot = 'setupDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: AboutScope): void {
     Object.assign(ensure(scope, 'device'), rootScope.settings);
   }
 }
 
 /** The screen follows no event. */
-export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerNotificationsDelegate extends plainDelegate(
+export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerNotificationsDelegate extends plainDelegate<AboutScope>(
   'notificationsDelegate',
 ) {}
 
-export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerStateDelegate extends plainDelegate(
+export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerStateDelegate extends plainDelegate<AboutScope>(
   'stateDelegate',
   'state',
 ) {}

@@ -3,13 +3,13 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import type { ScreenView } from '../../../core/router';
-import type { Scope } from '../../../core/scope';
 import { a11yLabel, menuButton } from '../../../core/view/bar_buttons';
 import { tap } from '../../../core/view/tap';
 import guideUrl from '../../../../assets/about/guide.svg';
 import logoUrl from '../../../../assets/about/logo.svg';
 import onlineUrl from '../../../../assets/about/online.svg';
 import './styles.css';
+import type { AboutScope } from './scope';
 
 function frenchPresentation(): TemplateResult {
   return html`<div class="about-text" lang="fr">
@@ -58,7 +58,7 @@ function frenchPresentation(): TemplateResult {
   </div>`;
 }
 
-export function aboutLayout(scope: Scope): ScreenView {
+export function aboutLayout(scope: AboutScope): ScreenView {
   const { model, resource, style, device, uiListeners } = scope;
   return {
     title: resource.viewContainer,

@@ -1,12 +1,13 @@
 import { BaseDelegate } from '../../../core/composition';
-import { ensure, type Scope } from '../../../core/scope';
-import { getLocale } from '../settings';
+import { ensure } from '../../../core/scope';
+import { getLocale } from '../../../services/app_settings';
+import type { AboutScope } from './scope';
 
 const NAME = 'SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerModelDelegate';
 
-export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerModelDelegate extends BaseDelegate {
+export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerModelDelegate extends BaseDelegate<AboutScope> {
   readonly slot = 'modelDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: AboutScope): void {
     const model = ensure(scope, 'model');
     model.language = getLocale();
     console.log(NAME);

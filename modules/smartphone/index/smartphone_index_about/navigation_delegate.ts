@@ -1,8 +1,9 @@
 import { BaseDelegate } from '../../../core/composition';
 import { go } from '../../../core/router';
 import { toggleSideMenu } from '../../../core/view/ui';
+import type { AboutScope } from './scope';
 
-export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerNavigationDelegate extends BaseDelegate {
+export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerNavigationDelegate extends BaseDelegate<AboutScope> {
   readonly slot = 'navigationDelegate';
 
   openSideMenu(): void {

@@ -1,10 +1,11 @@
 import { BaseDelegate } from '../../../core/composition';
-import { ensure, type Scope } from '../../../core/scope';
+import { ensure } from '../../../core/scope';
 import { lookUp } from '../../../core/translation';
+import type { AboutScope } from './scope';
 
-export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerResourceDelegate extends BaseDelegate {
+export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerResourceDelegate extends BaseDelegate<AboutScope> {
   readonly slot = 'resourceDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: AboutScope): void {
     const resource = ensure(scope, 'resource');
     resource.viewContainer = lookUp('SMARTPHONE_INDEX_ABOUT_COMPONENT_VIEW_CONTAINER');
     resource.menuButton = lookUp('SMARTPHONE_INDEX_ABOUT_COMPONENT_MENU_BUTTON');

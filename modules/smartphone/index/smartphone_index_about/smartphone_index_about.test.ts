@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { chainOf, currentParams, currentState } from '../../../core/router';
-import { fakeHost } from '../../../core/testing/fakes';
-import { startTestApp, tapOn, textOf } from '../../../core/testing/app';
+import { fakeHost } from '../../../testing/fakes';
+import { startTestApp, tapOn, textOf } from '../../../testing/app';
 import { sideMenu } from '../../../core/view/ui';
 
 function openAbout(locale: 'en' | 'fr', setup: { width?: number; agent?: string } = {}) {

@@ -8,7 +8,7 @@ import { SmartphoneIndexAboutModule as FR_TEXTS } from '../../../../locales/fr/s
 export const SmartphoneIndexAboutModule = defineModule({
   name: 'SmartphoneIndexAboutModule',
   config: () => registerModuleTexts('SmartphoneIndexAboutModule'),
-  texts: { fr: FR_TEXTS, en: EN_TEXTS },
+  texts: { fr: { SmartphoneIndexAboutModule: FR_TEXTS }, en: { SmartphoneIndexAboutModule: EN_TEXTS } },
   run: () =>
     registerScreen('SmartphoneIndexAboutModule', {
       controller: SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentController,

@@ -1,10 +1,10 @@
 import { BaseDelegate } from '../../../core/composition';
 import { host } from '../../../core/host';
-import type { Scope } from '../../../core/scope';
+import type { AboutScope } from './scope';
 
-export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerStyleDelegate extends BaseDelegate {
+export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerStyleDelegate extends BaseDelegate<AboutScope> {
   readonly slot = 'styleDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: AboutScope): void {
     scope.style = {};
     this.setupLogo();
   }

@@ -1,14 +1,14 @@
 import { UiListenersDelegate } from '../../../core/composition';
-import type { Scope } from '../../../core/scope';
+import type { AboutScope } from './scope';
 
-export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = ['onClickMenuButton', 'onClickSearchButton'] as const;
+export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerUiListenersDelegate extends UiListenersDelegate<AboutScope> {
+  readonly handlers = ['onClickMenuButton', 'onClickSearchButton'] as const;
 
-  onClickMenuButton(this: { scope: Scope }): void {
+  onClickMenuButton(this: { scope: AboutScope }): void {
     this.scope.navigationDelegate.openSideMenu();
   }
 
-  onClickSearchButton(this: { scope: Scope }): void {
+  onClickSearchButton(this: { scope: AboutScope }): void {
     this.scope.navigationDelegate.showSearch();
   }
 }

@@ -10,10 +10,11 @@ import { SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerNoti
 import { SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerRemoteDelegate as RemoteDelegate } from './remote_delegate';
 import { SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerResourceDelegate as ResourceDelegate } from './resource_delegate';
 import { SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+import type { AroundScope } from './scope';
 
 // GeoLocation comes last: its set-up chooses between the kept list and a new
 // position request, with everything else in place.
-export const SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController = defineController(
+export const SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController = defineController<AroundScope>(
   'SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController',
   [
     SetupDelegate,

@@ -1,21 +1,22 @@
 // Delegates of the Around-me screen that only prepare their records.
 
 import { BaseDelegate } from '../../../core/composition';
-import { rootScope } from '../../../core/root_scope';
-import { ensure, type Scope } from '../../../core/scope';
+import { rootScope } from '../root_scope';
+import { ensure } from '../../../core/scope';
+import type { AroundScope } from './scope';
 
 export const PAGE_SIZE = 20;
 
-export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerSetupDelegate extends BaseDelegate {
+export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerSetupDelegate extends BaseDelegate<AroundScope> {
   readonly slot = 'setupDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: AroundScope): void {
     Object.assign(ensure(scope, 'device'), rootScope.settings);
   }
 }
 
-export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerModelDelegate extends BaseDelegate {
+export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerModelDelegate extends BaseDelegate<AroundScope> {
   readonly slot = 'modelDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: AroundScope): void {
     const model = ensure(scope, 'model');
     model.limit = PAGE_SIZE;
     model.page = 1;
@@ -26,9 +27,9 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
   }
 }
 
-export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerStateDelegate extends BaseDelegate {
+export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerStateDelegate extends BaseDelegate<AroundScope> {
   readonly slot = 'stateDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: AroundScope): void {
     const state = ensure(scope, 'state');
     state.hasGeolocationEnabled = true;
     state.isVisibleNoRestaurantsFound = false;

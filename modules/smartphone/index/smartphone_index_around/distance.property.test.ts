@@ -2,7 +2,7 @@
 // decimals, with the readings of server coordinates the screen makes.
 
 import fc from 'fast-check';
-import { resetApp } from '../../../core/testing/fakes';
+import { resetApp } from '../../../testing/fakes';
 import { restaurantService } from '../../../services/restaurant_service';
 import { roundDistance } from './remote_delegate';
 

@@ -1,18 +1,18 @@
 import { BaseDelegate } from '../../../core/composition';
 import { host } from '../../../core/host';
-import { rootScope } from '../../../core/root_scope';
-import type { Scope } from '../../../core/scope';
+import { rootScope } from '../root_scope';
 import { hideLoading, showAlert, showLoading } from '../../../core/view/ui';
 import { valueText } from '../../../services/model_service';
+import type { AroundScope } from './scope';
 import { showPages } from './remote_delegate';
 
 export const POSITION_OPTIONS = { maximumAge: 60_000, timeout: 20_000, enableHighAccuracy: true } as const;
 
-export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerGeoLocationDelegate extends BaseDelegate {
+export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerGeoLocationDelegate extends BaseDelegate<AroundScope> {
   readonly slot = 'geoLocationDelegate';
 
   /** The kept list once the app has asked for a position; otherwise a first request. */
-  protected init(scope: Scope): void {
+  protected init(scope: AroundScope): void {
     const location = rootScope.model.location;
     if (!location.isInitialized) {
       this.getLocation();

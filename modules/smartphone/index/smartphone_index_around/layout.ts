@@ -2,7 +2,6 @@
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { ScreenView } from '../../../core/router';
-import type { Scope } from '../../../core/scope';
 import { menuButton, refreshButton } from '../../../core/view/bar_buttons';
 import { place } from '../../../core/view/component';
 import { icons } from '../../../core/view/icons';
@@ -11,8 +10,9 @@ import { tap } from '../../../core/view/tap';
 import { restaurantCustomListComponent } from '../../../components/models/restaurant/restaurant_custom_list/restaurant_custom_list_module';
 import { aroundMap } from './around_map_view';
 import './styles.css';
+import type { AroundScope } from './scope';
 
-export function aroundLayout(scope: Scope): ScreenView {
+export function aroundLayout(scope: AroundScope): ScreenView {
   const { model, resource, state, device, uiListeners } = scope;
   return {
     title: resource.viewContainer,
@@ -36,7 +36,7 @@ export function aroundLayout(scope: Scope): ScreenView {
 }
 
 /** The map over the list, and the button between them, shown while there is a list. */
-function mapAndToggle(scope: Scope): TemplateResult | typeof nothing {
+function mapAndToggle(scope: AroundScope): TemplateResult | typeof nothing {
   const { model, resource, state, uiListeners } = scope;
   if (!state.isVisibleMap && model.restaurants.length === 0) return nothing;
   return html`${

@@ -2,8 +2,9 @@ import { BaseDelegate } from '../../../core/composition';
 import { go } from '../../../core/router';
 import { toggleSideMenu } from '../../../core/view/ui';
 import type { RestaurantRecord } from '../../../services/model_service/records';
+import type { AroundScope } from './scope';
 
-export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerNavigationDelegate extends BaseDelegate {
+export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerNavigationDelegate extends BaseDelegate<AroundScope> {
   readonly slot = 'navigationDelegate';
 
   goToRestaurant(restaurant: RestaurantRecord): void {

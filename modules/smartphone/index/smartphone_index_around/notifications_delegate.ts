@@ -1,12 +1,14 @@
+import type { RestaurantRecord } from '../../../services/model_service/records';
 import { BaseDelegate } from '../../../core/composition';
-import { EVENTS, subscribe } from '../../../core/events';
-import { rootScope } from '../../../core/root_scope';
+import { subscribe } from '../../../core/events';
+import { EVENTS } from '../../../components/events';
+import type { AroundScope } from './scope';
+import { rootScope } from '../root_scope';
 import { whenShownAgain } from '../../../core/router';
-import type { Scope } from '../../../core/scope';
 
-export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerNotificationsDelegate extends BaseDelegate {
+export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerNotificationsDelegate extends BaseDelegate<AroundScope> {
   readonly slot = 'notificationsDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: AroundScope): void {
     subscribe(scope, EVENTS.restaurantSelected, (event, payload) => {
       // Only the list of this screen opens restaurants from here.
       if (event.sourceScope && event.sourceScope.$owner !== event.currentScope.$owner) return;
@@ -19,7 +21,7 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
     });
   }
 
-  onRestaurantSelected(restaurant: unknown): void {
+  onRestaurantSelected(restaurant: RestaurantRecord): void {
     this.scope.navigationDelegate.goToRestaurant(restaurant);
   }
 }

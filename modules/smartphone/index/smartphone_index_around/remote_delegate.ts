@@ -1,11 +1,12 @@
 import { BaseDelegate } from '../../../core/composition';
-import { rootScope } from '../../../core/root_scope';
-import type { Scope } from '../../../core/scope';
+import { rootScope } from '../root_scope';
 import { hideLoading, showAlert, showLoading } from '../../../core/view/ui';
 import { valueText } from '../../../services/model_service';
 import type { RestaurantRecord } from '../../../services/model_service/records';
 import { restaurantService } from '../../../services/restaurant_service';
 import { smartphoneViewRemoteService, type RestaurantsResult } from '../../../services/smartphone_view_remote_service';
+import type { Rec } from '../../../core/scope';
+import type { AroundScope } from './scope';
 
 /**
  * Kilometres to two decimals, halves upward, on the number as it reads: 1.005 gives
@@ -22,15 +23,12 @@ function distanceKey(restaurant: RestaurantRecord): number {
 }
 
 /** The first pages of a kept list; the list is kept beside them, so that the more row knows when all show. */
-export function showPages(
-  model: { limit: number; page: number; restaurants?: RestaurantRecord[]; kept?: RestaurantRecord[] },
-  kept: RestaurantRecord[],
-): void {
+export function showPages(model: Rec, kept: RestaurantRecord[]): void {
   model.kept = kept;
-  model.restaurants = kept.slice(0, model.limit * model.page);
+  model.restaurants = kept.slice(0, Number(model.limit) * Number(model.page));
 }
 
-export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerRemoteDelegate extends BaseDelegate {
+export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerRemoteDelegate extends BaseDelegate<AroundScope> {
   readonly slot = 'remoteDelegate';
 
   /** Every restaurant around the position in one answer; the screen pages them itself. */
@@ -51,7 +49,7 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
     showLoading(valueText('restaurants_loading'));
     smartphoneViewRemoteService().restaurants(
       params,
-      (result: RestaurantsResult, context: Scope) => context.remoteDelegate.onRestaurants(result),
+      (result: RestaurantsResult, context: AroundScope) => context.remoteDelegate.onRestaurants(result),
       () => hideLoading(),
       scope,
     );

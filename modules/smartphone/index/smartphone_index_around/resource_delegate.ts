@@ -1,10 +1,11 @@
 import { BaseDelegate } from '../../../core/composition';
-import { ensure, type Scope } from '../../../core/scope';
+import { ensure } from '../../../core/scope';
 import { lookUp } from '../../../core/translation';
+import type { AroundScope } from './scope';
 
-export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerResourceDelegate extends BaseDelegate {
+export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerResourceDelegate extends BaseDelegate<AroundScope> {
   readonly slot = 'resourceDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: AroundScope): void {
     const resource = ensure(scope, 'resource');
     resource.viewContainer = lookUp('SMARTPHONE_INDEX_AROUND_COMPONENT_VIEW_CONTAINER');
     resource.noRestaurantsFound = lookUp('SMARTPHONE_INDEX_AROUND_COMPONENT_NO_RESTAURANTS_FOUND');

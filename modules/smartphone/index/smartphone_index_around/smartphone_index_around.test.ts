@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { broadcast, EVENTS } from '../../../core/events';
-import { rootScope } from '../../../core/root_scope';
+import { broadcast } from '../../../core/events';
+import { EVENTS } from '../../../components/events';
+import { rootScope } from '../root_scope';
 import { back, chainOf, currentParams, currentState } from '../../../core/router';
-import { fakeHost, FakeHttp, type FakeHost } from '../../../core/testing/fakes';
-import { startTestApp, tapOn, textOf } from '../../../core/testing/app';
+import { fakeHost, FakeHttp, type FakeHost } from '../../../testing/fakes';
+import { startTestApp, tapOn, textOf } from '../../../testing/app';
+import { listedRestaurant } from '../../../testing/records';
 import { createScope } from '../../../core/scope';
 import { runTurn } from '../../../core/turns';
 import type { RestaurantRecord } from '../../../services/model_service/records';
@@ -14,22 +16,13 @@ const HERE = { latitude: 45.5, longitude: 6.7 };
 
 /** A restaurant `km` kilometres north of HERE (one degree of latitude is 6371·π/180 km). */
 function restaurantAt(id: number, km: number, status = 1) {
-  const photos = Object.fromEntries(Array.from({ length: 9 }, (_, i) => ['photo_' + (i + 1), '']));
   const lat = HERE.latitude + km / ((6371 * Math.PI) / 180);
-  return {
-    restaurants_restaurant_id: id,
+  return listedRestaurant(id, {
     restaurants_station_id: 1,
-    title: 'R' + id,
     restaurant_status: status,
-    photo: '',
-    access_map: '',
-    plus: '',
-    close_days: '',
-    service: '',
     lat: String(lat),
     lng: String(HERE.longitude),
-    ...photos,
-  };
+  }) as RestaurantRecord & { lat: string };
 }
 
 function aroundScope() {

@@ -10,7 +10,7 @@ export const SmartphoneIndexAroundModule = defineModule({
   name: 'SmartphoneIndexAroundModule',
   requires: [RestaurantCustomListModule],
   config: () => registerModuleTexts('SmartphoneIndexAroundModule'),
-  texts: { fr: FR_TEXTS, en: EN_TEXTS },
+  texts: { fr: { SmartphoneIndexAroundModule: FR_TEXTS }, en: { SmartphoneIndexAroundModule: EN_TEXTS } },
   run: () =>
     registerScreen('SmartphoneIndexAroundModule', {
       controller: SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController,

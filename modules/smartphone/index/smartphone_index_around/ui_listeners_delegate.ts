@@ -1,17 +1,11 @@
 import { UiListenersDelegate } from '../../../core/composition';
-import type { Scope } from '../../../core/scope';
 import type { RestaurantRecord } from '../../../services/model_service/records';
+import type { AroundScope } from './scope';
 
-type This = { scope: Scope };
+type This = { scope: AroundScope };
 
-export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = [
-    'onClickSearchButton',
-    'onClickMenuButton',
-    'onClickMapButton',
-    'onClickListButton',
-    'onClickMapMarker',
-  ] as const;
+export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerUiListenersDelegate extends UiListenersDelegate<AroundScope> {
+  readonly handlers = ['onClickSearchButton', 'onClickMenuButton', 'onClickMapButton', 'onClickListButton', 'onClickMapMarker'] as const;
 
   /** The refresh button: a new position, a new list. */
   onClickSearchButton(this: This): void {

@@ -9,8 +9,9 @@ import { SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentController
 import { SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerNotificationsDelegate as NotificationsDelegate } from './notifications_delegate';
 import { SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerRemoteDelegate as RemoteDelegate } from './remote_delegate';
 import { SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+import type { HomepageScope } from './scope';
 
-export const SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentController = defineController(
+export const SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentController = defineController<HomepageScope>(
   'SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentController',
   [
     SetupDelegate,

@@ -1,33 +1,34 @@
 // Delegates of the Home screen that only prepare their records.
 
 import { BaseDelegate, plainDelegate } from '../../../core/composition';
-import { rootScope } from '../../../core/root_scope';
-import { ensure, type Scope } from '../../../core/scope';
+import { rootScope } from '../root_scope';
+import { ensure } from '../../../core/scope';
 import { lookUp } from '../../../core/translation';
 import { setSideMenuDragAllowed } from '../../../core/view/ui';
+import type { HomepageScope } from './scope';
 
-export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerSetupDelegate extends BaseDelegate {
+export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerSetupDelegate extends BaseDelegate<HomepageScope> {
   readonly slot = 'setupDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: HomepageScope): void {
     const device = Object.assign(ensure(scope, 'device'), rootScope.settings);
     // Android has no menu button on Home, so no drag either.
     setSideMenuDragAllowed(!device.isAndroid);
   }
 }
 
-export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerModelDelegate extends plainDelegate(
+export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerModelDelegate extends plainDelegate<HomepageScope>(
   'modelDelegate',
   'model',
 ) {}
 
-export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerResourceDelegate extends BaseDelegate {
+export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerResourceDelegate extends BaseDelegate<HomepageScope> {
   readonly slot = 'resourceDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: HomepageScope): void {
     ensure(scope, 'resource').viewContainer = lookUp('SMARTPHONE_INDEX_HOMEPAGE_COMPONENT_VIEW_CONTAINER');
   }
 }
 
-export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerStateDelegate extends plainDelegate(
+export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerStateDelegate extends plainDelegate<HomepageScope>(
   'stateDelegate',
   'state',
 ) {}

@@ -1,11 +1,11 @@
 import { html } from 'lit-html';
 import { restaurantCustomListComponent } from '../../../components/models/restaurant/restaurant_custom_list/restaurant_custom_list_module';
 import type { ScreenView } from '../../../core/router';
-import type { Scope } from '../../../core/scope';
 import { menuButton, searchButton } from '../../../core/view/bar_buttons';
 import { place } from '../../../core/view/component';
+import type { HomepageScope } from './scope';
 
-export function homepageLayout(scope: Scope): ScreenView {
+export function homepageLayout(scope: HomepageScope): ScreenView {
   const { resource, device, uiListeners } = scope;
   return {
     title: resource.viewContainer,

@@ -2,8 +2,9 @@ import { BaseDelegate } from '../../../core/composition';
 import { go } from '../../../core/router';
 import { toggleSideMenu } from '../../../core/view/ui';
 import type { RestaurantRecord } from '../../../services/model_service/records';
+import type { HomepageScope } from './scope';
 
-export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerNavigationDelegate extends BaseDelegate {
+export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerNavigationDelegate extends BaseDelegate<HomepageScope> {
   readonly slot = 'navigationDelegate';
 
   goToRestaurant(restaurant: RestaurantRecord): void {

@@ -1,11 +1,12 @@
 import { BaseDelegate } from '../../../core/composition';
-import { EVENTS, subscribe } from '../../../core/events';
-import type { Scope } from '../../../core/scope';
+import { subscribe } from '../../../core/events';
+import { EVENTS } from '../../../components/events';
 import type { RestaurantRecord } from '../../../services/model_service/records';
+import type { HomepageScope } from './scope';
 
-export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerNotificationsDelegate extends BaseDelegate {
+export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerNotificationsDelegate extends BaseDelegate<HomepageScope> {
   readonly slot = 'notificationsDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: HomepageScope): void {
     subscribe(scope, EVENTS.restaurantSelected, (event, payload) =>
       event.currentScope.notificationsDelegate.onRestaurantSelected(payload.restaurant),
     );

@@ -1,12 +1,12 @@
 import { BaseDelegate } from '../../../core/composition';
 import { host } from '../../../core/host';
 import { preloadScreensOneByOne } from '../../../core/router';
-import type { Scope } from '../../../core/scope';
 import { hideLoading, showLoading } from '../../../core/view/ui';
 import { valueText } from '../../../services/model_service';
 import { textOf } from '../../../services/model_service/values';
 import { smartphoneViewRemoteService, type RestaurantsResult } from '../../../services/smartphone_view_remote_service';
 import { takeFirstViewTap } from '../take_over';
+import type { HomepageScope } from './scope';
 
 /** A moment when the page has nothing to do (or a short while later, where nothing tells). */
 function whenIdle(next: () => void): void {
@@ -24,7 +24,7 @@ function preloadOtherScreens(): void {
   host().afterPaint(() => preloadScreensOneByOne(whenIdle, ['SmartphoneIndexRestaurantDetailModule']));
 }
 
-export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerRemoteDelegate extends BaseDelegate {
+export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerRemoteDelegate extends BaseDelegate<HomepageScope> {
   readonly slot = 'remoteDelegate';
   protected init(): void {
     this.indexProd();
@@ -35,7 +35,7 @@ export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentContro
     showLoading(valueText('homepage_loading'));
     smartphoneViewRemoteService().restaurants(
       { featured: 1 },
-      (result: RestaurantsResult, context: Scope) => {
+      (result: RestaurantsResult, context: HomepageScope) => {
         const featured = Array.isArray(result) ? result : [result];
         context.model.featured_restaurants = featured;
         hideLoading();

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { serverRestaurant } from '../../../components/models/restaurant/restaurant_detail/fixtures';
+import { serverRestaurant } from '../../../testing/records';
 import { currentParams, currentState } from '../../../core/router';
-import { startTestApp, tapOn } from '../../../core/testing/app';
-import { fakeHost, FakeHttp } from '../../../core/testing/fakes';
+import { startTestApp, tapOn } from '../../../testing/app';
+import { fakeHost, FakeHttp } from '../../../testing/fakes';
 import { alerts, loading, sideMenu } from '../../../core/view/ui';
 
 const screen = '.tab-view.selected .screen.shown';

@@ -1,14 +1,14 @@
 import { UiListenersDelegate } from '../../../core/composition';
-import type { Scope } from '../../../core/scope';
+import type { HomepageScope } from './scope';
 
-export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = ['onClickSearchButton', 'onClickMenuButton'] as const;
+export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerUiListenersDelegate extends UiListenersDelegate<HomepageScope> {
+  readonly handlers = ['onClickSearchButton', 'onClickMenuButton'] as const;
 
-  onClickSearchButton(this: { scope: Scope }): void {
+  onClickSearchButton(this: { scope: HomepageScope }): void {
     this.scope.navigationDelegate.goToSearch();
   }
 
-  onClickMenuButton(this: { scope: Scope }): void {
+  onClickMenuButton(this: { scope: HomepageScope }): void {
     this.scope.navigationDelegate.openSideMenu();
   }
 }

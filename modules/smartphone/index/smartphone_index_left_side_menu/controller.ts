@@ -11,8 +11,9 @@ import { SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentCo
 import { SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerStationStyleDelegate as StationStyleDelegate } from './station_style_delegate';
 import { SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerStyleDelegate as StyleDelegate } from './style_delegate';
 import { SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+import type { LeftSideMenuScope } from './scope';
 
-export const SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentController = defineController(
+export const SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentController = defineController<LeftSideMenuScope>(
   'SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentController',
   [
     SetupDelegate,

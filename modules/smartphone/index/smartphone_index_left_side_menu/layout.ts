@@ -1,12 +1,12 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { stationListComponent } from '../../../components/models/station/station_list/station_list_module';
 import { villageListComponent } from '../../../components/models/village/village_list/village_list_module';
-import type { Scope } from '../../../core/scope';
 import { backButton } from '../../../core/view/bar_buttons';
 import { place } from '../../../core/view/component';
 import './styles.css';
+import type { LeftSideMenuScope } from './scope';
 
-export function leftSideMenuLayout(scope: Scope): TemplateResult {
+export function leftSideMenuLayout(scope: LeftSideMenuScope): TemplateResult {
   const { model, resource, style } = scope;
   const slide = scope.slideBox.index;
   const station = model.selectedStation;

@@ -1,16 +1,16 @@
 import { BaseDelegate } from '../../../core/composition';
 import { go, selectTabByIndex } from '../../../core/router';
-import type { Scope } from '../../../core/scope';
 import { closeSideMenu, SlideBox } from '../../../core/view/ui';
 import type { VillageRecord } from '../../../services/model_service/records';
 import { restaurantService } from '../../../services/restaurant_service';
+import type { LeftSideMenuScope } from './scope';
 
 const STATIONS_TAB_INDEX = 1;
 
-export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerNavigationDelegate extends BaseDelegate {
+export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerNavigationDelegate extends BaseDelegate<LeftSideMenuScope> {
   readonly slot = 'navigationDelegate';
 
-  protected init(scope: Scope): void {
+  protected init(scope: LeftSideMenuScope): void {
     // Slide 1: the resorts; slide 2: the selected resort's villages.
     scope.slideBox = new SlideBox(2);
   }

@@ -1,15 +1,16 @@
 import { BaseDelegate } from '../../../core/composition';
-import { subscribe, EVENTS } from '../../../core/events';
-import type { Scope } from '../../../core/scope';
+import { subscribe } from '../../../core/events';
+import { EVENTS } from '../../../components/events';
 import type { StationRecord } from '../../../services/model_service/records';
 import { stationService } from '../../../services/station_service';
+import type { LeftSideMenuScope } from './scope';
 
 // The menu is set up before any screen, so its handlers run first on every broadcast;
 // the screen on display, whose handlers run after, has the last word on navigation.
-export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerNotificationsDelegate extends BaseDelegate {
+export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerNotificationsDelegate extends BaseDelegate<LeftSideMenuScope> {
   readonly slot = 'notificationsDelegate';
 
-  protected init(scope: Scope): void {
+  protected init(scope: LeftSideMenuScope): void {
     subscribe(scope, EVENTS.stationSelected, (event, payload) =>
       event.currentScope.notificationsDelegate.onStationSelected(payload.station),
     );

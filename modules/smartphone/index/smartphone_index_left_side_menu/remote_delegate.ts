@@ -3,10 +3,11 @@ import type { Scope } from '../../../core/scope';
 import { hideLoading, showLoading } from '../../../core/view/ui';
 import { valueText } from '../../../services/model_service';
 import { smartphoneViewRemoteService } from '../../../services/smartphone_view_remote_service';
+import type { LeftSideMenuScope } from './scope';
 
 const NAME = 'SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerRemoteDelegate';
 
-export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerRemoteDelegate extends BaseDelegate {
+export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerRemoteDelegate extends BaseDelegate<LeftSideMenuScope> {
   readonly slot = 'remoteDelegate';
 
   protected init(): void {

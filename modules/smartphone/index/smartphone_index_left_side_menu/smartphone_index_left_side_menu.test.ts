@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { currentParams, currentState, selectedTab } from '../../../core/router';
-import { startTestApp, tapOn, tapOnText, textOf } from '../../../core/testing/app';
-import { fakeHost, FakeHttp, type FakeHost } from '../../../core/testing/fakes';
+import { startTestApp, tapOn, tapOnText, textOf } from '../../../testing/app';
+import { fakeHost, FakeHttp, type FakeHost } from '../../../testing/fakes';
 import { runTurn } from '../../../core/turns';
 import { alerts, loading, openSideMenu, sideMenu } from '../../../core/view/ui';
 import { restaurantService } from '../../../services/restaurant_service';

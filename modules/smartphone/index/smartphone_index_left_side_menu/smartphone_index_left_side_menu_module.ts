@@ -1,4 +1,5 @@
 import { defineModule, registerModuleTexts } from '../../../core/module';
+import type { LeftSideMenuScope } from './scope';
 import type { ComponentDefinition } from '../../../core/view/component';
 import { SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentController } from './controller';
 import { leftSideMenuLayout } from './layout';
@@ -9,7 +10,7 @@ export const SmartphoneIndexLeftSideMenuModule = defineModule({
 });
 
 /** The always-live left side menu, placed by the page at start. */
-export const smartphoneIndexLeftSideMenuComponent: ComponentDefinition = {
+export const smartphoneIndexLeftSideMenuComponent: ComponentDefinition<object, LeftSideMenuScope> = {
   name: 'smartphoneIndexLeftSideMenuComponent',
   controller: SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentController,
   layout: leftSideMenuLayout,

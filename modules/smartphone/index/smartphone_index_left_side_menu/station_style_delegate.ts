@@ -1,14 +1,14 @@
 import { BaseDelegate } from '../../../core/composition';
 import { host } from '../../../core/host';
-import type { Scope } from '../../../core/scope';
+import type { LeftSideMenuScope } from './scope';
 
 /** Room kept above the resort list for the header band. */
 const RESORT_LIST_OFFSET_PX = 70;
 
-export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerStationStyleDelegate extends BaseDelegate {
+export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerStationStyleDelegate extends BaseDelegate<LeftSideMenuScope> {
   readonly slot = 'stationStyleDelegate';
 
-  protected init(scope: Scope): void {
+  protected init(scope: LeftSideMenuScope): void {
     // The two style delegates share one record: each writes only its own entry.
     scope.style ??= {};
     this.setupStationListComponent();

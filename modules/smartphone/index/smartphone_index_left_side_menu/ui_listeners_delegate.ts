@@ -1,10 +1,10 @@
 import { UiListenersDelegate } from '../../../core/composition';
-import type { Scope } from '../../../core/scope';
+import type { LeftSideMenuScope } from './scope';
 
-export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = ['onClickBackButtonContainer'] as const;
+export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerUiListenersDelegate extends UiListenersDelegate<LeftSideMenuScope> {
+  readonly handlers = ['onClickBackButtonContainer'] as const;
 
-  onClickBackButtonContainer(this: { scope: Scope }): void {
+  onClickBackButtonContainer(this: { scope: LeftSideMenuScope }): void {
     this.scope.navigationDelegate.goBackToStations();
   }
 }

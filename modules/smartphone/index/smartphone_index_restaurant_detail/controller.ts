@@ -10,10 +10,10 @@ import { SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailCom
 import { SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerNotificationsDelegate as NotificationsDelegate } from './notifications_delegate';
 import { SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerRemoteDelegate as RemoteDelegate } from './remote_delegate';
 import { SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+import type { RestaurantDetailScope } from './scope';
 
-export const SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentController = defineController(
-  'SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentController',
-  [
+export const SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentController =
+  defineController<RestaurantDetailScope>('SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentController', [
     SetupDelegate,
     NotificationsDelegate,
     UiListenersDelegate,
@@ -23,5 +23,4 @@ export const SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetai
     NavigationDelegate,
     RemoteDelegate,
     BusyDelegate,
-  ],
-);
+  ]);

@@ -1,11 +1,11 @@
 import { restaurantDetailComponent } from '../../../components/models/restaurant/restaurant_detail/restaurant_detail_module';
 import type { ScreenView } from '../../../core/router';
-import type { Scope } from '../../../core/scope';
 import { backButton, searchButton } from '../../../core/view/bar_buttons';
 import { place } from '../../../core/view/component';
 import { html } from 'lit-html';
+import type { RestaurantDetailScope } from './scope';
 
-export function restaurantDetailScreenLayout(scope: Scope): ScreenView {
+export function restaurantDetailScreenLayout(scope: RestaurantDetailScope): ScreenView {
   const { model, uiListeners } = scope;
   return {
     title: model.restaurant?.title ?? '',

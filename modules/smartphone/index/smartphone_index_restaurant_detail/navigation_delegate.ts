@@ -6,7 +6,8 @@ import { isWebAddress } from '../../../components/models/restaurant/restaurant_d
 import { valueText } from '../../../services/model_service';
 import type { RestaurantRecord } from '../../../services/model_service/records';
 import { tabState } from '../routes';
-import { getAppSettings } from '../settings';
+import { getAppSettings } from '../../../services/app_settings';
+import type { RestaurantDetailScope } from './scope';
 
 /** The text after the last "." (the whole address when there is none); case and query kept. */
 export function menuExtension(address: string): string {
@@ -21,7 +22,7 @@ export function menuAddress(menu: string, platform: string | undefined): string 
   return menu;
 }
 
-export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerNavigationDelegate extends BaseDelegate {
+export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerNavigationDelegate extends BaseDelegate<RestaurantDetailScope> {
   readonly slot = 'navigationDelegate';
 
   private get routeParams() {
@@ -29,20 +30,25 @@ export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetai
     return { tab_name, restaurant_id };
   }
 
+  private goInTab(ending: Parameters<typeof tabState>[1]): void {
+    const state = tabState(this.scope.$stateParams.tab_name, ending);
+    if (state) go(state, this.routeParams);
+  }
+
   goBack(): void {
     back();
   }
 
   showImageMap(): void {
-    go(tabState(this.scope.$stateParams.tab_name, '_restaurant_map'), this.routeParams);
+    this.goInTab('_restaurant_map');
   }
 
   showInteractiveMap(): void {
-    go(tabState(this.scope.$stateParams.tab_name, '_restaurant_interactive_map'), this.routeParams);
+    this.goInTab('_restaurant_interactive_map');
   }
 
   showSearch(): void {
-    go(tabState(this.scope.$stateParams.tab_name, '_search'), this.routeParams);
+    this.goInTab('_search');
   }
 
   showMenu(): void {

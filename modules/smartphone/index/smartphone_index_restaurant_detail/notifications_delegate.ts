@@ -1,13 +1,14 @@
 import { BaseDelegate } from '../../../core/composition';
-import { EVENTS, subscribe, type AppEvent } from '../../../core/events';
-import type { Scope } from '../../../core/scope';
+import { subscribe, type AppEvent } from '../../../core/events';
+import { EVENTS } from '../../../components/events';
+import type { RestaurantDetailScope } from './scope';
 
 /** Only the page whose own detail component sent the event acts on it. */
 const fromOwnPage = (event: AppEvent) => event.sourceScope !== undefined && event.sourceScope.$owner === event.currentScope.$owner;
 
-export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerNotificationsDelegate extends BaseDelegate {
+export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerNotificationsDelegate extends BaseDelegate<RestaurantDetailScope> {
   readonly slot = 'notificationsDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: RestaurantDetailScope): void {
     subscribe(scope, EVENTS.showRestaurantImageMap, (event) => {
       if (fromOwnPage(event)) event.currentScope.notificationsDelegate.onShowRestaurantImageMap();
     });

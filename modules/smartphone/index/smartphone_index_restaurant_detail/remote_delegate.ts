@@ -4,12 +4,15 @@ import { lookUp } from '../../../core/translation';
 import { showAlert } from '../../../core/view/ui';
 import { NOT_FOUND } from '../../../services/smartphone_view_remote_service/core_delegate';
 import { ROUTE_STATES, TAB_ROOTS, type RouteState, type TabName } from '../routes';
-import type { Scope } from '../../../core/scope';
 import type { RestaurantRecord } from '../../../services/model_service/records';
 import { smartphoneViewRemoteService, type RestaurantsResult } from '../../../services/smartphone_view_remote_service';
+import type { ComponentScope, Rec } from '../../../core/scope';
+
+/** What every restaurant screen's scope has for this delegate. */
+export type RouteRestaurantScope = ComponentScope<{ model: Rec; remoteDelegate: RouteRestaurantRemoteDelegate }>;
 
 /** The leading decimal digits of the route's restaurant_id. */
-export function restaurantIdOf(scope: Scope): number {
+export function restaurantIdOf(scope: RouteRestaurantScope): number {
   return parseInt(scope.$stateParams.restaurant_id ?? '', 10);
 }
 
@@ -19,7 +22,7 @@ export function oneRecord(result: RestaurantsResult): RestaurantRecord | undefin
 }
 
 /** The Remote delegate of every restaurant screen: loads the route's restaurant into `model`. */
-export abstract class RouteRestaurantRemoteDelegate extends BaseDelegate {
+export abstract class RouteRestaurantRemoteDelegate extends BaseDelegate<RouteRestaurantScope> {
   readonly slot = 'remoteDelegate';
   protected init(): void {
     this.showProd();
@@ -33,12 +36,12 @@ export abstract class RouteRestaurantRemoteDelegate extends BaseDelegate {
     this.scope.model.restaurantAsked = true;
     smartphoneViewRemoteService().restaurants(
       { id },
-      (result: RestaurantsResult, context: Scope) => {
+      (result: RestaurantsResult, context: RouteRestaurantScope) => {
         context.model.restaurantAsked = false;
         context.model.restaurant = oneRecord(result);
         this.delivered(context);
       },
-      (_body: unknown, status: number, context: Scope) => {
+      (_body: unknown, status: number, context: RouteRestaurantScope) => {
         context.model.restaurantAsked = false;
         if (status === NOT_FOUND) this.notListed(context);
       },
@@ -47,7 +50,7 @@ export abstract class RouteRestaurantRemoteDelegate extends BaseDelegate {
   }
 
   /** A restaurant removed since its address was shared: say so and show the tab's first screen. */
-  private notListed(context: Scope): void {
+  private notListed(context: RouteRestaurantScope): void {
     showAlert(
       lookUp('SMARTPHONE_INDEX_RESTAURANT_DETAIL_COMPONENT_NOT_LISTED_TITLE'),
       lookUp('SMARTPHONE_INDEX_RESTAURANT_DETAIL_COMPONENT_NOT_LISTED'),
@@ -59,7 +62,7 @@ export abstract class RouteRestaurantRemoteDelegate extends BaseDelegate {
   }
 
   /** The screen's own step once its record is there. */
-  protected delivered(_context: Scope): void {}
+  protected delivered(_context: RouteRestaurantScope): void {}
 }
 
 export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerRemoteDelegate extends RouteRestaurantRemoteDelegate {}

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { openRestaurantFromHome, serverRestaurant, SHOWN } from '../../../components/models/restaurant/restaurant_detail/fixtures';
-import { broadcast, EVENTS } from '../../../core/events';
+import { openRestaurantFromHome, SHOWN } from '../../../components/models/restaurant/restaurant_detail/fixtures';
+import { serverRestaurant } from '../../../testing/records';
+import { broadcast } from '../../../core/events';
+import { EVENTS } from '../../../components/events';
 import { currentParams, currentScreen, currentState } from '../../../core/router';
 import { createScope } from '../../../core/scope';
-import { startTestApp, tapOn, textOf } from '../../../core/testing/app';
-import { FakeHttp } from '../../../core/testing/fakes';
+import { startTestApp, tapOn, textOf } from '../../../testing/app';
+import { FakeHttp } from '../../../testing/fakes';
 import { runTurn } from '../../../core/turns';
 import { alerts } from '../../../core/view/ui';
 import { menuAddress, menuExtension } from './navigation_delegate';

@@ -1,10 +1,10 @@
 import { UiListenersDelegate } from '../../../core/composition';
-import type { Scope } from '../../../core/scope';
+import type { RestaurantDetailScope } from './scope';
 
-type Self = { scope: Scope };
+type Self = { scope: RestaurantDetailScope };
 
-export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = ['onClickBackButtonContainer', 'onClickBackButton', 'onClickSearchButton'] as const;
+export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerUiListenersDelegate extends UiListenersDelegate<RestaurantDetailScope> {
+  readonly handlers = ['onClickBackButtonContainer', 'onClickBackButton', 'onClickSearchButton'] as const;
 
   onClickBackButtonContainer(this: Self): void {
     this.scope.navigationDelegate.goBack();

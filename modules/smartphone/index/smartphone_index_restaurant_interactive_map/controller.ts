@@ -11,20 +11,22 @@ import {
 } from './delegates';
 import { SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerMapDelegate as MapDelegate } from './map_delegate';
 import { SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerRemoteDelegate as RemoteDelegate } from './remote_delegate';
+import type { RestaurantInteractiveMapScope } from './scope';
 
 // Map before Remote: a cached record arrives during the Remote set-up and goes straight to the map.
-export const SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentController = defineController(
-  'SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentController',
-  [
-    SetupDelegate,
-    NotificationsDelegate,
-    UiListenersDelegate,
-    ModelDelegate,
-    ResourceDelegate,
-    StateDelegate,
-    NavigationDelegate,
-    StyleDelegate,
-    MapDelegate,
-    RemoteDelegate,
-  ],
-);
+export const SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentController =
+  defineController<RestaurantInteractiveMapScope>(
+    'SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentController',
+    [
+      SetupDelegate,
+      NotificationsDelegate,
+      UiListenersDelegate,
+      ModelDelegate,
+      ResourceDelegate,
+      StateDelegate,
+      NavigationDelegate,
+      StyleDelegate,
+      MapDelegate,
+      RemoteDelegate,
+    ],
+  );

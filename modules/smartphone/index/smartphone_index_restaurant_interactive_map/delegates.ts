@@ -2,44 +2,45 @@
 
 import { BaseDelegate, plainDelegate, UiListenersDelegate } from '../../../core/composition';
 import { back } from '../../../core/router';
-import { ensure, type Scope } from '../../../core/scope';
+import { ensure } from '../../../core/scope';
 import { lookUp } from '../../../core/translation';
+import type { RestaurantInteractiveMapScope } from './scope';
 
-export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerSetupDelegate extends plainDelegate(
+export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerSetupDelegate extends plainDelegate<RestaurantInteractiveMapScope>(
   'setupDelegate',
 ) {}
 
-export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerNotificationsDelegate extends plainDelegate(
+export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerNotificationsDelegate extends plainDelegate<RestaurantInteractiveMapScope>(
   'notificationsDelegate',
 ) {}
 
-export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = ['onClickBackButtonContainer'] as const;
+export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerUiListenersDelegate extends UiListenersDelegate<RestaurantInteractiveMapScope> {
+  readonly handlers = ['onClickBackButtonContainer'] as const;
 
-  onClickBackButtonContainer(this: { scope: Scope }): void {
+  onClickBackButtonContainer(this: { scope: RestaurantInteractiveMapScope }): void {
     this.scope.navigationDelegate.goBack();
   }
 }
 
-export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerModelDelegate extends plainDelegate(
+export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerModelDelegate extends plainDelegate<RestaurantInteractiveMapScope>(
   'modelDelegate',
   'model',
 ) {}
 
-export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerResourceDelegate extends BaseDelegate {
+export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerResourceDelegate extends BaseDelegate<RestaurantInteractiveMapScope> {
   readonly slot = 'resourceDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: RestaurantInteractiveMapScope): void {
     ensure(scope, 'resource').loadingMessage = lookUp('SMARTPHONE_INDEX_RESTAURANT_INTERACTIVE_MAP_COMPONENT_LOADING_MESSAGE');
   }
 }
 
-export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerStateDelegate extends plainDelegate(
+export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerStateDelegate extends plainDelegate<RestaurantInteractiveMapScope>(
   'stateDelegate',
   'state',
 ) {}
 
 /** Unlike the picture map, this screen leaves the side menu's drag setting alone. */
-export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerNavigationDelegate extends BaseDelegate {
+export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerNavigationDelegate extends BaseDelegate<RestaurantInteractiveMapScope> {
   readonly slot = 'navigationDelegate';
   goBack(): void {
     back();
@@ -47,7 +48,7 @@ export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaur
 }
 
 /** The map view takes its height from the Map delegate; nothing here is applied. */
-export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerStyleDelegate extends plainDelegate(
+export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerStyleDelegate extends plainDelegate<RestaurantInteractiveMapScope>(
   'styleDelegate',
   'style',
 ) {}

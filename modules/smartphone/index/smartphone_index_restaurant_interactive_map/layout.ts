@@ -1,14 +1,14 @@
 import { html } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { ScreenView } from '../../../core/router';
-import type { Scope } from '../../../core/scope';
 import { backButton } from '../../../core/view/bar_buttons';
 import './styles.css';
 import { mapView, type MapCenter, type MapMarker } from './map_view';
+import type { RestaurantInteractiveMapScope } from './scope';
 
 const position = (coords?: { latitude: number; longitude: number }) => (coords ? `${coords.latitude},${coords.longitude}` : '');
 
-export function interactiveMapLayout(scope: Scope): ScreenView {
+export function interactiveMapLayout(scope: RestaurantInteractiveMapScope): ScreenView {
   const { model, resource, uiListeners } = scope;
   const map: MapCenter | undefined = scope.map;
   const marker: MapMarker | undefined = scope.marker;

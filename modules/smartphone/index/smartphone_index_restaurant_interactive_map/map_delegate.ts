@@ -1,14 +1,15 @@
 import { BaseDelegate } from '../../../core/composition';
-import { EVENTS, subscribe } from '../../../core/events';
+import { subscribe } from '../../../core/events';
+import { EVENTS } from '../../../components/events';
 import { host } from '../../../core/host';
-import type { Scope } from '../../../core/scope';
 import type { RestaurantRecord } from '../../../services/model_service/records';
+import type { RestaurantInteractiveMapScope } from './scope';
 
 export const MAP_ZOOM = 14;
 
-export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerMapDelegate extends BaseDelegate {
+export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerMapDelegate extends BaseDelegate<RestaurantInteractiveMapScope> {
   readonly slot = 'mapDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: RestaurantInteractiveMapScope): void {
     this.setupMapView();
     // A turned phone: the view takes the new height, and the map redraws its tiles for it.
     subscribe(scope, EVENTS.onResizeEvent, () => this.setupMapView());

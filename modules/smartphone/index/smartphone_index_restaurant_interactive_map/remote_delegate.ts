@@ -1,8 +1,8 @@
-import type { Scope } from '../../../core/scope';
 import { RouteRestaurantRemoteDelegate } from '../smartphone_index_restaurant_detail/remote_delegate';
+import type { RestaurantInteractiveMapScope } from './scope';
 
 export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerRemoteDelegate extends RouteRestaurantRemoteDelegate {
-  protected delivered(context: Scope): void {
+  protected delivered(context: RestaurantInteractiveMapScope): void {
     context.mapDelegate.updateMap();
   }
 }

@@ -1,9 +1,10 @@
-import { broadcast, EVENTS } from '../../../core/events';
+import { broadcast } from '../../../core/events';
+import { EVENTS } from '../../../components/events';
 import { runTurn } from '../../../core/turns';
 import { describe, expect, it } from 'vitest';
 import { openRestaurantFromHome, SHOWN } from '../../../components/models/restaurant/restaurant_detail/fixtures';
 import { currentScreen, currentState } from '../../../core/router';
-import { startTestApp, tapOn, textOf } from '../../../core/testing/app';
+import { startTestApp, tapOn, textOf } from '../../../testing/app';
 import { sideMenu } from '../../../core/view/ui';
 
 function openInteractiveMap(overrides: Record<string, unknown> = {}, height?: number) {

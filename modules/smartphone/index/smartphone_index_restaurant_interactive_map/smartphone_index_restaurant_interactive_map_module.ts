@@ -8,7 +8,10 @@ import { SmartphoneIndexRestaurantInteractiveMapModule as FR_TEXTS } from '../..
 export const SmartphoneIndexRestaurantInteractiveMapModule = defineModule({
   name: 'SmartphoneIndexRestaurantInteractiveMapModule',
   config: () => registerModuleTexts('SmartphoneIndexRestaurantInteractiveMapModule'),
-  texts: { fr: FR_TEXTS, en: EN_TEXTS },
+  texts: {
+    fr: { SmartphoneIndexRestaurantInteractiveMapModule: FR_TEXTS },
+    en: { SmartphoneIndexRestaurantInteractiveMapModule: EN_TEXTS },
+  },
   run: () =>
     registerScreen('SmartphoneIndexRestaurantInteractiveMapModule', {
       controller: SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentController,

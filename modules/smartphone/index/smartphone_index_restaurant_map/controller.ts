@@ -10,9 +10,10 @@ import {
 import { SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerNavigationDelegate as NavigationDelegate } from './navigation_delegate';
 import { SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerRemoteDelegate as RemoteDelegate } from './remote_delegate';
 import { SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerStyleDelegate as StyleDelegate } from './style_delegate';
+import type { RestaurantMapScope } from './scope';
 
 // Style before Remote: a cached record arrives during the Remote set-up and sizes the picture at once.
-export const SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentController = defineController(
+export const SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentController = defineController<RestaurantMapScope>(
   'SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentController',
   [
     SetupDelegate,

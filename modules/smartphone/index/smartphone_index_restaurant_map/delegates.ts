@@ -1,38 +1,39 @@
 // Delegates of the picture map screen that only register or fill their records.
 
 import { BaseDelegate, plainDelegate, UiListenersDelegate } from '../../../core/composition';
-import { ensure, type Scope } from '../../../core/scope';
+import { ensure } from '../../../core/scope';
 import { lookUp } from '../../../core/translation';
+import type { RestaurantMapScope } from './scope';
 
-export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerSetupDelegate extends plainDelegate(
+export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerSetupDelegate extends plainDelegate<RestaurantMapScope>(
   'setupDelegate',
 ) {}
 
-export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerNotificationsDelegate extends plainDelegate(
+export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerNotificationsDelegate extends plainDelegate<RestaurantMapScope>(
   'notificationsDelegate',
 ) {}
 
-export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = ['onClickBackButtonContainer'] as const;
+export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerUiListenersDelegate extends UiListenersDelegate<RestaurantMapScope> {
+  readonly handlers = ['onClickBackButtonContainer'] as const;
 
-  onClickBackButtonContainer(this: { scope: Scope }): void {
+  onClickBackButtonContainer(this: { scope: RestaurantMapScope }): void {
     this.scope.navigationDelegate.goBack();
   }
 }
 
-export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerModelDelegate extends plainDelegate(
+export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerModelDelegate extends plainDelegate<RestaurantMapScope>(
   'modelDelegate',
   'model',
 ) {}
 
-export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerResourceDelegate extends BaseDelegate {
+export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerResourceDelegate extends BaseDelegate<RestaurantMapScope> {
   readonly slot = 'resourceDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: RestaurantMapScope): void {
     ensure(scope, 'resource').loadingMessage = lookUp('SMARTPHONE_INDEX_RESTAURANT_MAP_COMPONENT_LOADING_MESSAGE');
   }
 }
 
-export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerStateDelegate extends plainDelegate(
+export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerStateDelegate extends plainDelegate<RestaurantMapScope>(
   'stateDelegate',
   'state',
 ) {}

@@ -1,12 +1,12 @@
 import { html, nothing } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { ScreenView } from '../../../core/router';
-import type { Scope } from '../../../core/scope';
 import { backButton } from '../../../core/view/bar_buttons';
 import './styles.css';
 import { zoomArea } from './zoom_area';
+import type { RestaurantMapScope } from './scope';
 
-export function restaurantMapLayout(scope: Scope): ScreenView {
+export function restaurantMapLayout(scope: RestaurantMapScope): ScreenView {
   const { model, style, resource, uiListeners } = scope;
   const address: string = model.restaurant?.access_map ?? '';
   return {

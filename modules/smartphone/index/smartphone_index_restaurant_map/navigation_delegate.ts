@@ -1,11 +1,11 @@
 import { BaseDelegate } from '../../../core/composition';
 import { back } from '../../../core/router';
-import type { Scope } from '../../../core/scope';
 import { setSideMenuDragAllowed } from '../../../core/view/ui';
+import type { RestaurantMapScope } from './scope';
 
-export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerNavigationDelegate extends BaseDelegate {
+export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerNavigationDelegate extends BaseDelegate<RestaurantMapScope> {
   readonly slot = 'navigationDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: RestaurantMapScope): void {
     // Panning the picture must never pull the side menu open.
     setSideMenuDragAllowed(false);
     // Left by the device's back key or a tab's root instead of its own back button:

@@ -1,8 +1,8 @@
-import type { Scope } from '../../../core/scope';
 import { RouteRestaurantRemoteDelegate } from '../smartphone_index_restaurant_detail/remote_delegate';
+import type { RestaurantMapScope } from './scope';
 
 export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerRemoteDelegate extends RouteRestaurantRemoteDelegate {
-  protected delivered(context: Scope): void {
+  protected delivered(context: RestaurantMapScope): void {
     context.styleDelegate.setupImage();
   }
 }

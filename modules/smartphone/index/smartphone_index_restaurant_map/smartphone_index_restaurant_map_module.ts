@@ -8,7 +8,7 @@ import { SmartphoneIndexRestaurantMapModule as FR_TEXTS } from '../../../../loca
 export const SmartphoneIndexRestaurantMapModule = defineModule({
   name: 'SmartphoneIndexRestaurantMapModule',
   config: () => registerModuleTexts('SmartphoneIndexRestaurantMapModule'),
-  texts: { fr: FR_TEXTS, en: EN_TEXTS },
+  texts: { fr: { SmartphoneIndexRestaurantMapModule: FR_TEXTS }, en: { SmartphoneIndexRestaurantMapModule: EN_TEXTS } },
   run: () =>
     registerScreen('SmartphoneIndexRestaurantMapModule', {
       controller: SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentController,

@@ -1,11 +1,12 @@
 import { BaseDelegate } from '../../../core/composition';
-import { EVENTS, subscribe } from '../../../core/events';
+import { subscribe } from '../../../core/events';
+import { EVENTS } from '../../../components/events';
 import { host } from '../../../core/host';
-import type { Scope } from '../../../core/scope';
+import type { RestaurantMapScope } from './scope';
 
-export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerStyleDelegate extends BaseDelegate {
+export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerStyleDelegate extends BaseDelegate<RestaurantMapScope> {
   readonly slot = 'styleDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: RestaurantMapScope): void {
     scope.style = {};
     this.setupImageScroll();
     // A turned phone: the area takes the new height.

@@ -10,8 +10,9 @@ import {
   SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerUiListenersDelegate as UiListenersDelegate,
 } from './delegates';
 import { SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerRemoteDelegate as RemoteDelegate } from './remote_delegate';
+import type { RestaurantMenuScope } from './scope';
 
-export const SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentController = defineController(
+export const SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentController = defineController<RestaurantMenuScope>(
   'SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentController',
   [
     SetupDelegate,

@@ -3,52 +3,53 @@
 import { BaseDelegate, plainDelegate, UiListenersDelegate } from '../../../core/composition';
 import { host } from '../../../core/host';
 import { back } from '../../../core/router';
-import { ensure, type Scope } from '../../../core/scope';
+import { ensure } from '../../../core/scope';
 import { lookUp } from '../../../core/translation';
+import type { RestaurantMenuScope } from './scope';
 
-export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerSetupDelegate extends plainDelegate(
+export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerSetupDelegate extends plainDelegate<RestaurantMenuScope>(
   'setupDelegate',
 ) {}
 
-export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerNotificationsDelegate extends plainDelegate(
+export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerNotificationsDelegate extends plainDelegate<RestaurantMenuScope>(
   'notificationsDelegate',
 ) {}
 
-export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = ['onClickBackButton'] as const;
+export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerUiListenersDelegate extends UiListenersDelegate<RestaurantMenuScope> {
+  readonly handlers = ['onClickBackButton'] as const;
 
-  onClickBackButton(this: { scope: Scope }): void {
+  onClickBackButton(this: { scope: RestaurantMenuScope }): void {
     this.scope.navigationDelegate.goBack();
   }
 }
 
-export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerModelDelegate extends plainDelegate(
+export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerModelDelegate extends plainDelegate<RestaurantMenuScope>(
   'modelDelegate',
   'model',
 ) {}
 
-export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerResourceDelegate extends BaseDelegate {
+export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerResourceDelegate extends BaseDelegate<RestaurantMenuScope> {
   readonly slot = 'resourceDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: RestaurantMenuScope): void {
     ensure(scope, 'resource').backButton = lookUp('SMARTPHONE_INDEX_RESTAURANT_MENU_COMPONENT_BACK_BUTTON');
   }
 }
 
-export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerStateDelegate extends plainDelegate(
+export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerStateDelegate extends plainDelegate<RestaurantMenuScope>(
   'stateDelegate',
   'state',
 ) {}
 
-export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerNavigationDelegate extends BaseDelegate {
+export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerNavigationDelegate extends BaseDelegate<RestaurantMenuScope> {
   readonly slot = 'navigationDelegate';
   goBack(): void {
     back();
   }
 }
 
-export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerStyleDelegate extends BaseDelegate {
+export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerStyleDelegate extends BaseDelegate<RestaurantMenuScope> {
   readonly slot = 'styleDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: RestaurantMenuScope): void {
     scope.style = {};
     this.setupIframe();
   }

@@ -2,9 +2,9 @@ import { html } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { ScreenView } from '../../../core/router';
-import type { Scope } from '../../../core/scope';
 import { backButton } from '../../../core/view/bar_buttons';
 import './styles.css';
+import type { RestaurantMenuScope } from './scope';
 
 /** A PDF path, whatever its case or query. */
 export function looksLikePdf(address: string): boolean {
@@ -23,7 +23,7 @@ export function frameSandbox(address: string | undefined): string | undefined {
   return address && looksLikePdf(address) ? undefined : SANDBOX;
 }
 
-export function restaurantMenuLayout(scope: Scope): ScreenView {
+export function restaurantMenuLayout(scope: RestaurantMenuScope): ScreenView {
   const { model, style, uiListeners } = scope;
   const address: string | undefined = model.menu_filepath;
   return {

@@ -1,9 +1,9 @@
-import type { Scope } from '../../../core/scope';
 import { isWebAddress } from '../../../components/models/restaurant/restaurant_detail/web_address';
 import { RouteRestaurantRemoteDelegate } from '../smartphone_index_restaurant_detail/remote_delegate';
+import type { RestaurantMenuScope } from './scope';
 
 export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerRemoteDelegate extends RouteRestaurantRemoteDelegate {
-  protected delivered(context: Scope): void {
+  protected delivered(context: RestaurantMenuScope): void {
     // Only a web address is trusted to load in the frame; anything else leaves it empty.
     const menu = context.model.restaurant?.menu;
     if (isWebAddress(menu)) context.model.menu_filepath = menu;

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { serverRestaurant, SHOWN } from '../../../components/models/restaurant/restaurant_detail/fixtures';
+import { SHOWN } from '../../../components/models/restaurant/restaurant_detail/fixtures';
+import { serverRestaurant } from '../../../testing/records';
 import { currentState } from '../../../core/router';
-import { startTestApp, tapOn, textOf } from '../../../core/testing/app';
-import { fakeHost } from '../../../core/testing/fakes';
+import { startTestApp, tapOn, textOf } from '../../../testing/app';
+import { fakeHost } from '../../../testing/fakes';
 import { frameSandbox } from './layout';
 
 function openMenu(menu: unknown) {

@@ -8,7 +8,7 @@ import { SmartphoneIndexRestaurantMenuModule as FR_TEXTS } from '../../../../loc
 export const SmartphoneIndexRestaurantMenuModule = defineModule({
   name: 'SmartphoneIndexRestaurantMenuModule',
   config: () => registerModuleTexts('SmartphoneIndexRestaurantMenuModule'),
-  texts: { fr: FR_TEXTS, en: EN_TEXTS },
+  texts: { fr: { SmartphoneIndexRestaurantMenuModule: FR_TEXTS }, en: { SmartphoneIndexRestaurantMenuModule: EN_TEXTS } },
   run: () =>
     registerScreen('SmartphoneIndexRestaurantMenuModule', {
       controller: SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentController,

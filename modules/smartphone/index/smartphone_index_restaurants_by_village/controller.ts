@@ -9,17 +9,19 @@ import { SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVi
 import { SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerNotificationsDelegate as NotificationsDelegate } from './notifications_delegate';
 import { SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerRemoteDelegate as RemoteDelegate } from './remote_delegate';
 import { SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+import type { RestaurantsByVillageScope } from './scope';
 
-export const SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentController = defineController(
-  'SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentController',
-  [
-    SetupDelegate,
-    NotificationsDelegate,
-    UiListenersDelegate,
-    ModelDelegate,
-    ResourceDelegate,
-    StateDelegate,
-    NavigationDelegate,
-    RemoteDelegate,
-  ],
-);
+export const SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentController =
+  defineController<RestaurantsByVillageScope>(
+    'SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentController',
+    [
+      SetupDelegate,
+      NotificationsDelegate,
+      UiListenersDelegate,
+      ModelDelegate,
+      ResourceDelegate,
+      StateDelegate,
+      NavigationDelegate,
+      RemoteDelegate,
+    ],
+  );

@@ -1,12 +1,12 @@
 import { html } from 'lit-html';
 import { restaurantCustomListComponent } from '../../../components/models/restaurant/restaurant_custom_list/restaurant_custom_list_module';
 import type { ScreenView } from '../../../core/router';
-import type { Scope } from '../../../core/scope';
 import { backButton, searchButton } from '../../../core/view/bar_buttons';
 import { place } from '../../../core/view/component';
 import './styles.css';
+import type { RestaurantsByVillageScope } from './scope';
 
-export function restaurantsByVillageLayout(scope: Scope): ScreenView {
+export function restaurantsByVillageLayout(scope: RestaurantsByVillageScope): ScreenView {
   const { station, village } = scope.model;
   return {
     title: station.name ?? '',

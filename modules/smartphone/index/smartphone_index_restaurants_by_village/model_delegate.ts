@@ -1,12 +1,13 @@
 import { BaseDelegate } from '../../../core/composition';
-import { ensure, type Scope } from '../../../core/scope';
+import { ensure } from '../../../core/scope';
 import { stationService } from '../../../services/station_service';
 import { villageService } from '../../../services/village_service';
+import type { RestaurantsByVillageScope } from './scope';
 
-export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerModelDelegate extends BaseDelegate {
+export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerModelDelegate extends BaseDelegate<RestaurantsByVillageScope> {
   readonly slot = 'modelDelegate';
 
-  protected init(scope: Scope): void {
+  protected init(scope: RestaurantsByVillageScope): void {
     const model = ensure(scope, 'model');
     const stationId = parseInt(scope.$stateParams.station_id, 10);
     const villageId = parseInt(scope.$stateParams.village_id, 10);

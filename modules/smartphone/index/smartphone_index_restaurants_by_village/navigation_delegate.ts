@@ -3,8 +3,9 @@ import { back, go } from '../../../core/router';
 import { openSideMenu } from '../../../core/view/ui';
 import type { RestaurantRecord } from '../../../services/model_service/records';
 import { restaurantService } from '../../../services/restaurant_service';
+import type { RestaurantsByVillageScope } from './scope';
 
-export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerNavigationDelegate extends BaseDelegate {
+export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerNavigationDelegate extends BaseDelegate<RestaurantsByVillageScope> {
   readonly slot = 'navigationDelegate';
 
   /** Back the way the user came: to the villages screen, or to the side menu left on this resort's villages. */

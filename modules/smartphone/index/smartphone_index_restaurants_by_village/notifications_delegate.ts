@@ -1,11 +1,12 @@
 import { BaseDelegate } from '../../../core/composition';
-import { subscribe, EVENTS } from '../../../core/events';
-import type { Scope } from '../../../core/scope';
+import { subscribe } from '../../../core/events';
+import { EVENTS } from '../../../components/events';
+import type { RestaurantsByVillageScope } from './scope';
 
-export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerNotificationsDelegate extends BaseDelegate {
+export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerNotificationsDelegate extends BaseDelegate<RestaurantsByVillageScope> {
   readonly slot = 'notificationsDelegate';
 
-  protected init(scope: Scope): void {
+  protected init(scope: RestaurantsByVillageScope): void {
     subscribe(scope, EVENTS.restaurantSelected, (event, payload) =>
       event.currentScope.navigationDelegate.showRestaurant(payload.restaurant),
     );

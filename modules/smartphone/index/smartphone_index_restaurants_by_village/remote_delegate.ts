@@ -5,13 +5,14 @@ import { valueText } from '../../../services/model_service';
 import type { RestaurantRecord } from '../../../services/model_service/records';
 import { smartphoneViewRemoteService } from '../../../services/smartphone_view_remote_service';
 import { villageService } from '../../../services/village_service';
+import type { RestaurantsByVillageScope } from './scope';
 
 const NAME = 'SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerRemoteDelegate';
 
-export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerRemoteDelegate extends BaseDelegate {
+export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerRemoteDelegate extends BaseDelegate<RestaurantsByVillageScope> {
   readonly slot = 'remoteDelegate';
 
-  protected init(scope: Scope): void {
+  protected init(scope: RestaurantsByVillageScope): void {
     // Both ways in load the resort's villages first; an address typed or reloaded
     // does not, so the village's name is fetched before its restaurants (the
     // empty-village pop-up names it).

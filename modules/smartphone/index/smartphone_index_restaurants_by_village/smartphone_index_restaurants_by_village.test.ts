@@ -1,7 +1,9 @@
+import type { RestaurantRecord } from '../../../services/model_service/records';
 import { describe, expect, it } from 'vitest';
 import { chainOf, currentParams, currentState } from '../../../core/router';
-import { startTestApp, tapOn, tapOnText, textOf } from '../../../core/testing/app';
-import { FakeHttp } from '../../../core/testing/fakes';
+import { startTestApp, tapOn, tapOnText, textOf } from '../../../testing/app';
+import { FakeHttp } from '../../../testing/fakes';
+import { listedRestaurant } from '../../../testing/records';
 import { runTurn } from '../../../core/turns';
 import { alerts, loading, openSideMenu, sideMenu } from '../../../core/view/ui';
 
@@ -9,19 +11,8 @@ const TIGNES = [
   { restaurants_village_id: '31', title: 'Val Claret' },
   { restaurants_village_id: '32', title: 'Le Lac' },
 ];
-const restaurant = (id: number, status: number) => ({
-  restaurants_restaurant_id: id,
-  restaurants_station_id: 3,
-  title: 'Chalet ' + id,
-  restaurant_status: status,
-  phone: '04 79 00 00 ' + id,
-  photo: '',
-  access_map: '',
-  plus: '',
-  close_days: '',
-  service: '',
-  ...Object.fromEntries(Array.from({ length: 9 }, (_, i) => ['photo_' + (i + 1), ''])),
-});
+const restaurant = (id: number, status: number) =>
+  listedRestaurant(id, { title: 'Chalet ' + id, restaurant_status: status, phone: '04 79 00 00 ' + id });
 const SCREEN = '.tab-view.selected .screen.shown';
 
 const requestsOf = (http: FakeHttp, view: string) => http.requests.filter((r) => r.url.includes('view=' + view + '&'));
@@ -70,7 +61,7 @@ describe('the restaurants of a village', () => {
     expect(
       chainOf('stations')
         .at(-1)!
-        .scope.model.restaurants.map((r: any) => r.restaurants_restaurant_id)
+        .scope.model.restaurants.map((r: RestaurantRecord) => r.restaurants_restaurant_id)
         .sort(),
     ).toEqual([1, 2]);
     expect(alerts).toEqual([]);

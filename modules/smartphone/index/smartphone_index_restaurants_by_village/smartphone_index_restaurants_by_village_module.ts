@@ -8,7 +8,7 @@ import { SmartphoneIndexRestaurantsByVillageModule as FR_TEXTS } from '../../../
 export const SmartphoneIndexRestaurantsByVillageModule = defineModule({
   name: 'SmartphoneIndexRestaurantsByVillageModule',
   config: () => registerModuleTexts('SmartphoneIndexRestaurantsByVillageModule'),
-  texts: { fr: FR_TEXTS, en: EN_TEXTS },
+  texts: { fr: { SmartphoneIndexRestaurantsByVillageModule: FR_TEXTS }, en: { SmartphoneIndexRestaurantsByVillageModule: EN_TEXTS } },
   run: () =>
     registerScreen('SmartphoneIndexRestaurantsByVillageModule', {
       controller: SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentController,

@@ -1,14 +1,14 @@
 import { UiListenersDelegate } from '../../../core/composition';
-import type { Scope } from '../../../core/scope';
+import type { RestaurantsByVillageScope } from './scope';
 
-export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = ['onClickBackButtonContainer', 'onClickSearchButton'] as const;
+export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerUiListenersDelegate extends UiListenersDelegate<RestaurantsByVillageScope> {
+  readonly handlers = ['onClickBackButtonContainer', 'onClickSearchButton'] as const;
 
-  onClickBackButtonContainer(this: { scope: Scope }): void {
+  onClickBackButtonContainer(this: { scope: RestaurantsByVillageScope }): void {
     this.scope.navigationDelegate.goBack();
   }
 
-  onClickSearchButton(this: { scope: Scope }): void {
+  onClickSearchButton(this: { scope: RestaurantsByVillageScope }): void {
     this.scope.navigationDelegate.showSearch();
   }
 }

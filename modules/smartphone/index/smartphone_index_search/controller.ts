@@ -9,9 +9,10 @@ import { SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerNavi
 import { SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerRemoteDelegate as RemoteDelegate } from './remote_delegate';
 import { SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerResourceDelegate as ResourceDelegate } from './resource_delegate';
 import { SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+import type { SearchScope } from './scope';
 
 // Remote comes before Model: filling the model may already ask for villages.
-export const SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController = defineController(
+export const SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController = defineController<SearchScope>(
   'SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController',
   [
     SetupDelegate,

@@ -4,11 +4,12 @@
 import { html, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { ScreenView } from '../../../core/router';
-import type { Rec, Scope } from '../../../core/scope';
+import type { Rec } from '../../../core/scope';
 import { backButton } from '../../../core/view/bar_buttons';
 import { tap } from '../../../core/view/tap';
 import headerUrl from '../../../../assets/icon.svg';
 import './styles.css';
+import type { SearchScope } from './scope';
 
 function filter(
   label: string,
@@ -33,7 +34,7 @@ function filter(
   </label>`;
 }
 
-export function searchLayout(scope: Scope): ScreenView {
+export function searchLayout(scope: SearchScope): ScreenView {
   const { model, resource, uiListeners } = scope;
   return {
     title: resource.viewContainer,

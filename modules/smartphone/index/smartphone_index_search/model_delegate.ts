@@ -2,11 +2,12 @@
 // taken from the criteria kept for the tab.
 
 import { BaseDelegate } from '../../../core/composition';
-import { ensure, type Rec, type Scope } from '../../../core/scope';
+import { ensure, type Rec } from '../../../core/scope';
 import { valueText } from '../../../services/model_service';
 import type { VillageRecord } from '../../../services/model_service/records';
 import { searchFeatureService } from '../../../services/search_feature_service';
 import { stationService } from '../../../services/station_service';
+import type { SearchScope } from './scope';
 
 /** The cuisine keys are the values sent to the server, in every language. */
 export const CUISINE_TYPES = [
@@ -37,11 +38,11 @@ function matching<T extends Rec>(list: T[], field: string, kept: unknown): T {
   return list[0];
 }
 
-export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerModelDelegate extends BaseDelegate {
+export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerModelDelegate extends BaseDelegate<SearchScope> {
   readonly slot = 'modelDelegate';
   private allVillages: Rec = {};
 
-  protected init(scope: Scope): void {
+  protected init(scope: SearchScope): void {
     ensure(scope, 'model');
     this.allVillages = { id: 0, title: valueText('all_villages') };
     this.setupSearchCriteria();

@@ -1,8 +1,9 @@
 import { BaseDelegate } from '../../../core/composition';
 import { back, go } from '../../../core/router';
 import { tabState } from '../routes';
+import type { SearchScope } from './scope';
 
-export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerNavigationDelegate extends BaseDelegate {
+export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerNavigationDelegate extends BaseDelegate<SearchScope> {
   readonly slot = 'navigationDelegate';
 
   goBack(): void {
@@ -12,6 +13,7 @@ export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController
   /** The results open in the form's own tab. */
   goToSearchResults(): void {
     const tabName = this.scope.$stateParams.tab_name;
-    go(tabState(tabName, '_search_results'), { tab_name: tabName });
+    const state = tabState(tabName, '_search_results');
+    if (state) go(state, { tab_name: tabName });
   }
 }

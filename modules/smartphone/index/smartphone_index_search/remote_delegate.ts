@@ -1,14 +1,15 @@
 import { BaseDelegate } from '../../../core/composition';
-import type { Rec, Scope } from '../../../core/scope';
+import type { Rec } from '../../../core/scope';
 import { hideLoading, showLoading } from '../../../core/view/ui';
 import { valueText } from '../../../services/model_service';
 import type { VillageRecord } from '../../../services/model_service/records';
 import { searchFeatureService } from '../../../services/search_feature_service';
 import { smartphoneViewRemoteService } from '../../../services/smartphone_view_remote_service';
+import type { SearchScope } from './scope';
 
 const NAME = 'SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerRemoteDelegate';
 
-export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerRemoteDelegate extends BaseDelegate {
+export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerRemoteDelegate extends BaseDelegate<SearchScope> {
   readonly slot = 'remoteDelegate';
 
   /** The village list of the selected resort; no loading indicator. */
@@ -21,7 +22,7 @@ export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController
     }
     smartphoneViewRemoteService().villages(
       { restaurants_station_id: station.id },
-      (villages: VillageRecord[], context: Scope) => {
+      (villages: VillageRecord[], context: SearchScope) => {
         // The user may have picked another resort while this answer travelled:
         // only the villages of the resort now selected may fill the list.
         if (context.model.selected_station !== station) return;
@@ -50,7 +51,7 @@ export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController
     searchFeatureService().search(
       scope.$stateParams.tab_name,
       criteria,
-      (_restaurants: unknown, context: Scope) => context.navigationDelegate.goToSearchResults(),
+      (_restaurants: unknown, context: SearchScope) => context.navigationDelegate.goToSearchResults(),
       (body: unknown, status: number) => {
         hideLoading();
         console.log(NAME);

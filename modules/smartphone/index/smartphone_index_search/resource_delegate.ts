@@ -1,19 +1,18 @@
 import { BaseDelegate } from '../../../core/composition';
-import { ensure, type Scope } from '../../../core/scope';
+import { ensure } from '../../../core/scope';
 import { lookUp } from '../../../core/translation';
+import type { SearchScope } from './scope';
 
-const PREFIX = 'SMARTPHONE_INDEX_SEARCH_COMPONENT_';
-
-export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerResourceDelegate extends BaseDelegate {
+export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerResourceDelegate extends BaseDelegate<SearchScope> {
   readonly slot = 'resourceDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: SearchScope): void {
     const resource = ensure(scope, 'resource');
-    resource.viewContainer = lookUp(PREFIX + 'VIEW_CONTAINER');
-    resource.filterStationsLabel = lookUp(PREFIX + 'FILTER_STATIONS_LABEL');
-    resource.filterVillagesLabel = lookUp(PREFIX + 'FILTER_VILLAGES_LABEL');
-    resource.filterCuisineTypeLabel = lookUp(PREFIX + 'FILTER_CUISINE_TYPE_LABEL');
-    resource.filterBudgetLabel = lookUp(PREFIX + 'FILTER_BUDGET_LABEL');
-    resource.searchButton = lookUp(PREFIX + 'SEARCH_BUTTON');
-    resource.resetButton = lookUp(PREFIX + 'RESET_BUTTON');
+    resource.viewContainer = lookUp('SMARTPHONE_INDEX_SEARCH_COMPONENT_VIEW_CONTAINER');
+    resource.filterStationsLabel = lookUp('SMARTPHONE_INDEX_SEARCH_COMPONENT_FILTER_STATIONS_LABEL');
+    resource.filterVillagesLabel = lookUp('SMARTPHONE_INDEX_SEARCH_COMPONENT_FILTER_VILLAGES_LABEL');
+    resource.filterCuisineTypeLabel = lookUp('SMARTPHONE_INDEX_SEARCH_COMPONENT_FILTER_CUISINE_TYPE_LABEL');
+    resource.filterBudgetLabel = lookUp('SMARTPHONE_INDEX_SEARCH_COMPONENT_FILTER_BUDGET_LABEL');
+    resource.searchButton = lookUp('SMARTPHONE_INDEX_SEARCH_COMPONENT_SEARCH_BUTTON');
+    resource.resetButton = lookUp('SMARTPHONE_INDEX_SEARCH_COMPONENT_RESET_BUTTON');
   }
 }

@@ -1,27 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { chainOf, currentParams, currentState, go, selectedTab } from '../../../core/router';
+import { chainOf, currentParams, currentState, go } from '../../../core/router';
 import { runTurn } from '../../../core/turns';
-import { FakeHttp } from '../../../core/testing/fakes';
-import { startTestApp, tapOn, textOf } from '../../../core/testing/app';
+import { FakeHttp } from '../../../testing/fakes';
+import { startTestApp, tapOn, textOf } from '../../../testing/app';
+import { listedRestaurant } from '../../../testing/records';
 import { tabState, type TabName } from '../routes';
 import { searchFeatureService } from '../../../services/search_feature_service';
 import { villageService } from '../../../services/village_service';
 
-function restaurant(id: number) {
-  const photos = Object.fromEntries(Array.from({ length: 9 }, (_, i) => ['photo_' + (i + 1), '']));
-  return {
-    restaurants_restaurant_id: id,
-    restaurants_station_id: 3,
-    title: 'R' + id,
-    restaurant_status: 1,
-    photo: '',
-    access_map: '',
-    plus: '',
-    close_days: '',
-    service: '',
-    ...photos,
-  };
-}
+const restaurant = (id: number) => listedRestaurant(id);
 
 const VILLAGES: Record<number, Array<{ restaurants_village_id: number; title: string }>> = {
   3: [
@@ -47,7 +34,7 @@ function openFormAfter(tab: TabName, kept: Partial<Record<TabName, Record<string
   for (const [keptTab, criteria] of Object.entries(kept))
     searchFeatureService().store([restaurant(1) as never], keptTab, criteria as never);
   before?.();
-  runTurn(() => go(tabState(tab, '_search'), { tab_name: tab }));
+  runTurn(() => go(tabState(tab, '_search')!, { tab_name: tab }));
   return { ...app, scope: formScope(tab) };
 }
 
@@ -71,32 +58,27 @@ function answerVillages(http: FakeHttp, stationId: number) {
   request.respond(VILLAGES[stationId]);
 }
 
+/** The screen on display, in the selected tab. */
+const FORM = '.tab-view.selected .screen.shown';
+
 /** Picks an entry of a filter by its text, as the user does. */
 function choose(container: HTMLElement, filter: string, text: string) {
-  const select = container.querySelector<HTMLSelectElement>(`.screen.shown [data-filter="${filter}"] select`)!;
+  const select = container.querySelector<HTMLSelectElement>(`${FORM} [data-filter="${filter}"] select`)!;
   const index = [...select.options].findIndex((option) => option.textContent === text);
   if (index < 0) throw new Error(`no ${text} in ${filter}`);
   select.selectedIndex = index;
   select.dispatchEvent(new Event('change'));
 }
 
-const SELECTION: Record<string, [string, string]> = {
-  stations: ['selected_station', 'title'],
-  villages: ['selected_village', 'title'],
-  cuisine_types: ['selected_cuisine_type', 'name'],
-  budgets: ['selected_budget', 'name'],
-};
-
-/** The text of the selected entry of a filter (the form on display). */
-function shown(_container: HTMLElement, filter: string) {
-  const chain = chainOf(selectedTab());
-  const model = chain[chain.length - 1].scope.model;
-  const [field, text] = SELECTION[filter];
-  return model[field]?.[text] ?? '';
+/** The text of the entry a filter of the form on display shows as selected. */
+function shown(container: HTMLElement, filter: string) {
+  const select = container.querySelector<HTMLSelectElement>(`${FORM} [data-filter="${filter}"] select`);
+  if (!select) throw new Error(`no ${filter} filter on display`);
+  return select.selectedOptions[0]?.textContent ?? '';
 }
 
 function optionsOf(container: HTMLElement, filter: string) {
-  return [...container.querySelectorAll(`.screen.shown [data-filter="${filter}"] option`)].map((o) => o.textContent);
+  return [...container.querySelectorAll(`${FORM} [data-filter="${filter}"] option`)].map((o) => o.textContent);
 }
 
 /** The four filter keys as the search request sent them. */

@@ -8,7 +8,7 @@ import { SmartphoneIndexSearchModule as FR_TEXTS } from '../../../../locales/fr/
 export const SmartphoneIndexSearchModule = defineModule({
   name: 'SmartphoneIndexSearchModule',
   config: () => registerModuleTexts('SmartphoneIndexSearchModule'),
-  texts: { fr: FR_TEXTS, en: EN_TEXTS },
+  texts: { fr: { SmartphoneIndexSearchModule: FR_TEXTS }, en: { SmartphoneIndexSearchModule: EN_TEXTS } },
   run: () =>
     registerScreen('SmartphoneIndexSearchModule', {
       controller: SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController,

@@ -1,10 +1,11 @@
 import { UiListenersDelegate } from '../../../core/composition';
-import { type Rec, type Scope } from '../../../core/scope';
+import type { Rec } from '../../../core/scope';
+import type { SearchScope } from './scope';
 
-type This = { scope: Scope };
+type This = { scope: SearchScope };
 
-export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = [
+export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerUiListenersDelegate extends UiListenersDelegate<SearchScope> {
+  readonly handlers = [
     'onChangeFilterStationsSelect',
     'onChangeFilterVillagesSelect',
     'onChangeFilterCuisineTypeSelect',

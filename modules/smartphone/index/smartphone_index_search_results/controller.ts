@@ -9,8 +9,9 @@ import {
 } from './delegates';
 import { SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerNavigationDelegate as NavigationDelegate } from './navigation_delegate';
 import { SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerNotificationsDelegate as NotificationsDelegate } from './notifications_delegate';
+import type { SearchResultsScope } from './scope';
 
-export const SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentController = defineController(
+export const SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentController = defineController<SearchResultsScope>(
   'SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentController',
   [
     SetupDelegate,

@@ -1,46 +1,47 @@
 // Delegates of the search results screen with a line or two of work each.
 
 import { BaseDelegate, plainDelegate, UiListenersDelegate } from '../../../core/composition';
-import { ensure, type Scope } from '../../../core/scope';
+import { ensure } from '../../../core/scope';
 import { lookUp } from '../../../core/translation';
 import { searchFeatureService } from '../../../services/search_feature_service';
+import type { SearchResultsScope } from './scope';
 
-type This = { scope: Scope };
+type This = { scope: SearchResultsScope };
 
-export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerSetupDelegate extends plainDelegate(
+export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerSetupDelegate extends plainDelegate<SearchResultsScope>(
   'setupDelegate',
 ) {}
 
-export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = ['onClickBackButtonContainer'] as const;
+export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerUiListenersDelegate extends UiListenersDelegate<SearchResultsScope> {
+  readonly handlers = ['onClickBackButtonContainer'] as const;
 
   onClickBackButtonContainer(this: This): void {
     this.scope.navigationDelegate.goToHeaderLeftButton();
   }
 }
 
-export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerModelDelegate extends BaseDelegate {
+export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerModelDelegate extends BaseDelegate<SearchResultsScope> {
   readonly slot = 'modelDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: SearchResultsScope): void {
     // The kept list itself: what loading more appends shows at once. A tab without
     // a kept search (an address typed or reloaded) gets an empty list.
     ensure(scope, 'model').restaurants = searchFeatureService().getRestaurantsResults(scope.$stateParams.tab_name);
   }
 }
 
-export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerResourceDelegate extends BaseDelegate {
+export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerResourceDelegate extends BaseDelegate<SearchResultsScope> {
   readonly slot = 'resourceDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: SearchResultsScope): void {
     ensure(scope, 'resource').viewContainer = lookUp('SMARTPHONE_INDEX_SEARCH_RESULTS_COMPONENT_VIEW_CONTAINER');
   }
 }
 
-export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerStateDelegate extends plainDelegate(
+export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerStateDelegate extends plainDelegate<SearchResultsScope>(
   'stateDelegate',
   'state',
 ) {}
 
-export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerRemoteDelegate extends BaseDelegate {
+export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerRemoteDelegate extends BaseDelegate<SearchResultsScope> {
   readonly slot = 'remoteDelegate';
 
   loadMore(): void {

@@ -2,13 +2,13 @@
 
 import { html } from 'lit-html';
 import type { ScreenView } from '../../../core/router';
-import type { Scope } from '../../../core/scope';
 import { backButton } from '../../../core/view/bar_buttons';
 import { place } from '../../../core/view/component';
 import { searchFeatureService } from '../../../services/search_feature_service';
 import { restaurantCustomListComponent } from '../../../components/models/restaurant/restaurant_custom_list/restaurant_custom_list_module';
+import type { SearchResultsScope } from './scope';
 
-export function searchResultsLayout(scope: Scope): ScreenView {
+export function searchResultsLayout(scope: SearchResultsScope): ScreenView {
   const { model, resource, uiListeners } = scope;
   return {
     title: resource.viewContainer,

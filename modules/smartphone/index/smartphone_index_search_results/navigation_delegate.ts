@@ -2,14 +2,16 @@ import { BaseDelegate } from '../../../core/composition';
 import { back, go } from '../../../core/router';
 import type { RestaurantRecord } from '../../../services/model_service/records';
 import { tabState } from '../routes';
+import type { SearchResultsScope } from './scope';
 
-export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerNavigationDelegate extends BaseDelegate {
+export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerNavigationDelegate extends BaseDelegate<SearchResultsScope> {
   readonly slot = 'navigationDelegate';
 
   /** The restaurant page opens inside the results' own tab. */
   goToRestaurant(restaurant: RestaurantRecord): void {
     const tabName = this.scope.$stateParams.tab_name;
-    go(tabState(tabName, '_restaurant'), { restaurant_id: restaurant.restaurants_restaurant_id, tab_name: tabName });
+    const state = tabState(tabName, '_restaurant');
+    if (state) go(state, { restaurant_id: restaurant.restaurants_restaurant_id, tab_name: tabName });
   }
 
   goToHeaderLeftButton(): void {

@@ -1,10 +1,12 @@
+import type { RestaurantRecord } from '../../../services/model_service/records';
 import { BaseDelegate } from '../../../core/composition';
-import { EVENTS, subscribe } from '../../../core/events';
-import type { Scope } from '../../../core/scope';
+import { subscribe } from '../../../core/events';
+import { EVENTS } from '../../../components/events';
+import type { SearchResultsScope } from './scope';
 
-export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerNotificationsDelegate extends BaseDelegate {
+export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerNotificationsDelegate extends BaseDelegate<SearchResultsScope> {
   readonly slot = 'notificationsDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: SearchResultsScope): void {
     subscribe(scope, EVENTS.restaurantSelected, (event, payload) => {
       // Only the list of this screen opens restaurants from here.
       if (event.sourceScope && event.sourceScope.$owner !== event.currentScope.$owner) return;
@@ -12,7 +14,7 @@ export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsCompo
     });
   }
 
-  onRestaurantSelected(restaurant: unknown): void {
+  onRestaurantSelected(restaurant: RestaurantRecord): void {
     this.scope.navigationDelegate.goToRestaurant(restaurant);
   }
 }

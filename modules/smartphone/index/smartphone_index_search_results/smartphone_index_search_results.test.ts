@@ -1,28 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { broadcast, EVENTS } from '../../../core/events';
+import { broadcast } from '../../../core/events';
+import { EVENTS } from '../../../components/events';
 import { chainOf, currentParams, currentState, go } from '../../../core/router';
-import { FakeHttp } from '../../../core/testing/fakes';
-import { startTestApp, tapOn, textOf } from '../../../core/testing/app';
+import { FakeHttp } from '../../../testing/fakes';
+import { startTestApp, tapOn, textOf } from '../../../testing/app';
+import { listedRestaurant } from '../../../testing/records';
 import { runTurn } from '../../../core/turns';
 import type { RestaurantRecord } from '../../../services/model_service/records';
 import { searchFeatureService } from '../../../services/search_feature_service';
 import type { TabName } from '../routes';
 
-function restaurant(id: number, status = 1) {
-  const photos = Object.fromEntries(Array.from({ length: 9 }, (_, i) => ['photo_' + (i + 1), '']));
-  return {
-    restaurants_restaurant_id: id,
-    restaurants_station_id: 2,
-    title: 'R' + id,
-    restaurant_status: status,
-    photo: '',
-    access_map: '',
-    plus: '',
-    close_days: '',
-    service: '',
-    ...photos,
-  };
-}
+const restaurant = (id: number, status = 1) => listedRestaurant(id, { restaurants_station_id: 2, restaurant_status: status });
 
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => restaurant(from + i));
 

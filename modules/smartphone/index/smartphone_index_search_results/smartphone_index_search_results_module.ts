@@ -10,7 +10,7 @@ export const SmartphoneIndexSearchResultsModule = defineModule({
   name: 'SmartphoneIndexSearchResultsModule',
   requires: [RestaurantCustomListModule],
   config: () => registerModuleTexts('SmartphoneIndexSearchResultsModule'),
-  texts: { fr: FR_TEXTS, en: EN_TEXTS },
+  texts: { fr: { SmartphoneIndexSearchResultsModule: FR_TEXTS }, en: { SmartphoneIndexSearchResultsModule: EN_TEXTS } },
   run: () =>
     registerScreen('SmartphoneIndexSearchResultsModule', {
       controller: SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentController,

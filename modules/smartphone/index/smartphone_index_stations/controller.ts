@@ -9,8 +9,9 @@ import { SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentController
 import { SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerNotificationsDelegate as NotificationsDelegate } from './notifications_delegate';
 import { SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerRemoteDelegate as RemoteDelegate } from './remote_delegate';
 import { SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+import type { StationsScope } from './scope';
 
-export const SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentController = defineController(
+export const SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentController = defineController<StationsScope>(
   'SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentController',
   [
     SetupDelegate,

@@ -1,10 +1,11 @@
 import { BaseDelegate } from '../../../core/composition';
 import type { Scope } from '../../../core/scope';
 import { smartphoneViewRemoteService } from '../../../services/smartphone_view_remote_service';
+import type { StationsScope } from './scope';
 
 const NAME = 'SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerRemoteDelegate';
 
-export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerRemoteDelegate extends BaseDelegate {
+export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerRemoteDelegate extends BaseDelegate<StationsScope> {
   readonly slot = 'remoteDelegate';
 
   protected init(): void {

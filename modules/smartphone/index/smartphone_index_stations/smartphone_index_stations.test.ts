@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { chainOf, currentParams, currentState, go } from '../../../core/router';
-import { startTestApp, tapOn, tapOnText } from '../../../core/testing/app';
-import { fakeHost } from '../../../core/testing/fakes';
+import { startTestApp, tapOn, tapOnText } from '../../../testing/app';
+import { fakeHost } from '../../../testing/fakes';
 import { runTurn } from '../../../core/turns';
 import { sideMenu } from '../../../core/view/ui';
 
@@ -84,7 +84,7 @@ describe('the Resorts tab', () => {
     ['tab.stations_restaurant', { tab_name: 'stations', restaurant_id: 42 }],
     ['tab.stations_search', { tab_name: 'stations' }],
     ['tab.stations_search_results', { tab_name: 'stations' }],
-  ])('returns to the resort list from %s', (state, params) => {
+  ] as const)('returns to the resort list from %s', (state, params) => {
     const { container } = startOnResorts();
     runTurn(() => go(state, params));
     expect(currentState()).toBe(state);

@@ -8,7 +8,7 @@ import { SmartphoneIndexStationsModule as FR_TEXTS } from '../../../../locales/f
 export const SmartphoneIndexStationsModule = defineModule({
   name: 'SmartphoneIndexStationsModule',
   config: () => registerModuleTexts('SmartphoneIndexStationsModule'),
-  texts: { fr: FR_TEXTS, en: EN_TEXTS },
+  texts: { fr: { SmartphoneIndexStationsModule: FR_TEXTS }, en: { SmartphoneIndexStationsModule: EN_TEXTS } },
   run: () =>
     registerScreen('SmartphoneIndexStationsModule', {
       controller: SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentController,

@@ -1,14 +1,14 @@
 import { UiListenersDelegate } from '../../../core/composition';
-import type { Scope } from '../../../core/scope';
+import type { StationsScope } from './scope';
 
-export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = ['onClickMenuButton', 'onClickSearchButton'] as const;
+export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerUiListenersDelegate extends UiListenersDelegate<StationsScope> {
+  readonly handlers = ['onClickMenuButton', 'onClickSearchButton'] as const;
 
-  onClickMenuButton(this: { scope: Scope }): void {
+  onClickMenuButton(this: { scope: StationsScope }): void {
     this.scope.navigationDelegate.openSideMenu();
   }
 
-  onClickSearchButton(this: { scope: Scope }): void {
+  onClickSearchButton(this: { scope: StationsScope }): void {
     this.scope.navigationDelegate.showSearch();
   }
 }

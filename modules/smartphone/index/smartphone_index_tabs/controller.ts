@@ -8,8 +8,9 @@ import {
 import { SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerNavigationDelegate as NavigationDelegate } from './navigation_delegate';
 import { SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerResourceDelegate as ResourceDelegate } from './resource_delegate';
 import { SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+import type { TabsScope } from './scope';
 
-export const SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentController = defineController(
+export const SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentController = defineController<TabsScope>(
   'SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentController',
   [SetupDelegate, NotificationsDelegate, UiListenersDelegate, ModelDelegate, ResourceDelegate, StateDelegate, NavigationDelegate],
 );

@@ -4,10 +4,10 @@
 import { html, type TemplateResult } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { chainOf, selectTab, selectedTab, type ScreenInstance, type ScreenView } from '../../../core/router';
-import type { Scope } from '../../../core/scope';
 import { icons } from '../../../core/view/icons';
 import { tap } from '../../../core/view/tap';
 import { TAB_VIEWS, TABS, type TabName } from '../routes';
+import type { TabsScope } from './scope';
 
 function screenTemplate(instance: ScreenInstance, shown: boolean, view: ScreenView | undefined): TemplateResult {
   return html`<section
@@ -20,7 +20,7 @@ function screenTemplate(instance: ScreenInstance, shown: boolean, view: ScreenVi
   </section>`;
 }
 
-export function tabsLayout(scope: Scope, views: Map<ScreenInstance, ScreenView>): TemplateResult {
+export function tabsLayout(scope: TabsScope, views: Map<ScreenInstance, ScreenView>): TemplateResult {
   const current = selectedTab();
   const resource = scope.resource;
   const tabs: Array<{ tab: TabName; title: string; icon: TemplateResult | ReturnType<typeof icons.house> }> = [

@@ -1,10 +1,11 @@
 import { BaseDelegate } from '../../../core/composition';
-import { ensure, type Scope } from '../../../core/scope';
+import { ensure } from '../../../core/scope';
 import { lookUp } from '../../../core/translation';
+import type { TabsScope } from './scope';
 
-export class SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerResourceDelegate extends BaseDelegate {
+export class SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerResourceDelegate extends BaseDelegate<TabsScope> {
   readonly slot = 'resourceDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: TabsScope): void {
     const resource = ensure(scope, 'resource');
     resource.tabHome = lookUp('SMARTPHONE_INDEX_TABS_COMPONENT_TAB_HOME');
     resource.tabStations = lookUp('SMARTPHONE_INDEX_TABS_COMPONENT_TAB_STATIONS');

@@ -1,11 +1,11 @@
 import { UiListenersDelegate } from '../../../core/composition';
-import type { Scope } from '../../../core/scope';
+import type { TabsScope } from './scope';
 
-export class SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = ['onClickTabStations'] as const;
+export class SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerUiListenersDelegate extends UiListenersDelegate<TabsScope> {
+  readonly handlers = ['onClickTabStations'] as const;
 
   /** The Resorts tab always leads back to the list of resorts. */
-  onClickTabStations(this: { scope: Scope }): void {
+  onClickTabStations(this: { scope: TabsScope }): void {
     this.scope.navigationDelegate.openStationsTab();
   }
 }

@@ -9,8 +9,9 @@ import { SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentController
 import { SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerNotificationsDelegate as NotificationsDelegate } from './notifications_delegate';
 import { SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerRemoteDelegate as RemoteDelegate } from './remote_delegate';
 import { SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+import type { VillagesScope } from './scope';
 
-export const SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentController = defineController(
+export const SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentController = defineController<VillagesScope>(
   'SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentController',
   [
     SetupDelegate,

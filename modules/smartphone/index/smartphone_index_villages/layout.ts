@@ -1,12 +1,12 @@
 import { html, nothing } from 'lit-html';
 import { villageListComponent } from '../../../components/models/village/village_list/village_list_module';
 import type { ScreenView } from '../../../core/router';
-import type { Scope } from '../../../core/scope';
 import { backButton, searchButton } from '../../../core/view/bar_buttons';
 import { place } from '../../../core/view/component';
 import './styles.css';
+import type { VillagesScope } from './scope';
 
-export function villagesLayout(scope: Scope): ScreenView {
+export function villagesLayout(scope: VillagesScope): ScreenView {
   const model = scope.model;
   return {
     title: model.station.title ?? '',

@@ -1,12 +1,13 @@
 import { BaseDelegate } from '../../../core/composition';
-import { ensure, type Scope } from '../../../core/scope';
+import { ensure } from '../../../core/scope';
 import { stationService } from '../../../services/station_service';
+import type { VillagesScope } from './scope';
 
-export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerModelDelegate extends BaseDelegate {
+export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerModelDelegate extends BaseDelegate<VillagesScope> {
   readonly slot = 'modelDelegate';
 
   // Title and logo come from the built-in table, so they show even when the villages fail.
-  protected init(scope: Scope): void {
+  protected init(scope: VillagesScope): void {
     const model = ensure(scope, 'model');
     const stationId = parseInt(scope.$stateParams.station_id, 10);
     model.station = { title: stationService().getNameById(stationId) };

@@ -3,8 +3,9 @@ import { go } from '../../../core/router';
 import type { VillageRecord } from '../../../services/model_service/records';
 import { restaurantService } from '../../../services/restaurant_service';
 import { tabState } from '../routes';
+import type { VillagesScope } from './scope';
 
-export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerNavigationDelegate extends BaseDelegate {
+export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerNavigationDelegate extends BaseDelegate<VillagesScope> {
   readonly slot = 'navigationDelegate';
 
   goBack(): void {
@@ -24,6 +25,7 @@ export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentContro
 
   showSearch(): void {
     const params = this.scope.$stateParams;
-    go(tabState(params.tab_name, '_search'), { ...params });
+    const state = tabState(params.tab_name, '_search');
+    if (state) go(state, { ...params });
   }
 }

@@ -3,10 +3,11 @@ import type { Scope } from '../../../core/scope';
 import { hideLoading, showLoading } from '../../../core/view/ui';
 import { valueText } from '../../../services/model_service';
 import { smartphoneViewRemoteService } from '../../../services/smartphone_view_remote_service';
+import type { VillagesScope } from './scope';
 
 const NAME = 'SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerRemoteDelegate';
 
-export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerRemoteDelegate extends BaseDelegate {
+export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerRemoteDelegate extends BaseDelegate<VillagesScope> {
   readonly slot = 'remoteDelegate';
 
   protected init(): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { chainOf, currentParams, currentState } from '../../../core/router';
-import { startTestApp, tapOn, tapOnText, textOf } from '../../../core/testing/app';
-import type { FakeHttp } from '../../../core/testing/fakes';
+import { startTestApp, tapOn, tapOnText, textOf } from '../../../testing/app';
+import type { FakeHttp } from '../../../testing/fakes';
 import { runTurn } from '../../../core/turns';
 import { loading, openSideMenu, sideMenu } from '../../../core/view/ui';
 import { restaurantService } from '../../../services/restaurant_service';

@@ -8,7 +8,7 @@ import { SmartphoneIndexVillagesModule as FR_TEXTS } from '../../../../locales/f
 export const SmartphoneIndexVillagesModule = defineModule({
   name: 'SmartphoneIndexVillagesModule',
   config: () => registerModuleTexts('SmartphoneIndexVillagesModule'),
-  texts: { fr: FR_TEXTS, en: EN_TEXTS },
+  texts: { fr: { SmartphoneIndexVillagesModule: FR_TEXTS }, en: { SmartphoneIndexVillagesModule: EN_TEXTS } },
   run: () =>
     registerScreen('SmartphoneIndexVillagesModule', {
       controller: SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentController,

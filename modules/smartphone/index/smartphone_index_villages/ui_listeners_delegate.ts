@@ -1,14 +1,14 @@
 import { UiListenersDelegate } from '../../../core/composition';
-import type { Scope } from '../../../core/scope';
+import type { VillagesScope } from './scope';
 
-export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = ['onClickBackButtonContainer', 'onClickSearchButton'] as const;
+export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerUiListenersDelegate extends UiListenersDelegate<VillagesScope> {
+  readonly handlers = ['onClickBackButtonContainer', 'onClickSearchButton'] as const;
 
-  onClickBackButtonContainer(this: { scope: Scope }): void {
+  onClickBackButtonContainer(this: { scope: VillagesScope }): void {
     this.scope.navigationDelegate.goBack();
   }
 
-  onClickSearchButton(this: { scope: Scope }): void {
+  onClickSearchButton(this: { scope: VillagesScope }): void {
     this.scope.navigationDelegate.showSearch();
   }
 }

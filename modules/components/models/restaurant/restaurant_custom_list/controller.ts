@@ -9,8 +9,9 @@ import {
 } from './delegates';
 import { RestaurantCustomListModuleRestaurantCustomListComponentControllerNotificationsDelegate as NotificationsDelegate } from './notifications_delegate';
 import { RestaurantCustomListModuleRestaurantCustomListComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+import type { RestaurantCustomListScope } from './scope';
 
-export const RestaurantCustomListModuleRestaurantCustomListComponentController = defineController(
+export const RestaurantCustomListModuleRestaurantCustomListComponentController = defineController<RestaurantCustomListScope>(
   'RestaurantCustomListModuleRestaurantCustomListComponentController',
   [
     SetupDelegate,

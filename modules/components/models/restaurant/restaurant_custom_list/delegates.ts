@@ -1,27 +1,30 @@
 // Delegates of the restaurant list that only register or fill their records.
 
 import { BaseDelegate, plainDelegate } from '../../../../core/composition';
-import { ensure, type Scope } from '../../../../core/scope';
+import { ensure } from '../../../../core/scope';
 import { lookUp } from '../../../../core/translation';
+import type { RestaurantCustomListScope } from './scope';
 
-export class RestaurantCustomListModuleRestaurantCustomListComponentControllerSetupDelegate extends plainDelegate('setupDelegate') {}
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerSetupDelegate extends plainDelegate<RestaurantCustomListScope>(
+  'setupDelegate',
+) {}
 
-export class RestaurantCustomListModuleRestaurantCustomListComponentControllerModelDelegate extends plainDelegate(
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerModelDelegate extends plainDelegate<RestaurantCustomListScope>(
   'modelDelegate',
   'model',
 ) {}
 
-export class RestaurantCustomListModuleRestaurantCustomListComponentControllerResourceDelegate extends BaseDelegate {
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerResourceDelegate extends BaseDelegate<RestaurantCustomListScope> {
   readonly slot = 'resourceDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: RestaurantCustomListScope): void {
     ensure(scope, 'resource').moreLabel = lookUp('RESTAURANT_CUSTOM_LIST_COMPONENT_MORE_LABEL');
   }
 }
 
 /** Defaults until the host's flags are read when the list is attached. */
-export class RestaurantCustomListModuleRestaurantCustomListComponentControllerStateDelegate extends BaseDelegate {
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerStateDelegate extends BaseDelegate<RestaurantCustomListScope> {
   readonly slot = 'stateDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: RestaurantCustomListScope): void {
     const state = ensure(scope, 'state');
     state.isVisibleStationName = true;
     state.isVisibleRestaurantPhoneNumber = false;
@@ -31,11 +34,11 @@ export class RestaurantCustomListModuleRestaurantCustomListComponentControllerSt
   }
 }
 
-export class RestaurantCustomListModuleRestaurantCustomListComponentControllerNavigationDelegate extends plainDelegate(
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerNavigationDelegate extends plainDelegate<RestaurantCustomListScope>(
   'navigationDelegate',
 ) {}
 
-export class RestaurantCustomListModuleRestaurantCustomListComponentControllerStyleDelegate extends plainDelegate(
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerStyleDelegate extends plainDelegate<RestaurantCustomListScope>(
   'styleDelegate',
   'style',
 ) {}

@@ -1,5 +1,4 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { Scope } from '../../../../core/scope';
 import { icons } from '../../../../core/view/icons';
 import { tap } from '../../../../core/view/tap';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
@@ -9,11 +8,12 @@ import { pictureLoading } from '../../../../services/restaurant_service/fields';
 import { budgetText, telAddress, todayLine } from '../glance';
 import type { RestaurantCustomListInputs } from './restaurant_custom_list_module';
 import './styles.css';
+import type { RestaurantCustomListScope } from './scope';
 
 const PAGE_SIZE = 20;
 
 /** The host's flags count by their presence only ("false" is still on). */
-export function restaurantCustomListAttach(scope: Scope, inputs: RestaurantCustomListInputs): void {
+export function restaurantCustomListAttach(scope: RestaurantCustomListScope, inputs: RestaurantCustomListInputs): void {
   const state = scope.state;
   state.isVisibleStationName = 'showStationName' in inputs;
   state.isVisibleRestaurantPhoneNumber = 'showPhoneNumber' in inputs;
@@ -30,7 +30,7 @@ function distanceBlock(restaurant: RestaurantRecord): TemplateResult {
   }</span>`;
 }
 
-function premiumRow(scope: Scope, restaurant: RestaurantRecord, position: number): TemplateResult {
+function premiumRow(scope: RestaurantCustomListScope, restaurant: RestaurantRecord, position: number): TemplateResult {
   const { state } = scope;
   const budget = budgetText(restaurant.budget);
   const picture = pictureLoading(position);
@@ -81,14 +81,14 @@ function todayTag(restaurant: RestaurantRecord): TemplateResult | typeof nothing
 }
 
 // A standard restaurant has no page: its row reports the tap, which opens nothing.
-function standardRow(scope: Scope, restaurant: RestaurantRecord): TemplateResult {
+function standardRow(scope: RestaurantCustomListScope, restaurant: RestaurantRecord): TemplateResult {
   return html`<li class="restaurant-row standard" @click=${tap(() => scope.uiListeners.onClickItemRenderer(restaurant))}>
     <span class="restaurant-title">${shownText(restaurant.title)}</span>
     ${phoneLine(restaurant)}${todayTag(restaurant)}
   </li>`;
 }
 
-export function restaurantCustomListLayout(scope: Scope): TemplateResult {
+export function restaurantCustomListLayout(scope: RestaurantCustomListScope): TemplateResult {
   const restaurants: RestaurantRecord[] = Array.isArray(scope.restaurants) ? scope.restaurants : [];
   const { state, resource } = scope;
   const showMore = state.loadMoreEnabled && scope.listComplete !== true && restaurants.length > 0 && restaurants.length % PAGE_SIZE === 0;

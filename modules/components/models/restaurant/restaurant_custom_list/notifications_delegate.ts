@@ -1,8 +1,10 @@
 import { BaseDelegate } from '../../../../core/composition';
-import { broadcast, EVENTS } from '../../../../core/events';
+import { broadcast } from '../../../../core/events';
+import { EVENTS } from '../../../events';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
+import type { RestaurantCustomListScope } from './scope';
 
-export class RestaurantCustomListModuleRestaurantCustomListComponentControllerNotificationsDelegate extends BaseDelegate {
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerNotificationsDelegate extends BaseDelegate<RestaurantCustomListScope> {
   readonly slot = 'notificationsDelegate';
 
   /** Only premium restaurants have a page; a standard row opens nothing. */

@@ -1,9 +1,10 @@
 import { html, render } from 'lit-html';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EVENTS, subscribe } from '../../../../core/events';
+import { subscribe } from '../../../../core/events';
+import { EVENTS } from '../../../events';
 import { registerModuleTexts } from '../../../../core/module';
 import { createScope, type Scope } from '../../../../core/scope';
-import { fakeHost, resetApp } from '../../../../core/testing/fakes';
+import { fakeHost, resetApp } from '../../../../testing/fakes';
 import { configureTurns, runTurn } from '../../../../core/turns';
 import { place } from '../../../../core/view/component';
 import type { RestaurantRecord } from '../../../../services/model_service/records';

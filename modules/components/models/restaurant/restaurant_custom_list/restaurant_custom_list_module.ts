@@ -1,4 +1,5 @@
 import { defineModule, registerModuleTexts } from '../../../../core/module';
+import type { RestaurantCustomListScope } from './scope';
 import type { ComponentDefinition } from '../../../../core/view/component';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 import { RestaurantCustomListModuleRestaurantCustomListComponentController } from './controller';
@@ -23,7 +24,7 @@ export interface RestaurantCustomListInputs {
   loadMore?: () => void;
 }
 
-export const restaurantCustomListComponent: ComponentDefinition<RestaurantCustomListInputs> = {
+export const restaurantCustomListComponent: ComponentDefinition<RestaurantCustomListInputs, RestaurantCustomListScope> = {
   name: 'restaurantCustomListComponent',
   controller: RestaurantCustomListModuleRestaurantCustomListComponentController,
   layout: restaurantCustomListLayout,

@@ -1,16 +1,16 @@
 import { UiListenersDelegate } from '../../../../core/composition';
-import type { Scope } from '../../../../core/scope';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
+import type { RestaurantCustomListScope } from './scope';
 
-export class RestaurantCustomListModuleRestaurantCustomListComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = ['onClickItemRenderer', 'onClickMore'] as const;
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerUiListenersDelegate extends UiListenersDelegate<RestaurantCustomListScope> {
+  readonly handlers = ['onClickItemRenderer', 'onClickMore'] as const;
 
-  onClickItemRenderer(this: { scope: Scope }, restaurant: RestaurantRecord): void {
+  onClickItemRenderer(this: { scope: RestaurantCustomListScope }, restaurant: RestaurantRecord): void {
     this.scope.notificationsDelegate.broadcastRestaurant(restaurant);
   }
 
   /** The host pages; the list only shows what the host appends. */
-  onClickMore(this: { scope: Scope }): void {
+  onClickMore(this: { scope: RestaurantCustomListScope }): void {
     const loadMore = this.scope.loadMore;
     if (typeof loadMore === 'function') loadMore();
   }

@@ -1,12 +1,13 @@
 import { BaseDelegate } from '../../../../core/composition';
 import { host } from '../../../../core/host';
 import { addressOf } from '../../../../core/router';
-import { ensure, type Scope } from '../../../../core/scope';
+import { ensure } from '../../../../core/scope';
 import { showAlert } from '../../../../core/view/ui';
 import { valueText } from '../../../../services/model_service';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 import { shownText } from '../../../../services/model_service/values';
 import { isWebAddress, mailtoAddress, websiteAddress } from './web_address';
+import type { RestaurantDetailScope } from './scope';
 
 /** How long "Link copied" stays in sight. */
 export const COPIED_NOTICE_MS = 2500;
@@ -20,11 +21,11 @@ export function restaurantLink(restaurant: RestaurantRecord): string {
 /** The user closed the share sheet: nothing went wrong. */
 const isCancel = (error: unknown) => error instanceof Error && error.name === 'AbortError';
 
-export class RestaurantDetailModuleRestaurantDetailComponentControllerCommunicationDelegate extends BaseDelegate {
+export class RestaurantDetailModuleRestaurantDetailComponentControllerCommunicationDelegate extends BaseDelegate<RestaurantDetailScope> {
   readonly slot = 'communicationDelegate';
 
   /** The platform decides which maps app the directions open. */
-  protected init(scope: Scope): void {
+  protected init(scope: RestaurantDetailScope): void {
     ensure(scope, 'device').platform = host().platform();
   }
 

@@ -10,8 +10,9 @@ import { RestaurantDetailModuleRestaurantDetailComponentControllerNotificationsD
 import { RestaurantDetailModuleRestaurantDetailComponentControllerResourceDelegate as ResourceDelegate } from './resource_delegate';
 import { RestaurantDetailModuleRestaurantDetailComponentControllerSocialNetworksDelegate as SocialNetworksDelegate } from './social_networks_delegate';
 import { RestaurantDetailModuleRestaurantDetailComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+import type { RestaurantDetailScope } from './scope';
 
-export const RestaurantDetailModuleRestaurantDetailComponentController = defineController(
+export const RestaurantDetailModuleRestaurantDetailComponentController = defineController<RestaurantDetailScope>(
   'RestaurantDetailModuleRestaurantDetailComponentController',
   [
     SetupDelegate,

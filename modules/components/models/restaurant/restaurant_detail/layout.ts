@@ -1,6 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import type { Scope } from '../../../../core/scope';
 import { afterFirstPaint } from '../../../../core/view/after_paint';
 import { icons } from '../../../../core/view/icons';
 import { detailIcons } from './icons';
@@ -12,6 +11,7 @@ import { budgetText, telAddress, todayLine } from '../glance';
 import { directionsAddress } from './directions';
 import { menuButtonPicture, socialIcons } from './pictures';
 import './styles.css';
+import type { RestaurantDetailScope } from './scope';
 
 const lines = (values: unknown): string[] => (Array.isArray(values) ? values.map(shownText) : []);
 
@@ -55,7 +55,7 @@ function section(kind: string, icon: TemplateResult, title: string, content: unk
 
 const lineList = (values: unknown) => html`<ul class="detail-lines">${lines(values).map((line) => html`<li>${line}</li>`)}</ul>`;
 
-function socialRow(scope: Scope, restaurant: RestaurantRecord | undefined): TemplateResult {
+function socialRow(scope: RestaurantDetailScope, restaurant: RestaurantRecord | undefined): TemplateResult {
   const u = scope.uiListeners;
   // Facebook's button opens the link built from the field: no link, no button.
   const button = (field: string, label: string, icon: TemplateResult, handler: () => void) =>
@@ -71,7 +71,7 @@ function socialRow(scope: Scope, restaurant: RestaurantRecord | undefined): Temp
   </div>`;
 }
 
-export function restaurantDetailLayout(scope: Scope): TemplateResult {
+export function restaurantDetailLayout(scope: RestaurantDetailScope): TemplateResult {
   const restaurant: RestaurantRecord | undefined = scope.restaurant;
   const { resource, uiListeners: u } = scope;
   return html`<article class="restaurant-detail">
@@ -107,7 +107,7 @@ function phoneLink(restaurant: RestaurantRecord | undefined): TemplateResult | s
 }
 
 /** Budget, directions and sharing, in a bar under the photos. */
-function extrasBar(scope: Scope, restaurant: RestaurantRecord | undefined): TemplateResult | typeof nothing {
+function extrasBar(scope: RestaurantDetailScope, restaurant: RestaurantRecord | undefined): TemplateResult | typeof nothing {
   if (!restaurant) return nothing;
   const { resource, uiListeners: u, state } = scope;
   const budget = budgetText(restaurant.budget);
@@ -132,7 +132,7 @@ function extrasBar(scope: Scope, restaurant: RestaurantRecord | undefined): Temp
     ${state.linkCopied ? html`<p class="link-copied" role="status">${resource.linkCopied}</p>` : nothing}`;
 }
 
-function belowTheFold(scope: Scope, restaurant: RestaurantRecord | undefined): TemplateResult {
+function belowTheFold(scope: RestaurantDetailScope, restaurant: RestaurantRecord | undefined): TemplateResult {
   const { resource, uiListeners: u } = scope;
   // Sanitized by the restaurant adapter before it reaches the record.
   const description = shownText(restaurant?.description_displayed);

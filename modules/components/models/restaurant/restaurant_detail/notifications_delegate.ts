@@ -1,8 +1,10 @@
 import { BaseDelegate } from '../../../../core/composition';
-import { broadcast, EVENTS } from '../../../../core/events';
+import { broadcast } from '../../../../core/events';
+import { EVENTS } from '../../../events';
+import type { RestaurantDetailScope } from './scope';
 
 // Sent with this component's scope, so that only the screen hosting it acts.
-export class RestaurantDetailModuleRestaurantDetailComponentControllerNotificationsDelegate extends BaseDelegate {
+export class RestaurantDetailModuleRestaurantDetailComponentControllerNotificationsDelegate extends BaseDelegate<RestaurantDetailScope> {
   readonly slot = 'notificationsDelegate';
 
   showImageMap(): void {

@@ -1,6 +1,7 @@
 import { BaseDelegate } from '../../../../core/composition';
-import { ensure, type Scope } from '../../../../core/scope';
+import { ensure } from '../../../../core/scope';
 import { lookUp } from '../../../../core/translation';
+import type { RestaurantDetailScope } from './scope';
 
 const KEYS = {
   showImageMap: 'RESTAURANT_DETAIL_COMPONENT_SHOW_IMAGE_MAP',
@@ -21,9 +22,9 @@ const EXTRA_KEYS = {
   linkCopied: 'RESTAURANT_DETAIL_COMPONENT_LINK_COPIED',
 } as const;
 
-export class RestaurantDetailModuleRestaurantDetailComponentControllerResourceDelegate extends BaseDelegate {
+export class RestaurantDetailModuleRestaurantDetailComponentControllerResourceDelegate extends BaseDelegate<RestaurantDetailScope> {
   readonly slot = 'resourceDelegate';
-  protected init(scope: Scope): void {
+  protected init(scope: RestaurantDetailScope): void {
     const resource = ensure(scope, 'resource');
     for (const [slot, key] of Object.entries(KEYS)) resource[slot] = lookUp(key);
     for (const [slot, key] of Object.entries(EXTRA_KEYS)) resource[slot] = lookUp(key);

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { startTestApp, textOf, tapOn } from '../../../../core/testing/app';
-import { fakeHost } from '../../../../core/testing/fakes';
+import { startTestApp, textOf, tapOn } from '../../../../testing/app';
+import { fakeHost } from '../../../../testing/fakes';
 import { alerts } from '../../../../core/view/ui';
 import { currentState } from '../../../../core/router';
 import { loadSanitizer } from '../../../../services/restaurant_service/rich_text';
-import { openRestaurantFromHome, serverRestaurant, SHOWN } from './fixtures';
+import { openRestaurantFromHome, SHOWN } from './fixtures';
+import { serverRestaurant } from '../../../../testing/records';
 import { isWebAddress, websiteAddress } from './web_address';
 
 const page = SHOWN + ' .restaurant-detail';
@@ -45,7 +46,8 @@ describe('the restaurant page', () => {
       'CUISINE',
       'KEY FEATURES',
     ]);
-    expect(container.querySelectorAll(`${page} .slideshow .slide`)).toHaveLength(0);
+    // No gallery picture in this record: the slideshow has no slide but keeps its name box.
+    expect(container.querySelectorAll(`${page} .slideshow .photo-slide`)).toHaveLength(0);
     expect(container.querySelector(`${page} .slideshow .name-box`)).not.toBeNull();
     expect(texts(container, `${page} .action-bar .action`)).toEqual(['SHOW MAP', 'GOOGLE MAP', 'CALL RESTAURANT']);
     expect(container.querySelector(`${page} .action-call`)?.getAttribute('href')).toBe('tel:');
@@ -58,6 +60,20 @@ describe('the restaurant page', () => {
     expect(textOf(container, `${page} .name-box-station`)).toBe('Tignes');
     expect(container.querySelector(`${page} .action-call`)?.getAttribute('href')).toBe('tel:' + record.phone);
     expect(textOf(container, `${page} .contact-lines`)).toBe(`Owner 2 2 route du Lac ${record.phone} r2@example.test www.r2.example.test`);
+  });
+
+  it.each([
+    { gallery: {}, slides: [] },
+    { gallery: { photo_2: 'images/a.jpg' }, slides: ['http://content.test/images/a.jpg'] },
+    {
+      gallery: { photo_1: 'images/a.jpg', photo_5: 'http://elsewhere.test/b.jpg' },
+      slides: ['http://content.test/images/a.jpg', 'http://elsewhere.test/b.jpg'],
+    },
+  ])('the slideshow holds one slide per gallery picture: $slides', ({ gallery, slides }) => {
+    const { container } = openRestaurantFromHome(gallery);
+    const shown = [...container.querySelectorAll(`${page} .slideshow .slides .photo-slide`)];
+    expect(shown.map((slide) => slide.querySelector('img')?.getAttribute('src'))).toEqual(slides);
+    expect(container.querySelectorAll(`${page} .slideshow .pager-dot`)).toHaveLength(slides.length);
   });
 
   it('shows one slide and one dot per picture, repeated pictures and lines included', () => {
@@ -153,15 +169,18 @@ describe('hand-offs', () => {
     expect(container.querySelectorAll(`${page} .social-facebook`)).toHaveLength(button ? 1 : 0);
   });
 
-  it('a restaurant without pictures shows the neutral frame, no picture element; a picture that fails hides itself', () => {
-    const { container } = openRestaurantFromHome({ photos: [], photo: '' });
+  it('a restaurant without pictures shows the neutral frame and no picture element', () => {
+    const { container } = openRestaurantFromHome({ photo: '' });
     expect(container.querySelector(`${page} .slideshow.picture-frame`)).not.toBeNull();
-    expect(container.querySelectorAll(`${page} .slides img[src=""]`)).toHaveLength(0);
-    const img = container.querySelector<HTMLImageElement>(`${page} .slides img`);
-    if (img) {
-      img.dispatchEvent(new Event('error'));
-      expect(img.classList.contains('picture-missing')).toBe(true);
-    }
+    expect(container.querySelectorAll(`${page} .slides img`)).toHaveLength(0);
+  });
+
+  it('a picture that fails hides itself in its frame; the others stay', () => {
+    const { container } = openRestaurantFromHome({ photo_1: 'images/a.jpg', photo_2: 'images/b.jpg' });
+    const [broken, kept] = container.querySelectorAll<HTMLImageElement>(`${page} .slides .photo-slide.picture-frame img`);
+    broken.dispatchEvent(new Event('error'));
+    expect(broken.classList.contains('picture-missing')).toBe(true);
+    expect(kept.classList.contains('picture-missing')).toBe(false);
   });
 
   it('the slideshow takes the keyboard focus and moves one slide per arrow key', () => {

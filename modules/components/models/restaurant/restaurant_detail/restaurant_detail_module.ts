@@ -1,15 +1,13 @@
 import { defineModule, registerModuleTexts } from '../../../../core/module';
+import type { RestaurantDetailScope } from './scope';
 import type { ComponentDefinition } from '../../../../core/view/component';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 import { RestaurantDetailModuleRestaurantDetailComponentController } from './controller';
 import { restaurantDetailLayout } from './layout';
-import { RestaurantDetailModule as EN_TEXTS } from '../../../../../locales/en/smartphone/index/screens/restaurant_detail';
-import { RestaurantDetailModule as FR_TEXTS } from '../../../../../locales/fr/smartphone/index/screens/restaurant_detail';
 
 export const RestaurantDetailModule = defineModule({
   name: 'RestaurantDetailModule',
   config: () => registerModuleTexts('RestaurantDetailModule'),
-  texts: { fr: FR_TEXTS, en: EN_TEXTS },
 });
 
 export interface RestaurantDetailInputs {
@@ -19,7 +17,7 @@ export interface RestaurantDetailInputs {
   answerAwaited?: boolean;
 }
 
-export const restaurantDetailComponent: ComponentDefinition<RestaurantDetailInputs> = {
+export const restaurantDetailComponent: ComponentDefinition<RestaurantDetailInputs, RestaurantDetailScope> = {
   name: 'restaurantDetailComponent',
   controller: RestaurantDetailModuleRestaurantDetailComponentController,
   layout: restaurantDetailLayout,

@@ -3,10 +3,11 @@ import { host } from '../../../../core/host';
 import { valueText } from '../../../../services/model_service';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 import { isWebAddress } from './web_address';
+import type { RestaurantDetailScope } from './scope';
 
 type AddressField = 'facebook_link' | 'twitter' | 'google_plus' | 'instagram' | 'youtube';
 
-export class RestaurantDetailModuleRestaurantDetailComponentControllerSocialNetworksDelegate extends BaseDelegate {
+export class RestaurantDetailModuleRestaurantDetailComponentControllerSocialNetworksDelegate extends BaseDelegate<RestaurantDetailScope> {
   readonly slot = 'socialNetworksDelegate';
 
   openFacebook(): void {

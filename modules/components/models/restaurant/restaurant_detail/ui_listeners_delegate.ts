@@ -1,8 +1,8 @@
 import { UiListenersDelegate } from '../../../../core/composition';
-import type { Scope } from '../../../../core/scope';
 import { showAlert } from '../../../../core/view/ui';
 import { valueText } from '../../../../services/model_service';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
+import type { RestaurantDetailScope } from './scope';
 
 const HANDLERS = [
   'onClickShowImageMap',
@@ -18,10 +18,10 @@ const HANDLERS = [
   'onClickShareButton',
 ] as const;
 
-type Self = { scope: Scope };
+type Self = { scope: RestaurantDetailScope };
 
-export class RestaurantDetailModuleRestaurantDetailComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = HANDLERS;
+export class RestaurantDetailModuleRestaurantDetailComponentControllerUiListenersDelegate extends UiListenersDelegate<RestaurantDetailScope> {
+  readonly handlers = HANDLERS;
 
   onClickShowImageMap(this: Self): void {
     this.scope.notificationsDelegate.showImageMap();

@@ -9,14 +9,18 @@ import {
 } from './delegates';
 import { StationListModuleStationListComponentControllerNotificationsDelegate as NotificationsDelegate } from './notifications_delegate';
 import { StationListModuleStationListComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+import type { StationListScope } from './scope';
 
-export const StationListModuleStationListComponentController = defineController('StationListModuleStationListComponentController', [
-  SetupDelegate,
-  NotificationsDelegate,
-  UiListenersDelegate,
-  ModelDelegate,
-  ResourceDelegate,
-  StateDelegate,
-  NavigationDelegate,
-  StyleDelegate,
-]);
+export const StationListModuleStationListComponentController = defineController<StationListScope>(
+  'StationListModuleStationListComponentController',
+  [
+    SetupDelegate,
+    NotificationsDelegate,
+    UiListenersDelegate,
+    ModelDelegate,
+    ResourceDelegate,
+    StateDelegate,
+    NavigationDelegate,
+    StyleDelegate,
+  ],
+);

@@ -1,10 +1,10 @@
 import { html, type TemplateResult } from 'lit-html';
-import type { Scope } from '../../../../core/scope';
 import { icons } from '../../../../core/view/icons';
 import { tap } from '../../../../core/view/tap';
 import type { StationRecord } from '../../../../services/model_service/records';
+import type { StationListScope } from './scope';
 
-export function stationListLayout(scope: Scope): TemplateResult {
+export function stationListLayout(scope: StationListScope): TemplateResult {
   const stations: StationRecord[] = scope.stations ?? [];
   return html`<ul class="list station-list">
     ${stations.map(

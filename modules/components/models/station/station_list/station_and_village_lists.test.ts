@@ -2,9 +2,10 @@
 
 import { html, render } from 'lit-html';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { EVENTS, subscribe, type AppEvent } from '../../../../core/events';
+import { subscribe, type AppEvent } from '../../../../core/events';
+import { EVENTS } from '../../../events';
 import { createScope, type Scope } from '../../../../core/scope';
-import { resetApp } from '../../../../core/testing/fakes';
+import { resetApp } from '../../../../testing/fakes';
 import { configureTurns, runTurn } from '../../../../core/turns';
 import { place, type ComponentDefinition } from '../../../../core/view/component';
 import { villageListComponent } from '../../village/village_list/village_list_module';
@@ -13,7 +14,7 @@ import { stationListComponent } from './station_list_module';
 const LISTS = [
   {
     list: 'resort list',
-    definition: stationListComponent as ComponentDefinition<any>,
+    definition: stationListComponent as ComponentDefinition<never>,
     input: 'stations',
     event: EVENTS.stationSelected,
     field: 'station',
@@ -24,7 +25,7 @@ const LISTS = [
   },
   {
     list: 'village list',
-    definition: villageListComponent as ComponentDefinition<any>,
+    definition: villageListComponent as ComponentDefinition<never>,
     input: 'villages',
     event: EVENTS.villageSelected,
     field: 'village',
@@ -39,7 +40,7 @@ let container: HTMLElement;
 let host: Scope;
 
 /** A host screen that places the list bound to its model field, rendered at each turn's end. */
-function mountHost(definition: ComponentDefinition<any>, input: string) {
+function mountHost(definition: ComponentDefinition<never>, input: string) {
   host = createScope();
   host.model = {};
   configureTurns({ render: () => render(html`${place(definition, host, { [input]: host.model[input] })}`, container) });
@@ -79,7 +80,7 @@ describe.each(LISTS)('the $list', ({ definition, input, event, field, records })
     mountHost(definition, input);
     const list = records();
     runTurn(() => (host.model[input] = list));
-    const received: Array<{ event: AppEvent; payload: any }> = [];
+    const received: Array<{ event: AppEvent; payload: Record<string, unknown> }> = [];
     subscribe(createScope(), event, (e, payload) => received.push({ event: e, payload }));
     tapRow(1);
     tapRow(1);
@@ -95,7 +96,7 @@ describe.each(LISTS)('the $list', ({ definition, input, event, field, records })
     runTurn(() => (host.model[input] = [untitled]));
     expect(rows()).toEqual(['']);
     const received: unknown[] = [];
-    subscribe(createScope(), event, (_e, payload: any) => received.push(payload[field]));
+    subscribe(createScope(), event, (_e, payload: Record<string, unknown>) => received.push(payload[field]));
     tapRow(0);
     expect(received).toEqual([untitled]);
   });

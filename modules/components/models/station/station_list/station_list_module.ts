@@ -1,4 +1,5 @@
 import { defineModule } from '../../../../core/module';
+import type { StationListScope } from './scope';
 import type { ComponentDefinition } from '../../../../core/view/component';
 import type { StationRecord } from '../../../../services/model_service/records';
 import { StationListModuleStationListComponentController } from './controller';
@@ -12,7 +13,7 @@ export interface StationListInputs {
   stations: StationRecord[] | undefined;
 }
 
-export const stationListComponent: ComponentDefinition<StationListInputs> = {
+export const stationListComponent: ComponentDefinition<StationListInputs, StationListScope> = {
   name: 'stationListComponent',
   controller: StationListModuleStationListComponentController,
   layout: stationListLayout,

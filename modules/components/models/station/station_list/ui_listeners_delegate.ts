@@ -1,11 +1,11 @@
 import { UiListenersDelegate } from '../../../../core/composition';
-import type { Scope } from '../../../../core/scope';
 import type { StationRecord } from '../../../../services/model_service/records';
+import type { StationListScope } from './scope';
 
-export class StationListModuleStationListComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = ['onClickItemRenderer'] as const;
+export class StationListModuleStationListComponentControllerUiListenersDelegate extends UiListenersDelegate<StationListScope> {
+  readonly handlers = ['onClickItemRenderer'] as const;
 
-  onClickItemRenderer(this: { scope: Scope }, station: StationRecord): void {
+  onClickItemRenderer(this: { scope: StationListScope }, station: StationRecord): void {
     this.scope.notificationsDelegate.selectStation(station);
   }
 }

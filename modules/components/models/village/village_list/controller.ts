@@ -9,14 +9,18 @@ import {
 } from './delegates';
 import { VillageListModuleVillageListComponentControllerNotificationsDelegate as NotificationsDelegate } from './notifications_delegate';
 import { VillageListModuleVillageListComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+import type { VillageListScope } from './scope';
 
-export const VillageListModuleVillageListComponentController = defineController('VillageListModuleVillageListComponentController', [
-  SetupDelegate,
-  NotificationsDelegate,
-  UiListenersDelegate,
-  ModelDelegate,
-  ResourceDelegate,
-  StateDelegate,
-  NavigationDelegate,
-  StyleDelegate,
-]);
+export const VillageListModuleVillageListComponentController = defineController<VillageListScope>(
+  'VillageListModuleVillageListComponentController',
+  [
+    SetupDelegate,
+    NotificationsDelegate,
+    UiListenersDelegate,
+    ModelDelegate,
+    ResourceDelegate,
+    StateDelegate,
+    NavigationDelegate,
+    StyleDelegate,
+  ],
+);

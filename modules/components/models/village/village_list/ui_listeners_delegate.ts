@@ -1,11 +1,11 @@
 import { UiListenersDelegate } from '../../../../core/composition';
-import type { Scope } from '../../../../core/scope';
 import type { VillageRecord } from '../../../../services/model_service/records';
+import type { VillageListScope } from './scope';
 
-export class VillageListModuleVillageListComponentControllerUiListenersDelegate extends UiListenersDelegate {
-  protected readonly handlers = ['onClickVillageListRenderer'] as const;
+export class VillageListModuleVillageListComponentControllerUiListenersDelegate extends UiListenersDelegate<VillageListScope> {
+  readonly handlers = ['onClickVillageListRenderer'] as const;
 
-  onClickVillageListRenderer(this: { scope: Scope }, village: VillageRecord): void {
+  onClickVillageListRenderer(this: { scope: VillageListScope }, village: VillageRecord): void {
     this.scope.notificationsDelegate.selectVillage(village);
   }
 }

@@ -1,4 +1,5 @@
 import { defineModule } from '../../../../core/module';
+import type { VillageListScope } from './scope';
 import type { ComponentDefinition } from '../../../../core/view/component';
 import type { VillageRecord } from '../../../../services/model_service/records';
 import { VillageListModuleVillageListComponentController } from './controller';
@@ -12,7 +13,7 @@ export interface VillageListInputs {
   villages: VillageRecord[] | undefined;
 }
 
-export const villageListComponent: ComponentDefinition<VillageListInputs> = {
+export const villageListComponent: ComponentDefinition<VillageListInputs, VillageListScope> = {
   name: 'villageListComponent',
   controller: VillageListModuleVillageListComponentController,
   layout: villageListLayout,

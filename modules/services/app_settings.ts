@@ -1,7 +1,7 @@
 // The two page globals: `locale` and `appSettings`, defined by settings.js
 // before any app code runs. Nothing else is configuration.
 
-import type { Language } from '../../core/translation';
+import type { Language } from '../core/translation';
 
 export interface AppSettings {
   rootUrl: string;

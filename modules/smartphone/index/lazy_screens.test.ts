@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
-import { resetApp, type FakeHost } from './testing/fakes';
+import { resetApp, type FakeHost } from '../../testing/fakes';
 import {
   applyPending,
   chainOf,
@@ -14,12 +14,12 @@ import {
   registerScreen,
   start,
   type ScreenDefinition,
-} from './router';
-import { configureTurns, runTurn } from './turns';
-import { SCREENS } from '../smartphone/index/routes';
+} from '../../core/router';
+import { configureTurns, runTurn } from '../../core/turns';
+import { SCREENS } from './routes';
 
 const screen: ScreenDefinition = {
-  controller: Object.assign(() => {}, { delegates: [] }) as any,
+  controller: Object.assign(() => {}, { delegates: [] }) as unknown as ScreenDefinition['controller'],
   layout: () => ({ title: 't', body: html`` }),
 };
 

@@ -1,7 +1,7 @@
 // The root scope: holds `settings` and `model` (with the Around-me `location`)
 // and is the sender of every event.
 
-import type { RestaurantRecord } from '../services/model_service/records';
+import type { RestaurantRecord } from '../../services/model_service/records';
 
 export interface DeviceSettings {
   deviceType: 'Android' | 'Other';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { startTestApp, tapOn, textOf } from '../testing/app';
-import { chainOf, currentState, go } from '../router';
-import { runTurn } from '../turns';
-import { hideLoading, showAlert, showLoading } from './ui';
+import { startTestApp, tapOn, textOf } from '../../testing/app';
+import { chainOf, currentState, go } from '../../core/router';
+import { runTurn } from '../../core/turns';
+import { hideLoading, showAlert, showLoading } from '../../core/view/ui';
 
 describe('the page', () => {
   it('shows the loading indicator with its text as a status, and only while shown', () => {

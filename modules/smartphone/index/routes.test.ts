@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import type { StateName } from '../../core/app_types';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { html } from 'lit-html';
-import { defineController } from './composition';
-import { resetApp, type FakeHost } from './testing/fakes';
+import { defineController } from '../../core/composition';
+import { resetApp, type FakeHost } from '../../testing/fakes';
 import {
   addressOf,
   back,
@@ -15,15 +16,25 @@ import {
   selectTab,
   start,
   applyPending,
-} from './router';
-import { configureTurns, runTurn } from './turns';
-import { ROUTE_STATES, SCREENS } from '../smartphone/index/routes';
+  type ScreenDefinition,
+} from '../../core/router';
+import type { Scope } from '../../core/scope';
+import { configureTurns, runTurn } from '../../core/turns';
+import { handOverAppTables } from './app_tables';
+import { ROUTE_STATES, SCREENS } from './routes';
+
+beforeAll(() => handOverAppTables());
+
+const screenStates = (Object.keys(ROUTE_STATES) as StateName[]).filter((name) => !('abstract' in ROUTE_STATES[name]));
+
+/** A value for each parameter of the state's pattern that needs encoding, so that a segment cut or decoded wrongly shows. */
+const paramsOf = (name: StateName) =>
+  Object.fromEntries([...ROUTE_STATES[name].url.matchAll(/:(\w+)/g)].map(([, key]) => [key, `${key} é/1`]));
 
 describe('the route table', () => {
-  it('has the abstract parent and thirty screen states', () => {
-    const names = Object.keys(ROUTE_STATES);
-    expect(names[0]).toBe('tab');
-    expect(names.filter((name) => name !== 'tab')).toHaveLength(30);
+  it.each(screenStates)('%s goes to its address and back to the same state and parameters', (name) => {
+    const params = paramsOf(name);
+    expect(matchAddress(addressOf(name, params))).toEqual({ name, params });
   });
 
   it.each([
@@ -69,6 +80,11 @@ describe('tab chains', () => {
   beforeEach(() => {
     ({ host } = resetApp());
     created.length = 0;
+    registerScreens();
+    configureTurns({ applyRoute: applyPending });
+  });
+
+  function registerScreens() {
     const screen = {
       controller: defineController('TestController', []),
       layout: () => ({ title: 't', body: html`` }),
@@ -76,21 +92,36 @@ describe('tab chains', () => {
     for (const name of Object.values(SCREENS)) {
       registerScreen(name, {
         controller: Object.assign(
-          (scope: any) => {
+          (scope: Scope) => {
             created.push({ state: currentState() ?? '', params: { ...scope.$stateParams } });
           },
           { delegates: [] },
-        ) as any,
+        ) as unknown as ScreenDefinition['controller'],
         layout: screen.layout,
       });
     }
-    configureTurns({ applyRoute: applyPending });
-  });
+  }
 
   function startAt(hash: string) {
     host.hash = hash;
     runTurn(() => start());
   }
+
+  it.each(screenStates)('%s: the address shown after going there opens the same screen again', (name) => {
+    const params = paramsOf(name);
+    startAt('');
+    runTurn(() => go(name, params));
+    expect(currentState()).toBe(name);
+    const shown = host.hash;
+    // The page opened again at that address, as a reload or a shared link does.
+    ({ host } = resetApp());
+    configureTurns({ applyRoute: applyPending });
+    registerScreens();
+    startAt(shown);
+    expect(currentState()).toBe(name);
+    expect(currentParams()).toEqual(params);
+    expect(created.at(-1)).toEqual({ state: name, params });
+  });
 
   it('a deep link opens its state with the tab root under it, and back leads to the root', () => {
     startAt('/tab/stations/stations/restaurant/42');
@@ -123,7 +154,7 @@ describe('tab chains', () => {
 
   it('an unknown state changes nothing', () => {
     startAt('');
-    runTurn(() => go('tab.nowhere', {}));
+    runTurn(() => go('tab.nowhere' as StateName, {}));
     expect(currentState()).toBe('tab.home');
   });
 

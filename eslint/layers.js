@@ -1,0 +1,52 @@
+// The direction of imports between the app's floors: a file may import only from its
+// own floor or the ones below (core <- services <- components <- screens). The
+// interface texts belong to the screens; the test helpers that start the whole app
+// are for tests above core.
+
+import path from 'node:path';
+
+const ROOT = path.resolve(import.meta.dirname, '..');
+
+const FLOORS = [
+  ['modules/core/', 0, 'core'],
+  ['modules/services/', 1, 'services'],
+  ['modules/components/', 2, 'components'],
+  ['modules/smartphone/', 3, 'screens'],
+  ['locales/', 3, 'texts'],
+  ['modules/testing/', 4, 'app test helpers'],
+];
+
+function floorOf(file) {
+  const relative = path.relative(ROOT, file).split(path.sep).join('/');
+  const found = FLOORS.find(([prefix]) => relative.startsWith(prefix));
+  return found ? { rank: found[1], name: found[2] } : undefined;
+}
+
+const isTest = (file) => /(\.test|\/fixtures)\.ts$/.test(file);
+
+export default {
+  rules: {
+    direction: {
+      meta: {
+        type: 'problem',
+        messages: { upward: 'A {{from}} file may not import from {{to}} ({{source}}).' },
+        schema: [],
+      },
+      create(context) {
+        const file = context.filename;
+        const own = floorOf(file);
+        if (!own) return {};
+        // Tests above core may start the whole app.
+        const reach = isTest(file) && own.rank > 0 ? 4 : own.rank;
+        const check = (node) => {
+          const source = node.source && node.source.value;
+          if (typeof source !== 'string' || !source.startsWith('.')) return;
+          const target = floorOf(path.resolve(path.dirname(file), source));
+          if (target && target.rank > reach)
+            context.report({ node: node.source, messageId: 'upward', data: { from: own.name, to: target.name, source } });
+        };
+        return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+      },
+    },
+  },
+};

@@ -1,0 +1,34 @@
+// The scope of this folder's component: its records and its delegates' slots.
+
+import type { UiListeners } from '../../../../core/composition';
+import type { ComponentScope, Rec } from '../../../../core/scope';
+import type {
+  RestaurantCustomListModuleRestaurantCustomListComponentControllerModelDelegate as ModelDelegate,
+  RestaurantCustomListModuleRestaurantCustomListComponentControllerNavigationDelegate as NavigationDelegate,
+  RestaurantCustomListModuleRestaurantCustomListComponentControllerResourceDelegate as ResourceDelegate,
+  RestaurantCustomListModuleRestaurantCustomListComponentControllerSetupDelegate as SetupDelegate,
+  RestaurantCustomListModuleRestaurantCustomListComponentControllerStateDelegate as StateDelegate,
+  RestaurantCustomListModuleRestaurantCustomListComponentControllerStyleDelegate as StyleDelegate,
+} from './delegates';
+import type { RestaurantCustomListModuleRestaurantCustomListComponentControllerNotificationsDelegate as NotificationsDelegate } from './notifications_delegate';
+import type { RestaurantCustomListModuleRestaurantCustomListComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+import type { RestaurantCustomListInputs } from './restaurant_custom_list_module';
+
+export type RestaurantCustomListScope = ComponentScope<{
+  // Records stay open until each field is declared.
+  model: Rec;
+  state: Rec;
+  resource: Rec;
+  style: Rec;
+  device: Rec;
+  uiListeners: UiListeners<UiListenersDelegate>;
+  modelDelegate: ModelDelegate;
+  navigationDelegate: NavigationDelegate;
+  resourceDelegate: ResourceDelegate;
+  setupDelegate: SetupDelegate;
+  stateDelegate: StateDelegate;
+  styleDelegate: StyleDelegate;
+  notificationsDelegate: NotificationsDelegate;
+  uiListenersDelegate: UiListenersDelegate;
+}> &
+  RestaurantCustomListInputs;

@@ -1,0 +1,34 @@
+// The scope of this folder's component: its records and its delegates' slots.
+
+import type { UiListeners } from '../../../../core/composition';
+import type { ComponentScope, Rec } from '../../../../core/scope';
+import type {
+  StationListModuleStationListComponentControllerModelDelegate as ModelDelegate,
+  StationListModuleStationListComponentControllerNavigationDelegate as NavigationDelegate,
+  StationListModuleStationListComponentControllerResourceDelegate as ResourceDelegate,
+  StationListModuleStationListComponentControllerSetupDelegate as SetupDelegate,
+  StationListModuleStationListComponentControllerStateDelegate as StateDelegate,
+  StationListModuleStationListComponentControllerStyleDelegate as StyleDelegate,
+} from './delegates';
+import type { StationListModuleStationListComponentControllerNotificationsDelegate as NotificationsDelegate } from './notifications_delegate';
+import type { StationListModuleStationListComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+import type { StationListInputs } from './station_list_module';
+
+export type StationListScope = ComponentScope<{
+  // Records stay open until each field is declared.
+  model: Rec;
+  state: Rec;
+  resource: Rec;
+  style: Rec;
+  device: Rec;
+  uiListeners: UiListeners<UiListenersDelegate>;
+  modelDelegate: ModelDelegate;
+  navigationDelegate: NavigationDelegate;
+  resourceDelegate: ResourceDelegate;
+  setupDelegate: SetupDelegate;
+  stateDelegate: StateDelegate;
+  styleDelegate: StyleDelegate;
+  notificationsDelegate: NotificationsDelegate;
+  uiListenersDelegate: UiListenersDelegate;
+}> &
+  StationListInputs;
