@@ -21,4 +21,14 @@ export default tseslint.config(
     files: ['tests/**', 'bench/**', 'deploy/**', '*.ts', '*.js', 'eslint/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
+  {
+    // The app states its types: what comes in unknown is narrowed where it enters.
+    files: ['modules/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // The server's values are typed where they enter (requests, files, the database).
+    files: ['server/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
 );

@@ -1,10 +1,13 @@
 import { createHash } from 'node:crypto';
 import { defineConfig, type Plugin } from 'vite';
 import { buildSync } from 'esbuild';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { earlyConfig } from './modules/smartphone/index/early_request';
+import { staticSettingsScript } from './modules/services/settings_table';
 
-// Files copied from public/ that belong to the app's code; settings.js is not one of
-// them: it is always fetched fresh.
+// Files copied from public/ that belong to the app's code; settings.js (written by the
+// build, below) is not one of them: it is always fetched fresh.
 const PUBLIC_APP_FILES = [
   'manifest.webmanifest',
   'icons/favicon.png',
@@ -43,24 +46,41 @@ function precache(): Plugin {
 /** Where a host shell's bridge script goes: the early script follows it, before the settings, whose download it does not wait for. */
 const SHELL_SLOT = /<!-- A host shell puts its bridge script here;[^>]*-->/;
 
-/** The page's early script, bundled small, right after the settings and the shell's slot. */
+/** The page's early script, bundled small, and the files that went into it. */
+export function bundleEarlyScript(): { code: string; inputs: string[] } {
+  const result = buildSync({
+    entryPoints: ['modules/smartphone/index/early_start.ts'],
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2019',
+    write: false,
+    metafile: true,
+    define: { __EARLY_CONFIG__: JSON.stringify(earlyConfig()) },
+  });
+  return { code: result.outputFiles[0].text.trim(), inputs: Object.keys(result.metafile.inputs).sort() };
+}
+
+/** The page's early script, inline right after the settings and the shell's slot. */
 function earlyRequest(): Plugin {
   return {
     name: 'tavolune-early-request',
     transformIndexHtml(page) {
-      const [bundle] = buildSync({
-        entryPoints: ['modules/smartphone/index/early_start.ts'],
-        bundle: true,
-        minify: true,
-        format: 'iife',
-        target: 'es2019',
-        write: false,
-        define: { __EARLY_CONFIG__: JSON.stringify(earlyConfig()) },
-      }).outputFiles;
-      const code = bundle.text.trim();
+      const { code } = bundleEarlyScript();
       if (/<\/script|<!--/i.test(code)) throw new Error('the early script cannot stand inline');
       if (!SHELL_SLOT.test(page)) throw new Error("the page has lost its host shell's slot");
       return page.replace(SHELL_SLOT, (slot) => `${slot}\n    <script>${code}</script>`);
+    },
+  };
+}
+
+/** Written beside the build, not emitted into it, so that the precache never holds it. */
+function settingsFile(): Plugin {
+  return {
+    name: 'tavolune-settings-file',
+    apply: 'build',
+    writeBundle(options) {
+      writeFileSync(join(options.dir ?? 'dist', 'settings.js'), staticSettingsScript());
     },
   };
 }
@@ -96,7 +116,7 @@ function inlineEntryStyles(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  plugins: [earlyRequest(), inlineEntryStyles(), precache()],
+  plugins: [earlyRequest(), inlineEntryStyles(), precache(), settingsFile()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

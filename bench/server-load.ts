@@ -12,7 +12,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { startTestServer } from '../server/app';
+import { startTestServer } from '../server/test_server';
 import { demoData } from '../server/demo/generate';
 import { questionQuery, type Question } from '../modules/services/smartphone_view_remote_service/address';
 

@@ -75,7 +75,7 @@ describe.skipIf(!nginx && !inCi)('two content servers behind nginx', () => {
   const servers = new Map<number, ChildProcess>();
 
   async function startServer(port: number): Promise<void> {
-    const child = spawn(process.execPath, ['--import', 'tsx', join(REPO_ROOT, 'server/start.ts'), '--no-build'], {
+    const child = spawn(process.execPath, ['--import', 'tsx', join(REPO_ROOT, 'server/start.ts'), '--no-build', '--demo'], {
       cwd: REPO_ROOT,
       env: {
         ...process.env,

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { questionQuery, type Question } from '../modules/services/smartphone_view_remote_service/address';
 import { Answers, chooseEncoding, encodedBody, type AnswerOptions } from './answer_cache';
-import { startTestServer, type TestServer } from './app';
+import { startTestServer, type TestServer } from './test_server';
 import { openDatabase, type Db } from './db';
 import { demoData } from './demo/generate';
 import { Content, HttpError, parseQueryString, readRequest, type ContentRequest } from './query';
@@ -198,6 +198,17 @@ describe('the answers', () => {
     expect(gunzipSync(gz.body).equals(answer.body)).toBe(true);
     expect(br.body.length).toBeLessThan(answer.body.length / 3);
     expect((await encodedBody(answer, undefined)).body).toBe(answer.body);
+  });
+
+  it('sends a long shared answer brotli-compressed at once, then at the best ratio made meanwhile', async () => {
+    const answer = await answersOf().answer(near(45.5067, 6.6781), 'http://a');
+    expect(answer.body.length).toBeGreaterThan(256_000);
+    const quick = (await encodedBody(answer, 'br')).body;
+    expect(brotliDecompressSync(quick).equals(answer.body)).toBe(true);
+    await expect.poll(async () => (await encodedBody(answer, 'br')).body.length, { timeout: 10_000 }).toBeLessThan(quick.length * 0.95);
+    const best = (await encodedBody(answer, 'br')).body;
+    expect(brotliDecompressSync(best).equals(answer.body)).toBe(true);
+    expect((await encodedBody(answer, 'br')).body).toBe(best);
   });
 });
 

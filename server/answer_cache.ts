@@ -5,13 +5,14 @@
 //
 // A position question is nearly unique to its user, but the box around everyone in
 // a resort area holds the same restaurants: it is kept under the ids it matches, so
-// each such question costs one index search.
+// each such question costs one search of the positions kept in memory (positions.ts).
 
 import type Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import { HttpError, withAbsoluteMenu, type Content, type ContentRequest, type Lang } from './query';
+import { PositionIndex } from './positions';
+import { HttpError, withAbsoluteMenu, type Box, type Content, type ContentRequest, type Lang } from './query';
 
 export type Encoding = 'br' | 'gzip';
 
@@ -56,25 +57,52 @@ export function chooseEncoding(header: string | undefined): Encoding | undefined
   return undefined;
 }
 
+const brotliAt = (body: Buffer, quality: number) =>
+  brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } });
+
+/** Up to this size an answer is sent brotli'd at the best ratio at once... */
+const BEST_AT_ONCE = 256_000;
+/** ...up to this one, first at a quick setting, then at the best one, made in the background. */
+const BEST_LATER = 1_000_000;
+let upgrading = false;
+/** Answers whose brotli form was made at the quick setting. */
+const quickly = new WeakSet<Prepared>();
+
+/**
+ * A shared answer of a few hundred kilobytes (the area around a resort) is sent
+ * thousands of times: a fifth fewer bytes is worth the best setting's second, spent
+ * on one answer at a time so that long lists never hold up the compression threads.
+ */
+function upgrade(answer: Prepared): void {
+  const size = answer.body.length;
+  if (upgrading || size <= BEST_AT_ONCE || size > BEST_LATER || !quickly.has(answer)) return;
+  const quick = answer.encoded.get('br');
+  if (!quick) return;
+  upgrading = true;
+  quickly.delete(answer);
+  quick
+    .then(() => brotliAt(answer.body, 11))
+    .then(
+      (best) => {
+        if (answer.encoded.get('br') === quick) answer.encoded.set('br', Promise.resolve(best));
+      },
+      () => undefined,
+    )
+    .finally(() => (upgrading = false));
+}
+
 /** The body in the given encoding, compressed off the event loop the first time only. */
 export function encodedBody(answer: Prepared, encoding: Encoding | undefined): Promise<{ body: Buffer; encoding?: Encoding }> {
   if (!encoding || answer.body.length < COMPRESS_FROM) return Promise.resolve({ body: answer.body });
   let made = answer.encoded.get(encoding);
   if (!made) {
-    made =
-      encoding === 'br'
-        ? brotli(answer.body, {
-            params: {
-              // The best ratio is worth its time on the answers most often sent; a long
-              // list gets a quicker setting.
-              [constants.BROTLI_PARAM_QUALITY]: answer.body.length <= 256_000 ? 11 : 5,
-              [constants.BROTLI_PARAM_SIZE_HINT]: answer.body.length,
-            },
-          })
-        : gzipped(answer.body, { level: 9 });
+    const size = answer.body.length;
+    made = encoding === 'br' ? brotliAt(answer.body, size <= BEST_AT_ONCE ? 11 : 5) : gzipped(answer.body, { level: 9 });
     answer.encoded.set(encoding, made);
     made.catch(() => answer.encoded.delete(encoding));
+    if (encoding === 'br' && size > BEST_AT_ONCE) quickly.add(answer);
   }
+  if (encoding === 'br') upgrade(answer);
   return made.then((body) => ({ body, encoding }));
 }
 
@@ -106,6 +134,7 @@ export class Answers {
   private readonly capacity: number;
   private readonly maxBytes: number;
   private readonly maxRowChars: number;
+  private readonly positions: PositionIndex;
 
   constructor(
     db: Database.Database,
@@ -118,6 +147,7 @@ export class Answers {
     this.capacity = options.capacity ?? 256;
     this.maxBytes = options.maxBytes ?? 64_000_000;
     this.maxRowChars = options.maxRowChars ?? 64_000_000;
+    this.positions = new PositionIndex(content);
   }
 
   /** The answer to a request, for a client that reached the server at `base`. */
@@ -180,7 +210,10 @@ export class Answers {
   private matches(request: Extract<ContentRequest, { view: 'restaurants' }>): number[] {
     const max = this.options.maxRows;
     const cap = request.limit === 0 ? max + 1 : Math.min(request.limit, max + 1);
-    const ids = this.content.restaurantIds(request.filters, cap, request.offset);
+    const ids = this.onlyBox(request)
+      ? (this.positions.match(this.seen, request.filters.box, cap, request.offset) ??
+        this.content.restaurantIds(request.filters, cap, request.offset))
+      : this.content.restaurantIds(request.filters, cap, request.offset);
     if (ids.length > max) {
       throw new HttpError(
         400,
@@ -188,6 +221,21 @@ export class Answers {
       );
     }
     return ids;
+  }
+
+  /** A position question and nothing else (Around me's): the positions in memory answer it. */
+  private onlyBox(request: Extract<ContentRequest, { view: 'restaurants' }>): request is typeof request & { filters: { box: Box } } {
+    const f = request.filters;
+    return (
+      this.keep &&
+      f.box !== undefined &&
+      !f.featured &&
+      f.ids.length === 0 &&
+      f.stationId === undefined &&
+      f.villageId === undefined &&
+      f.cuisine === undefined &&
+      f.budget === undefined
+    );
   }
 
   private kept(key: string, build: () => Promise<Prepared>): Promise<Prepared> {

@@ -8,7 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { gunzipSync } from 'node:zlib';
-import { createServer, startTestServer, type TestServer } from './app';
+import { createServer } from './app';
+import { startTestServer, type TestServer } from './test_server';
 
 interface Answer {
   status: number;
@@ -414,12 +415,12 @@ describe('pictures', () => {
     mkdirSync(join(images, 'logos'), { recursive: true });
     writeFileSync(join(images, 'logos', 'Tignes.png'), 'the operator’s own logo');
     try {
-      await (await createServer({ dbFile, distDir: dist, imagesDir: images })).close();
+      await (await createServer({ dbFile, demo: true, distDir: dist, imagesDir: images })).close();
       expect(readFileSync(join(images, 'logos', 'Tignes.png'), 'utf8')).toBe('the operator’s own logo');
       expect(existsSync(join(images, 'logos', 'logo-LesArcs.png'))).toBe(true);
       // Once the database holds content, the folder is the operator's.
       rmSync(join(images, 'logos', 'logo-LesArcs.png'));
-      await (await createServer({ dbFile, distDir: dist, imagesDir: images })).close();
+      await (await createServer({ dbFile, demo: true, distDir: dist, imagesDir: images })).close();
       expect(existsSync(join(images, 'logos', 'logo-LesArcs.png'))).toBe(false);
     } finally {
       rmSync(folder, { recursive: true, force: true });

@@ -31,6 +31,8 @@ describe('npm start settings', () => {
     const env = { TAVOLUNE_READ_ONLY: '1', ALLOWED_HOSTS: 'tavolune.example, www.tavolune.example', RATE_LIMIT: '0' };
     expect(serverOptionsOf(readSettings([], env).settings)).toEqual({
       readOnly: true,
+      demo: false,
+      accessLog: true,
       allowedHosts: ['tavolune.example', 'www.tavolune.example'],
       maxAnswerRows: undefined,
       rateLimit: 0,
@@ -43,10 +45,23 @@ describe('npm start settings', () => {
   });
 
   it.each([
+    ['nothing', [], {}, { demo: false, accessLog: true }],
+    ['--demo', ['--demo'], {}, { demo: true, accessLog: true }],
+    ['TAVOLUNE_DEMO=1', [], { TAVOLUNE_DEMO: '1' }, { demo: true, accessLog: true }],
+    ['--no-access-log', ['--no-access-log'], {}, { demo: false, accessLog: false }],
+    ['ACCESS_LOG=0', [], { ACCESS_LOG: '0' }, { demo: false, accessLog: false }],
+    ['the flag over the environment', ['--no-access-log'], { ACCESS_LOG: '1' }, { demo: false, accessLog: false }],
+  ])('reads the demo and access log switches: %s', (_case, argv, env, expected) => {
+    expect(serverOptionsOf(readSettings(argv, env).settings)).toMatchObject(expected);
+  });
+
+  it.each([
     { MAX_ANSWER_ROWS: '0' },
     { MAX_ANSWER_ROWS: '-5' },
     { RATE_LIMIT: 'many' },
     { TAVOLUNE_READ_ONLY: 'yes please' },
+    { TAVOLUNE_DEMO: 'sure' },
+    { ACCESS_LOG: 'verbose' },
     { ALLOWED_HOSTS: 'evil.example/path' },
   ])('refuses %j', (env) => {
     expect(() => serverOptionsOf(readSettings([], env).settings)).toThrow();

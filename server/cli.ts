@@ -4,19 +4,21 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEFAULT_DB } from './import';
 
-export const USAGE = `usage: npm start -- [--host HOST] [--port PORT] [--db FILE] [--read-only] [--public-url URL] [--allowed-hosts NAMES]
+export const USAGE = `usage: npm start -- [--host HOST] [--port PORT] [--db FILE] [--demo] [--read-only] [--public-url URL] [--allowed-hosts NAMES]
                     [--tls-cert FILE --tls-key FILE] [--max-age SECONDS] [--max-answer-rows N] [--rate-limit N] [--max-connections N]
-                    [--max-client-connections N] [--no-build]
+                    [--max-client-connections N] [--no-access-log] [--no-build]
   HOST        listening address (env HOST, default 127.0.0.1; 0.0.0.0 for the local network)
   PORT        listening port (env PORT, default 8080)
-  FILE        database file (env TAVOLUNE_DB, default ${DEFAULT_DB}); an empty one gets the demo data
+  FILE        database file (env TAVOLUNE_DB, default ${DEFAULT_DB})
+  --demo      an empty database gets the demo data and its pictures (env TAVOLUNE_DEMO=1; npm start asks for it)
   --read-only serve a database this server may not write, e.g. a replica (env TAVOLUNE_READ_ONLY=1)
   URL         the address the app is reached at, when it differs (env PUBLIC_URL)
   NAMES       comma-separated host names a Host header may give (env ALLOWED_HOSTS)
   TLS files   PEM certificate and key to serve HTTPS (env TLS_CERT, TLS_KEY)
   SECONDS     how long browsers and caches may keep a content answer (env TAVOLUNE_MAX_AGE, default 60)
   limits      restaurants per answer (MAX_ANSWER_ROWS, 2000), requests a minute per client (RATE_LIMIT, 3000; 0: off),
-              open connections (MAX_CONNECTIONS, 900) and per client address (MAX_CLIENT_CONNECTIONS, 128; 0: off)`;
+              open connections (MAX_CONNECTIONS, 900) and per client address (MAX_CLIENT_CONNECTIONS, 128; 0: off)
+  --no-access-log  no line per request on the standard output (env ACCESS_LOG=0)`;
 
 const FLAGS: Record<string, string> = {
   '--host': 'HOST',
@@ -33,11 +35,15 @@ const FLAGS: Record<string, string> = {
   '--max-client-connections': 'MAX_CLIENT_CONNECTIONS',
 };
 /** Flags that take no value, and the setting each turns on. */
-const SWITCHES: Record<string, string> = { '--read-only': 'TAVOLUNE_READ_ONLY' };
+const SWITCHES: Record<string, [name: string, value: string]> = {
+  '--read-only': ['TAVOLUNE_READ_ONLY', '1'],
+  '--demo': ['TAVOLUNE_DEMO', '1'],
+  '--no-access-log': ['ACCESS_LOG', '0'],
+};
 
 export function readSettings(argv: string[], env: NodeJS.ProcessEnv): { settings: Record<string, string | undefined>; build: boolean } {
   const settings: Record<string, string | undefined> = {};
-  for (const name of [...Object.values(FLAGS), ...Object.values(SWITCHES)]) settings[name] = env[name] || undefined;
+  for (const name of [...Object.values(FLAGS), ...Object.values(SWITCHES).map(([n]) => n)]) settings[name] = env[name] || undefined;
   let build = true;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -45,8 +51,9 @@ export function readSettings(argv: string[], env: NodeJS.ProcessEnv): { settings
       build = false;
       continue;
     }
-    if (SWITCHES[arg]) {
-      settings[SWITCHES[arg]] = '1';
+    const toggle = SWITCHES[arg];
+    if (toggle) {
+      settings[toggle[0]] = toggle[1];
       continue;
     }
     const [flag, inline] = arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
@@ -62,6 +69,8 @@ export function readSettings(argv: string[], env: NodeJS.ProcessEnv): { settings
 /** The server's limits and modes from the settings; throws for a value that is not one. */
 export function serverOptionsOf(settings: Record<string, string | undefined>): {
   readOnly: boolean;
+  demo: boolean;
+  accessLog: boolean;
   allowedHosts: string[];
   maxAnswerRows?: number;
   rateLimit?: number;
@@ -75,8 +84,12 @@ export function serverOptionsOf(settings: Record<string, string | undefined>): {
       throw new Error(`${name} must be a whole number of at least ${min}, not ${JSON.stringify(value)}`);
     return Number(value);
   };
-  const readOnly = settings.TAVOLUNE_READ_ONLY;
-  if (readOnly !== undefined && !['1', 'true', '0', 'false'].includes(readOnly)) throw new Error('TAVOLUNE_READ_ONLY must be 1 or 0');
+  const onOff = (name: string, fallback: boolean) => {
+    const value = settings[name];
+    if (value === undefined) return fallback;
+    if (!['1', 'true', '0', 'false'].includes(value)) throw new Error(`${name} must be 1 or 0`);
+    return value === '1' || value === 'true';
+  };
   const allowedHosts = (settings.ALLOWED_HOSTS ?? '')
     .split(',')
     .map((h) => h.trim())
@@ -84,7 +97,9 @@ export function serverOptionsOf(settings: Record<string, string | undefined>): {
   for (const h of allowedHosts)
     if (!/^[A-Za-z0-9.-]+$|^\[[0-9A-Fa-f:.]+\]$/.test(h)) throw new Error(`ALLOWED_HOSTS: ${JSON.stringify(h)} is not a host name`);
   return {
-    readOnly: readOnly === '1' || readOnly === 'true',
+    readOnly: onOff('TAVOLUNE_READ_ONLY', false),
+    demo: onOff('TAVOLUNE_DEMO', false),
+    accessLog: onOff('ACCESS_LOG', true),
     allowedHosts,
     maxAnswerRows: count('MAX_ANSWER_ROWS', 1),
     rateLimit: count('RATE_LIMIT', 0),

@@ -4,6 +4,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { messageOf } from './unknown';
 
 export type Db = Database.Database;
 
@@ -118,20 +119,20 @@ function openReadOnly(file: string): Db {
   try {
     db = new Database(file, { readonly: true, fileMustExist: true });
   } catch (err) {
-    throw new Error(`cannot open the database ${file} read-only: ${(err as Error).message}`, { cause: err });
+    throw new Error(`cannot open the database ${file} read-only: ${messageOf(err)}`, { cause: err });
   }
   try {
     db.pragma('busy_timeout = 5000');
     let version: number;
-    let check: string[];
+    let check: { quick_check: string }[];
     try {
-      check = db.pragma('quick_check', { simple: false }) as string[];
+      check = db.pragma('quick_check', { simple: false }) as { quick_check: string }[];
       const hasTable = db.prepare("SELECT 1 FROM sqlite_schema WHERE type = 'table' AND name = 'schema_migrations'").get();
-      version = hasTable ? ((db.prepare('SELECT MAX(version) AS v FROM schema_migrations').get() as { v: number | null }).v ?? 0) : 0;
+      version = hasTable ? schemaVersionOf(db) : 0;
     } catch (err) {
-      throw new Error(`the database ${file} is damaged or not a database: ${(err as Error).message}`, { cause: err });
+      throw new Error(`the database ${file} is damaged or not a database: ${messageOf(err)}`, { cause: err });
     }
-    const problems = (check as unknown as { quick_check: string }[]).map((r) => r.quick_check).filter((r) => r !== 'ok');
+    const problems = check.map((r) => r.quick_check).filter((r) => r !== 'ok');
     if (problems.length > 0) throw new Error(`the database ${file} is damaged: ${problems.slice(0, 3).join('; ')}`);
     if (version !== SCHEMA_VERSION) {
       throw new Error(
@@ -146,9 +147,14 @@ function openReadOnly(file: string): Db {
   }
 }
 
+/** The last migration applied; 0 for none. */
+function schemaVersionOf(db: Db): number {
+  return db.prepare<[], number | null>('SELECT MAX(version) FROM schema_migrations').pluck().get() ?? 0;
+}
+
 function migrate(db: Db): void {
   db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at TEXT NOT NULL)');
-  const current = (db.prepare('SELECT MAX(version) AS v FROM schema_migrations').get() as { v: number | null }).v ?? 0;
+  const current = schemaVersionOf(db);
   if (current > SCHEMA_VERSION) {
     throw new Error(`database schema version ${current} is newer than this server (${SCHEMA_VERSION})`);
   }

@@ -6,7 +6,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { connect } from 'node:net';
-import { startTestServer, type TestServer } from './app';
+import { startTestServer, type TestServer } from './test_server';
 
 interface RawAnswer {
   status: number;

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { createWriteStream, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startTestServer } from './app';
+import { startTestServer } from './test_server';
 import { openDatabase } from './db';
 import { demoData } from './demo/generate';
 import { importFile } from './import';

@@ -10,6 +10,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase } from './db';
 import { checkFileShape, ImportSession, type ImportResult } from './records';
+import { messageOf } from './unknown';
 
 export const DEFAULT_DB = 'data/tavolune.sqlite';
 
@@ -22,7 +23,7 @@ export interface ImportOptions {
 export async function importFile(dbFile: string, jsonFile: string, options: ImportOptions = {}): Promise<ImportResult> {
   const unreadable = (err: unknown): ImportResult => ({
     ok: false,
-    errors: [`file: cannot read ${jsonFile} as JSON: ${(err as Error).message}`],
+    errors: [`file: cannot read ${jsonFile} as JSON: ${messageOf(err)}`],
   });
   const input = createReadStream(jsonFile);
   try {
@@ -133,8 +134,8 @@ async function main(argv: string[]): Promise<number> {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   main(process.argv.slice(2)).then(
     (code) => (process.exitCode = code),
-    (err: Error) => {
-      console.error(`The import failed: ${err.message}`);
+    (err: unknown) => {
+      console.error(`The import failed: ${messageOf(err)}`);
       process.exitCode = 1;
     },
   );

@@ -50,7 +50,12 @@ afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 describe('connection and request limits', () => {
   it('closes the connections of one address beyond its share, and still serves the others', async () => {
-    const app = await createServer({ dbFile: join(folder, 'share.sqlite'), distDir: join(folder, 'no-dist'), maxClientConnections: 3 });
+    const app = await createServer({
+      dbFile: join(folder, 'share.sqlite'),
+      demo: true,
+      distDir: join(folder, 'no-dist'),
+      maxClientConnections: 3,
+    });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const sockets: Socket[] = [];
     try {
@@ -67,7 +72,7 @@ describe('connection and request limits', () => {
   });
 
   it('answers 429 with a JSON error past the rate limit of one address, and serves another address', async () => {
-    const app = await createServer({ dbFile: join(folder, 'rate.sqlite'), distDir: join(folder, 'no-dist'), rateLimit: 5 });
+    const app = await createServer({ dbFile: join(folder, 'rate.sqlite'), demo: true, distDir: join(folder, 'no-dist'), rateLimit: 5 });
     await app.listen({ host: '127.0.0.1', port: 0 });
     try {
       const url = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
@@ -88,7 +93,7 @@ describe('connection and request limits', () => {
 
     beforeAll(async () => {
       // As with the common limit of 1,024 open files, scaled down.
-      const command = `ulimit -n 256 && exec "${process.execPath}" --import tsx server/start.ts --no-build`;
+      const command = `ulimit -n 256 && exec "${process.execPath}" --import tsx server/start.ts --no-build --demo`;
       child = spawn('bash', ['-c', command], {
         cwd: REPO_ROOT,
         env: { ...process.env, PORT: '0', TAVOLUNE_DB: join(folder, 'files.sqlite'), RATE_LIMIT: '0' },

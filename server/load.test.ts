@@ -3,7 +3,7 @@
 // dozen connections for a moment, on loopback, on the mix of the app's requests.
 
 import { appMix, runLoad } from '../bench/server-load';
-import { startTestServer, type TestServer } from './app';
+import { startTestServer, type TestServer } from './test_server';
 
 let server: TestServer;
 

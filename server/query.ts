@@ -4,7 +4,9 @@
 
 import type Database from 'better-sqlite3';
 import type { Db } from './db';
-import { CUISINES } from './records';
+import { CUISINES, MAX_ID, restaurantSelect, type Lang } from './fields';
+
+export type { Lang };
 
 export class HttpError extends Error {
   constructor(
@@ -22,7 +24,6 @@ const MAX_KEYS = 64;
 const MAX_VALUE_LENGTH = 256;
 /** Larger pages are refused; `limit` 0 asks for everything. */
 export const MAX_LIMIT = 1000;
-const MAX_ID = 2_147_483_647;
 /** Half the Earth's circumference: a box wider than this is the whole planet. */
 const MAX_INTERVAL_KM = 20_000;
 const KM_PER_DEGREE = (6371 * Math.PI) / 180;
@@ -61,8 +62,6 @@ function decode(text: string): string {
   }
 }
 
-export type Lang = 'fr' | 'en';
-
 export interface RestaurantFilters {
   featured: boolean;
   ids: number[];
@@ -73,7 +72,7 @@ export interface RestaurantFilters {
   box?: Box;
 }
 
-interface Box {
+export interface Box {
   minLat: number;
   maxLat: number;
   /** One or two longitude ranges (two when the box crosses the 180th meridian); none means all. */
@@ -201,46 +200,6 @@ export function readRequest(params: Map<string, string>): ContentRequest {
   return { view, lang, filters, limit, offset: Math.max(0, start - 1) };
 }
 
-const TEXT_COLUMNS = {
-  fr: { title: 'title_fr', plus: 'plus_fr', info: 'info_fr', description: 'description_fr' },
-  en: { title: 'title_en', plus: 'plus_en', info: 'info_en', description: 'description_en' },
-} as const;
-
-function restaurantColumns(lang: Lang): string {
-  const t = TEXT_COLUMNS[lang];
-  return [
-    'r.id AS restaurants_restaurant_id',
-    'r.station_id AS restaurants_station_id',
-    'r.village_id AS restaurants_village_id',
-    `r.${t.title} AS title`,
-    'r.premium AS restaurant_status',
-    'r.featured AS featured',
-    'r.cooking_type AS cooking_type',
-    'r.budget AS budget',
-    'r.photo AS photo',
-    ...Array.from({ length: 9 }, (_, i) => `r.photo_${i + 1} AS photo_${i + 1}`),
-    'r.access_map AS access_map',
-    `r.${t.plus} AS plus`,
-    `r.${t.info} AS info`,
-    'r.close_days AS close_days',
-    'r.service AS service',
-    `r.${t.description} AS description`,
-    'r.facebook AS facebook',
-    'r.twitter AS twitter',
-    'r.google_plus AS google_plus',
-    'r.instagram AS instagram',
-    'r.youtube AS youtube',
-    'r.phone AS phone',
-    'r.email AS email',
-    'r.website AS website',
-    'r.owner_name AS owner_name',
-    'r.address AS address',
-    'r.menu AS menu',
-    'r.lat AS lat',
-    'r.lng AS lng',
-  ].join(', ');
-}
-
 type Row = Record<string, unknown>;
 
 /** Read-only access to the content, with its statements prepared once per shape. */
@@ -323,17 +282,23 @@ export class Content {
   /** Full rows of the given restaurants, in id order, published ones only. */
   restaurantsById(ids: number[], lang: Lang): Row[] {
     if (ids.length === 0) return [];
-    const sql = `SELECT ${restaurantColumns(lang)} FROM restaurants r WHERE r.published = 1 AND r.id IN (SELECT value FROM json_each(?)) ORDER BY r.id`;
+    const sql = `SELECT ${restaurantSelect(lang)} FROM restaurants r WHERE r.published = 1 AND r.id IN (SELECT value FROM json_each(?)) ORDER BY r.id`;
     return this.statement(sql).all(JSON.stringify(ids)) as Row[];
   }
 
+  /** A step of the published restaurants' positions, in id order, after `afterId`. */
+  publishedPositions(afterId: number, count: number): { id: number; lat: number; lng: number }[] {
+    const sql = 'SELECT id, lat, lng FROM restaurants WHERE published = 1 AND id > ? ORDER BY id LIMIT ?';
+    return this.statement(sql).all(afterId, count) as { id: number; lat: number; lng: number }[];
+  }
+
   restaurant(id: number, lang: Lang): Row | undefined {
-    const sql = `SELECT ${restaurantColumns(lang)} FROM restaurants r WHERE r.published = 1 AND r.id = ?`;
+    const sql = `SELECT ${restaurantSelect(lang)} FROM restaurants r WHERE r.published = 1 AND r.id = ?`;
     return this.statement(sql).get(id) as Row | undefined;
   }
 
   villages(stationId: number | undefined, lang: Lang): Row[] {
-    const columns = `id AS restaurants_village_id, station_id AS restaurants_station_id, ${TEXT_COLUMNS[lang].title} AS title, lat, lng`;
+    const columns = `id AS restaurants_village_id, station_id AS restaurants_station_id, title_${lang} AS title, lat, lng`;
     if (stationId === undefined) return this.statement(`SELECT ${columns} FROM villages ORDER BY station_id, ordering, id`).all() as Row[];
     return this.statement(`SELECT ${columns} FROM villages WHERE station_id = ? ORDER BY ordering, id`).all(stationId) as Row[];
   }

@@ -20,7 +20,7 @@ beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'tavolune-replica-'));
   primary = join(folder, 'primary.sqlite');
   // The primary, seeded and checkpointed by a normal start.
-  const app = await createServer({ dbFile: primary, imagesDir: join(folder, 'images'), distDir: join(folder, 'no-dist') });
+  const app = await createServer({ dbFile: primary, demo: true, imagesDir: join(folder, 'images'), distDir: join(folder, 'no-dist') });
   await app.close();
 });
 

@@ -1,16 +1,23 @@
 // The import format: villages and restaurants as JSON records, each checked, all
 // written in one transaction that is committed only when every one was good.
 
-import { isMailAddress } from '../modules/components/models/restaurant/restaurant_detail/web_address';
 import type { Db } from './db';
+import {
+  CUISINES,
+  DAYS,
+  MAX_ID,
+  RESTAURANT_COLUMNS,
+  RESTAURANT_FIELDS,
+  RESTAURANT_KEYS,
+  SERVICES,
+  SOCIAL_FIELDS,
+  columnsOf,
+  type Field,
+  type RestaurantRecord,
+  type Text,
+} from './fields';
 
-export const CUISINES = ['Top class', 'Traditional food', 'Bar food', 'Specialties', 'Pizzeria', 'Creperie', 'Self service'] as const;
-export const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
-export const SERVICES = ['lunch', 'dinner'] as const;
-export const SOCIAL_FIELDS = ['facebook', 'twitter', 'google_plus', 'instagram', 'youtube'] as const;
-
-/** A text given once for both languages, or per language. */
-export type Text = string | { fr: string; en: string };
+export { CUISINES, DAYS, SERVICES, SOCIAL_FIELDS, type RestaurantRecord, type Text };
 
 export interface VillageRecord {
   id: number;
@@ -21,39 +28,6 @@ export interface VillageRecord {
   ordering?: number;
 }
 
-export interface RestaurantRecord {
-  id: number;
-  station_id: number;
-  village_id: number;
-  title: Text;
-  published?: boolean;
-  premium?: boolean;
-  featured?: boolean;
-  cooking_type?: string[] | string;
-  budget: number;
-  plus?: Text;
-  info?: Text;
-  description?: Text;
-  close_days?: string[] | string;
-  service?: string[] | string;
-  photo: string;
-  photos?: string[];
-  access_map?: string;
-  menu?: string;
-  facebook?: string;
-  twitter?: string;
-  google_plus?: string;
-  instagram?: string;
-  youtube?: string;
-  phone?: string;
-  email?: string;
-  website?: string;
-  owner_name?: string;
-  address?: string;
-  lat: number;
-  lng: number;
-}
-
 export interface ImportFile {
   villages?: VillageRecord[];
   restaurants?: RestaurantRecord[];
@@ -61,35 +35,6 @@ export interface ImportFile {
 
 export type ImportResult = { ok: true; villages: number; restaurants: number } | { ok: false; errors: string[] };
 
-const MAX_ID = 2_147_483_647;
-const RESTAURANT_KEYS = new Set([
-  'id',
-  'station_id',
-  'village_id',
-  'title',
-  'published',
-  'premium',
-  'featured',
-  'cooking_type',
-  'budget',
-  'plus',
-  'info',
-  'description',
-  'close_days',
-  'service',
-  'photo',
-  'photos',
-  'access_map',
-  'menu',
-  ...SOCIAL_FIELDS,
-  'phone',
-  'email',
-  'website',
-  'owner_name',
-  'address',
-  'lat',
-  'lng',
-]);
 const VILLAGE_KEYS = new Set(['id', 'station_id', 'title', 'lat', 'lng', 'ordering']);
 
 // Only the markup a description needs; no attributes, so no scripts, styles or links.
@@ -261,6 +206,65 @@ function checkVillage(c: Checker, raw: unknown, index: number): VillageRow | und
   return c.errors.length === before ? row : undefined;
 }
 
+/** One field's value checked by its rule, into the row's column(s). */
+function checkField(c: Checker, rec: Record<string, unknown>, field: Field, row: RestaurantRow): void {
+  const { name, rule } = field;
+  const [first] = columnsOf(field);
+  switch (rule.kind) {
+    case 'int':
+      row[first.column] = int(c, rec, name, rule.min, rule.max);
+      return;
+    case 'number':
+      row[first.column] = num(c, rec, name, rule.min, rule.max);
+      return;
+    case 'flag':
+      row[first.column] = bool(c, rec, name, rule.fallback) ? 1 : 0;
+      return;
+    case 'keys':
+      row[first.column] = keys(c, rec, name, rule.allowed);
+      return;
+    case 'address':
+      row[first.column] = address(c, rec, name, rule.required);
+      return;
+    case 'url': {
+      const v = str(c, rec, name, 500);
+      const problem = v === '' ? undefined : checkUrl(v);
+      if (problem) fail(c, name, problem);
+      row[first.column] = v;
+      return;
+    }
+    case 'string': {
+      const v = str(c, rec, name, rule.maxLength);
+      const checked = rule.check?.(v) ?? { value: v };
+      if (checked.problem) fail(c, name, checked.problem);
+      row[first.column] = checked.value;
+      return;
+    }
+    case 'text': {
+      const value = text(c, rec, name, rule.maxLength, rule.required);
+      for (const { column, lang } of columnsOf(field)) {
+        const v = value[lang!];
+        const problem = rule.html ? checkHtml(v) : undefined;
+        if (problem) fail(c, `${name} (${lang})`, problem);
+        row[column] = v;
+      }
+      return;
+    }
+    case 'gallery': {
+      const photos = rec[name] ?? [];
+      const columns = columnsOf(field);
+      const gallery: string[] = [];
+      if (!Array.isArray(photos) || photos.length > columns.length) {
+        fail(c, name, `must be a list of at most ${columns.length} picture addresses`);
+      } else {
+        photos.forEach((p, i) => gallery.push(address(c, { [`${name}[${i}]`]: p }, `${name}[${i}]`, true)));
+      }
+      columns.forEach(({ column }, i) => (row[column] = gallery[i] ?? ''));
+      return;
+    }
+  }
+}
+
 function checkRestaurant(c: Checker, raw: unknown): RestaurantRow | undefined {
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
     fail(c, 'record', 'must be an object');
@@ -269,110 +273,10 @@ function checkRestaurant(c: Checker, raw: unknown): RestaurantRow | undefined {
   const rec = raw as Record<string, unknown>;
   const before = c.errors.length;
   for (const k of Object.keys(rec)) if (!RESTAURANT_KEYS.has(k)) fail(c, k, 'is not a restaurant field');
-  const title = text(c, rec, 'title', 200, true);
-  const plus = text(c, rec, 'plus', 4000);
-  const info = text(c, rec, 'info', 4000);
-  const description = text(c, rec, 'description', 20000);
-  for (const lang of ['fr', 'en'] as const) {
-    const problem = checkHtml(description[lang]);
-    if (problem) fail(c, `description (${lang})`, problem);
-  }
-  const photos = rec.photos ?? [];
-  const gallery: string[] = [];
-  if (!Array.isArray(photos) || photos.length > 9) {
-    fail(c, 'photos', 'must be a list of at most 9 picture addresses');
-  } else {
-    photos.forEach((p, i) => gallery.push(address(c, { [`photos[${i}]`]: p }, `photos[${i}]`, true)));
-  }
-  let website = str(c, rec, 'website', 300);
-  website = website.replace(/^https?:\/\//i, '');
-  if (website !== '' && !/^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+(:\d{1,5})?(\/[^\s]*)?$/.test(website)) {
-    fail(c, 'website', 'must be a host name, optionally with a path (e.g. www.example.fr)');
-  }
-  const email = str(c, rec, 'email', 254);
-  if (email !== '' && !isMailAddress(email)) fail(c, 'email', 'is not an e-mail address');
-  const phone = str(c, rec, 'phone', 40);
-  if (phone !== '' && !/^\+?[0-9 .()-]{6,}$/.test(phone)) fail(c, 'phone', 'may only hold digits, spaces, "+", ".", "-" and parentheses');
-  const row: RestaurantRow = {
-    id: int(c, rec, 'id', 1, MAX_ID),
-    station_id: int(c, rec, 'station_id', 1, 12),
-    village_id: int(c, rec, 'village_id', 1, MAX_ID),
-    published: bool(c, rec, 'published', true) ? 1 : 0,
-    premium: bool(c, rec, 'premium', false) ? 1 : 0,
-    featured: bool(c, rec, 'featured', false) ? 1 : 0,
-    title_fr: title.fr,
-    title_en: title.en,
-    cooking_type: keys(c, rec, 'cooking_type', CUISINES),
-    budget: int(c, rec, 'budget', 1, 4),
-    plus_fr: plus.fr,
-    plus_en: plus.en,
-    info_fr: info.fr,
-    info_en: info.en,
-    description_fr: description.fr,
-    description_en: description.en,
-    close_days: keys(c, rec, 'close_days', DAYS),
-    service: keys(c, rec, 'service', SERVICES),
-    photo: address(c, rec, 'photo', true),
-    access_map: address(c, rec, 'access_map'),
-    menu: address(c, rec, 'menu'),
-    phone,
-    email,
-    website,
-    owner_name: str(c, rec, 'owner_name', 200),
-    address: str(c, rec, 'address', 500),
-    lat: num(c, rec, 'lat', -90, 90),
-    lng: num(c, rec, 'lng', -180, 180),
-  };
-  for (let n = 1; n <= 9; n++) row[`photo_${n}`] = gallery[n - 1] ?? '';
-  for (const field of SOCIAL_FIELDS) {
-    const v = str(c, rec, field, 500);
-    const problem = v === '' ? undefined : checkUrl(v);
-    if (problem) fail(c, field, problem);
-    row[field] = v;
-  }
+  const row: RestaurantRow = {};
+  for (const field of RESTAURANT_FIELDS) checkField(c, rec, field, row);
   return c.errors.length === before ? row : undefined;
 }
-
-const RESTAURANT_COLUMNS = [
-  'id',
-  'station_id',
-  'village_id',
-  'published',
-  'premium',
-  'featured',
-  'title_fr',
-  'title_en',
-  'cooking_type',
-  'budget',
-  'plus_fr',
-  'plus_en',
-  'info_fr',
-  'info_en',
-  'description_fr',
-  'description_en',
-  'close_days',
-  'service',
-  'photo',
-  'photo_1',
-  'photo_2',
-  'photo_3',
-  'photo_4',
-  'photo_5',
-  'photo_6',
-  'photo_7',
-  'photo_8',
-  'photo_9',
-  'access_map',
-  'menu',
-  ...SOCIAL_FIELDS,
-  'phone',
-  'email',
-  'website',
-  'owner_name',
-  'address',
-  'lat',
-  'lng',
-];
 
 const upsertRestaurantSql =
   `INSERT INTO restaurants (${RESTAURANT_COLUMNS.join(', ')}) VALUES (${RESTAURANT_COLUMNS.map((k) => '@' + k).join(', ')}) ` +

@@ -5,9 +5,21 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
+import { batchedLines } from './access_log';
 import { createServer, REPO_ROOT } from './app';
 import { needsBuild, readSettings, serverOptionsOf, USAGE } from './cli';
+import { isEmpty, openDatabase } from './db';
 import { DEFAULT_DB } from './import';
+import { messageOf } from './unknown';
+
+function databaseIsEmpty(file: string): boolean {
+  const db = openDatabase(file);
+  try {
+    return isEmpty(db);
+  } finally {
+    db.close();
+  }
+}
 
 function shownAddresses(host: string, port: number, protocol: string): string[] {
   if (host !== '0.0.0.0' && host !== '::') return [`${protocol}://${host.includes(':') ? `[${host}]` : host}:${port}/`];
@@ -30,7 +42,8 @@ async function main(): Promise<void> {
   if (Boolean(settings.TLS_CERT) !== Boolean(settings.TLS_KEY)) throw new Error('TLS_CERT and TLS_KEY go together');
   const maxAge = Number(settings.TAVOLUNE_MAX_AGE ?? '60');
   if (!Number.isInteger(maxAge) || maxAge < 0) throw new Error(`TAVOLUNE_MAX_AGE ${settings.TAVOLUNE_MAX_AGE} is not a number of seconds`);
-  const limits = serverOptionsOf(settings);
+  // Checked before a build, so that a mistyped setting fails at once.
+  serverOptionsOf(settings);
 
   if (build && needsBuild(REPO_ROOT)) {
     console.log('Building the app (dist/ is missing or older than its sources)...');
@@ -49,7 +62,19 @@ async function main(): Promise<void> {
 
   const dbFile = resolve(settings.TAVOLUNE_DB ?? DEFAULT_DB);
   const tls = settings.TLS_CERT ? { cert: readFileSync(settings.TLS_CERT), key: readFileSync(settings.TLS_KEY!) } : undefined;
-  const app = await createServer({ dbFile, publicUrl: settings.PUBLIC_URL, logger: true, tls, answerMaxAge: maxAge, ...limits });
+  const { accessLog, ...modes } = serverOptionsOf(settings);
+  const log = accessLog ? batchedLines(process.stdout) : undefined;
+  const empty = !modes.demo && !modes.readOnly && databaseIsEmpty(dbFile);
+  const app = await createServer({
+    dbFile,
+    publicUrl: settings.PUBLIC_URL,
+    logger: true,
+    tls,
+    answerMaxAge: maxAge,
+    ...modes,
+    accessLog: log?.write,
+  });
+  if (log) app.addHook('onClose', async () => log.flush());
   // Warnings and errors still reach the console; the start-up line below says the rest.
   app.log.level = 'warn';
 
@@ -57,7 +82,9 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const urls = settings.PUBLIC_URL ? [settings.PUBLIC_URL] : shownAddresses(host, actualPort, tls ? 'https' : 'http');
-  console.log(`Tavolune is served from ${dbFile}${limits.readOnly ? ' (read-only)' : ''}. Open:\n${urls.map((u) => `  ${u}`).join('\n')}`);
+  console.log(`Tavolune is served from ${dbFile}${modes.readOnly ? ' (read-only)' : ''}. Open:\n${urls.map((u) => `  ${u}`).join('\n')}`);
+  if (empty)
+    console.log('The database is empty: import content with "npm run import -- FILE.json", or start with --demo for the demo data.');
   if (!tls && host !== '127.0.0.1' && host !== 'localhost' && host !== '::1')
     console.log('A phone shares its position only with an HTTPS page: set TLS_CERT and TLS_KEY for Around me.');
 
@@ -71,7 +98,7 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
 }
 
-main().catch((err: Error) => {
-  console.error(`Tavolune could not start: ${err.message}`);
+main().catch((err: unknown) => {
+  console.error(`Tavolune could not start: ${messageOf(err)}`);
   process.exit(1);
 });

@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../server/app';
+import { startTestServer, type TestServer } from '../server/test_server';
 import { startEnvironment, type TestEnvironment } from './support/app';
 import { pastHttpCache, untilKept, watchWorker } from './support/worker';
 import { HomePage } from './pages/home';

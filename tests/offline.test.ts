@@ -3,7 +3,7 @@
 
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../server/app';
+import { startTestServer, type TestServer } from '../server/test_server';
 import { startEnvironment, type TestEnvironment } from './support/app';
 import { keptAnswer, keptIndex, keptKeys, offlineBanner, pastHttpCache, restartAt, untilKept, watchWorker } from './support/worker';
 import { HomePage } from './pages/home';

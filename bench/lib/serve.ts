@@ -30,6 +30,8 @@ async function main(): Promise<void> {
 
   const app = await createServer({
     dbFile: arg('db'),
+    // The demo server's database starts empty.
+    demo: true,
     distDir: arg('dist'),
     imagesDir: arg('images'),
     answerCache: !process.argv.includes('--no-answer-cache'),

@@ -36,7 +36,7 @@ describe('controllers and delegates', () => {
     expect(order).toEqual(['first', 'last:true']);
     expect(scope.model).toEqual({ kept: true });
     expect(scope.style).toEqual({});
-    expect(scope.firstDelegate.scope).toBe(scope);
+    expect((scope.firstDelegate as BaseDelegate).scope).toBe(scope);
   });
 
   it('give each component instance its own delegates and records', () => {
@@ -62,31 +62,35 @@ describe('the UiListeners delegate', () => {
     const scope = createScope();
     scope.uiListeners = { kept: true };
     defineController('TestController', [Listeners])(scope);
-    scope.uiListeners.onClickSearchButton();
-    scope.uiListenersDelegate.onClickSearchButton();
+    const record = scope.uiListeners as { kept: boolean; onClickSearchButton(): void };
+    record.onClickSearchButton();
+    (scope.uiListenersDelegate as Listeners).onClickSearchButton();
     expect(reached).toEqual([scope, scope]);
-    expect(scope.uiListeners.kept).toBe(true);
+    expect(record.kept).toBe(true);
   });
 });
 
 describe('services', () => {
   beforeEach(() => resetServices());
 
-  class Counter extends BaseDelegate<ServiceScope> {
+  type CounterScope = ServiceScope<{ count: number; counterDelegate: Counter }>;
+  class Counter extends BaseDelegate<CounterScope> {
     readonly slot = 'counterDelegate';
-    protected init(scope: ServiceScope): void {
+    protected init(scope: CounterScope): void {
       scope.count = 0;
     }
     add(step: number): number {
       return (this.scope.count += step);
     }
   }
-  const CounterService = defineService<{ add(step: number): number }>('CounterService', [Counter], { add: 'counterDelegate' });
+  const CounterService = defineService<{ add(step: number): number }, CounterScope>('CounterService', [Counter], {
+    add: 'counterDelegate',
+  });
 
   it('are created once, on first use, and forward to their delegates', () => {
     expect(service(CounterService).add(2)).toBe(2);
     expect(service(CounterService).add(3)).toBe(5);
-    expect(serviceScopeOf(service(CounterService)).mainDelegate).toBeDefined();
+    expect(serviceScopeOf(CounterService).mainDelegate).toBeDefined();
   });
 
   it('start again from a fresh registry', () => {

@@ -7,7 +7,7 @@
 //   (`modelDelegate`, `remoteDelegate`, ...) and prepares its share of the scope;
 // - it reaches sibling delegates only through their slots on that scope.
 
-import { ensure, type Rec, type Scope } from './scope';
+import { ensure, type Scope } from './scope';
 
 export interface Delegate<S extends object = Scope> {
   setup(scope: S): void;
@@ -44,7 +44,7 @@ export abstract class UiListenersDelegate<S extends object = Scope> extends Base
   abstract readonly handlers: readonly string[];
 
   protected init(scope: S): void {
-    const uiListeners = ensure(scope as { uiListeners?: Rec }, 'uiListeners');
+    const uiListeners = ensure(scope as { uiListeners?: Record<string, unknown> }, 'uiListeners');
     uiListeners.scope = scope;
     for (const name of this.handlers) uiListeners[name] = (this as unknown as Record<string, unknown>)[name];
   }
@@ -97,13 +97,20 @@ export function defineController<S extends object = Scope>(name: string, delegat
 
 // ---------------------------------------------------------------- services
 
-export interface ServiceScope extends Rec {
-  mainDelegate: unknown;
+/** What every service's scope has: its main object. */
+export interface ServiceScopeBase {
+  mainDelegate: { name: string };
 }
 
-export interface ServiceDefinition<F> {
+/** A service's scope, declared once beside its definition: its records and its delegates' slots. */
+export type ServiceScope<Shape extends object = object> = ServiceScopeBase & Shape;
+
+/** The slots of S whose delegate has the operation Op: a facade entry must name one. */
+type SlotWith<S, Op> = { [Slot in keyof S]: Op extends keyof S[Slot] ? Slot : never }[keyof S] & string;
+
+export interface ServiceDefinition<F, S extends ServiceScopeBase = ServiceScopeBase> {
   readonly name: string;
-  create(): F;
+  create(): { facade: F; scope: S };
 }
 
 /**
@@ -111,41 +118,48 @@ export interface ServiceDefinition<F> {
  * delegates in order, and returns a facade whose operations forward unchanged to
  * the delegate registered under the named slot.
  */
-export function defineService<F>(
+export function defineService<F, S extends ServiceScopeBase = ServiceScopeBase>(
   name: string,
-  delegates: ReadonlyArray<DelegateClass<ServiceScope>>,
-  facade: { [K in keyof F]: string },
-): ServiceDefinition<F> {
+  delegates: ReadonlyArray<DelegateClass<S>>,
+  facade: { [K in keyof F]: SlotWith<S, K> },
+): ServiceDefinition<F, S> {
   return {
     name,
-    create(): F {
-      const main = { name };
-      const serviceScope: ServiceScope = { mainDelegate: main };
+    create() {
+      const serviceScope = { mainDelegate: { name } } as S;
       for (const DelegateCtor of delegates) new DelegateCtor().setup(serviceScope);
-      const result: Rec = {};
+      // The one place a slot is read by name: the facade table above was checked against S.
+      const slots = serviceScope as unknown as Record<string, Record<string, (...args: unknown[]) => unknown>>;
+      const result: Record<string, (...args: unknown[]) => unknown> = {};
       for (const op of Object.keys(facade) as Array<keyof F & string>) {
         const slot = facade[op];
-        result[op] = (...args: unknown[]) => {
-          const delegate = serviceScope[slot];
-          return delegate[op](...args);
-        };
+        result[op] = (...args: unknown[]) => slots[slot][op](...args);
       }
-      Object.defineProperty(result, 'serviceScope', { value: serviceScope, enumerable: false });
-      return result as F;
+      return { facade: result as F, scope: serviceScope };
     },
   };
 }
 
-const registry = new Map<ServiceDefinition<unknown>, unknown>();
+interface Instance {
+  facade: unknown;
+  scope: ServiceScopeBase;
+}
 
-/** The service's one instance, created on first use. */
-export function service<F>(definition: ServiceDefinition<F>): F {
-  let instance = registry.get(definition as ServiceDefinition<unknown>) as F | undefined;
+const registry = new Map<ServiceDefinition<unknown, never>, Instance>();
+
+function instanceOf<F, S extends ServiceScopeBase>(definition: ServiceDefinition<F, S>): { facade: F; scope: S } {
+  const key = definition as unknown as ServiceDefinition<unknown, never>;
+  let instance = registry.get(key);
   if (instance === undefined) {
     instance = definition.create();
-    registry.set(definition as ServiceDefinition<unknown>, instance);
+    registry.set(key, instance);
   }
-  return instance;
+  return instance as { facade: F; scope: S };
+}
+
+/** The service's one instance, created on first use. */
+export function service<F, S extends ServiceScopeBase>(definition: ServiceDefinition<F, S>): F {
+  return instanceOf(definition).facade;
 }
 
 /** Tests start from a fresh registry. */
@@ -153,7 +167,7 @@ export function resetServices(): void {
   registry.clear();
 }
 
-/** The `serviceScope` behind a facade (tests and diagnostics). */
-export function serviceScopeOf(facade: unknown): ServiceScope {
-  return (facade as { serviceScope: ServiceScope }).serviceScope;
+/** The `serviceScope` of the service's instance, typed by its definition (tests and diagnostics). */
+export function serviceScopeOf<F, S extends ServiceScopeBase>(definition: ServiceDefinition<F, S>): S {
+  return instanceOf(definition).scope;
 }

@@ -6,7 +6,7 @@ import type { TemplateResult } from 'lit-html';
 import type { StateName, TabName } from './app_types';
 import type { Controller } from './composition';
 import { host } from './host';
-import { createScope, disposeScope, type DisplayOwner, type Scope, type ScopeBase } from './scope';
+import { createScope, disposeScope, type DisplayOwner, type ScopeBase } from './scope';
 import { runTurn } from './turns';
 
 export type Params = Record<string, string>;
@@ -45,7 +45,7 @@ export interface ScreenView {
   body: TemplateResult;
 }
 
-export interface ScreenDefinition<S extends ScopeBase = Scope> {
+export interface ScreenDefinition<S extends ScopeBase = ScopeBase> {
   controller: Controller<S>;
   layout(scope: S): ScreenView;
 }
@@ -55,7 +55,7 @@ export interface ScreenInstance extends DisplayOwner {
   readonly state: StateName;
   readonly params: Params;
   readonly tab: TabName;
-  readonly scope: Scope;
+  readonly scope: ScopeBase;
   readonly definition?: ScreenDefinition;
   /** Run when its tab is selected again with this screen on top. */
   readonly shownAgain: Array<() => void>;
@@ -271,7 +271,7 @@ export function selectTab(tab: TabName): void {
 }
 
 /** A screen's step when the user comes back to its tab (the screen stayed alive meanwhile). */
-export function whenShownAgain(scope: Scope, callback: () => void): void {
+export function whenShownAgain(scope: ScopeBase, callback: () => void): void {
   const callbacks = (scope.$owner as Partial<ScreenInstance>).shownAgain;
   if (!Array.isArray(callbacks)) return;
   callbacks.push(callback);
@@ -326,10 +326,10 @@ function createInstance(name: StateName, params: Params): ScreenInstance {
     tab,
     definition,
     shownAgain: [],
-    scope: undefined as unknown as Scope,
+    scope: undefined as unknown as ScopeBase,
     isOnDisplay: () => selected === tab && chains[tab][chains[tab].length - 1] === instance,
   };
-  (instance as { scope: Scope }).scope = createScope(instance, { ...params });
+  (instance as { scope: ScopeBase }).scope = createScope(instance, { ...params });
   return instance;
 }
 

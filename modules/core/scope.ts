@@ -1,11 +1,12 @@
 // Scopes are plain records. Delegates add their slots and records to them.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- open until every scope declares its shape
-export type Rec = Record<string, any>;
+import type { StateName } from './app_types';
 
 /** Who decides whether a scope's component is on display (a screen instance), or always live. */
 export interface DisplayOwner {
   isOnDisplay(): boolean;
+  /** The route state of the screen, for a screen instance. */
+  readonly state?: StateName;
 }
 
 export const ALWAYS_ON_DISPLAY: DisplayOwner = { isOnDisplay: () => true };
@@ -20,8 +21,10 @@ export interface ScopeBase {
   $disposers: Array<() => void>;
 }
 
-/** A scope whose component has not declared its shape: any field goes. */
-export interface Scope extends ScopeBase, Rec {}
+/** A scope seen by the shared layers, which know no component's shape: fields must be narrowed to be read. */
+export interface Scope extends ScopeBase {
+  [field: string]: unknown;
+}
 
 /**
  * A component's scope, declared once beside its controller: its records (`model`,
@@ -52,3 +55,6 @@ export function disposeScope(scope: ScopeBase): void {
   const disposers = scope.$disposers.splice(0);
   for (const dispose of disposers) dispose();
 }
+
+/** A measured size in a `style` record, handed to `styleMap`. */
+export type BoxStyle = { width: string; height: string };

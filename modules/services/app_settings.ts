@@ -2,30 +2,12 @@
 // before any app code runs. Nothing else is configuration.
 
 import type { Language } from '../core/translation';
+import { readSettings, SETTING_DEFAULTS, type AppSettings } from './settings_table';
 
-export interface AppSettings {
-  rootUrl: string;
-  pictureFolderUrl: string;
-  facebookRootUrl: string;
-  documentViewerUrl: string;
-  mapTileUrl: string;
-  mapTileAttribution?: string;
-  /** The store kept for a start without signal: at most this many answers and pictures... */
-  offlineStoreMaxEntries?: number;
-  /** ...and at most this many bytes; the oldest leave first. */
-  offlineStoreMaxBytes?: number;
-}
+export type { AppSettings } from './settings_table';
 
-const DEFAULTS: AppSettings = {
-  rootUrl: 'http://127.0.0.1:8080/index.php',
-  pictureFolderUrl: 'http://127.0.0.1:8080/images/',
-  facebookRootUrl: 'https://www.facebook.com',
-  documentViewerUrl: 'https://docs.google.com/viewer',
-  mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
-  mapTileAttribution: '&copy; OpenStreetMap contributors',
-};
-
-type Globals = { locale?: string; appSettings?: Partial<AppSettings> };
+// Any script of the page may have written there: read with care.
+type Globals = { locale?: unknown; appSettings?: unknown };
 const g = globalThis as unknown as Globals;
 
 export function getLocale(): Language {
@@ -36,11 +18,12 @@ export function setLocale(language: Language): void {
   g.locale = language;
 }
 
+/** The page's settings, each of the right type, else its default. */
 export function getAppSettings(): AppSettings {
-  return { ...DEFAULTS, ...(g.appSettings ?? {}) };
+  return readSettings(g.appSettings);
 }
 
 /** Tests and the start script set the page globals through these. */
 export function setAppSettings(settings: Partial<AppSettings>): void {
-  g.appSettings = { ...DEFAULTS, ...settings };
+  g.appSettings = { ...SETTING_DEFAULTS, ...settings };
 }

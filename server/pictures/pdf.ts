@@ -16,6 +16,23 @@ function pdfString(text: string): string {
   return out + ')';
 }
 
+/** Characters of 11 pt Helvetica that fit left of the price column, counted wide. */
+const TEXT_COLUMN_CHARS = 46;
+
+/** The words of a line in pieces of at most `max` characters, so that none runs into the price. */
+export function wrapped(text: string, max: number): string[] {
+  const pieces: string[] = [];
+  let current = '';
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    if (current && current.length + 1 + word.length > max) {
+      pieces.push(current);
+      current = word;
+    } else current = current ? current + ' ' + word : word;
+  }
+  if (current) pieces.push(current);
+  return pieces.length > 0 ? pieces : [''];
+}
+
 export interface MenuLine {
   text: string;
   price?: string;
@@ -38,8 +55,11 @@ export function menuPdf(title: string, subtitle: string, sections: { heading: st
     ops.push('0 0 0 rg');
     y -= 22;
     for (const item of section.lines) {
-      line('F1', 11, 48, item.text);
       if (item.price) line('F1', 11, width - 80, item.price);
+      wrapped(item.text, TEXT_COLUMN_CHARS).forEach((piece, i) => {
+        if (i > 0) y -= 13;
+        line('F1', 11, i === 0 ? 48 : 56, piece);
+      });
       y -= 18;
     }
     y -= 14;

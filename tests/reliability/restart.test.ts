@@ -20,6 +20,7 @@ let port = 0;
 async function start(): Promise<void> {
   server = await createServer({
     dbFile: join(folder, 'db.sqlite'),
+    demo: true,
     imagesDir: join(folder, 'images'),
     distDir: resolve(import.meta.dirname, '../../dist'),
   });

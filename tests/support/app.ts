@@ -3,7 +3,7 @@
 
 import { resolve } from 'node:path';
 import { devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { startTestServer } from '../../server/app';
+import { startTestServer } from '../../server/test_server';
 import { launchBrowser } from './browser';
 
 /** The phones every test runs as, and one desktop browser. */

@@ -3,7 +3,7 @@
 
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
-import { startTestServer, type TestServer } from '../../server/app';
+import { startTestServer, type TestServer } from '../../server/test_server';
 import { SELECTORS as S } from '../pages/selectors';
 import { asking, startFaultFront } from '../reliability/fault_server';
 import { openPhone, type Phone } from './support/phone';

@@ -1,5 +1,6 @@
 import type { StateName } from '../app_types';
-import { BaseDelegate, type ServiceScope } from '../composition';
+import { BaseDelegate } from '../composition';
+import type { NavigationServiceScope } from './scope';
 import { currentParams, currentState, type Params } from '../router';
 
 export interface HistoryEntry {
@@ -9,13 +10,13 @@ export interface HistoryEntry {
   toParams: Record<string, unknown>;
 }
 
-export class NavigationServiceHistoryDelegate extends BaseDelegate<ServiceScope> {
+export class NavigationServiceHistoryDelegate extends BaseDelegate<NavigationServiceScope> {
   readonly slot = 'historyDelegate';
 
-  protected init(scope: ServiceScope): void {
+  protected init(scope: NavigationServiceScope): void {
     // The limit is recorded but not applied: the history is never trimmed.
     scope.settings = { limit: 20 };
-    scope.model = { history: [] as HistoryEntry[] };
+    scope.model = { history: [] };
   }
 
   private get history(): HistoryEntry[] {

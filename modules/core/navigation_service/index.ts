@@ -1,11 +1,12 @@
+import type { NavigationServiceScope } from './scope';
+import type { TransitionScope } from './state_delegate';
 import { defineService, service } from '../composition';
 import type { StateName } from '../app_types';
-import type { Rec } from '../scope';
 import { NavigationServiceHistoryDelegate, type HistoryEntry } from './history_delegate';
 import { NavigationServiceStateDelegate, type Direction } from './state_delegate';
 
 export type { HistoryEntry } from './history_delegate';
-export type { Direction } from './state_delegate';
+export type { Direction, TransitionScope } from './state_delegate';
 
 export interface NavigationService {
   /** Forward records the change; any other direction drops the entries that led here. */
@@ -13,12 +14,12 @@ export interface NavigationService {
   /** Returns along the history; logs and changes nothing when it is empty. */
   back(): void;
   /** The page-level scope whose `state.transitions` shows the direction. */
-  setupScope(scope: Rec): void;
+  setupScope(scope: TransitionScope): void;
   addToHistory(name: StateName, params: Record<string, unknown>): void;
   removeFromHistoryCurrentRoute(): HistoryEntry | undefined;
 }
 
-export const NavigationServiceDefinition = defineService<NavigationService>(
+export const NavigationServiceDefinition = defineService<NavigationService, NavigationServiceScope>(
   'NavigationService',
   [NavigationServiceStateDelegate, NavigationServiceHistoryDelegate],
   {

@@ -1,9 +1,9 @@
 import { serviceScopeOf } from '../composition';
 import { applyPending, configureRoutes, currentParams, currentState, hasPendingRequest, type RouteTable } from '../router';
-import { createScope, type Scope } from '../scope';
+import { createScope, type ComponentScope } from '../scope';
 import { resetCore, type FakeHost } from '../testing/fakes';
 import { configureTurns, runTurn } from '../turns';
-import { navigationService } from './index';
+import { navigationService, NavigationServiceDefinition } from './index';
 
 const A = 'tab.home';
 const B = 'tab.home_search';
@@ -22,11 +22,11 @@ const ROUTES: RouteTable = {
 };
 
 let host: FakeHost;
-let page: Scope;
+let page: ComponentScope<{ state: { transitions?: string[] } }>;
 let log: ReturnType<typeof vi.spyOn>;
 
 function history() {
-  return serviceScopeOf(navigationService()).model.history as Array<{ fromRoute: string; toRoute: string }>;
+  return serviceScopeOf(NavigationServiceDefinition).model.history;
 }
 
 const steps = () => history().map((entry) => `${entry.fromRoute} > ${entry.toRoute}`);
@@ -43,7 +43,7 @@ beforeEach(() => {
   configureRoutes(ROUTES);
   configureTurns({ applyRoute: applyPending });
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  page = createScope();
+  page = createScope<typeof page>();
   navigationService().setupScope(page);
   runTurn(() => navigationService().go(A));
   history().length = 0;

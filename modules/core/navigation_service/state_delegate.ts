@@ -1,13 +1,19 @@
 import type { StateName } from '../app_types';
-import { BaseDelegate, type ServiceScope } from '../composition';
+import { BaseDelegate } from '../composition';
 import { host } from '../host';
 import { go as goToState } from '../router';
-import { ensure, type Rec } from '../scope';
+import { ensure } from '../scope';
 import type { NavigationServiceHistoryDelegate } from './history_delegate';
+import type { NavigationServiceScope } from './scope';
 
 export type Direction = 'forward' | 'back' | string;
 
 const BACK = 'back';
+
+/** The page-level scope whose `state.transitions` the page's transition reads. */
+export interface TransitionScope {
+  state?: { transitions?: string[] };
+}
 
 /**
  * Route changes with a direction flag for the page's transition: `transitions` in
@@ -15,14 +21,14 @@ const BACK = 'back';
  * after a backward one. When the flag must change, it changes in one turn and the
  * route in the next, so the page animates the right way.
  */
-export class NavigationServiceStateDelegate extends BaseDelegate<ServiceScope> {
+export class NavigationServiceStateDelegate extends BaseDelegate<NavigationServiceScope> {
   readonly slot = 'stateDelegate';
 
   private get historyDelegate(): NavigationServiceHistoryDelegate {
     return this.scope.historyDelegate;
   }
 
-  setupScope(scope: Rec): void {
+  setupScope(scope: TransitionScope): void {
     const state = ensure(scope, 'state');
     if (!Array.isArray(state.transitions)) state.transitions = [];
     this.scope.mainModule = { scope };
@@ -49,8 +55,8 @@ export class NavigationServiceStateDelegate extends BaseDelegate<ServiceScope> {
   }
 
   private change(name: StateName, params: Record<string, unknown>, flag: string[]): void {
-    const state = this.scope.mainModule?.scope?.state as Rec | undefined;
-    const current = Array.isArray(state?.transitions) ? (state!.transitions as unknown[]) : [];
+    const state = this.scope.mainModule?.scope.state;
+    const current = Array.isArray(state?.transitions) ? state.transitions : [];
     // Without a page-level scope there is no transition to animate: change at once.
     if (!state || (flag.length === 0) === (current.length === 0)) {
       goToState(name, params);

@@ -31,6 +31,8 @@ interface ExtendableEvent extends Event {
 interface FetchEvent extends ExtendableEvent {
   request: Request;
   resultingClientId: string;
+  /** The page that made the request; empty for a navigation. */
+  clientId: string;
   respondWith(response: Promise<Response> | Response): void;
 }
 interface WorkerClient {
@@ -64,15 +66,30 @@ const CLIENTS_KEY = scopeUrl.origin + '/__tavolune/clients';
 
 // ---------------------------------------------------------------- the worker's records
 
-async function readRecord<T>(key: string, fallback: T): Promise<T> {
+/** A record as stored, read back through `read`, which keeps only what has the record's shape. */
+async function readRecord<T>(key: string, fallback: T, read: (stored: unknown) => T | undefined): Promise<T> {
   const response = await caches.match(key, { cacheName: META_CACHE });
   if (!response) return fallback;
   try {
-    return (await response.json()) as T;
+    return read(await response.json()) ?? fallback;
   } catch {
     return fallback;
   }
 }
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const readIndex = (stored: unknown): KeptEntry[] | undefined =>
+  Array.isArray(stored)
+    ? stored.filter((entry): entry is KeptEntry => isObject(entry) && typeof entry.key === 'string' && typeof entry.bytes === 'number')
+    : undefined;
+
+const readBound = (stored: unknown): StoreBound | undefined => (isObject(stored) ? storeBound(stored.entries, stored.bytes) : undefined);
+
+const readBuilds = (stored: unknown): Builds | undefined =>
+  isObject(stored)
+    ? Object.fromEntries(Object.entries(stored).filter((entry): entry is [string, string] => typeof entry[1] === 'string'))
+    : undefined;
 
 async function writeRecord(key: string, value: unknown): Promise<void> {
   const cache = await caches.open(META_CACHE);
@@ -91,8 +108,8 @@ function serial<T>(operation: () => Promise<T>): Promise<T> {
 // ---------------------------------------------------------------- the bounded store
 
 async function trimmed(entry: KeptEntry | undefined): Promise<string[]> {
-  const index = await readRecord<KeptEntry[]>(INDEX_KEY, []);
-  const bound = await readRecord<StoreBound>(BOUND_KEY, DEFAULT_BOUND);
+  const index = await readRecord(INDEX_KEY, [], readIndex);
+  const bound = await readRecord(BOUND_KEY, DEFAULT_BOUND, readBound);
   const next = admit(index, entry, bound);
   await writeRecord(INDEX_KEY, next.index);
   return next.evicted;
@@ -164,7 +181,7 @@ type Builds = Record<string, string>;
 function tidyBuilds(record?: (builds: Builds, open: WorkerClient[]) => void): Promise<void> {
   return serial(async () => {
     const open = await worker.clients.matchAll({ type: 'window', includeUncontrolled: true });
-    const builds = await readRecord<Builds>(CLIENTS_KEY, {});
+    const builds = await readRecord<Builds>(CLIENTS_KEY, {}, readBuilds);
     record?.(builds, open);
     const live: Builds = {};
     for (const client of open) if (builds[client.id]) live[client.id] = builds[client.id]!;
@@ -217,6 +234,9 @@ worker.addEventListener('activate', (event) => {
   );
 });
 
+/** The pages whose first request has tidied the builds. */
+const tidiedFor = new Set<string>();
+
 worker.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
@@ -229,6 +249,12 @@ worker.addEventListener('fetch', (event) => {
     event.respondWith(caches.open(CODE).then((cache) => cache.match('index.html').then((hit) => hit ?? fetch(request))));
     event.waitUntil(tidyBuilds((builds) => void (builds[event.resultingClientId] = CODE)));
     return;
+  }
+  // A page's first request: the page its navigation replaced has gone by now, so the
+  // code of a build that no open page runs any more can go.
+  if (event.clientId && !tidiedFor.has(event.clientId)) {
+    tidiedFor.add(event.clientId);
+    event.waitUntil(tidyBuilds());
   }
   if (file === 'settings.js') return networkFirst(event, 'file');
   if (FILES.has(file)) {

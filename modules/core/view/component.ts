@@ -19,7 +19,7 @@ export interface ComponentDefinition<I extends object = Record<string, unknown>,
 }
 
 export interface ComponentPlacement<I extends object> {
-  host: Scope;
+  host: ScopeBase;
   inputs: I;
 }
 

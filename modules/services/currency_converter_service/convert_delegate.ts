@@ -1,9 +1,10 @@
-import { BaseDelegate, type ServiceScope } from '../../core/composition';
+import { BaseDelegate } from '../../core/composition';
+import type { CurrencyConverterServiceScope } from './scope';
 
 /** The integer part grouped by threes: a separator after every digit followed by 3n digits. */
 const GROUP = /\d(?=(?:\d{3})+(?!\d))/g;
 
-export class CurrencyConverterServiceConvertDelegate extends BaseDelegate<ServiceScope> {
+export class CurrencyConverterServiceConvertDelegate extends BaseDelegate<CurrencyConverterServiceScope> {
   readonly slot = 'convertDelegate';
 
   /** A price in the French manner; an amount that is no number gives the empty text. */

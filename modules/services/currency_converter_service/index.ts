@@ -1,3 +1,4 @@
+import type { CurrencyConverterServiceScope } from './scope';
 import { defineService, service } from '../../core/composition';
 import { CurrencyConverterServiceConvertDelegate } from './convert_delegate';
 
@@ -5,7 +6,7 @@ export interface CurrencyConverterService {
   convert(amount?: unknown, decimalSeparator?: string, thousandsSeparator?: string, prefix?: string, suffix?: string): string;
 }
 
-export const CurrencyConverterServiceDefinition = defineService<CurrencyConverterService>(
+export const CurrencyConverterServiceDefinition = defineService<CurrencyConverterService, CurrencyConverterServiceScope>(
   'CurrencyConverterService',
   [CurrencyConverterServiceConvertDelegate],
   { convert: 'convertDelegate' },

@@ -1,3 +1,4 @@
+import type { DataRemoteServiceScope } from './scope';
 import { defineService, service } from '../../core/composition';
 import { DataRemoteServiceIndexDelegate, type IndexSuccess } from './index_delegate';
 import { DataRemoteServiceSaveDelegate, type SaveBody, type SaveSuccess } from './save_delegate';
@@ -12,7 +13,7 @@ export interface DataRemoteService {
   save<C>(body: SaveBody, onSuccess: SaveSuccess<C>, onFailure: RemoteFailure<C>, context: C): void;
 }
 
-export const DataRemoteServiceDefinition = defineService<DataRemoteService>(
+export const DataRemoteServiceDefinition = defineService<DataRemoteService, DataRemoteServiceScope>(
   'DataRemoteService',
   [DataRemoteServiceIndexDelegate, DataRemoteServiceSaveDelegate],
   { index: 'indexDelegate', save: 'saveDelegate' },

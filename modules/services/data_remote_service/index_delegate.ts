@@ -1,15 +1,16 @@
-import { BaseDelegate, type ServiceScope } from '../../core/composition';
+import { BaseDelegate } from '../../core/composition';
+import type { DataRemoteServiceScope } from './scope';
 import { http } from '../../core/http';
 import { showAlert } from '../../core/view/ui';
 import { getAppSettings, getLocale } from '../app_settings';
 import { modelService } from '../model_service';
-import type { Rec } from '../../core/scope';
+import type { DataRecord } from '../model_service/records';
 import { isRecord, textOf } from '../model_service/values';
 import type { DataRequestDescription, ListRequest, RemoteFailure } from './types';
 
 export type IndexSuccess<C> = (
-  records: Rec[],
-  meta: Rec | undefined,
+  records: DataRecord[],
+  meta: DataRecord | undefined,
   status: number,
   headers: Record<string, string>,
   request: DataRequestDescription,
@@ -22,7 +23,7 @@ export function refusalOf(body: unknown): string | undefined {
   return undefined;
 }
 
-export class DataRemoteServiceIndexDelegate extends BaseDelegate<ServiceScope> {
+export class DataRemoteServiceIndexDelegate extends BaseDelegate<DataRemoteServiceScope> {
   readonly slot = 'indexDelegate';
 
   /** Lists records of a class; the first element of the answer is the list's meta content. */
@@ -43,12 +44,12 @@ export class DataRemoteServiceIndexDelegate extends BaseDelegate<ServiceScope> {
           showAlert('', refusal);
           return;
         }
-        if (!Array.isArray(answer.body)) {
+        const records = answer.body;
+        if (!Array.isArray(records) || !records.every(isRecord)) {
           onFailure(answer.body, answer.status, answer.headers, request, context);
           return;
         }
-        const records = answer.body as Rec[];
-        const meta = records.shift() as Rec | undefined;
+        const meta = records.shift();
         modelService().adapt(records, className, getLocale());
         onSuccess(records, meta, answer.status, answer.headers, request, context);
       },

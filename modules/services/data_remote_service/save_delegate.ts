@@ -1,6 +1,7 @@
-import { BaseDelegate, type ServiceScope } from '../../core/composition';
+import { BaseDelegate } from '../../core/composition';
+import type { DataRemoteServiceScope } from './scope';
 import { http } from '../../core/http';
-import type { Rec } from '../../core/scope';
+import type { DataRecord } from '../model_service/records';
 import type { DataRequestDescription, RemoteFailure } from './types';
 
 /** On the app's own origin, not under the content server's address. */
@@ -8,7 +9,7 @@ export const SAVE_PATH = '/api/data_manager/save.json';
 
 export interface SaveBody {
   meta: { class_name: string };
-  data: Rec;
+  data: DataRecord;
 }
 
 export type SaveSuccess<C> = (
@@ -19,7 +20,7 @@ export type SaveSuccess<C> = (
   context: C,
 ) => void;
 
-export class DataRemoteServiceSaveDelegate extends BaseDelegate<ServiceScope> {
+export class DataRemoteServiceSaveDelegate extends BaseDelegate<DataRemoteServiceScope> {
   readonly slot = 'saveDelegate';
 
   save<C>(body: SaveBody, onSuccess: SaveSuccess<C>, onFailure: RemoteFailure<C>, context: C): void {

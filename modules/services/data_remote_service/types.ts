@@ -1,4 +1,4 @@
-import type { Rec } from '../../core/scope';
+import type { DataRecord } from '../model_service/records';
 
 export interface DataRequestDescription {
   method: 'POST';
@@ -7,13 +7,13 @@ export interface DataRequestDescription {
 }
 
 /** What the data-manager interface is asked for in a list request. */
-export interface ListRequest extends Rec {
+export interface ListRequest extends DataRecord {
   class_name: 'Restaurant' | 'Station' | 'Village';
   language?: 'fr' | 'en';
   id?: number | string;
   pagination?: { page: number; limit: number };
-  filters?: Rec;
-  layout?: Rec;
+  filters?: DataRecord;
+  layout?: DataRecord;
 }
 
 export type RemoteFailure<C> = (

@@ -1,12 +1,13 @@
-import { BaseDelegate, type ServiceScope } from '../../core/composition';
-import type { Rec } from '../../core/scope';
+import { BaseDelegate } from '../../core/composition';
+import type { DataServiceScope } from './scope';
+import type { DataRecord } from '../model_service/records';
 import { dataRemoteService, type ListRequest } from '../data_remote_service';
 import type { DataServiceMarkDelegate } from './mark_delegate';
 
 export type ClassName = ListRequest['class_name'];
 export type DataFailure<C> = (body: unknown, context: C) => void;
 
-export class DataServiceActionDelegate extends BaseDelegate<ServiceScope> {
+export class DataServiceActionDelegate extends BaseDelegate<DataServiceScope> {
   readonly slot = 'actionDelegate';
 
   private get mark(): DataServiceMarkDelegate {
@@ -15,7 +16,7 @@ export class DataServiceActionDelegate extends BaseDelegate<ServiceScope> {
 
   index<C>(
     request: ListRequest,
-    onSuccess: (records: Rec[], meta: Rec | undefined, context: C) => void,
+    onSuccess: (records: DataRecord[], meta: DataRecord | undefined, context: C) => void,
     onFailure: DataFailure<C>,
     context: C,
   ): void {
@@ -30,8 +31,8 @@ export class DataServiceActionDelegate extends BaseDelegate<ServiceScope> {
   show<C>(
     id: number | string,
     className: ClassName,
-    layout: Rec,
-    onSuccess: (record: Rec | undefined, meta: Rec | undefined, context: C) => void,
+    layout: DataRecord,
+    onSuccess: (record: DataRecord | undefined, meta: DataRecord | undefined, context: C) => void,
     onFailure: DataFailure<C>,
     context: C,
   ): void {
@@ -39,7 +40,7 @@ export class DataServiceActionDelegate extends BaseDelegate<ServiceScope> {
   }
 
   save<C>(
-    record: Rec,
+    record: DataRecord,
     className: ClassName,
     onSuccess: (answer: unknown, context: C) => void,
     onFailure: DataFailure<C>,
@@ -56,13 +57,13 @@ export class DataServiceActionDelegate extends BaseDelegate<ServiceScope> {
     onFailure: DataFailure<C>,
     context: C,
   ): void {
-    const record: Rec = { id };
+    const record: DataRecord = { id };
     this.mark.markToDestroy(record);
     this.send(record, className, onSuccess, onFailure, context);
   }
 
   private send<C>(
-    record: Rec,
+    record: DataRecord,
     className: ClassName,
     onSuccess: (answer: unknown, context: C) => void,
     onFailure: DataFailure<C>,

@@ -1,5 +1,6 @@
+import type { DataServiceScope } from './scope';
 import { defineService, service } from '../../core/composition';
-import type { Rec } from '../../core/scope';
+import type { DataRecord } from '../model_service/records';
 import type { ListRequest } from '../data_remote_service';
 import { DataServiceActionDelegate, type ClassName, type DataFailure } from './action_delegate';
 import { DataServiceMarkDelegate } from './mark_delegate';
@@ -10,19 +11,25 @@ export type { ClassName, DataFailure } from './action_delegate';
 export interface DataService {
   index<C>(
     request: ListRequest,
-    onSuccess: (records: Rec[], meta: Rec | undefined, context: C) => void,
+    onSuccess: (records: DataRecord[], meta: DataRecord | undefined, context: C) => void,
     onFailure: DataFailure<C>,
     context: C,
   ): void;
   show<C>(
     id: number | string,
     className: ClassName,
-    layout: Rec,
-    onSuccess: (record: Rec | undefined, meta: Rec | undefined, context: C) => void,
+    layout: DataRecord,
+    onSuccess: (record: DataRecord | undefined, meta: DataRecord | undefined, context: C) => void,
     onFailure: DataFailure<C>,
     context: C,
   ): void;
-  save<C>(record: Rec, className: ClassName, onSuccess: (answer: unknown, context: C) => void, onFailure: DataFailure<C>, context: C): void;
+  save<C>(
+    record: DataRecord,
+    className: ClassName,
+    onSuccess: (answer: unknown, context: C) => void,
+    onFailure: DataFailure<C>,
+    context: C,
+  ): void;
   destroy<C>(
     className: ClassName,
     id: number | string,
@@ -30,18 +37,22 @@ export interface DataService {
     onFailure: DataFailure<C>,
     context: C,
   ): void;
-  markToSave(record: Rec): void;
-  markToDestroy(record: Rec): void;
+  markToSave(record: DataRecord): void;
+  markToDestroy(record: DataRecord): void;
 }
 
-export const DataServiceDefinition = defineService<DataService>('DataService', [DataServiceActionDelegate, DataServiceMarkDelegate], {
-  index: 'actionDelegate',
-  show: 'actionDelegate',
-  save: 'actionDelegate',
-  destroy: 'actionDelegate',
-  markToSave: 'markDelegate',
-  markToDestroy: 'markDelegate',
-});
+export const DataServiceDefinition = defineService<DataService, DataServiceScope>(
+  'DataService',
+  [DataServiceActionDelegate, DataServiceMarkDelegate],
+  {
+    index: 'actionDelegate',
+    show: 'actionDelegate',
+    save: 'actionDelegate',
+    destroy: 'actionDelegate',
+    markToSave: 'markDelegate',
+    markToDestroy: 'markDelegate',
+  },
+);
 
 export function dataService(): DataService {
   return service(DataServiceDefinition);

@@ -1,15 +1,16 @@
-import { BaseDelegate, type ServiceScope } from '../../core/composition';
-import type { Rec } from '../../core/scope';
+import { BaseDelegate } from '../../core/composition';
+import type { DataServiceScope } from './scope';
+import type { DataRecord } from '../model_service/records';
 import { modelService } from '../model_service';
 
-export class DataServiceMarkDelegate extends BaseDelegate<ServiceScope> {
+export class DataServiceMarkDelegate extends BaseDelegate<DataServiceScope> {
   readonly slot = 'markDelegate';
 
-  markToSave(record: Rec): void {
+  markToSave(record: DataRecord): void {
     modelService().markToSave(record);
   }
 
-  markToDestroy(record: Rec): void {
+  markToDestroy(record: DataRecord): void {
     modelService().markToDestroy(record);
   }
 }

@@ -1,10 +1,11 @@
-import { BaseDelegate, type ServiceScope } from '../../core/composition';
+import { BaseDelegate } from '../../core/composition';
+import type { DateConverterServiceScope } from './scope';
 
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
-export class DateConverterServiceConvertDelegate extends BaseDelegate<ServiceScope> {
+export class DateConverterServiceConvertDelegate extends BaseDelegate<DateConverterServiceScope> {
   readonly slot = 'convertDelegate';
 
   /** "dd/MM/yyyy" in the device's time zone; a value that is no date gives the empty text. */

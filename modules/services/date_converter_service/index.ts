@@ -1,3 +1,4 @@
+import type { DateConverterServiceScope } from './scope';
 import { defineService, service } from '../../core/composition';
 import { DateConverterServiceConvertDelegate } from './convert_delegate';
 
@@ -6,7 +7,7 @@ export interface DateConverterService {
   convert(date: unknown): string;
 }
 
-export const DateConverterServiceDefinition = defineService<DateConverterService>(
+export const DateConverterServiceDefinition = defineService<DateConverterService, DateConverterServiceScope>(
   'DateConverterService',
   [DateConverterServiceConvertDelegate],
   { convert: 'convertDelegate' },

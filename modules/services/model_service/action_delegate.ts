@@ -1,20 +1,25 @@
-import { BaseDelegate, type ServiceScope } from '../../core/composition';
-import type { Rec } from '../../core/scope';
+import { BaseDelegate } from '../../core/composition';
+import type { ModelServiceScope } from './scope';
+import type { DataRecord } from './records';
 import type { Language } from '../../core/translation';
 import type { GenericModelName } from './index';
 import { isRecord } from './model_fields';
 
+interface GenericModel {
+  create(): DataRecord;
+  adapt(record: DataRecord, language: Language): void;
+}
+
 /** Finds a generic model's delegate by its name and runs its create or adapt step. */
-export class ModelServiceActionDelegate extends BaseDelegate<ServiceScope> {
+export class ModelServiceActionDelegate extends BaseDelegate<ModelServiceScope> {
   readonly slot = 'actionDelegate';
 
   // Records already adapted in the current pass: adapted trees point back to
   // their parents, so a second pass over one must not run round the cycle.
-  private visiting: WeakSet<Rec> | undefined;
+  private visiting: WeakSet<DataRecord> | undefined;
 
-  create(modelName: GenericModelName): Rec | undefined {
-    const operation = this.operationOf(modelName, 'Create');
-    return operation ? operation() : undefined;
+  create(modelName: GenericModelName): DataRecord | undefined {
+    return this.modelOf(modelName)?.create();
   }
 
   /** Adapts in place one record, or each record of a list in order. */
@@ -25,27 +30,50 @@ export class ModelServiceActionDelegate extends BaseDelegate<ServiceScope> {
 
   adapt_model(record: unknown, modelName: GenericModelName, language: Language): void {
     if (!isRecord(record)) return;
-    const operation = this.operationOf(modelName, 'Adapt');
-    if (!operation) return;
+    const model = this.modelOf(modelName);
+    if (!model) return;
     const outermost = this.visiting === undefined;
     const visiting = (this.visiting ??= new WeakSet());
     try {
       if (visiting.has(record)) return;
       visiting.add(record);
-      operation(record, language);
+      model.adapt(record, language);
     } finally {
       if (outermost) this.visiting = undefined;
     }
   }
 
-  private operationOf(modelName: string, kind: 'Create' | 'Adapt'): ((record?: Rec, language?: Language) => Rec | undefined) | undefined {
-    const delegate = this.scope['model' + modelName + 'Delegate'];
-    const operation = delegate?.['model' + modelName + kind];
-    if (typeof operation !== 'function') {
+  private modelOf(modelName: string): GenericModel | undefined {
+    const models = this.models();
+    const model = Object.hasOwn(models, modelName) ? models[modelName as GenericModelName] : undefined;
+    if (!model) {
       console.log('ModelServiceActionDelegate');
       console.log('no model named ' + String(modelName));
       return undefined;
     }
-    return operation.bind(delegate);
+    return model;
+  }
+
+  /** Each generic model's two steps, through its delegate's slot. */
+  private models(): Record<GenericModelName, GenericModel> {
+    const scope = this.scope;
+    return {
+      Restaurant: {
+        create: () => scope.modelRestaurantDelegate.modelRestaurantCreate(),
+        adapt: (record, language) => scope.modelRestaurantDelegate.modelRestaurantAdapt(record, language),
+      },
+      Station: {
+        create: () => scope.modelStationDelegate.modelStationCreate(),
+        adapt: (record, language) => scope.modelStationDelegate.modelStationAdapt(record, language),
+      },
+      Village: {
+        create: () => scope.modelVillageDelegate.modelVillageCreate(),
+        adapt: (record, language) => scope.modelVillageDelegate.modelVillageAdapt(record, language),
+      },
+      MetaContent: {
+        create: () => scope.modelMetaContentDelegate.modelMetaContentCreate(),
+        adapt: (record, language) => scope.modelMetaContentDelegate.modelMetaContentAdapt(record, language),
+      },
+    };
   }
 }

@@ -5,7 +5,7 @@ import type { Language } from '../../core/translation';
 
 export type ValueTexts = Readonly<Record<string, string>>;
 
-const en: ValueTexts = {
+const en = {
   // Loading indicator
   restaurants_loading: 'Loading restaurants in progress...',
   search_in_progress: 'Search in progress',
@@ -62,9 +62,12 @@ const en: ValueTexts = {
   online: 'Online',
   offline: 'Offline',
   menu_back: 'Back to the restaurant',
-};
+} as const satisfies ValueTexts;
 
-const fr: ValueTexts = {
+/** The keys both languages carry; the app's own lookups name one of them. */
+export type ValueKey = keyof typeof en;
+
+const fr: Record<ValueKey, string> = {
   restaurants_loading: 'Chargement des restaurants en cours ...',
   search_in_progress: 'Recherche en cours',
   homepage_loading: 'Récupération des restaurants à découvrir en cours ...',

@@ -1,6 +1,8 @@
+import type { ModelServiceScope } from './scope';
 import { defineService, service } from '../../core/composition';
-import type { Rec } from '../../core/scope';
+import type { DataRecord } from './records';
 import type { Language } from '../../core/translation';
+import type { ValueKey } from './data_locales';
 import { ModelServiceActionDelegate } from './action_delegate';
 import { ModelServiceMarkDelegate } from './mark_delegate';
 import { ModelServiceModelMetaContentDelegate } from './model_meta_content_delegate';
@@ -13,24 +15,24 @@ export type GenericModelName = 'Restaurant' | 'Station' | 'Village' | 'MetaConte
 
 export interface ModelService {
   /** A new blank record of the generic model; nothing for an unknown name. */
-  create(modelName: GenericModelName): Rec | undefined;
+  create(modelName: GenericModelName): DataRecord | undefined;
   /** Adapts, in place, a record or each record of a list. */
   adapt(data: unknown, modelName: GenericModelName, language: Language): void;
-  markToSave(record: Rec): void;
-  markToDestroy(record: Rec): void;
+  markToSave(record: DataRecord): void;
+  markToDestroy(record: DataRecord): void;
   /** The value text of the key; nothing when the table lacks the key. */
   translate(key: string, language?: Language): string | undefined;
-  modelMetaContentAdapt(record: Rec, language: Language): void;
-  modelMetaContentCreate(): Rec;
-  modelRestaurantAdapt(record: Rec, language: Language): void;
-  modelRestaurantCreate(): Rec;
-  modelStationAdapt(record: Rec, language: Language): void;
-  modelStationCreate(): Rec;
-  modelVillageAdapt(record: Rec, language: Language): void;
-  modelVillageCreate(): Rec;
+  modelMetaContentAdapt(record: DataRecord, language: Language): void;
+  modelMetaContentCreate(): DataRecord;
+  modelRestaurantAdapt(record: DataRecord, language: Language): void;
+  modelRestaurantCreate(): DataRecord;
+  modelStationAdapt(record: DataRecord, language: Language): void;
+  modelStationCreate(): DataRecord;
+  modelVillageAdapt(record: DataRecord, language: Language): void;
+  modelVillageCreate(): DataRecord;
 }
 
-export const ModelServiceDefinition = defineService<ModelService>(
+export const ModelServiceDefinition = defineService<ModelService, ModelServiceScope>(
   'ModelService',
   [
     ModelServiceActionDelegate,
@@ -63,6 +65,12 @@ export function modelService(): ModelService {
 }
 
 /** The value text of the key in the app's language, or the key itself when it has none. */
-export function valueText(key: string): string {
+/** The value text of one of the app's own keys, in the app's language. */
+export function valueText(key: ValueKey): string {
+  return modelService().translate(key) ?? key;
+}
+
+/** The value text of a key that came with the data (a cooking type, a service); the key itself when none. */
+export function dataValueText(key: string): string {
   return modelService().translate(key) ?? key;
 }

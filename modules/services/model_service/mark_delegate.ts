@@ -1,15 +1,16 @@
-import { BaseDelegate, type ServiceScope } from '../../core/composition';
-import type { Rec } from '../../core/scope';
+import { BaseDelegate } from '../../core/composition';
+import type { ModelServiceScope } from './scope';
+import type { DataRecord } from './records';
 
 /** Flags a record for the generic save request. */
-export class ModelServiceMarkDelegate extends BaseDelegate<ServiceScope> {
+export class ModelServiceMarkDelegate extends BaseDelegate<ModelServiceScope> {
   readonly slot = 'markDelegate';
 
-  markToSave(record: Rec): void {
+  markToSave(record: DataRecord): void {
     record._db_action = 'save';
   }
 
-  markToDestroy(record: Rec): void {
+  markToDestroy(record: DataRecord): void {
     record._db_action = 'destroy';
   }
 }

@@ -1,10 +1,9 @@
-import { BaseDelegate, type ServiceScope } from '../../core/composition';
-import type { Rec } from '../../core/scope';
+import { BaseDelegate } from '../../core/composition';
+import type { ModelServiceScope } from './scope';
+import type { DataRecord } from './records';
 import type { Language } from '../../core/translation';
 import { getAppSettings } from '../app_settings';
-import type { ModelServiceActionDelegate } from './action_delegate';
 import { displayDates, displayMultilingual, isPresent, isRecord, multilingual } from './model_fields';
-import type { ModelServiceTranslateDelegate } from './translate_delegate';
 import { textOf } from './values';
 
 const TEXTS = ['description', 'contact_information', 'cuisine', 'advantages', 'social_networks'] as const;
@@ -20,10 +19,10 @@ const SERVER_PATHS = [
 ] as const;
 
 /** The generic Restaurant model (data-manager interface only, not the screens' record). */
-export class ModelServiceModelRestaurantDelegate extends BaseDelegate<ServiceScope> {
+export class ModelServiceModelRestaurantDelegate extends BaseDelegate<ModelServiceScope> {
   readonly slot = 'modelRestaurantDelegate';
 
-  modelRestaurantCreate(): Rec {
+  modelRestaurantCreate(): DataRecord {
     const now = new Date();
     return {
       name: '',
@@ -66,15 +65,15 @@ export class ModelServiceModelRestaurantDelegate extends BaseDelegate<ServiceSco
     };
   }
 
-  modelRestaurantAdapt(record: Rec, language: Language): void {
+  modelRestaurantAdapt(record: DataRecord, language: Language): void {
     displayMultilingual(record, TEXTS, language);
     displayDates(record, DATES);
     if (isPresent(record, 'featured')) {
-      const translate = this.scope.translateDelegate as ModelServiceTranslateDelegate;
+      const translate = this.scope.translateDelegate;
       const key = textOf(record.featured);
       record.featured_displayed = translate.translate(key, language) ?? key;
     }
-    const action = this.scope.actionDelegate as ModelServiceActionDelegate;
+    const action = this.scope.actionDelegate;
     if (isRecord(record.station)) action.adapt_model(record.station, 'Station', language);
     if (isRecord(record.village)) action.adapt_model(record.village, 'Village', language);
     const { rootUrl } = getAppSettings();

@@ -1,19 +1,19 @@
-import { BaseDelegate, type ServiceScope } from '../../core/composition';
-import type { Rec } from '../../core/scope';
+import { BaseDelegate } from '../../core/composition';
+import type { ModelServiceScope } from './scope';
+import type { DataRecord } from './records';
 import type { Language } from '../../core/translation';
-import type { ModelServiceActionDelegate } from './action_delegate';
 import { displayDates, isRecord } from './model_fields';
 
-export class ModelServiceModelStationDelegate extends BaseDelegate<ServiceScope> {
+export class ModelServiceModelStationDelegate extends BaseDelegate<ModelServiceScope> {
   readonly slot = 'modelStationDelegate';
 
-  modelStationCreate(): Rec {
+  modelStationCreate(): DataRecord {
     return { name: '', restaurants: [], villages: [] };
   }
 
-  modelStationAdapt(record: Rec, language: Language): void {
+  modelStationAdapt(record: DataRecord, language: Language): void {
     displayDates(record, ['created_at', 'updated_at']);
-    const action = this.scope.actionDelegate as ModelServiceActionDelegate;
+    const action = this.scope.actionDelegate;
     for (const [field, model] of [
       ['restaurants', 'Restaurant'],
       ['villages', 'Village'],

@@ -1,19 +1,19 @@
-import { BaseDelegate, type ServiceScope } from '../../core/composition';
-import type { Rec } from '../../core/scope';
+import { BaseDelegate } from '../../core/composition';
+import type { ModelServiceScope } from './scope';
+import type { DataRecord } from './records';
 import type { Language } from '../../core/translation';
-import type { ModelServiceActionDelegate } from './action_delegate';
 import { displayDates, isRecord } from './model_fields';
 
-export class ModelServiceModelVillageDelegate extends BaseDelegate<ServiceScope> {
+export class ModelServiceModelVillageDelegate extends BaseDelegate<ModelServiceScope> {
   readonly slot = 'modelVillageDelegate';
 
-  modelVillageCreate(): Rec {
+  modelVillageCreate(): DataRecord {
     return { name: '', station: null, restaurants: [] };
   }
 
-  modelVillageAdapt(record: Rec, language: Language): void {
+  modelVillageAdapt(record: DataRecord, language: Language): void {
     displayDates(record, ['created_at', 'updated_at']);
-    const action = this.scope.actionDelegate as ModelServiceActionDelegate;
+    const action = this.scope.actionDelegate;
     if (isRecord(record.station)) action.adapt_model(record.station, 'Station', language);
     if (!Array.isArray(record.restaurants)) return;
     for (const child of record.restaurants) {

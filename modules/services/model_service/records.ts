@@ -51,3 +51,6 @@ export interface VillageRecord {
   title?: string;
   [field: string]: unknown;
 }
+
+/** A record as the server sends it, before an adapter gives it its shape: fields are read with care. */
+export type DataRecord = Record<string, unknown>;

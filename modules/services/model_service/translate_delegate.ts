@@ -1,9 +1,10 @@
-import { BaseDelegate, type ServiceScope } from '../../core/composition';
+import { BaseDelegate } from '../../core/composition';
+import type { ModelServiceScope } from './scope';
 import type { Language } from '../../core/translation';
 import { getLocale } from '../app_settings';
-import { DATA_LOCALES, type ValueTexts } from './data_locales';
+import { DATA_LOCALES } from './data_locales';
 
-export class ModelServiceTranslateDelegate extends BaseDelegate<ServiceScope> {
+export class ModelServiceTranslateDelegate extends BaseDelegate<ModelServiceScope> {
   readonly slot = 'translateDelegate';
 
   protected init(): void {
@@ -16,7 +17,7 @@ export class ModelServiceTranslateDelegate extends BaseDelegate<ServiceScope> {
 
   /** The key's value text in the language (the app's by default); nothing when the table lacks it. */
   translate(key: string, language?: Language): string | undefined {
-    const tables = this.scope.dataLocales as Record<string, ValueTexts>;
+    const tables = this.scope.dataLocales;
     const lang = language ?? getLocale();
     const table = Object.hasOwn(tables, lang) ? tables[lang] : undefined;
     // Own keys only: data values such as "constructor" must not reach the prototype.

@@ -1,7 +1,7 @@
 // Server data arrives loosely typed (numbers as text, fields missing): readers
 // that never throw.
 
-import type { Rec } from '../../core/scope';
+import type { DataRecord, RestaurantRecord, VillageRecord } from './records';
 
 /** Text form of a scalar; anything else reads as the empty text. */
 export function textOf(value: unknown): string {
@@ -16,6 +16,18 @@ export function shownText(value: unknown): string {
 }
 
 /** A plain record: an object that is neither null nor a list. */
-export function isRecord(value: unknown): value is Rec {
+export function isRecord(value: unknown): value is DataRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A restaurant or village as the server sends it: a plain record. Its fields are read
+ * with the readers above and given their form by the adapters, never trusted as typed.
+ */
+export function isRestaurantRecord(value: unknown): value is RestaurantRecord {
+  return isRecord(value);
+}
+
+export function isVillageRecord(value: unknown): value is VillageRecord {
+  return isRecord(value);
 }

@@ -1,6 +1,7 @@
-import { BaseDelegate, type ServiceScope } from '../../core/composition';
+import { BaseDelegate } from '../../core/composition';
+import type { RestaurantServiceScope } from './scope';
 import { getAppSettings } from '../app_settings';
-import { valueText } from '../model_service';
+import { dataValueText, valueText } from '../model_service';
 import type { RestaurantRecord } from '../model_service/records';
 import { stationService } from '../station_service';
 import { textOf } from '../model_service/values';
@@ -53,7 +54,7 @@ function isAbsent(value: unknown): boolean {
   return value === undefined || value === null;
 }
 
-export class RestaurantServiceAdapterDelegate extends BaseDelegate<ServiceScope> {
+export class RestaurantServiceAdapterDelegate extends BaseDelegate<RestaurantServiceScope> {
   readonly slot = 'adapterDelegate';
 
   /**
@@ -74,7 +75,7 @@ export class RestaurantServiceAdapterDelegate extends BaseDelegate<ServiceScope>
     record.category = categoryOf(record.restaurant_status);
 
     // A key without a value text shows as itself rather than as nothing.
-    record.cuisine_array = keysOf(record.cooking_type).map((key) => '- ' + valueText(key));
+    record.cuisine_array = keysOf(record.cooking_type).map((key) => '- ' + dataValueText(key));
     record.advantages_array = linesOf(record.plus);
 
     const images: string[] = [];
@@ -103,10 +104,10 @@ export class RestaurantServiceAdapterDelegate extends BaseDelegate<ServiceScope>
   private openingLines(record: RestaurantRecord): string[] {
     const closed = keysOf(record.close_days);
     const lines = [
-      closed.length === 0 ? '- ' + valueText('all_days') : '- ' + valueText('closed_on') + ' ' + closed.map(valueText).join(', '),
+      closed.length === 0 ? '- ' + valueText('all_days') : '- ' + valueText('closed_on') + ' ' + closed.map(dataValueText).join(', '),
     ];
     const services = keysOf(record.service);
-    if (services.length > 0) lines.push('- ' + services.map(valueText).join(', '));
+    if (services.length > 0) lines.push('- ' + services.map(dataValueText).join(', '));
     return lines;
   }
 

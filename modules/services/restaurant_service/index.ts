@@ -1,3 +1,4 @@
+import type { RestaurantServiceScope } from './scope';
 import { defineService, service } from '../../core/composition';
 import type { RestaurantRecord } from '../model_service/records';
 import { RestaurantServiceAdapterDelegate } from './adapter_delegate';
@@ -14,7 +15,7 @@ export interface RestaurantService {
   getRestaurantsByVillageOrigin(): RestaurantsByVillageOrigin | undefined;
 }
 
-export const RestaurantServiceDefinition = defineService<RestaurantService>(
+export const RestaurantServiceDefinition = defineService<RestaurantService, RestaurantServiceScope>(
   'RestaurantService',
   [RestaurantServiceAdapterDelegate, RestaurantServiceStateDelegate],
   {

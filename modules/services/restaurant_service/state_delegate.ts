@@ -1,12 +1,13 @@
-import { BaseDelegate, type ServiceScope } from '../../core/composition';
+import { BaseDelegate } from '../../core/composition';
+import type { RestaurantServiceScope } from './scope';
 
 export type RestaurantsByVillageOrigin = 'left_side_menu' | 'stations_tab';
 
 /** Remembers from where the restaurants of a village were opened, for that screen's back button. */
-export class RestaurantServiceStateDelegate extends BaseDelegate<ServiceScope> {
+export class RestaurantServiceStateDelegate extends BaseDelegate<RestaurantServiceScope> {
   readonly slot = 'stateDelegate';
 
-  protected init(scope: ServiceScope): void {
+  protected init(scope: RestaurantServiceScope): void {
     scope.state = { restaurantsByVillage: {} };
   }
 

@@ -1,4 +1,5 @@
-import { BaseDelegate, type ServiceScope } from '../../core/composition';
+import { BaseDelegate } from '../../core/composition';
+import type { SearchFeatureServiceScope } from './scope';
 import type { RestaurantRecord } from '../model_service/records';
 import type { RequestParams } from '../smartphone_view_remote_service';
 
@@ -10,15 +11,15 @@ export interface SearchEntry {
 }
 
 /** The last successful search of each tab, keyed by the tab's name. */
-export class SearchFeatureServiceDataDelegate extends BaseDelegate<ServiceScope> {
+export class SearchFeatureServiceDataDelegate extends BaseDelegate<SearchFeatureServiceScope> {
   readonly slot = 'dataDelegate';
 
   entryOf(tabName: string): SearchEntry | undefined {
-    return (this.scope.cache.results as Map<string, SearchEntry>).get(tabName);
+    return this.scope.cache.results.get(tabName);
   }
 
   store(restaurants: RestaurantRecord[], tabName: string, criteria: RequestParams): void {
-    (this.scope.cache.results as Map<string, SearchEntry>).set(tabName, { restaurants, search_criteria: criteria });
+    this.scope.cache.results.set(tabName, { restaurants, search_criteria: criteria });
   }
 
   isComplete(tabName: string): boolean {

@@ -1,3 +1,4 @@
+import type { SearchFeatureServiceScope } from './scope';
 import { defineService, service } from '../../core/composition';
 import type { RestaurantRecord } from '../model_service/records';
 import type { Failure, RequestParams, Success } from '../smartphone_view_remote_service';
@@ -17,7 +18,7 @@ export interface SearchFeatureService {
   init(): void;
 }
 
-export const SearchFeatureServiceDefinition = defineService<SearchFeatureService>(
+export const SearchFeatureServiceDefinition = defineService<SearchFeatureService, SearchFeatureServiceScope>(
   'SearchFeatureService',
   [SearchFeatureServiceDataDelegate, SearchFeatureServiceRemoteDelegate, SearchFeatureServiceSetupDelegate],
   {

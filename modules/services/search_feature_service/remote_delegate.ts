@@ -1,4 +1,5 @@
-import { BaseDelegate, type ServiceScope } from '../../core/composition';
+import { BaseDelegate } from '../../core/composition';
+import type { SearchFeatureServiceScope } from './scope';
 import { hideLoading, showAlert, showLoading } from '../../core/view/ui';
 import { valueText } from '../model_service';
 import type { RestaurantRecord } from '../model_service/records';
@@ -17,7 +18,7 @@ function asList(result: RestaurantsResult): RestaurantRecord[] {
   return Array.isArray(result) ? result : [result];
 }
 
-export class SearchFeatureServiceRemoteDelegate extends BaseDelegate<ServiceScope> {
+export class SearchFeatureServiceRemoteDelegate extends BaseDelegate<SearchFeatureServiceScope> {
   readonly slot = 'remoteDelegate';
 
   private get data(): SearchFeatureServiceDataDelegate {

@@ -1,14 +1,15 @@
-import type { Delegate, ServiceScope } from '../../core/composition';
+import type { Delegate } from '../../core/composition';
+import type { SearchFeatureServiceScope } from './scope';
 
 // Not a BaseDelegate: its facade operation is named `init`, which BaseDelegate
 // keeps for its own set-up hook.
-export class SearchFeatureServiceSetupDelegate implements Delegate<ServiceScope> {
+export class SearchFeatureServiceSetupDelegate implements Delegate<SearchFeatureServiceScope> {
   readonly slot = 'setupDelegate';
-  scope!: ServiceScope;
+  scope!: SearchFeatureServiceScope;
 
-  setup(scope: ServiceScope): void {
+  setup(scope: SearchFeatureServiceScope): void {
     this.scope = scope;
-    scope[this.slot] = this;
+    scope.setupDelegate = this;
     // Usable even when something asks before start-up's init.
     this.init();
   }

@@ -1,4 +1,5 @@
-import { BaseDelegate, type ServiceScope } from '../../core/composition';
+import { BaseDelegate } from '../../core/composition';
+import type { RemoteServiceScope } from './scope';
 import { http, type HttpAnswer } from '../../core/http';
 import { keptAnswers } from '../../core/offline/kept_answers';
 import { runTurn } from '../../core/turns';
@@ -9,22 +10,7 @@ import type { RestaurantRecord } from '../model_service/records';
 import { textOf } from '../model_service/values';
 import type { CoreFailure, CoreSuccess, RequestDescription, RequestParams } from './types';
 import { premiumFirst, shuffleInPlace } from './order';
-
-/** Added when absent, in this order, after the caller's keys and the four fixed ones. */
-const DEFAULT_KEYS = [
-  'featured',
-  'restaurants_restaurant_id',
-  'restaurants_station_id',
-  'restaurants_village_id',
-  'cooking_type',
-  'budget',
-  'lat[method]',
-  'lat[value]',
-  'lat[interval]',
-  'lng[method]',
-  'lng[value]',
-  'lng[interval]',
-] as const;
+import { completeParams, queryString } from './query';
 
 export interface RemoteCache {
   restaurants: Map<string, RestaurantRecord>;
@@ -32,19 +18,7 @@ export interface RemoteCache {
   restaurants_by_village: Map<string, string[]>;
 }
 
-// Half of a surrogate pair, alone: encodeURIComponent throws on it.
-const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
-
-/** Form encoding: URI-component escapes, a space as "+"; a lone surrogate travels as U+FFFD. */
-function encode(value: string): string {
-  return encodeURIComponent(value.replace(LONE_SURROGATE, '\ufffd')).replace(/%20/g, '+');
-}
-
-export function queryString(params: RequestParams): string {
-  return Object.entries(params)
-    .map(([key, value]) => encode(key) + '=' + encode(textOf(value)))
-    .join('&');
-}
+export { queryString } from './query';
 
 export const NOT_FOUND = 404;
 
@@ -58,12 +32,16 @@ function fallsBack(answer: HttpAnswer): boolean {
   return answer.status === 0 || answer.status >= 500;
 }
 
-export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<ServiceScope> {
+export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<RemoteServiceScope> {
   readonly slot = 'coreDelegate';
 
-  protected init(scope: ServiceScope): void {
+  protected init(scope: RemoteServiceScope): void {
     scope.random = Math.random;
     this.setupCache();
+  }
+
+  useRandomSource(random: () => number = Math.random): void {
+    this.scope.random = random;
   }
 
   setupCache(): void {
@@ -83,10 +61,7 @@ export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<Servic
    * With `notFoundAnswers`, a 404 is an answer (body null) rather than a network failure.
    */
   core<C>(params: RequestParams, onSuccess: CoreSuccess<C>, onFailure: CoreFailure<C>, context: C, notFoundAnswers = false): void {
-    params.lang = getLocale();
-    params.option = 'com_restaurants';
-    params.format = 'json';
-    this.adaptParams(params);
+    completeParams(params, getLocale());
     const request: RequestDescription = { method: 'GET', url: getAppSettings().rootUrl + '?' + queryString(params) };
     const failed = (answer: HttpAnswer) => this.fail(() => onFailure(answer.body, answer.status, answer.headers, request, context));
     http().send(
@@ -118,12 +93,6 @@ export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<Servic
         kept ? { answer: { body: JSON.parse(kept.text), status: 200, headers: {}, json: true }, savedAt: kept.savedAt } : undefined,
       )
       .catch(() => undefined);
-  }
-
-  adaptParams(params: RequestParams): void {
-    for (const key of DEFAULT_KEYS) if (params[key] === undefined) params[key] = '';
-    params.restaurant_status = '1';
-    if (params.limit === undefined) params.limit = 0;
   }
 
   /** The caller hears of the failure first, then the user sees one alert for it. */
@@ -178,10 +147,10 @@ export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<Servic
   // ------------------------------------------------------------ order
 
   shuffleArray<T>(list: T[]): T[] {
-    return shuffleInPlace(list, this.scope.random as () => number);
+    return shuffleInPlace(list, this.scope.random);
   }
 
   prepareRestaurantsArray(list: RestaurantRecord[]): RestaurantRecord[] {
-    return premiumFirst(list, (record) => record.category === 'premium', this.scope.random as () => number);
+    return premiumFirst(list, (record) => record.category === 'premium', this.scope.random);
   }
 }

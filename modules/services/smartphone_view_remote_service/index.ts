@@ -1,10 +1,11 @@
-import { defineService, service, serviceScopeOf } from '../../core/composition';
+import { defineService, service } from '../../core/composition';
 import type { RestaurantRecord, StationRecord, VillageRecord } from '../model_service/records';
 import { SmartphoneViewRemoteServiceCoreDelegate } from './core_delegate';
 import { SmartphoneViewRemoteServiceRestaurantDelegate } from './restaurant_delegate';
 import { SmartphoneViewRemoteServiceRestaurantsDelegate, type RestaurantsResult } from './restaurants_delegate';
 import { SmartphoneViewRemoteServiceStationsDelegate } from './stations_delegate';
 import { SmartphoneViewRemoteServiceVillagesDelegate } from './villages_delegate';
+import type { RemoteServiceScope } from './scope';
 import type { CoreFailure, CoreSuccess, Failure, RequestParams, Success } from './types';
 
 export type { RestaurantsResult } from './restaurants_delegate';
@@ -19,9 +20,11 @@ export interface SmartphoneViewRemoteService {
   /** Answers inside the call and never fails. */
   stations<C>(params: RequestParams, onSuccess: Success<StationRecord[], C>, onFailure: Failure<C>, context: C): void;
   villages<C>(params: RequestParams, onSuccess: Success<VillageRecord[], C>, onFailure: Failure<C>, context: C): void;
+  /** The uniform source in [0, 1) behind the shuffle: the page's seed, or exact in tests. */
+  useRandomSource(random?: () => number): void;
 }
 
-export const SmartphoneViewRemoteServiceDefinition = defineService<SmartphoneViewRemoteService>(
+export const SmartphoneViewRemoteServiceDefinition = defineService<SmartphoneViewRemoteService, RemoteServiceScope>(
   'SmartphoneViewRemoteService',
   [
     SmartphoneViewRemoteServiceCoreDelegate,
@@ -36,6 +39,7 @@ export const SmartphoneViewRemoteServiceDefinition = defineService<SmartphoneVie
     restaurant: 'restaurantDelegate',
     stations: 'stationsDelegate',
     villages: 'villagesDelegate',
+    useRandomSource: 'coreDelegate',
   },
 );
 
@@ -45,5 +49,5 @@ export function smartphoneViewRemoteService(): SmartphoneViewRemoteService {
 
 /** The uniform source in [0, 1) behind the shuffle; tests make it exact. */
 export function setRandomSource(random: () => number = Math.random): void {
-  serviceScopeOf(smartphoneViewRemoteService()).random = random;
+  smartphoneViewRemoteService().useRandomSource(random);
 }

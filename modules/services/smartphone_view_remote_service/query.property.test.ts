@@ -5,9 +5,9 @@ import fc from 'fast-check';
 import { serviceScopeOf } from '../../core/composition';
 import { resetApp, type FakeHttp } from '../../testing/fakes';
 import { alerts } from '../../core/view/ui';
-import { villageService } from '../village_service';
+import { VillageServiceDefinition } from '../village_service';
 import { queryString } from './core_delegate';
-import { smartphoneViewRemoteService, type RequestParams } from './index';
+import { smartphoneViewRemoteService, SmartphoneViewRemoteServiceDefinition, type RequestParams } from './index';
 
 const FIXED = { option: 'com_restaurants', format: 'json', restaurant_status: '1' };
 const DEFAULTS = [
@@ -147,8 +147,8 @@ const QUESTIONS: Array<[string, 'restaurants' | 'villages', RequestParams]> = [
 ];
 
 function cacheState() {
-  const remote = serviceScopeOf(smartphoneViewRemoteService()).cache;
-  const villages = serviceScopeOf(villageService()).cache;
+  const remote = serviceScopeOf(SmartphoneViewRemoteServiceDefinition).cache;
+  const villages = serviceScopeOf(VillageServiceDefinition).cache;
   return structuredClone({
     restaurants: [...remote.restaurants.keys()],
     featured: remote.featured_restaurants.length,

@@ -1,11 +1,12 @@
-import { BaseDelegate, type ServiceScope } from '../../core/composition';
+import { BaseDelegate } from '../../core/composition';
+import type { RemoteServiceScope } from './scope';
 import type { RestaurantRecord } from '../model_service/records';
-import { isRecord } from '../model_service/values';
+import { isRestaurantRecord } from '../model_service/values';
 import { restaurantService } from '../restaurant_service';
-import { NOT_FOUND, type SmartphoneViewRemoteServiceCoreDelegate } from './core_delegate';
+import { NOT_FOUND } from './core_delegate';
 import type { Failure, RequestParams, Success } from './types';
 
-export class SmartphoneViewRemoteServiceRestaurantDelegate extends BaseDelegate<ServiceScope> {
+export class SmartphoneViewRemoteServiceRestaurantDelegate extends BaseDelegate<RemoteServiceScope> {
   readonly slot = 'restaurantDelegate';
 
   /**
@@ -14,7 +15,7 @@ export class SmartphoneViewRemoteServiceRestaurantDelegate extends BaseDelegate<
    * 404 and no network pop-up: the caller tells the user.
    */
   restaurant<C>(params: RequestParams, onSuccess: Success<RestaurantRecord, C>, onFailure: Failure<C>, context: C): void {
-    const core = this.scope.coreDelegate as SmartphoneViewRemoteServiceCoreDelegate;
+    const core = this.scope.coreDelegate;
     const cached = core.getRestaurantInCache(params.id);
     if (cached) {
       restaurantService().adapt(cached);
@@ -30,14 +31,13 @@ export class SmartphoneViewRemoteServiceRestaurantDelegate extends BaseDelegate<
           onFailure(body, NOT_FOUND, context);
           return;
         }
-        if (!isRecord(body)) {
+        if (!isRestaurantRecord(body)) {
           core.failWithAnswer(answer, onFailure, context);
           return;
         }
-        const record = body as RestaurantRecord;
-        restaurantService().adapt(record);
-        core.addRestaurantToCache(record);
-        onSuccess(record, context);
+        restaurantService().adapt(body);
+        core.addRestaurantToCache(body);
+        onSuccess(body, context);
       },
       (body, status) => onFailure(body, status, context),
       context,

@@ -1,25 +1,25 @@
-import { BaseDelegate, type ServiceScope } from '../../core/composition';
+import { BaseDelegate } from '../../core/composition';
+import type { RemoteServiceScope } from './scope';
 import type { RestaurantRecord } from '../model_service/records';
-import { isRecord, textOf } from '../model_service/values';
+import { isRestaurantRecord, textOf } from '../model_service/values';
 import { restaurantService } from '../restaurant_service';
-import type { SmartphoneViewRemoteServiceCoreDelegate } from './core_delegate';
-import type { SmartphoneViewRemoteServiceRestaurantDelegate } from './restaurant_delegate';
+import { asksOneRestaurant } from './query';
 import type { Failure, RequestParams, Success } from './types';
 
 export type RestaurantsResult = RestaurantRecord[] | RestaurantRecord;
 
 export function isRestaurantList(body: unknown): body is RestaurantRecord[] {
-  return Array.isArray(body) && body.every(isRecord);
+  return Array.isArray(body) && body.every(isRestaurantRecord);
 }
 
 function has(params: RequestParams, key: string): boolean {
   return params[key] !== undefined;
 }
 
-export class SmartphoneViewRemoteServiceRestaurantsDelegate extends BaseDelegate<ServiceScope> {
+export class SmartphoneViewRemoteServiceRestaurantsDelegate extends BaseDelegate<RemoteServiceScope> {
   readonly slot = 'restaurantsDelegate';
 
-  private get core(): SmartphoneViewRemoteServiceCoreDelegate {
+  private get core(): RemoteServiceScope['coreDelegate'] {
     return this.scope.coreDelegate;
   }
 
@@ -29,12 +29,11 @@ export class SmartphoneViewRemoteServiceRestaurantsDelegate extends BaseDelegate
    */
   restaurants<C>(params: RequestParams, onSuccess: Success<RestaurantsResult, C>, onFailure: Failure<C>, context: C): void {
     const core = this.core;
-    if (has(params, 'id') && textOf(params.id) !== '') {
+    if (asksOneRestaurant(params)) {
       const cached = core.getRestaurantInCache(params.id);
       if (cached) onSuccess(cached, context);
       // Not cached (a deep link, a reload): the screens need the one record, not a list.
-      else
-        (this.scope.restaurantDelegate as SmartphoneViewRemoteServiceRestaurantDelegate).restaurant(params, onSuccess, onFailure, context);
+      else this.scope.restaurantDelegate.restaurant(params, onSuccess, onFailure, context);
       return;
     }
     const featured = textOf(params.featured) === '1';

@@ -1,9 +1,10 @@
-import { BaseDelegate, type ServiceScope } from '../../core/composition';
+import { BaseDelegate } from '../../core/composition';
+import type { RemoteServiceScope } from './scope';
 import type { StationRecord } from '../model_service/records';
 import { stationService } from '../station_service';
 import type { Failure, RequestParams, Success } from './types';
 
-export class SmartphoneViewRemoteServiceStationsDelegate extends BaseDelegate<ServiceScope> {
+export class SmartphoneViewRemoteServiceStationsDelegate extends BaseDelegate<RemoteServiceScope> {
   readonly slot = 'stationsDelegate';
 
   /** The built-in resort table, at once; asked like the other kinds so callers treat all alike. */

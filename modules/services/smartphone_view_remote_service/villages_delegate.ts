@@ -1,17 +1,17 @@
-import { BaseDelegate, type ServiceScope } from '../../core/composition';
+import { BaseDelegate } from '../../core/composition';
+import type { RemoteServiceScope } from './scope';
 import type { VillageRecord } from '../model_service/records';
-import { isRecord } from '../model_service/values';
+import { isVillageRecord } from '../model_service/values';
 import { resortId } from '../station_service/resorts';
 import { villageService } from '../village_service';
-import type { SmartphoneViewRemoteServiceCoreDelegate } from './core_delegate';
 import type { Failure, RequestParams, Success } from './types';
 
-export class SmartphoneViewRemoteServiceVillagesDelegate extends BaseDelegate<ServiceScope> {
+export class SmartphoneViewRemoteServiceVillagesDelegate extends BaseDelegate<RemoteServiceScope> {
   readonly slot = 'villagesDelegate';
 
   /** The villages of the resort `restaurants_station_id`, fetched once per resort. */
   villages<C>(params: RequestParams, onSuccess: Success<VillageRecord[], C>, onFailure: Failure<C>, context: C): void {
-    const core = this.scope.coreDelegate as SmartphoneViewRemoteServiceCoreDelegate;
+    const core = this.scope.coreDelegate;
     const villages = villageService();
     params.view = 'villages';
     const stationId = resortId(params.restaurants_station_id);
@@ -24,13 +24,12 @@ export class SmartphoneViewRemoteServiceVillagesDelegate extends BaseDelegate<Se
     core.core(
       params,
       (body, _context, answer) => {
-        if (!Array.isArray(body) || !body.every(isRecord)) {
+        if (!Array.isArray(body) || !body.every(isVillageRecord)) {
           core.failWithAnswer(answer, onFailure, context);
           return;
         }
-        const list = body as VillageRecord[];
-        villages.putInCacheByStationId(stationId, list);
-        onSuccess(list, context);
+        villages.putInCacheByStationId(stationId, body);
+        onSuccess(body, context);
       },
       (body, status) => onFailure(body, status, context),
       context,

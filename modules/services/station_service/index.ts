@@ -1,3 +1,4 @@
+import type { StationServiceScope } from './scope';
 import { defineService, service } from '../../core/composition';
 import type { StationRecord } from '../model_service/records';
 import { StationServiceDataDelegate } from './data_delegate';
@@ -11,7 +12,7 @@ export interface StationService {
   getLogo(id: unknown): string | undefined;
 }
 
-export const StationServiceDefinition = defineService<StationService>('StationService', [StationServiceDataDelegate], {
+export const StationServiceDefinition = defineService<StationService, StationServiceScope>('StationService', [StationServiceDataDelegate], {
   list: 'dataDelegate',
   getNameById: 'dataDelegate',
   getLogo: 'dataDelegate',

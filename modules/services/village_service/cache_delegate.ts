@@ -1,16 +1,17 @@
-import { BaseDelegate, type ServiceScope } from '../../core/composition';
+import { BaseDelegate } from '../../core/composition';
+import type { VillageServiceScope } from './scope';
 import type { VillageRecord } from '../model_service/records';
 import { resortId } from '../station_service/resorts';
 
-interface VillageCache {
+export interface VillageCache {
   station: Map<number, VillageRecord[]>;
   village: Map<number, VillageRecord>;
 }
 
-export class VillageServiceCacheDelegate extends BaseDelegate<ServiceScope> {
+export class VillageServiceCacheDelegate extends BaseDelegate<VillageServiceScope> {
   readonly slot = 'cacheDelegate';
 
-  protected init(scope: ServiceScope): void {
+  protected init(scope: VillageServiceScope): void {
     scope.cache = { station: new Map(), village: new Map() } satisfies VillageCache;
   }
 

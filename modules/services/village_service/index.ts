@@ -1,3 +1,4 @@
+import type { VillageServiceScope } from './scope';
 import { defineService, service } from '../../core/composition';
 import type { VillageRecord } from '../model_service/records';
 import { VillageServiceCacheDelegate } from './cache_delegate';
@@ -11,13 +12,17 @@ export interface VillageService {
   getFromCacheById(villageId: unknown): VillageRecord | undefined;
 }
 
-export const VillageServiceDefinition = defineService<VillageService>('VillageService', [VillageServiceCacheDelegate], {
-  putInCacheByStationId: 'cacheDelegate',
-  hasInCacheByStationId: 'cacheDelegate',
-  getFromCacheByStationId: 'cacheDelegate',
-  putInCacheById: 'cacheDelegate',
-  getFromCacheById: 'cacheDelegate',
-});
+export const VillageServiceDefinition = defineService<VillageService, VillageServiceScope>(
+  'VillageService',
+  [VillageServiceCacheDelegate],
+  {
+    putInCacheByStationId: 'cacheDelegate',
+    hasInCacheByStationId: 'cacheDelegate',
+    getFromCacheByStationId: 'cacheDelegate',
+    putInCacheById: 'cacheDelegate',
+    getFromCacheById: 'cacheDelegate',
+  },
+);
 
 export function villageService(): VillageService {
   return service(VillageServiceDefinition);

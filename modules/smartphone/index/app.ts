@@ -12,7 +12,7 @@ import { configureTurns, runTurn } from '../../core/turns';
 import { handOverAppTables } from './app_tables';
 import { closeSideMenu } from '../../core/view/ui';
 import { untilNextResortDay } from '../../services/restaurant_service/today';
-import { SmartphoneIndexMainController } from './main_controller';
+import { SmartphoneIndexMainController, type MainScope } from './main_controller';
 import { renderPage } from './page_renderer';
 import { setLocale } from '../../services/app_settings';
 import { smartphoneIndexLeftSideMenuComponent } from './smartphone_index_left_side_menu/smartphone_index_left_side_menu_module';
@@ -31,7 +31,7 @@ export function startRootModule(): void {
     startModules(SmartphoneIndexModule);
     // The first view's order of the featured rows, and a row tapped in it, are the app's.
     adoptFirstView();
-    const mainScope = createScope(ALWAYS_ON_DISPLAY);
+    const mainScope = createScope<MainScope>(ALWAYS_ON_DISPLAY);
     SmartphoneIndexMainController(mainScope);
     const sideMenuScope = createScope<LeftSideMenuScope>(ALWAYS_ON_DISPLAY);
     smartphoneIndexLeftSideMenuComponent.controller(sideMenuScope);

@@ -8,16 +8,27 @@ import { drawFirstView } from './first_view';
 import { shellAnnounced } from '../../core/shell';
 import { languageOfTag } from './start_rules';
 
+/** Home's question: its query is built by the remote service's own builder. */
+export const FEATURED_QUESTION = { question: 'restaurants', params: { featured: 1 } } as const;
+
 export interface EarlyConfig {
-  /** The query string of Home's request, per language, as the app builds it. */
+  /** Home's query string per language, built at build time by the remote service's own builder. */
   queries: Record<'fr' | 'en', string>;
+  /** The path of the content's address in the shipped settings.js, on the page's own origin. */
+  shippedRootPath: string;
   /** Home's title, per language. */
   titles: Record<'fr' | 'en', string>;
   /** Home's address: the view is drawn only for it or for no address. */
   homeAddress: string;
 }
 
-type EarlyWindow = Window & EarlyRequestHolder & { appSettings?: { rootUrl?: string; pictureFolderUrl?: string } };
+type EarlyWindow = Window & EarlyRequestHolder & { appSettings?: unknown };
+
+/** A text setting as settings.js gave it: the page's script reads these two without the app's settings table, to stay small. */
+function textSetting(given: unknown, name: 'rootUrl' | 'pictureFolderUrl'): string | undefined {
+  const value: unknown = typeof given === 'object' && given !== null ? (given as Record<string, unknown>)[name] : undefined;
+  return typeof value === 'string' ? value : undefined;
+}
 
 /**
  * The content's address: the settings', or, while the page's settings.js is still on
@@ -25,18 +36,14 @@ type EarlyWindow = Window & EarlyRequestHolder & { appSettings?: { rootUrl?: str
  * the address the shipped settings give, on the page's own origin. The answer is used
  * only if the settings, once there, say the same.
  */
-function rootUrlOf(win: EarlyWindow): string | undefined {
-  const settings = win.appSettings;
-  if (settings) return typeof settings.rootUrl === 'string' ? settings.rootUrl : undefined;
+function rootUrlOf(win: EarlyWindow, shippedRootPath: string): string | undefined {
+  if (win.appSettings !== undefined) return textSetting(win.appSettings, 'rootUrl');
   const origin = win.location.origin;
-  return typeof origin === 'string' && /^https?:/.test(origin) ? origin + SHIPPED_ROOT_PATH : undefined;
+  return typeof origin === 'string' && /^https?:/.test(origin) ? origin + shippedRootPath : undefined;
 }
 
-/** The path of the content's address in the shipped settings.js. */
-export const SHIPPED_ROOT_PATH = '/index.php';
-
 export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
-  const rootUrl = rootUrlOf(win);
+  const rootUrl = rootUrlOf(win, config.shippedRootPath);
   if (rootUrl === undefined) return;
   // Asked only when the app will ask the same: Home's address, and no shell, whose
   // start (device-ready, its own language service) comes later and may choose otherwise.
@@ -66,10 +73,10 @@ export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
       const draw = (): boolean => {
         const settings = win.appSettings;
         const container = win.document.getElementById('app');
-        if (!settings || !container) return false;
+        if (settings === undefined || !container) return false;
         // Settings that address the content elsewhere, or a shell's bridge script run since:
         // the app asks for itself, and this answer is not its own.
-        if (settings.rootUrl + '?' + query !== url || shellAnnounced(win) || 'hostLanguageService' in win) {
+        if (textSetting(settings, 'rootUrl') + '?' + query !== url || shellAnnounced(win) || 'hostLanguageService' in win) {
           if (win.__tavoluneEarlyRequest === holder) delete win.__tavoluneEarlyRequest;
           return true;
         }
@@ -78,7 +85,7 @@ export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
           drawFirstView(container, {
             answer: list,
             title: config.titles[language],
-            pictureFolderUrl: String(settings.pictureFolderUrl ?? ''),
+            pictureFolderUrl: textSetting(settings, 'pictureFolderUrl') ?? '',
             seed,
             onTap: (id) => (holder.tapped = id),
           });

@@ -6,14 +6,16 @@ import { app } from './app';
 import '../../testing/app';
 import type { EarlyRequestHolder } from '../../core/read_answer';
 import { startEarly, type EarlyConfig } from './early_start';
+import { featuredQueries } from './early_request';
 import { drawFirstView, FIRST_VIEW_ID } from './first_view';
 
 /** The page globals these tests set and read. */
 type PageGlobals = typeof globalThis & { __tavoluneEarlyRequest?: unknown; __hit?: unknown };
 
 const CONFIG: EarlyConfig = {
+  queries: featuredQueries(),
+  shippedRootPath: '/index.php',
   homeAddress: '/tab/home',
-  queries: { fr: 'featured=1&lang=fr', en: 'featured=1&lang=en' },
   titles: { fr: 'À DÉCOUVRIR', en: 'TO DISCOVER' },
 };
 
@@ -172,17 +174,18 @@ describe("the page's early script", () => {
   }
 
   it.each([
-    ['fr-CA', 'lang=fr', 'À DÉCOUVRIR', ''],
-    ['FR-fr', 'lang=en', 'TO DISCOVER', '#/tab/home'],
-    ['en-GB', 'lang=en', 'TO DISCOVER', '#'],
-    ['no language', 'lang=fr', 'À DÉCOUVRIR', ''],
-  ])(
+    ['fr-CA', 'fr', 'À DÉCOUVRIR', ''],
+    ['FR-fr', 'en', 'TO DISCOVER', '#/tab/home'],
+    ['en-GB', 'en', 'TO DISCOVER', '#'],
+    ['no language', 'fr', 'À DÉCOUVRIR', ''],
+  ] as const)(
     'asks in the start-up language for %s, leaves the answer read for the client and draws the view',
     async (language, lang, title, hash) => {
       const container = freshContainer();
       const { win, fetched } = pageWindow({ language: language === 'no language' ? '' : language, hash });
       startEarly(win, CONFIG);
-      expect(fetched).toEqual(['http://content.test/index.php?featured=1&' + lang]);
+      expect(fetched).toEqual(['http://content.test/index.php?' + featuredQueries()[lang]]);
+      expect(new URLSearchParams(featuredQueries()[lang]).get('lang')).toBe(lang);
       const holder = win.__tavoluneEarlyRequest!;
       expect(holder.url).toBe(fetched[0]);
       expect(Number.isInteger(holder.seed)).toBe(true);
@@ -221,7 +224,7 @@ describe("the page's early script", () => {
       delete page.appSettings;
       page.location.origin = 'http://shop.test';
       startEarly(win, CONFIG);
-      expect(fetched).toEqual([asked + '?featured=1&lang=fr']);
+      expect(fetched).toEqual([asked + '?' + featuredQueries().fr]);
       const holder = win.__tavoluneEarlyRequest!;
       page.appSettings = { rootUrl, pictureFolderUrl: 'http://shop.test/images/' };
       await holder.answer;

@@ -2,29 +2,40 @@
 // elements, then the Setup delegate that does the start-up work.
 
 import { BaseDelegate, defineController } from '../../core/composition';
-import type { Scope } from '../../core/scope';
+import type { ComponentScope } from '../../core/scope';
 import { SmartphoneIndexMainControllerSetupDelegate } from './main_setup_delegate';
 
-export class SmartphoneIndexMainNavViewUIDelegate extends BaseDelegate {
+/** The page-level scope: only the slots of its delegates. */
+export type MainScope = ComponentScope<{
+  navViewDelegate: SmartphoneIndexMainNavViewUIDelegate;
+  navBarDelegate: SmartphoneIndexMainNavBarUIDelegate;
+  sideMenusDelegate: SmartphoneIndexMainSideMenusUIDelegate;
+  sideMenuContentDelegate: SmartphoneIndexMainSideMenuContentUIDelegate;
+  sideMenuDelegate: SmartphoneIndexMainSideMenuUIDelegate;
+  smartphoneIndexLeftSideMenuComponentDelegate: SmartphoneIndexMainSmartphoneIndexLeftSideMenuComponentUIDelegate;
+  setupDelegate: SmartphoneIndexMainControllerSetupDelegate;
+}>;
+
+export class SmartphoneIndexMainNavViewUIDelegate extends BaseDelegate<MainScope> {
   readonly slot = 'navViewDelegate';
 }
-export class SmartphoneIndexMainNavBarUIDelegate extends BaseDelegate {
+export class SmartphoneIndexMainNavBarUIDelegate extends BaseDelegate<MainScope> {
   readonly slot = 'navBarDelegate';
 }
-export class SmartphoneIndexMainSideMenusUIDelegate extends BaseDelegate {
+export class SmartphoneIndexMainSideMenusUIDelegate extends BaseDelegate<MainScope> {
   readonly slot = 'sideMenusDelegate';
 }
-export class SmartphoneIndexMainSideMenuContentUIDelegate extends BaseDelegate {
+export class SmartphoneIndexMainSideMenuContentUIDelegate extends BaseDelegate<MainScope> {
   readonly slot = 'sideMenuContentDelegate';
 }
-export class SmartphoneIndexMainSideMenuUIDelegate extends BaseDelegate {
+export class SmartphoneIndexMainSideMenuUIDelegate extends BaseDelegate<MainScope> {
   readonly slot = 'sideMenuDelegate';
 }
-export class SmartphoneIndexMainSmartphoneIndexLeftSideMenuComponentUIDelegate extends BaseDelegate {
+export class SmartphoneIndexMainSmartphoneIndexLeftSideMenuComponentUIDelegate extends BaseDelegate<MainScope> {
   readonly slot = 'smartphoneIndexLeftSideMenuComponentDelegate';
 }
 
-export const SmartphoneIndexMainController = defineController<Scope>('SmartphoneIndexMainController', [
+export const SmartphoneIndexMainController = defineController<MainScope>('SmartphoneIndexMainController', [
   SmartphoneIndexMainNavViewUIDelegate,
   SmartphoneIndexMainNavBarUIDelegate,
   SmartphoneIndexMainSideMenusUIDelegate,

@@ -1,7 +1,7 @@
 import { BaseDelegate } from '../../core/composition';
 import { host } from '../../core/host';
 import { rootScope } from './root_scope';
-import type { Scope } from '../../core/scope';
+import type { MainScope } from './main_controller';
 import { use } from '../../core/translation';
 import { searchFeatureServiceInit } from './search_store_init';
 import { getLocale } from '../../services/app_settings';
@@ -12,10 +12,10 @@ export function deviceSettingsOf(userAgent: string): { deviceType: 'Android' | '
   return { deviceType: isAndroid ? 'Android' : 'Other', isAndroid };
 }
 
-export class SmartphoneIndexMainControllerSetupDelegate extends BaseDelegate {
+export class SmartphoneIndexMainControllerSetupDelegate extends BaseDelegate<MainScope> {
   readonly slot = 'setupDelegate';
 
-  protected init(_scope: Scope): void {
+  protected init(_scope: MainScope): void {
     searchFeatureServiceInit();
     use(getLocale());
     host().setPageLanguage(getLocale());

@@ -1,6 +1,8 @@
 // The 31 route states, in their order of definition. Every screen state is a child
 // of the abstract "tab": its address is "/tab" followed by its pattern.
 
+import { SCREENS, type ScreenModuleName } from './screens';
+
 export const TABS = ['home', 'stations', 'around', 'about'] as const;
 export type TabName = (typeof TABS)[number];
 
@@ -11,24 +13,7 @@ export const TAB_VIEWS: Record<TabName, string> = {
   about: 'about-tab',
 };
 
-/** Screen modules, by the name their component registers under. */
-export const SCREENS = {
-  tabs: 'SmartphoneIndexTabsModule',
-  homepage: 'SmartphoneIndexHomepageModule',
-  search: 'SmartphoneIndexSearchModule',
-  searchResults: 'SmartphoneIndexSearchResultsModule',
-  restaurantDetail: 'SmartphoneIndexRestaurantDetailModule',
-  restaurantMap: 'SmartphoneIndexRestaurantMapModule',
-  restaurantInteractiveMap: 'SmartphoneIndexRestaurantInteractiveMapModule',
-  restaurantMenu: 'SmartphoneIndexRestaurantMenuModule',
-  about: 'SmartphoneIndexAboutModule',
-  stations: 'SmartphoneIndexStationsModule',
-  villages: 'SmartphoneIndexVillagesModule',
-  restaurantsByVillage: 'SmartphoneIndexRestaurantsByVillageModule',
-  around: 'SmartphoneIndexAroundModule',
-} as const;
-
-export type ScreenModuleName = (typeof SCREENS)[keyof typeof SCREENS];
+export { SCREENS, type ScreenModuleName } from './screens';
 
 export interface RouteState {
   readonly url: string;

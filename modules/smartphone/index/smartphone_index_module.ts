@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 // The root module: its dependencies in load order, then its own configuration.
 
 import { defineModule, registerModuleTexts, startLoadedModule, type AppModule } from '../../core/module';
@@ -6,11 +7,12 @@ import { loadSanitizer } from '../../services/restaurant_service';
 import { SmartphoneIndexHomepageModule } from './smartphone_index_homepage/smartphone_index_homepage_module';
 import { SmartphoneIndexLeftSideMenuModule } from './smartphone_index_left_side_menu/smartphone_index_left_side_menu_module';
 import { SmartphoneIndexTabsModule } from './smartphone_index_tabs/smartphone_index_tabs_module';
+import { moduleFileOf, SCREEN_ENTRIES, type ScreenEntry } from './screens';
 
 /**
  * A screen whose code is fetched apart from Home's, so that the first screen loads
- * only its own: its texts are registered at start like any module's, its screen when
- * its code has come (on first use, or preloaded once Home has its list).
+ * only its own: its texts and its screen are registered when its code has come (on
+ * first use, or preloaded once Home has its list).
  */
 function lazyScreen(name: string, load: () => Promise<AppModule>): AppModule {
   return defineModule({
@@ -30,48 +32,6 @@ const inMemoryScreens = new Map<string, AppModule>();
 export function useInMemoryScreens(modules: readonly AppModule[]): void {
   for (const module of modules) inMemoryScreens.set(module.name, module);
 }
-
-const SmartphoneIndexAboutModule = lazyScreen('SmartphoneIndexAboutModule', () =>
-  import('./smartphone_index_about/smartphone_index_about_module').then((m) => m.SmartphoneIndexAboutModule),
-);
-const SmartphoneIndexAroundModule = lazyScreen('SmartphoneIndexAroundModule', () =>
-  import('./smartphone_index_around/smartphone_index_around_module').then((m) => m.SmartphoneIndexAroundModule),
-);
-// The description's sanitizer comes with the page that shows it, in parallel: the
-// page's first frame has its description, and Home never runs the sanitizer's code.
-const SmartphoneIndexRestaurantDetailModule = lazyScreen('SmartphoneIndexRestaurantDetailModule', () =>
-  Promise.all([import('./smartphone_index_restaurant_detail/smartphone_index_restaurant_detail_module'), loadSanitizer()]).then(
-    ([m]) => m.SmartphoneIndexRestaurantDetailModule,
-  ),
-);
-const SmartphoneIndexRestaurantInteractiveMapModule = lazyScreen('SmartphoneIndexRestaurantInteractiveMapModule', () =>
-  import('./smartphone_index_restaurant_interactive_map/smartphone_index_restaurant_interactive_map_module').then(
-    (m) => m.SmartphoneIndexRestaurantInteractiveMapModule,
-  ),
-);
-const SmartphoneIndexRestaurantMapModule = lazyScreen('SmartphoneIndexRestaurantMapModule', () =>
-  import('./smartphone_index_restaurant_map/smartphone_index_restaurant_map_module').then((m) => m.SmartphoneIndexRestaurantMapModule),
-);
-const SmartphoneIndexRestaurantMenuModule = lazyScreen('SmartphoneIndexRestaurantMenuModule', () =>
-  import('./smartphone_index_restaurant_menu/smartphone_index_restaurant_menu_module').then((m) => m.SmartphoneIndexRestaurantMenuModule),
-);
-const SmartphoneIndexRestaurantsByVillageModule = lazyScreen('SmartphoneIndexRestaurantsByVillageModule', () =>
-  import('./smartphone_index_restaurants_by_village/smartphone_index_restaurants_by_village_module').then(
-    (m) => m.SmartphoneIndexRestaurantsByVillageModule,
-  ),
-);
-const SmartphoneIndexSearchModule = lazyScreen('SmartphoneIndexSearchModule', () =>
-  import('./smartphone_index_search/smartphone_index_search_module').then((m) => m.SmartphoneIndexSearchModule),
-);
-const SmartphoneIndexSearchResultsModule = lazyScreen('SmartphoneIndexSearchResultsModule', () =>
-  import('./smartphone_index_search_results/smartphone_index_search_results_module').then((m) => m.SmartphoneIndexSearchResultsModule),
-);
-const SmartphoneIndexStationsModule = lazyScreen('SmartphoneIndexStationsModule', () =>
-  import('./smartphone_index_stations/smartphone_index_stations_module').then((m) => m.SmartphoneIndexStationsModule),
-);
-const SmartphoneIndexVillagesModule = lazyScreen('SmartphoneIndexVillagesModule', () =>
-  import('./smartphone_index_villages/smartphone_index_villages_module').then((m) => m.SmartphoneIndexVillagesModule),
-);
 
 // Modules without texts of their own still register an empty block per language.
 const SERVICE_MODULES = [
@@ -96,23 +56,49 @@ const SearchFeatureServiceModule = defineModule({
   config: () => SERVICE_MODULES.forEach(registerModuleTexts),
 });
 
+/** The screens that come with the first load, by the name the registry gives them. */
+const FIRST_LOAD: Record<string, AppModule> = {
+  [SmartphoneIndexTabsModule.name]: SmartphoneIndexTabsModule,
+  [SmartphoneIndexHomepageModule.name]: SmartphoneIndexHomepageModule,
+};
+
+// The module files of the screens fetched on demand: one chunk each in the build.
+const ON_DEMAND_FILES = import.meta.glob<Record<string, AppModule>>([
+  './smartphone_index_*/smartphone_index_*_module.ts',
+  '!./smartphone_index_homepage/**',
+  '!./smartphone_index_tabs/**',
+  '!./smartphone_index_left_side_menu/**',
+]);
+
+/** The screen's module, fetched from its folder. */
+export function loadScreen(name: string): Promise<AppModule> {
+  const file = ON_DEMAND_FILES[moduleFileOf(name)];
+  if (!file) return Promise.reject(new Error(`${name} has no module file ${moduleFileOf(name)}`));
+  return file().then((exports) => {
+    const module = exports[name];
+    if (!module) throw new Error(`${moduleFileOf(name)} does not export ${name}`);
+    return module;
+  });
+}
+
+/** Every screen fetched on demand, loaded now (the component tests have them all at once). */
+export function loadOnDemandScreens(): Promise<AppModule[]> {
+  return Promise.all(SCREEN_ENTRIES.filter((entry) => entry.load === 'on demand').map((entry) => loadScreen(entry.name)));
+}
+
+/** Each screen of the registry, in its order: its own module, or the stand-in that fetches it. */
+function screenModule(entry: ScreenEntry): AppModule {
+  // The description's sanitizer comes with the page that shows it, in parallel: the
+  // page's first frame has its description, and Home never runs the sanitizer's code.
+  if (entry.name === 'SmartphoneIndexRestaurantDetailModule')
+    return lazyScreen(entry.name, () => Promise.all([loadScreen(entry.name), loadSanitizer()]).then(([module]) => module));
+  if (entry.load === 'on demand') return lazyScreen(entry.name, () => loadScreen(entry.name));
+  const module = FIRST_LOAD[entry.name];
+  if (!module) throw new Error(`${entry.name} comes with the first load but is not imported here`);
+  return module;
+}
+
 export const SmartphoneIndexModule = defineModule({
   name: 'SmartphoneIndexModule',
-  requires: [
-    SearchFeatureServiceModule,
-    SmartphoneIndexLeftSideMenuModule,
-    SmartphoneIndexTabsModule,
-    SmartphoneIndexHomepageModule,
-    SmartphoneIndexSearchModule,
-    SmartphoneIndexSearchResultsModule,
-    SmartphoneIndexRestaurantDetailModule,
-    SmartphoneIndexRestaurantMapModule,
-    SmartphoneIndexRestaurantInteractiveMapModule,
-    SmartphoneIndexRestaurantMenuModule,
-    SmartphoneIndexAboutModule,
-    SmartphoneIndexStationsModule,
-    SmartphoneIndexVillagesModule,
-    SmartphoneIndexRestaurantsByVillageModule,
-    SmartphoneIndexAroundModule,
-  ],
+  requires: [SearchFeatureServiceModule, SmartphoneIndexLeftSideMenuModule, ...SCREEN_ENTRIES.map(screenModule)],
 });

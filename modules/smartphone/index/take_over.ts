@@ -3,7 +3,7 @@
 // replaces the view, in the same task as the rows' own render when their answer is
 // already in, so that no frame shows neither.
 
-import { setRandomSource } from '../../services/smartphone_view_remote_service';
+import { smartphoneViewRemoteService } from '../../services/smartphone_view_remote_service';
 import { seededRandom } from '../../services/smartphone_view_remote_service/order';
 import type { EarlyRequestHolder } from '../../core/read_answer';
 import { FIRST_VIEW_ID } from './first_view';
@@ -14,7 +14,7 @@ let pendingTap: string | undefined;
 export function adoptFirstView(): void {
   // Read with care: any script of the page can write there.
   const early: { seed?: unknown; tapped?: unknown } | undefined = (globalThis as EarlyRequestHolder).__tavoluneEarlyRequest;
-  if (early && typeof early.seed === 'number') setRandomSource(seededRandom(early.seed));
+  if (early && typeof early.seed === 'number') smartphoneViewRemoteService().useRandomSource(seededRandom(early.seed));
   pendingTap = typeof early?.tapped === 'string' ? early.tapped : undefined;
   if (early) delete early.tapped;
 }

@@ -1,7 +1,8 @@
 // The scope of this folder's component: its records and its delegates' slots.
 
 import type { UiListeners } from '../../../core/composition';
-import type { ComponentScope, Rec } from '../../../core/scope';
+import type { ComponentScope } from '../../../core/scope';
+import type { DeviceSettings } from '../root_scope';
 import type {
   SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerNotificationsDelegate as NotificationsDelegate,
   SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerSetupDelegate as SetupDelegate,
@@ -14,12 +15,11 @@ import type { SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerS
 import type { SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
 
 export type AboutScope = ComponentScope<{
-  // Records stay open until each field is declared.
-  model: Rec;
-  state: Rec;
-  resource: Rec;
-  style: Rec;
-  device: Rec;
+  model: { language: string };
+  state: object;
+  resource: { viewContainer: string; menuButton: string; searchButton: string };
+  style: { logo: { width: string } };
+  device: DeviceSettings;
   uiListeners: UiListeners<UiListenersDelegate>;
   notificationsDelegate: NotificationsDelegate;
   setupDelegate: SetupDelegate;

@@ -3,13 +3,14 @@ import { chainOf, currentParams, currentState } from '../../../core/router';
 import { fakeHost } from '../../../testing/fakes';
 import { startTestApp, tapOn, textOf } from '../../../testing/app';
 import { sideMenu } from '../../../core/view/ui';
+import type { AboutScope } from './scope';
 
 function openAbout(locale: 'en' | 'fr', setup: { width?: number; agent?: string } = {}) {
   const host = fakeHost();
   if (setup.width) host.width = setup.width;
   if (setup.agent) host.agent = setup.agent;
   const started = startTestApp({ locale, host, hash: '/tab/about' });
-  const scope = chainOf('about')[0].scope;
+  const scope = chainOf('about')[0].scope as AboutScope;
   return { ...started, scope };
 }
 

@@ -2,15 +2,16 @@ import { BaseDelegate } from '../../../core/composition';
 import { host } from '../../../core/host';
 import type { AboutScope } from './scope';
 
+/** The logo block spans the content area: the window less its two 10 px margins. */
+const logoStyle = () => ({ width: host().innerWidth() - 20 + 'px' });
+
 export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerStyleDelegate extends BaseDelegate<AboutScope> {
   readonly slot = 'styleDelegate';
   protected init(scope: AboutScope): void {
-    scope.style = {};
-    this.setupLogo();
+    scope.style = { logo: logoStyle() };
   }
 
-  /** The logo block spans the content area: the window less its two 10 px margins. */
   setupLogo(): void {
-    this.scope.style.logo = { width: host().innerWidth() - 20 + 'px' };
+    this.scope.style.logo = logoStyle();
   }
 }

@@ -19,7 +19,7 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
       return;
     }
     const model = scope.model;
-    showPages(model as Parameters<typeof showPages>[0], location.restaurants);
+    showPages(model, location.restaurants);
     if (location.restaurants.length === 0) scope.state.isVisibleNoRestaurantsFound = true;
   }
 
@@ -76,7 +76,7 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
     const scope = this.scope;
     hideLoading();
     scope.state.hasGeolocationEnabled = false;
-    showPages(scope.model as Parameters<typeof showPages>[0], []);
+    showPages(scope.model, []);
     showAlert(valueText('gelocation'), valueText('geolocation_failed'));
   }
 }

@@ -5,8 +5,7 @@ import { valueText } from '../../../services/model_service';
 import type { RestaurantRecord } from '../../../services/model_service/records';
 import { restaurantService } from '../../../services/restaurant_service';
 import { smartphoneViewRemoteService, type RestaurantsResult } from '../../../services/smartphone_view_remote_service';
-import type { Rec } from '../../../core/scope';
-import type { AroundScope } from './scope';
+import type { AroundModel, AroundScope } from './scope';
 
 /**
  * Kilometres to two decimals, halves upward, on the number as it reads: 1.005 gives
@@ -23,9 +22,9 @@ function distanceKey(restaurant: RestaurantRecord): number {
 }
 
 /** The first pages of a kept list; the list is kept beside them, so that the more row knows when all show. */
-export function showPages(model: Rec, kept: RestaurantRecord[]): void {
+export function showPages(model: AroundModel, kept: RestaurantRecord[]): void {
   model.kept = kept;
-  model.restaurants = kept.slice(0, Number(model.limit) * Number(model.page));
+  model.restaurants = kept.slice(0, model.limit * model.page);
 }
 
 export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerRemoteDelegate extends BaseDelegate<AroundScope> {
@@ -36,6 +35,7 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
     const scope = this.scope;
     const position = scope.model.currentPosition;
     scope.state.isVisibleNoRestaurantsFound = false;
+    if (!position) return;
     const params = {
       'lat[method]': 'interval',
       'lat[value]': position.latitude,
@@ -59,8 +59,8 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
     const { model, state } = this.scope;
     hideLoading();
     const found = Array.isArray(result) ? result : [result];
-    const latitude = parseFloat(model.currentPosition.latitude);
-    const longitude = parseFloat(model.currentPosition.longitude);
+    const latitude = parseFloat(model.currentPosition?.latitude ?? '');
+    const longitude = parseFloat(model.currentPosition?.longitude ?? '');
     const restaurants = restaurantService();
     for (const restaurant of found) {
       const km = restaurants.getDistanceFromLatLonInKm(

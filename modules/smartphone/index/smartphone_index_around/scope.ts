@@ -1,7 +1,9 @@
 // The scope of this folder's component: its records and its delegates' slots.
 
 import type { UiListeners } from '../../../core/composition';
-import type { ComponentScope, Rec } from '../../../core/scope';
+import type { ComponentScope } from '../../../core/scope';
+import type { RestaurantRecord } from '../../../services/model_service/records';
+import type { AroundLocation, DeviceSettings } from '../root_scope';
 import type {
   SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerModelDelegate as ModelDelegate,
   SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerSetupDelegate as SetupDelegate,
@@ -14,13 +16,30 @@ import type { SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControlle
 import type { SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerResourceDelegate as ResourceDelegate } from './resource_delegate';
 import type { SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
 
+/** The list pages through the kept list; the map reads the root's record itself. */
+export interface AroundModel {
+  limit: number;
+  page: number;
+  restaurants: RestaurantRecord[];
+  kept: RestaurantRecord[];
+  location: AroundLocation;
+  currentPosition?: { latitude: string; longitude: string };
+}
+
 export type AroundScope = ComponentScope<{
-  // Records stay open until each field is declared.
-  model: Rec;
-  state: Rec;
-  resource: Rec;
-  style: Rec;
-  device: Rec;
+  model: AroundModel;
+  state: { hasGeolocationEnabled: boolean; isVisibleNoRestaurantsFound: boolean; isVisibleMap?: boolean };
+  resource: {
+    viewContainer: string;
+    noRestaurantsFound: string;
+    searchButton: string;
+    menuButton: string;
+    mapButton: string;
+    listButton: string;
+    youAreHere: string;
+  };
+  style: object;
+  device: DeviceSettings;
   uiListeners: UiListeners<UiListenersDelegate>;
   modelDelegate: ModelDelegate;
   setupDelegate: SetupDelegate;

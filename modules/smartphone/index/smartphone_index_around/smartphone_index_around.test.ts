@@ -11,6 +11,7 @@ import { runTurn } from '../../../core/turns';
 import type { RestaurantRecord } from '../../../services/model_service/records';
 import { restaurantService } from '../../../services/restaurant_service';
 import { roundDistance } from './remote_delegate';
+import type { AroundScope } from './scope';
 
 const HERE = { latitude: 45.5, longitude: 6.7 };
 
@@ -26,7 +27,7 @@ function restaurantAt(id: number, km: number, status = 1) {
 }
 
 function aroundScope() {
-  return chainOf('around')[0].scope;
+  return chainOf('around')[0].scope as AroundScope;
 }
 
 function openAround(setup: { host?: FakeHost; locale?: 'en' | 'fr' } = {}) {
@@ -84,7 +85,7 @@ describe('Around me: the setup decision', () => {
 
 /** A second Around screen set up on the app as it stands (the router keeps the first one). */
 function startFresh() {
-  const scope = createScope(chainOf('around')[0], {});
+  const scope = createScope<AroundScope>(chainOf('around')[0], {});
   runTurn(() => chainOf('around')[0].definition!.controller(scope));
   return scope;
 }

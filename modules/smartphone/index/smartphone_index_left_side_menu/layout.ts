@@ -14,7 +14,7 @@ export function leftSideMenuLayout(scope: LeftSideMenuScope): TemplateResult {
     <div class="slide-track" style=${'transform: translateX(' + slide * -50 + '%)'}>
       <section class="slide" data-slide="stations" aria-hidden=${slide === 0 ? 'false' : 'true'} ?inert=${slide !== 0}>
         <h2 class="side-menu-band side-menu-header">${resource.stationsHeader}</h2>
-        <div class="side-menu-scroll" style=${'height: ' + style.stationListComponent.height}>
+        <div class="side-menu-scroll" style=${'height: ' + (style.stationListComponent?.height ?? '')}>
           ${place(stationListComponent, scope, { stations: model.stations })}
         </div>
       </section>
@@ -24,7 +24,7 @@ export function leftSideMenuLayout(scope: LeftSideMenuScope): TemplateResult {
           <h2 class="side-menu-station">${station?.title ?? ''}</h2>
         </div>
         ${model.station_logo_url ? html`<img class="side-menu-logo" src=${model.station_logo_url} alt="" />` : nothing}
-        <div class="side-menu-scroll" style=${'height: ' + style.villageListComponent.height}>
+        <div class="side-menu-scroll" style=${'height: ' + (style.villageListComponent?.height ?? '')}>
           ${place(villageListComponent, scope, { villages: model.villages })}
         </div>
       </section>

@@ -1,5 +1,4 @@
 import { BaseDelegate } from '../../../core/composition';
-import type { Scope } from '../../../core/scope';
 import { hideLoading, showLoading } from '../../../core/view/ui';
 import { valueText } from '../../../services/model_service';
 import { smartphoneViewRemoteService } from '../../../services/smartphone_view_remote_service';
@@ -22,13 +21,13 @@ export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuCompone
         context.model.stations = stations;
       },
       (error, status) => this.log(error, status),
-      this.scope as Scope,
+      this.scope,
     );
   }
 
   /** Until the answer comes, slide 2 keeps the villages it held. */
   indexVillagesByStation(): void {
-    const params = { restaurants_station_id: parseInt(String(this.scope.model.selectedStation.id), 10) };
+    const params = { restaurants_station_id: parseInt(String(this.scope.model.selectedStation?.id), 10) };
     showLoading(valueText('village_loading'));
     smartphoneViewRemoteService().villages(
       params,
@@ -41,7 +40,7 @@ export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuCompone
         hideLoading();
         this.log(error, status);
       },
-      this.scope as Scope,
+      this.scope,
     );
   }
 

@@ -2,7 +2,8 @@
 
 import type { SlideBox } from '../../../core/view/ui';
 import type { UiListeners } from '../../../core/composition';
-import type { ComponentScope, Rec } from '../../../core/scope';
+import type { ComponentScope } from '../../../core/scope';
+import type { StationRecord, VillageRecord } from '../../../services/model_service/records';
 import type {
   SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerModelDelegate as ModelDelegate,
   SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerResourceDelegate as ResourceDelegate,
@@ -17,12 +18,11 @@ import type { SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuCompon
 import type { SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
 
 export type LeftSideMenuScope = ComponentScope<{
-  // Records stay open until each field is declared.
-  model: Rec;
-  state: Rec;
-  resource: Rec;
-  style: Rec;
-  device: Rec;
+  model: { stations?: StationRecord[]; selectedStation?: StationRecord; station_logo_url?: string; villages?: VillageRecord[] };
+  state: object;
+  resource: { stationsHeader: string };
+  style: { stationListComponent?: { height: string }; villageListComponent?: { height: string } };
+  device: object;
   slideBox: SlideBox;
   uiListeners: UiListeners<UiListenersDelegate>;
   modelDelegate: ModelDelegate;

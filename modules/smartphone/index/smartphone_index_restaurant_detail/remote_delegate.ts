@@ -3,13 +3,19 @@ import { go } from '../../../core/router';
 import { lookUp } from '../../../core/translation';
 import { showAlert } from '../../../core/view/ui';
 import { NOT_FOUND } from '../../../services/smartphone_view_remote_service/core_delegate';
-import { ROUTE_STATES, TAB_ROOTS, type RouteState, type TabName } from '../routes';
+import { ROUTE_STATES, TAB_ROOTS, type RouteState } from '../routes';
 import type { RestaurantRecord } from '../../../services/model_service/records';
 import { smartphoneViewRemoteService, type RestaurantsResult } from '../../../services/smartphone_view_remote_service';
-import type { ComponentScope, Rec } from '../../../core/scope';
+import type { ComponentScope } from '../../../core/scope';
 
 /** What every restaurant screen's scope has for this delegate. */
-export type RouteRestaurantScope = ComponentScope<{ model: Rec; remoteDelegate: RouteRestaurantRemoteDelegate }>;
+export interface RouteRestaurantModel {
+  restaurant?: RestaurantRecord;
+  /** Asked and not yet answered. */
+  restaurantAsked?: boolean;
+}
+
+export type RouteRestaurantScope = ComponentScope<{ model: RouteRestaurantModel; remoteDelegate: RouteRestaurantRemoteDelegate }>;
 
 /** The leading decimal digits of the route's restaurant_id. */
 export function restaurantIdOf(scope: RouteRestaurantScope): number {
@@ -56,8 +62,9 @@ export abstract class RouteRestaurantRemoteDelegate extends BaseDelegate<RouteRe
       lookUp('SMARTPHONE_INDEX_RESTAURANT_DETAIL_COMPONENT_NOT_LISTED'),
     );
     if (!context.$owner.isOnDisplay()) return;
-    const state = (context.$owner as { state?: string }).state;
-    const tab = state ? ((ROUTE_STATES as Record<string, RouteState>)[state]?.tab as TabName | undefined) : undefined;
+    const state = context.$owner.state;
+    const route: RouteState | undefined = state === undefined ? undefined : ROUTE_STATES[state];
+    const tab = route?.tab;
     if (tab) go(TAB_ROOTS[tab]);
   }
 

@@ -1,7 +1,7 @@
 // The scope of this folder's component: its records and its delegates' slots.
 
 import type { UiListeners } from '../../../core/composition';
-import type { ComponentScope, Rec } from '../../../core/scope';
+import type { ComponentScope } from '../../../core/scope';
 import type {
   SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerBusyDelegate as BusyDelegate,
   SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerModelDelegate as ModelDelegate,
@@ -12,15 +12,17 @@ import type {
 import type { SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerNavigationDelegate as NavigationDelegate } from './navigation_delegate';
 import type { SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerNotificationsDelegate as NotificationsDelegate } from './notifications_delegate';
 import type { SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
-import type { SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerRemoteDelegate as RemoteDelegate } from './remote_delegate';
+import type {
+  SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerRemoteDelegate as RemoteDelegate,
+  RouteRestaurantModel,
+} from './remote_delegate';
 
 export type RestaurantDetailScope = ComponentScope<{
-  // Records stay open until each field is declared.
-  model: Rec;
-  state: Rec;
-  resource: Rec;
-  style: Rec;
-  device: Rec;
+  model: RouteRestaurantModel;
+  state: object;
+  resource: object;
+  style: object;
+  device: object;
   uiListeners: UiListeners<UiListenersDelegate>;
   busyDelegate: BusyDelegate;
   modelDelegate: ModelDelegate;

@@ -10,6 +10,7 @@ import { FakeHttp } from '../../../testing/fakes';
 import { runTurn } from '../../../core/turns';
 import { alerts } from '../../../core/view/ui';
 import { menuAddress, menuExtension } from './navigation_delegate';
+import type { RestaurantDetailScope } from './scope';
 
 const page = SHOWN + ' .restaurant-detail';
 const WINDOW = 'location=yes,EnableViewPortScale=yes,closebuttoncaption=Back to the restaurant';
@@ -87,7 +88,7 @@ describe('the menu', () => {
 
   it('a record without any menu field gets the pop-up from the screen', () => {
     const { container, host, record } = openRestaurantFromHome();
-    delete (currentScreen()!.scope.model.restaurant as Record<string, unknown>).menu;
+    delete (currentScreen()!.scope as RestaurantDetailScope).model.restaurant!.menu;
     expect(record.menu).toBeUndefined();
     tapOn(container, `${page} .menu-button`);
     expect(alerts.map((a) => [a.title, a.body])).toEqual([['Restaurant 2', 'Menu of the restaurant is not available.']]);

@@ -2,7 +2,8 @@
 
 import type { MapCenter, MapMarker } from './map_view';
 import type { UiListeners } from '../../../core/composition';
-import type { ComponentScope, Rec } from '../../../core/scope';
+import type { ComponentScope } from '../../../core/scope';
+import type { RouteRestaurantModel } from '../smartphone_index_restaurant_detail/remote_delegate';
 import type {
   SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerModelDelegate as ModelDelegate,
   SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerNavigationDelegate as NavigationDelegate,
@@ -17,12 +18,11 @@ import type { SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestau
 import type { SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerRemoteDelegate as RemoteDelegate } from './remote_delegate';
 
 export type RestaurantInteractiveMapScope = ComponentScope<{
-  // Records stay open until each field is declared.
-  model: Rec;
-  state: Rec;
-  resource: Rec;
-  style: Rec;
-  device: Rec;
+  model: RouteRestaurantModel;
+  state: object;
+  resource: { loadingMessage: string };
+  style: object;
+  device: object;
   map?: MapCenter;
   marker?: MapMarker & { options: object; events: object };
   mapView?: { width: string; height: string };

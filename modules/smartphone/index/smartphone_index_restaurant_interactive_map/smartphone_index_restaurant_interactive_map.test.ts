@@ -6,6 +6,7 @@ import { openRestaurantFromHome, SHOWN } from '../../../components/models/restau
 import { currentScreen, currentState } from '../../../core/router';
 import { startTestApp, tapOn, textOf } from '../../../testing/app';
 import { sideMenu } from '../../../core/view/ui';
+import type { RestaurantInteractiveMapScope } from './scope';
 
 function openInteractiveMap(overrides: Record<string, unknown> = {}, height?: number) {
   const opened = openRestaurantFromHome(overrides, { height });
@@ -17,7 +18,7 @@ describe('the interactive map', () => {
   it('is centred on the restaurant at zoom 14 with one marker there, before it is first drawn', () => {
     const { container } = openInteractiveMap({ lat: '45.4521', lng: 6.9802 });
     expect(currentState()).toBe('tab.home_restaurant_interactive_map');
-    const scope = currentScreen()!.scope;
+    const scope = currentScreen()!.scope as RestaurantInteractiveMapScope;
     expect(scope.map).toEqual({ center: { latitude: 45.4521, longitude: 6.9802 }, zoom: 14 });
     expect(scope.marker).toEqual({ id: 1, coords: { latitude: 45.4521, longitude: 6.9802 }, options: {}, events: {} });
     const view = container.querySelector<HTMLElement>(`${SHOWN} .interactive-map-view`)!;
@@ -36,10 +37,10 @@ describe('the interactive map', () => {
   it('has no centre and no marker until the record comes, and none after a failure', () => {
     const { http, container } = startTestApp({ hash: '/tab/home/home/restaurant/9/map/interactive' });
     const view = () => container.querySelector<HTMLElement>(`${SHOWN} .interactive-map-view`)!;
-    expect(currentScreen()!.scope.map).toBeUndefined();
+    expect((currentScreen()!.scope as RestaurantInteractiveMapScope).map).toBeUndefined();
     expect(view().dataset.center).toBe('');
     http.last('view=restaurant&')!.fail();
-    expect(currentScreen()!.scope.marker).toBeUndefined();
+    expect((currentScreen()!.scope as RestaurantInteractiveMapScope).marker).toBeUndefined();
     expect(textOf(container, `${SHOWN} .map-loading-message`)).toBe('Interactive loading map in progress...');
   });
 

@@ -1,7 +1,8 @@
 // The scope of this folder's component: its records and its delegates' slots.
 
 import type { UiListeners } from '../../../core/composition';
-import type { ComponentScope, Rec } from '../../../core/scope';
+import type { BoxStyle, ComponentScope } from '../../../core/scope';
+import type { RouteRestaurantModel } from '../smartphone_index_restaurant_detail/remote_delegate';
 import type {
   SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerModelDelegate as ModelDelegate,
   SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerNotificationsDelegate as NotificationsDelegate,
@@ -15,12 +16,11 @@ import type { SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComp
 import type { SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerRemoteDelegate as RemoteDelegate } from './remote_delegate';
 
 export type RestaurantMapScope = ComponentScope<{
-  // Records stay open until each field is declared.
-  model: Rec;
-  state: Rec;
-  resource: Rec;
-  style: Rec;
-  device: Rec;
+  model: RouteRestaurantModel;
+  state: object;
+  resource: { loadingMessage: string };
+  style: { imageScroll?: BoxStyle; image?: BoxStyle };
+  device: object;
   uiListeners: UiListeners<UiListenersDelegate>;
   modelDelegate: ModelDelegate;
   notificationsDelegate: NotificationsDelegate;

@@ -1,5 +1,4 @@
 import { BaseDelegate } from '../../../core/composition';
-import type { Scope } from '../../../core/scope';
 import { hideLoading, showAlert, showLoading } from '../../../core/view/ui';
 import { valueText } from '../../../services/model_service';
 import type { RestaurantRecord } from '../../../services/model_service/records';
@@ -33,7 +32,7 @@ export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurants
         hideLoading();
         this.log(error, status);
       },
-      this.scope as Scope,
+      this.scope,
     );
   }
 
@@ -56,7 +55,7 @@ export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurants
         this.log(error, status);
         hideLoading();
       },
-      this.scope as Scope,
+      this.scope,
     );
   }
 

@@ -1,7 +1,8 @@
 // The scope of this folder's component: its records and its delegates' slots.
 
 import type { UiListeners } from '../../../core/composition';
-import type { ComponentScope, Rec } from '../../../core/scope';
+import type { ComponentScope } from '../../../core/scope';
+import type { RestaurantRecord } from '../../../services/model_service/records';
 import type {
   SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerResourceDelegate as ResourceDelegate,
   SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerSetupDelegate as SetupDelegate,
@@ -14,12 +15,15 @@ import type { SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurant
 import type { SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
 
 export type RestaurantsByVillageScope = ComponentScope<{
-  // Records stay open until each field is declared.
-  model: Rec;
-  state: Rec;
-  resource: Rec;
-  style: Rec;
-  device: Rec;
+  model: {
+    station: { id: number; name: string | undefined };
+    village: { id: number; name: string | undefined };
+    restaurants?: RestaurantRecord[];
+  };
+  state: object;
+  resource: object;
+  style: object;
+  device: object;
   uiListeners: UiListeners<UiListenersDelegate>;
   resourceDelegate: ResourceDelegate;
   setupDelegate: SetupDelegate;

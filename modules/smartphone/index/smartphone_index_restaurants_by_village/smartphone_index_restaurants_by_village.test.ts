@@ -6,6 +6,9 @@ import { FakeHttp } from '../../../testing/fakes';
 import { listedRestaurant } from '../../../testing/records';
 import { runTurn } from '../../../core/turns';
 import { alerts, loading, openSideMenu, sideMenu } from '../../../core/view/ui';
+import type { RestaurantsByVillageScope } from './scope';
+
+const shownScope = () => chainOf('stations').at(-1)!.scope as RestaurantsByVillageScope;
 
 const TIGNES = [
   { restaurants_village_id: '31', title: 'Val Claret' },
@@ -59,9 +62,8 @@ describe('the restaurants of a village', () => {
     byVillage(http)[0].respond(list);
     expect(loading.visible).toBe(false);
     expect(
-      chainOf('stations')
-        .at(-1)!
-        .scope.model.restaurants.map((r: RestaurantRecord) => r.restaurants_restaurant_id)
+      shownScope()
+        .model.restaurants!.map((r: RestaurantRecord) => r.restaurants_restaurant_id)
         .sort(),
     ).toEqual([1, 2]);
     expect(alerts).toEqual([]);
@@ -75,7 +77,7 @@ describe('the restaurants of a village', () => {
     tapOnText(container, SCREEN + ' .list-item', 'Le Lac');
     expect(byVillage(http)).toHaveLength(1);
     expect(loading.visible).toBe(false);
-    expect(chainOf('stations').at(-1)!.scope.model.restaurants).toHaveLength(1);
+    expect(shownScope().model.restaurants).toHaveLength(1);
   });
 
   it('lists phone numbers without resort names; a premium row opens in the Resorts tab, a standard one does nothing', () => {
@@ -123,7 +125,7 @@ describe('the back rule', () => {
     expect(currentState()).toBe('tab.restaurants_by_village');
     expect(container.querySelector('.side-menu [data-slide="villages"]')?.getAttribute('aria-hidden')).toBe('false');
     // Explicitly open, not toggled: a second tap keeps it open.
-    runTurn(() => chainOf('stations').at(-1)!.scope.navigationDelegate.goBack());
+    runTurn(() => shownScope().navigationDelegate.goBack());
     expect(sideMenu.open).toBe(true);
   });
 

@@ -4,20 +4,19 @@
 import { html, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { ScreenView } from '../../../core/router';
-import type { Rec } from '../../../core/scope';
 import { backButton } from '../../../core/view/bar_buttons';
 import { tap } from '../../../core/view/tap';
 import headerUrl from '../../../../assets/icon.svg';
 import './styles.css';
 import type { SearchScope } from './scope';
 
-function filter(
+function filter<T>(
   label: string,
   name: string,
-  list: Rec[] | undefined,
-  selected: Rec | undefined,
-  shows: string,
-  onChange: (entry: Rec) => void,
+  list: T[] | undefined,
+  selected: T | undefined,
+  shows: keyof T,
+  onChange: (entry: T) => void,
 ): TemplateResult {
   const entries = list ?? [];
   return html`<label class="search-filter" data-filter=${name}>

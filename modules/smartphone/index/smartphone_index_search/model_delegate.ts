@@ -2,12 +2,12 @@
 // taken from the criteria kept for the tab.
 
 import { BaseDelegate } from '../../../core/composition';
-import { ensure, type Rec } from '../../../core/scope';
+import { ensure } from '../../../core/scope';
 import { valueText } from '../../../services/model_service';
 import type { VillageRecord } from '../../../services/model_service/records';
 import { searchFeatureService } from '../../../services/search_feature_service';
 import { stationService } from '../../../services/station_service';
-import type { SearchScope } from './scope';
+import type { SearchScope, VillageOption } from './scope';
 
 /** The cuisine keys are the values sent to the server, in every language. */
 export const CUISINE_TYPES = [
@@ -31,7 +31,7 @@ export const BUDGETS = [
  * The entry after the all-entry whose field equals the kept value, strictly
  * (same value, same type); else the all-entry.
  */
-function matching<T extends Rec>(list: T[], field: string, kept: unknown): T {
+function matching<T>(list: T[], field: keyof T, kept: unknown): T {
   if (kept !== undefined) {
     for (let i = 1; i < list.length; i++) if (list[i][field] === kept) return list[i];
   }
@@ -40,7 +40,7 @@ function matching<T extends Rec>(list: T[], field: string, kept: unknown): T {
 
 export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerModelDelegate extends BaseDelegate<SearchScope> {
   readonly slot = 'modelDelegate';
-  private allVillages: Rec = {};
+  private allVillages: VillageOption = {};
 
   protected init(scope: SearchScope): void {
     ensure(scope, 'model');
@@ -92,7 +92,7 @@ export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController
     model.selected_village = matching(model.villages, 'restaurants_village_id', model.searchCriteria.restaurants_village_id);
   }
 
-  addDefaultToVillages(list: Rec[]): Rec[] {
+  addDefaultToVillages(list: VillageOption[]): VillageOption[] {
     list.unshift(this.allVillages);
     return list;
   }

@@ -1,5 +1,5 @@
 import { BaseDelegate } from '../../../core/composition';
-import type { Rec } from '../../../core/scope';
+import type { RequestParams } from '../../../services/smartphone_view_remote_service';
 import { hideLoading, showLoading } from '../../../core/view/ui';
 import { valueText } from '../../../services/model_service';
 import type { VillageRecord } from '../../../services/model_service/records';
@@ -40,7 +40,7 @@ export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController
     const scope = this.scope;
     const model = scope.model;
     showLoading(valueText('search_in_progress'));
-    const criteria: Rec = {};
+    const criteria: RequestParams = {};
     if (model.selected_station && model.selected_station !== model.stations[0]) criteria.restaurants_station_id = model.selected_station.id;
     if (model.selected_village && !scope.modelDelegate.isAllVillages(model.selected_village)) {
       criteria.restaurants_village_id = model.selected_village.restaurants_village_id;

@@ -1,7 +1,8 @@
 // The scope of this folder's component: its records and its delegates' slots.
 
 import type { UiListeners } from '../../../core/composition';
-import type { ComponentScope, Rec } from '../../../core/scope';
+import type { ComponentScope } from '../../../core/scope';
+import type { RequestParams } from '../../../services/smartphone_view_remote_service';
 import type {
   SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerNotificationsDelegate as NotificationsDelegate,
   SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerSetupDelegate as SetupDelegate,
@@ -13,13 +14,55 @@ import type { SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControlle
 import type { SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerResourceDelegate as ResourceDelegate } from './resource_delegate';
 import type { SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
 
+/** The all-entry heads each list; the entries after it come from the tables and the answers. */
+export interface StationOption {
+  id: number;
+  title: string;
+}
+export interface VillageOption {
+  id?: number;
+  title?: string;
+  restaurants_village_id?: number | string;
+}
+export interface CuisineOption {
+  id?: number;
+  key?: string;
+  locale_key?: string;
+  name: string;
+}
+export interface BudgetOption {
+  id?: number;
+  key?: string;
+  name: string;
+}
+
+export interface SearchModel {
+  searchCriteria: RequestParams;
+  stations: StationOption[];
+  selected_station: StationOption;
+  /** Absent until the resort's villages are known. */
+  villages?: VillageOption[];
+  selected_village?: VillageOption;
+  cuisine_types: CuisineOption[];
+  selected_cuisine_type: CuisineOption;
+  budgets: BudgetOption[];
+  selected_budget: BudgetOption;
+}
+
 export type SearchScope = ComponentScope<{
-  // Records stay open until each field is declared.
-  model: Rec;
-  state: Rec;
-  resource: Rec;
-  style: Rec;
-  device: Rec;
+  model: SearchModel;
+  state: object;
+  resource: {
+    viewContainer: string;
+    filterStationsLabel: string;
+    filterVillagesLabel: string;
+    filterCuisineTypeLabel: string;
+    filterBudgetLabel: string;
+    searchButton: string;
+    resetButton: string;
+  };
+  style: object;
+  device: object;
   uiListeners: UiListeners<UiListenersDelegate>;
   notificationsDelegate: NotificationsDelegate;
   setupDelegate: SetupDelegate;

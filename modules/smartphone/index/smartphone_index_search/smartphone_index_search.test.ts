@@ -7,6 +7,7 @@ import { listedRestaurant } from '../../../testing/records';
 import { tabState, type TabName } from '../routes';
 import { searchFeatureService } from '../../../services/search_feature_service';
 import { villageService } from '../../../services/village_service';
+import type { SearchScope } from './scope';
 
 const restaurant = (id: number) => listedRestaurant(id);
 
@@ -20,7 +21,7 @@ const VILLAGES: Record<number, Array<{ restaurants_village_id: number; title: st
 
 function formScope(tab: TabName) {
   const chain = chainOf(tab);
-  return chain[chain.length - 1].scope;
+  return chain[chain.length - 1].scope as SearchScope;
 }
 
 function openForm(tab: TabName = 'home', locale: 'en' | 'fr' = 'en') {

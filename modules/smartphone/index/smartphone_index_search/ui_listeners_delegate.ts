@@ -1,6 +1,5 @@
 import { UiListenersDelegate } from '../../../core/composition';
-import type { Rec } from '../../../core/scope';
-import type { SearchScope } from './scope';
+import type { BudgetOption, CuisineOption, SearchScope, StationOption, VillageOption } from './scope';
 
 type This = { scope: SearchScope };
 
@@ -16,20 +15,20 @@ export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController
   ] as const;
 
   /** Another resort: its villages replace the village list. */
-  onChangeFilterStationsSelect(this: This, station: Rec): void {
+  onChangeFilterStationsSelect(this: This, station: StationOption): void {
     this.scope.model.selected_station = station;
     this.scope.remoteDelegate.villagesByStation();
   }
 
-  onChangeFilterVillagesSelect(this: This, village: Rec): void {
+  onChangeFilterVillagesSelect(this: This, village: VillageOption): void {
     this.scope.model.selected_village = village;
   }
 
-  onChangeFilterCuisineTypeSelect(this: This, cuisineType: Rec): void {
+  onChangeFilterCuisineTypeSelect(this: This, cuisineType: CuisineOption): void {
     this.scope.model.selected_cuisine_type = cuisineType;
   }
 
-  onChangeFilterBudgetSelect(this: This, budget: Rec): void {
+  onChangeFilterBudgetSelect(this: This, budget: BudgetOption): void {
     this.scope.model.selected_budget = budget;
   }
 

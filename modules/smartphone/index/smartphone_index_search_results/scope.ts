@@ -1,7 +1,8 @@
 // The scope of this folder's component: its records and its delegates' slots.
 
 import type { UiListeners } from '../../../core/composition';
-import type { ComponentScope, Rec } from '../../../core/scope';
+import type { ComponentScope } from '../../../core/scope';
+import type { RestaurantRecord } from '../../../services/model_service/records';
 import type {
   SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerModelDelegate as ModelDelegate,
   SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerRemoteDelegate as RemoteDelegate,
@@ -14,12 +15,11 @@ import type { SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComp
 import type { SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerNotificationsDelegate as NotificationsDelegate } from './notifications_delegate';
 
 export type SearchResultsScope = ComponentScope<{
-  // Records stay open until each field is declared.
-  model: Rec;
-  state: Rec;
-  resource: Rec;
-  style: Rec;
-  device: Rec;
+  model: { restaurants: RestaurantRecord[] };
+  state: object;
+  resource: { viewContainer: string };
+  style: object;
+  device: object;
   uiListeners: UiListeners<UiListenersDelegate>;
   modelDelegate: ModelDelegate;
   remoteDelegate: RemoteDelegate;

@@ -9,6 +9,7 @@ import { runTurn } from '../../../core/turns';
 import type { RestaurantRecord } from '../../../services/model_service/records';
 import { searchFeatureService } from '../../../services/search_feature_service';
 import type { TabName } from '../routes';
+import type { SearchResultsScope } from './scope';
 
 const restaurant = (id: number, status = 1) => listedRestaurant(id, { restaurants_station_id: 2, restaurant_status: status });
 
@@ -24,7 +25,7 @@ function restaurantRequests(http: FakeHttp) {
 
 function topScope(tab: TabName) {
   const chain = chainOf(tab);
-  return chain[chain.length - 1].scope;
+  return chain[chain.length - 1].scope as SearchResultsScope;
 }
 
 /** A search from the tab's form that found `found`; the results screen is on display. */

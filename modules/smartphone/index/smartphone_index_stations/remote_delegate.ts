@@ -1,5 +1,4 @@
 import { BaseDelegate } from '../../../core/composition';
-import type { Scope } from '../../../core/scope';
 import { smartphoneViewRemoteService } from '../../../services/smartphone_view_remote_service';
 import type { StationsScope } from './scope';
 
@@ -23,7 +22,7 @@ export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentContro
         console.log(NAME);
         console.log(error, status);
       },
-      this.scope as Scope,
+      this.scope,
     );
   }
 }

@@ -1,7 +1,9 @@
 // The scope of this folder's component: its records and its delegates' slots.
 
 import type { UiListeners } from '../../../core/composition';
-import type { ComponentScope, Rec } from '../../../core/scope';
+import type { ComponentScope } from '../../../core/scope';
+import type { StationRecord } from '../../../services/model_service/records';
+import type { DeviceSettings } from '../root_scope';
 import type {
   SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerModelDelegate as ModelDelegate,
   SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerResourceDelegate as ResourceDelegate,
@@ -14,12 +16,11 @@ import type { SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentContr
 import type { SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
 
 export type StationsScope = ComponentScope<{
-  // Records stay open until each field is declared.
-  model: Rec;
-  state: Rec;
-  resource: Rec;
-  style: Rec;
-  device: Rec;
+  model: { stations?: StationRecord[] };
+  state: object;
+  resource: { viewContainer: string };
+  style: object;
+  device: DeviceSettings;
   uiListeners: UiListeners<UiListenersDelegate>;
   modelDelegate: ModelDelegate;
   resourceDelegate: ResourceDelegate;

@@ -1,7 +1,7 @@
 // The scope of this folder's component: its records and its delegates' slots.
 
 import type { UiListeners } from '../../../core/composition';
-import type { ComponentScope, Rec } from '../../../core/scope';
+import type { ComponentScope } from '../../../core/scope';
 import type {
   SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerModelDelegate as ModelDelegate,
   SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerNotificationsDelegate as NotificationsDelegate,
@@ -13,12 +13,11 @@ import type { SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerRes
 import type { SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
 
 export type TabsScope = ComponentScope<{
-  // Records stay open until each field is declared.
-  model: Rec;
-  state: Rec;
-  resource: Rec;
-  style: Rec;
-  device: Rec;
+  model: object;
+  state: object;
+  resource: { tabHome: string; tabStations: string; tabAround: string; tabAbout: string };
+  style: object;
+  device: object;
   uiListeners: UiListeners<UiListenersDelegate>;
   modelDelegate: ModelDelegate;
   notificationsDelegate: NotificationsDelegate;

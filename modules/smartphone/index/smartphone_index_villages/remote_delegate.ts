@@ -1,5 +1,4 @@
 import { BaseDelegate } from '../../../core/composition';
-import type { Scope } from '../../../core/scope';
 import { hideLoading, showLoading } from '../../../core/view/ui';
 import { valueText } from '../../../services/model_service';
 import { smartphoneViewRemoteService } from '../../../services/smartphone_view_remote_service';
@@ -28,7 +27,7 @@ export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentContro
         console.log(NAME);
         console.log(error, status);
       },
-      this.scope as Scope,
+      this.scope,
     );
   }
 }

@@ -1,7 +1,8 @@
 // The scope of this folder's component: its records and its delegates' slots.
 
 import type { UiListeners } from '../../../core/composition';
-import type { ComponentScope, Rec } from '../../../core/scope';
+import type { ComponentScope } from '../../../core/scope';
+import type { VillageRecord } from '../../../services/model_service/records';
 import type {
   SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerResourceDelegate as ResourceDelegate,
   SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerSetupDelegate as SetupDelegate,
@@ -14,12 +15,11 @@ import type { SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentContr
 import type { SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
 
 export type VillagesScope = ComponentScope<{
-  // Records stay open until each field is declared.
-  model: Rec;
-  state: Rec;
-  resource: Rec;
-  style: Rec;
-  device: Rec;
+  model: { station: { title: string | undefined }; station_logo_url: string | undefined; villages?: VillageRecord[] };
+  state: object;
+  resource: object;
+  style: object;
+  device: object;
   uiListeners: UiListeners<UiListenersDelegate>;
   resourceDelegate: ResourceDelegate;
   setupDelegate: SetupDelegate;

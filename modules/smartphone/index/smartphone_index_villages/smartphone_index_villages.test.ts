@@ -5,6 +5,7 @@ import type { FakeHttp } from '../../../testing/fakes';
 import { runTurn } from '../../../core/turns';
 import { loading, openSideMenu, sideMenu } from '../../../core/view/ui';
 import { restaurantService } from '../../../services/restaurant_service';
+import type { VillagesScope } from './scope';
 
 const TIGNES = [
   { restaurants_village_id: '31', title: 'Val Claret' },
@@ -40,7 +41,7 @@ describe('the villages screen', () => {
     const [menu, screen] = villageRequests(http);
     expect(villageRequests(http)).toHaveLength(2);
     expect(screen.url).toBe(menu.url);
-    const screenScope = chainOf('stations')[1].scope;
+    const screenScope = chainOf('stations')[1].scope as VillagesScope;
     menu.respond(TIGNES);
     expect(loading.visible).toBe(false);
     expect(screenScope.model.villages).toBeUndefined();

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { subscribe } from '../../../../core/events';
 import { EVENTS } from '../../../events';
 import { registerModuleTexts } from '../../../../core/module';
-import { createScope, type Scope } from '../../../../core/scope';
+import { createScope, type ComponentScope } from '../../../../core/scope';
 import { fakeHost, resetApp } from '../../../../testing/fakes';
 import { configureTurns, runTurn } from '../../../../core/turns';
 import { place } from '../../../../core/view/component';
@@ -12,7 +12,7 @@ import { RestaurantCustomListModuleRestaurantCustomListComponentControllerUiList
 import { restaurantCustomListComponent, type RestaurantCustomListInputs } from './restaurant_custom_list_module';
 
 let container: HTMLElement;
-let host: Scope;
+let host: ComponentScope<{ model: { restaurants: RestaurantRecord[] } }>;
 
 function restaurant(id: number, category: 'premium' | 'standard', extra: Partial<RestaurantRecord> = {}): RestaurantRecord {
   return {
@@ -31,7 +31,7 @@ const many = (count: number) => Array.from({ length: count }, (_, i) => restaura
 
 /** A host whose layout places the list with its model's array and the given flags. */
 function mount(flags: Omit<RestaurantCustomListInputs, 'restaurants'> = {}, restaurants: RestaurantRecord[] = []) {
-  host = createScope();
+  host = createScope<typeof host>();
   host.model = { restaurants };
   configureTurns({
     render: () => render(html`${place(restaurantCustomListComponent, host, { restaurants: host.model.restaurants, ...flags })}`, container),

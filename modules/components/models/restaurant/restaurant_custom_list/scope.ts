@@ -1,7 +1,7 @@
 // The scope of this folder's component: its records and its delegates' slots.
 
 import type { UiListeners } from '../../../../core/composition';
-import type { ComponentScope, Rec } from '../../../../core/scope';
+import type { ComponentScope } from '../../../../core/scope';
 import type {
   RestaurantCustomListModuleRestaurantCustomListComponentControllerModelDelegate as ModelDelegate,
   RestaurantCustomListModuleRestaurantCustomListComponentControllerNavigationDelegate as NavigationDelegate,
@@ -15,12 +15,17 @@ import type { RestaurantCustomListModuleRestaurantCustomListComponentControllerU
 import type { RestaurantCustomListInputs } from './restaurant_custom_list_module';
 
 export type RestaurantCustomListScope = ComponentScope<{
-  // Records stay open until each field is declared.
-  model: Rec;
-  state: Rec;
-  resource: Rec;
-  style: Rec;
-  device: Rec;
+  model: object;
+  state: {
+    isVisibleStationName: boolean;
+    isVisibleRestaurantPhoneNumber: boolean;
+    showDistance: boolean;
+    isVisibleMore: boolean;
+    loadMoreEnabled: boolean;
+  };
+  resource: { moreLabel: string };
+  style: object;
+  device: object;
   uiListeners: UiListeners<UiListenersDelegate>;
   modelDelegate: ModelDelegate;
   navigationDelegate: NavigationDelegate;

@@ -22,11 +22,15 @@ const EXTRA_KEYS = {
   linkCopied: 'RESTAURANT_DETAIL_COMPONENT_LINK_COPIED',
 } as const;
 
+/** The page's texts, one per table entry. */
+export type RestaurantDetailResource = Record<keyof typeof KEYS | keyof typeof EXTRA_KEYS, string>;
+
+const entries = <T extends object>(table: T) => Object.entries(table) as Array<[keyof T, T[keyof T]]>;
+
 export class RestaurantDetailModuleRestaurantDetailComponentControllerResourceDelegate extends BaseDelegate<RestaurantDetailScope> {
   readonly slot = 'resourceDelegate';
   protected init(scope: RestaurantDetailScope): void {
     const resource = ensure(scope, 'resource');
-    for (const [slot, key] of Object.entries(KEYS)) resource[slot] = lookUp(key);
-    for (const [slot, key] of Object.entries(EXTRA_KEYS)) resource[slot] = lookUp(key);
+    for (const [slot, key] of entries({ ...KEYS, ...EXTRA_KEYS })) resource[slot] = lookUp(key);
   }
 }

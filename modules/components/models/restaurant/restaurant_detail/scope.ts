@@ -1,7 +1,7 @@
 // The scope of this folder's component: its records and its delegates' slots.
 
 import type { UiListeners } from '../../../../core/composition';
-import type { ComponentScope, Rec } from '../../../../core/scope';
+import type { ComponentScope } from '../../../../core/scope';
 import type { RestaurantDetailModuleRestaurantDetailComponentControllerCommunicationDelegate as CommunicationDelegate } from './communication_delegate';
 import type {
   RestaurantDetailModuleRestaurantDetailComponentControllerModelDelegate as ModelDelegate,
@@ -10,18 +10,20 @@ import type {
   RestaurantDetailModuleRestaurantDetailComponentControllerStateDelegate as StateDelegate,
 } from './delegates';
 import type { RestaurantDetailModuleRestaurantDetailComponentControllerNotificationsDelegate as NotificationsDelegate } from './notifications_delegate';
-import type { RestaurantDetailModuleRestaurantDetailComponentControllerResourceDelegate as ResourceDelegate } from './resource_delegate';
+import type {
+  RestaurantDetailModuleRestaurantDetailComponentControllerResourceDelegate as ResourceDelegate,
+  RestaurantDetailResource,
+} from './resource_delegate';
 import type { RestaurantDetailModuleRestaurantDetailComponentControllerSocialNetworksDelegate as SocialNetworksDelegate } from './social_networks_delegate';
 import type { RestaurantDetailModuleRestaurantDetailComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
 import type { RestaurantDetailInputs } from './restaurant_detail_module';
 
 export type RestaurantDetailScope = ComponentScope<{
-  // Records stay open until each field is declared.
-  model: Rec;
-  state: Rec;
-  resource: Rec;
-  style: Rec;
-  device: Rec;
+  model: object;
+  state: { linkCopied?: boolean };
+  resource: RestaurantDetailResource;
+  style: object;
+  device: { platform?: string };
   uiListeners: UiListeners<UiListenersDelegate>;
   communicationDelegate: CommunicationDelegate;
   modelDelegate: ModelDelegate;

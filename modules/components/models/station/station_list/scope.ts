@@ -1,7 +1,7 @@
 // The scope of this folder's component: its records and its delegates' slots.
 
 import type { UiListeners } from '../../../../core/composition';
-import type { ComponentScope, Rec } from '../../../../core/scope';
+import type { ComponentScope } from '../../../../core/scope';
 import type {
   StationListModuleStationListComponentControllerModelDelegate as ModelDelegate,
   StationListModuleStationListComponentControllerNavigationDelegate as NavigationDelegate,
@@ -15,12 +15,11 @@ import type { StationListModuleStationListComponentControllerUiListenersDelegate
 import type { StationListInputs } from './station_list_module';
 
 export type StationListScope = ComponentScope<{
-  // Records stay open until each field is declared.
-  model: Rec;
-  state: Rec;
-  resource: Rec;
-  style: Rec;
-  device: Rec;
+  model: object;
+  state: object;
+  resource: object;
+  style: object;
+  device: object;
   uiListeners: UiListeners<UiListenersDelegate>;
   modelDelegate: ModelDelegate;
   navigationDelegate: NavigationDelegate;

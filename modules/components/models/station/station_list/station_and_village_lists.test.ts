@@ -4,7 +4,7 @@ import { html, render } from 'lit-html';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { subscribe, type AppEvent } from '../../../../core/events';
 import { EVENTS } from '../../../events';
-import { createScope, type Scope } from '../../../../core/scope';
+import { createScope, type ComponentScope } from '../../../../core/scope';
 import { resetApp } from '../../../../testing/fakes';
 import { configureTurns, runTurn } from '../../../../core/turns';
 import { place, type ComponentDefinition } from '../../../../core/view/component';
@@ -14,7 +14,7 @@ import { stationListComponent } from './station_list_module';
 const LISTS = [
   {
     list: 'resort list',
-    definition: stationListComponent as ComponentDefinition<never>,
+    definition: stationListComponent as unknown as ComponentDefinition<never>,
     input: 'stations',
     event: EVENTS.stationSelected,
     field: 'station',
@@ -25,7 +25,7 @@ const LISTS = [
   },
   {
     list: 'village list',
-    definition: villageListComponent as ComponentDefinition<never>,
+    definition: villageListComponent as unknown as ComponentDefinition<never>,
     input: 'villages',
     event: EVENTS.villageSelected,
     field: 'village',
@@ -37,11 +37,13 @@ const LISTS = [
 ] as const;
 
 let container: HTMLElement;
-let host: Scope;
+/** A host whose model holds the list's records under the input's name. */
+type Host = ComponentScope<{ model: Record<string, object[]> }>;
+let host: Host;
 
 /** A host screen that places the list bound to its model field, rendered at each turn's end. */
 function mountHost(definition: ComponentDefinition<never>, input: string) {
-  host = createScope();
+  host = createScope<Host>();
   host.model = {};
   configureTurns({ render: () => render(html`${place(definition, host, { [input]: host.model[input] })}`, container) });
   runTurn(() => {});
