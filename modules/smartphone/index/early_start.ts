@@ -57,12 +57,12 @@ export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
   const url = rootUrl + '?' + query;
   const seed = Math.floor(Math.random() * 4294967296);
   // The time-out counts from this request, which the app takes for its own.
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
-  const answer = win
-    .fetch(url, { headers: { Accept: 'application/json' }, signal: controller.signal })
-    .then((response) => readAnswer(response))
-    .finally(() => clearTimeout(timer));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => (timer = setTimeout(() => reject(new Error('time-out')), REQUEST_TIMEOUT_MS)));
+  const answer = Promise.race([
+    win.fetch(url, { headers: { Accept: 'application/json' } }).then((response) => readAnswer(response)),
+    timedOut,
+  ]).finally(() => clearTimeout(timer));
   answer.catch(() => {});
   const holder: EarlyRequest = { url, answer, seed };
   win.__tavoluneEarlyRequest = holder;

@@ -21,16 +21,13 @@ function startAfterNextFrame(): void {
 }
 
 const settings = getAppSettings();
-const holder = globalThis as EarlyRequestHolder;
-// The page asked before its settings and a shell's bridge script had run: an answer
-// for another address, or asked under a shell, is not the app's.
-if (holder.__tavoluneEarlyRequest && (!holder.__tavoluneEarlyRequest.url.startsWith(`${String(settings.rootUrl)}?`) || host().hasShell()))
-  delete holder.__tavoluneEarlyRequest;
-const early = holder.__tavoluneEarlyRequest;
 // When the page has asked for Home's list itself, its first view draws the rows as
 // soon as they come and the app starts after that frame: the app's start never holds
-// up the rows' paint. A slow answer does not keep the app away for long.
-if (early && typeof early.answer?.then === 'function') {
+// up the rows' paint. A slow answer does not keep the app away for long. The page asks
+// before its settings have run: an answer for another address is not the app's (the
+// HTTP client takes only its own), and the app does not wait for it.
+const early = (globalThis as EarlyRequestHolder).__tavoluneEarlyRequest;
+if (early && typeof early.answer?.then === 'function' && early.url.startsWith(`${String(settings.rootUrl)}?`)) {
   early.answer.then(startAfterNextFrame, startAfterNextFrame);
   setTimeout(start, 1000);
 } else start();
