@@ -34,7 +34,7 @@ function precache(): Plugin {
         bundle: true,
         minify: true,
         format: 'iife',
-        target: 'es2020',
+        target: 'es2022',
         write: false,
         define: { __VERSION__: JSON.stringify(version), __FILES__: JSON.stringify(files) },
       }).outputFiles;
@@ -43,7 +43,7 @@ function precache(): Plugin {
   };
 }
 
-/** Where a host shell's bridge script goes, after the settings: the early script follows it. */
+/** Where a host shell's bridge script goes: the early script follows it, before the settings, whose download it does not wait for. */
 const SHELL_SLOT = /<!-- A host shell puts its bridge script here;[^>]*-->/;
 
 /** The page's early script, bundled small, and the files that went into it. */
@@ -120,7 +120,7 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
-    target: 'es2020',
+    target: 'es2022',
     modulePreload: { polyfill: false },
   },
   server: {

@@ -143,7 +143,11 @@ async function slowDown(page: Page, context: BrowserContext, network: boolean): 
 async function measureLoad(page: Page, url: string, selector: string): Promise<LoadResult> {
   await page.addInitScript(watchFirst(selector));
   await page.goto(url, { waitUntil: 'commit', timeout: WAIT_MS });
-  await page.waitForFunction('window.__firstRow !== undefined', undefined, { timeout: WAIT_MS, polling: 100 });
+  // A function, not a string: the page's script policy forbids evaluating strings.
+  await page.waitForFunction(() => (window as { __firstRow?: number }).__firstRow !== undefined, undefined, {
+    timeout: WAIT_MS,
+    polling: 100,
+  });
   const ms = (await page.evaluate('window.__firstRow')) as number;
   const bytes = (await page.evaluate(BYTES_BEFORE)) as Bytes;
   const at = (await page.evaluate(MILESTONES)) as Milestones;
@@ -288,13 +292,16 @@ const PROBE = `(() => {
     arm(cond) {
       return new Promise((resolve) => {
         let tapAt;
+        let clickAt;
+        let metAt;
         let target;
         let done = false;
         const check = () => {
           if (done || tapAt === undefined || !cond(target)) return;
           done = true;
+          metAt = performance.now();
           observer.disconnect();
-          requestAnimationFrame(() => resolve([tapAt, performance.now()]));
+          requestAnimationFrame(() => resolve([tapAt, performance.now(), clickAt, metAt]));
         };
         const observer = new MutationObserver(check);
         // Layout changes without a mutation (a scroll, a style) are seen by polling frames.
@@ -308,6 +315,7 @@ const PROBE = `(() => {
         window.addEventListener('pointerdown', (event) => { downAt = event.timeStamp; }, { capture: true, once: true });
         window.addEventListener('click', (event) => {
           tapAt = downAt ?? event.timeStamp;
+          clickAt = event.timeStamp;
           target = event.target;
           observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
           check();
@@ -375,10 +383,14 @@ async function tapAndWait(page: Page, target: string, condition: string): Promis
   // The listener is in place before the tap is sent.
   await page.evaluate(`window.__bench.pending = window.__bench.arm((tapped) => ${condition}); undefined`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(box.height / 2, 20));
-  const [tapAt, shownAt] = await Promise.race([
-    page.evaluate('window.__bench.pending') as Promise<[number, number]>,
+  const [tapAt, shownAt, clickAt, metAt] = await Promise.race([
+    page.evaluate('window.__bench.pending') as Promise<[number, number, number, number]>,
     new Promise<never>((_, fail) => setTimeout(() => fail(new Error(`${condition} not met in time`)), WAIT_MS)),
   ]);
+  if (process.env.BENCH_TAP_DETAIL)
+    console.log(
+      `tap: down→click ${(clickAt - tapAt).toFixed(0)} click→met ${(metAt - clickAt).toFixed(0)} met→frame ${(shownAt - metAt).toFixed(0)}`,
+    );
   return shownAt - tapAt;
 }
 

@@ -14,6 +14,20 @@ const CHOSEN: Record<string, string> = {
   'meta-viewport':
     'the page turns zoom off (maximum-scale=1, user-scalable=no): the app behaves as an installed app, pinch is the picture map’s',
   'color-contrast': 'the unselected tabs are drawn at half opacity, as designed',
+  'button-name':
+    'the e-mail and web-site lines of the contact details stay buttons when the record leaves them empty, as designed (an empty e-mail line still opens the mail application)',
+  'uses-long-cache-ttl':
+    'pictures keep one day on our server, so that a changed picture shows the next day, and the plain static host sends no cache rules; the app’s code is kept by the service worker',
+  'cache-insight':
+    'pictures keep one day on our server, so that a changed picture shows the next day, and the plain static host sends no cache rules; the app’s code is kept by the service worker',
+  'render-blocking-resources':
+    'settings.js, the deployment’s own file, must run before the app’s code; the featured list is asked before it, in parallel',
+  'render-blocking-insight':
+    'settings.js, the deployment’s own file, must run before the app’s code; the featured list is asked before it, in parallel',
+  'network-dependency-tree-insight':
+    'an insight without score weight: the page, its settings and code, the featured list and the first pictures, which only the list names',
+  'lcp-discovery-insight':
+    'an insight without score weight: the largest picture is named by the featured list, asked by the page’s inline script',
 };
 
 const METRICS: [id: string, name: string, unit: string][] = [

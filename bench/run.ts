@@ -3,7 +3,7 @@
 
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { cpus, tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../tests/support/browser';
@@ -46,6 +46,8 @@ const wanted = (phase: string) =>
   (phase === 'proxy' && only.includes('server'));
 
 const started = Date.now();
+// Other work on the machine makes every time longer and noisier: the run says how busy it was.
+const loadAtStart = loadavg()[0];
 const log = (line: string) => console.log(`[${((Date.now() - started) / 1000).toFixed(0).padStart(4)} s] ${line}`);
 
 // Whatever happens, the run ends: children stop when their stdin closes with us.
@@ -246,7 +248,9 @@ async function main(): Promise<number> {
       '# Benchmark results',
       '',
       `Run of \`npm run bench\` on ${date}, ${cpus().length} cores (${cpus()[0]?.model.trim() ?? 'unknown CPU'}), Node ${process.version}, ` +
-        `${((Date.now() - started) / 60_000).toFixed(1)} min${only ? ` (parts: ${only.join(', ')})` : ''}. Median, minimum and maximum over the runs of each figure.`,
+        `${((Date.now() - started) / 60_000).toFixed(1)} min${only ? ` (parts: ${only.join(', ')})` : ''}. Median, minimum and maximum over the runs of each figure. ` +
+        `Load average of the machine (1 min): ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end, for ${cpus().length} cores; ` +
+        'a load near the core count or above means other work competed with the run, and its times are longer and noisier than on an idle machine.',
       '',
       markdownTable(figures),
       '',

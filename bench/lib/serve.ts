@@ -7,11 +7,11 @@
 //   node --import tsx bench/lib/serve.ts --db FILE --dist DIR --images DIR --static DIR [--no-answer-cache]
 
 import fastifyStatic from '@fastify/static';
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer } from '../../server/app';
+import { contentPolicy, createServer } from '../../server/app';
 import { FEATURED_QUERY, SERVER_QUERIES } from './queries';
 
 const BENCH_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -38,6 +38,13 @@ async function main(): Promise<void> {
     // Every load comes from loopback: no per-client limits.
     rateLimit: 0,
     maxClientConnections: 0,
+  });
+  // The floor page is served under the same policy as the app's page: its own inline script by hash.
+  const floor = readFileSync(join(BENCH_DIR, 'floor.html'), 'utf8');
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.url.startsWith('/bench/floor.html'))
+      reply.header('content-security-policy', contentPolicy(`http://${request.headers.host ?? '127.0.0.1'}`, floor));
+    return payload;
   });
   await app.register(fastifyStatic, {
     root: staticDir,

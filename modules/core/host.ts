@@ -1,7 +1,7 @@
 // The host shell: everything the phone's shell provides. Nothing else in the app
 // touches navigator, window.open or location directly.
 
-import { KEPT_REPLY, type PageMessage, type StoreBound } from './offline/kept';
+import type { StoreBound } from './offline/bound';
 import { shellAnnounced } from './shell';
 import { runTurn } from './turns';
 
@@ -21,13 +21,6 @@ export interface WorkerHooks {
   bound: StoreBound;
   /** A new build took over while this page runs its own; `reload` starts the new one. */
   onNewVersion(reload: () => void): void;
-}
-
-/** What the page fetched before a worker controlled it: its answers and pictures, to keep. */
-function fetchedBeforeControl(w: Window): PageMessage {
-  const entries = w.performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-  const named = (kind: string) => entries.filter((entry) => entry.initiatorType === kind).map((entry) => entry.name);
-  return { type: 'keep', content: named('fetch'), pictures: named('img') };
 }
 
 export interface Host {
@@ -183,30 +176,13 @@ function browserHost(): Host {
     setTimeout: (callback, ms) => w.setTimeout(() => runTurn(callback), ms),
     afterPaint: (callback) => w.requestAnimationFrame(() => w.setTimeout(() => runTurn(callback), 0)),
     clearTimeout: (handle) => w.clearTimeout(handle as number),
+    // The worker's side is set up once the page has settled: its code stays out of Home's.
     registerServiceWorker: (url, hooks) => {
       if (!('serviceWorker' in w.navigator) || !w.isSecureContext) return;
-      const workers = w.navigator.serviceWorker;
-      const post = (message: PageMessage) => workers.controller?.postMessage(message);
-      let controlled = workers.controller !== null;
-      if (controlled) post({ type: 'bound', bound: hooks.bound });
-      workers.addEventListener('controllerchange', () => {
-        if (controlled) return runTurn(() => hooks.onNewVersion(() => w.location.reload()));
-        controlled = true;
-        post({ type: 'bound', bound: hooks.bound });
-        post(fetchedBeforeControl(w));
-      });
-      workers.addEventListener('message', (event) => {
-        if ((event.data as { type?: unknown } | null)?.type === KEPT_REPLY) w.dispatchEvent(new Event('tavolune-kept'));
-      });
-      workers
-        .register(url)
-        .then((registration) => {
-          // A page left open for hours looks for a new build when it comes back to the front.
-          w.document.addEventListener('visibilitychange', () => {
-            if (w.document.visibilityState === 'visible') registration.update().catch(() => {});
-          });
-        })
-        .catch((error) => console.warn('service worker', error));
+      import('./offline/worker_page').then(
+        (page) => page.registerWorker(w, url, hooks),
+        (error: unknown) => console.warn('service worker', error),
+      );
     },
     pageAddress: () => w.location.href.replace(/#.*$/, ''),
     now: () => Date.now(),

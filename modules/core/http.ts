@@ -1,11 +1,10 @@
 // The HTTP client: GET and JSON POST on fetch. A 2xx status is the only success;
 // every answer is parsed as JSON; a request never hangs past the time-out.
 
-import { readAnswer, type EarlyRequestHolder, type ReadAnswer } from './read_answer';
+import { readAnswer, REQUEST_TIMEOUT_MS, type EarlyRequestHolder, type ReadAnswer } from './read_answer';
 import { runTurn } from './turns';
 
-/** A phone between two lifts may take long to answer, but not for ever. */
-export const REQUEST_TIMEOUT_MS = 20_000;
+export { REQUEST_TIMEOUT_MS };
 
 export interface HttpAnswer {
   /** The parsed JSON body, or the raw text when it is not JSON, or null. */

@@ -7,6 +7,8 @@ import { register, type TextBlock } from './translation';
 export interface AppModule {
   readonly name: string;
   readonly requires?: readonly AppModule[];
+  /** Blocks of texts, per language then module name, that come with this module's code rather than with Home's (a screen's). */
+  readonly texts?: ModuleTexts;
   config?(): void;
   run?(): void;
 }
@@ -35,6 +37,7 @@ const configured = new Set<string>();
 export function startModules(root: AppModule): void {
   configured.clear();
   const order = moduleOrder(root);
+  for (const module of order) if (module.texts) addModuleTexts(module.texts);
   for (const module of order) {
     configured.add(module.name);
     module.config?.();
@@ -48,7 +51,10 @@ export function startModules(root: AppModule): void {
  * Its own configuration ran at start, from the stand-in that bears its name.
  */
 export function startLoadedModule(module: AppModule): void {
-  const fresh = moduleOrder(module).filter((m) => !configured.has(m.name));
+  const order = moduleOrder(module);
+  // A module configured at start by its stand-in registered no texts of its own: now it can.
+  for (const m of order) if (m.texts) for (const name of addModuleTexts(m.texts)) if (configured.has(name)) registerModuleTexts(name);
+  const fresh = order.filter((m) => !configured.has(m.name));
   for (const m of fresh) {
     configured.add(m.name);
     m.config?.();
@@ -60,11 +66,25 @@ export function startLoadedModule(module: AppModule): void {
 /** Per language, in registration order, each module's block of texts. */
 export type ModuleTexts = Readonly<Record<string, Readonly<Record<string, TextBlock>>>>;
 
-let moduleTexts: ModuleTexts = {};
+let moduleTexts: Record<string, Record<string, TextBlock>> = {};
 
-/** The app hands over its texts at start. */
+/** Adds blocks to those known by module name; returns the names of the modules they are for. */
+function addModuleTexts(texts: ModuleTexts): string[] {
+  const names = new Set<string>();
+  for (const [language, blocks] of Object.entries(texts)) {
+    const table = (moduleTexts[language] ??= {});
+    for (const [name, block] of Object.entries(blocks)) {
+      table[name] = block;
+      names.add(name);
+    }
+  }
+  return [...names];
+}
+
+/** The app hands over its texts at start: Home's; a screen's come with its module (`texts`). */
 export function configureModuleTexts(texts: ModuleTexts): void {
-  moduleTexts = texts;
+  moduleTexts = {};
+  addModuleTexts(texts);
 }
 
 /** Registers a module's block in each language, in the order handed over (empty for modules without texts). */

@@ -2,6 +2,9 @@
 // page's early script, which reads Home's answer before the app's code has come,
 // read it the same way. The early script leaves what it asked on the page for the app.
 
+/** A phone between two lifts may take long to answer, but not for ever. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
 /** An answer read to its end: status, headers and body text. */
 export interface ReadAnswer {
   status: number;

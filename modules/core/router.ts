@@ -128,6 +128,26 @@ export function preloadScreens(): Promise<void> {
   return Promise.allSettled(names.map(loadScreen)).then(() => undefined);
 }
 
+/**
+ * Fetches the code of every screen not loaded yet one after the other, the given ones
+ * first, each when `idle` says so: no two screens' code runs in the same task, and
+ * the page stays free for taps between them.
+ */
+export function preloadScreensOneByOne(idle: (next: () => void) => void, first: readonly string[] = []): void {
+  const names = [...new Set([...first, ...lazyScreens.keys()])].filter((name) => lazyScreens.has(name));
+  const step = (): void => {
+    const name = names.shift();
+    if (name === undefined) return;
+    if (screens.has(name)) step();
+    else
+      loadScreen(name).then(
+        () => idle(step),
+        () => idle(step),
+      );
+  };
+  idle(step);
+}
+
 /** Screens a go request needs whose code is not there yet. */
 function missingScreens(name: StateName, fresh: boolean): string[] {
   const state = stateOf(name);

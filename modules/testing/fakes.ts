@@ -3,6 +3,9 @@
 
 import { setAppSettings, setLocale } from '../services/app_settings';
 import { resetCore, type FakeHost, type FakeHttp } from '../core/testing/fakes';
+import { EN } from '../../locales/en/smartphone/index/texts';
+import { FR } from '../../locales/fr/smartphone/index/texts';
+import { configureModuleTexts } from '../core/module';
 import { handOverAppTables } from '../smartphone/index/app_tables';
 import { resetRootScope } from '../smartphone/index/root_scope';
 
@@ -19,8 +22,14 @@ export const TEST_SETTINGS = {
 export function resetApp(options: { locale?: 'fr' | 'en'; host?: FakeHost } = {}): { host: FakeHost; http: FakeHttp } {
   const fakes = resetCore({ host: options.host });
   handOverAppTables();
+  handOverEveryText();
   resetRootScope();
   setAppSettings(TEST_SETTINGS);
   setLocale(options.locale ?? 'en');
   return fakes;
+}
+
+/** Every module's texts, Home's and the screens' (the app hands over Home's, and a screen brings its own). */
+export function handOverEveryText(): void {
+  configureModuleTexts({ fr: FR, en: EN });
 }

@@ -86,7 +86,8 @@ describe.skipIf(missing).each(LANGUAGES)('WebKit as an iPhone in $locale', (lang
     expect(await phone.run('() => navigator.language')).toBe(language.locale);
     await expect.poll(() => phone.count(`${S.home.root} ${S.rows.premium}`)).toBeGreaterThan(0);
     expect(await phone.title()).toBe(language.home);
-    expect(await phone.texts(S.shell.tabTitles)).toEqual(language.tabs.map((title) => title));
+    // The page's first view may show the rows a frame before the app draws its tabs.
+    await expect.poll(() => phone.texts(S.shell.tabTitles)).toEqual(language.tabs.map((title) => title));
     expect(await phone.hash()).toBe('#/tab/home');
     const categories = await phone.run<string[]>(
       '(selector) => [...document.querySelectorAll(selector)].map((row) => row.classList.contains("premium") ? "premium" : "standard")',

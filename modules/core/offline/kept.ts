@@ -11,19 +11,8 @@ export const META_CACHE = 'tavolune-meta';
 /** When a kept answer was saved, in milliseconds since 1970. */
 export const SAVED_HEADER = 'x-tavolune-saved';
 
-export interface StoreBound {
-  entries: number;
-  bytes: number;
-}
-
-export const DEFAULT_BOUND: StoreBound = { entries: 2000, bytes: 40_000_000 };
-
-/** A bound read from the settings: positive whole numbers, else the default's. */
-export function storeBound(entries: unknown, bytes: unknown): StoreBound {
-  const positive = (value: unknown, fallback: number) =>
-    typeof value === 'number' && Number.isFinite(value) && value >= 1 ? Math.floor(value) : fallback;
-  return { entries: positive(entries, DEFAULT_BOUND.entries), bytes: positive(bytes, DEFAULT_BOUND.bytes) };
-}
+export { DEFAULT_BOUND, storeBound, type StoreBound } from './bound';
+import type { StoreBound } from './bound';
 
 export interface KeptEntry {
   key: string;

@@ -8,7 +8,8 @@ import { setHttpClient, type HttpAnswer, type HttpClient, type HttpRequest } fro
 import { resetRouter } from '../router';
 import { resetTranslations } from '../translation';
 import { resetTurns, runTurn } from '../turns';
-import { resetUi } from '../view/ui';
+import { resetUi, useSavedText } from '../view/ui';
+import { savedText } from '../offline/banner_text';
 import { setKeptAnswers, type KeptAnswer, type KeptAnswers } from '../offline/kept_answers';
 
 export interface FakeHost extends Host {
@@ -202,5 +203,7 @@ export function resetCore(options: { host?: FakeHost } = {}): { host: FakeHost; 
   setHost(host);
   setHttpClient(http);
   setKeptAnswers(new FakeKeptAnswers());
+  // The banner's writer, which the real lookup of kept answers brings with it.
+  useSavedText(savedText);
   return { host, http };
 }

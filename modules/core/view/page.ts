@@ -2,10 +2,10 @@
 // the navigation view, the loading indicator and the alert pop-ups.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { alerts, closeAlert, closeSideMenu, loading, newVersion, offline, openSideMenu, sideMenu } from './ui';
+import { alerts, bannerText, closeAlert, closeSideMenu, loading, newVersion, offline, openSideMenu, sideMenu } from './ui';
+import { runTurn } from '../turns';
 import { tap } from './tap';
 import { languageInUse, lookUp } from '../translation';
-import { savedText } from '../offline/banner_text';
 
 export interface PageParts {
   sideMenu: unknown;
@@ -23,24 +23,32 @@ let dragStartX: number | undefined;
 /** The menu opened by this touch: its remaining moves are the app's too. */
 let dragOpened = false;
 
-function onTouchStart(event: TouchEvent): void {
-  const x = event.touches[0]?.clientX ?? Infinity;
-  dragStartX = sideMenu.dragAllowed && !sideMenu.open && x <= EDGE_PX ? x : undefined;
-  dragOpened = false;
-}
+// Every touch passes here, a tap's too: a touch that opens nothing costs no turn (no
+// render before the tap's own); the start never holds up scrolling.
+const touchStart = {
+  passive: true,
+  handleEvent(event: TouchEvent): void {
+    const x = event.touches[0]?.clientX ?? Infinity;
+    dragStartX = sideMenu.dragAllowed && !sideMenu.open && x <= EDGE_PX ? x : undefined;
+    dragOpened = false;
+  },
+};
 
-function onTouchMove(event: TouchEvent): void {
-  if (dragOpened && event.cancelable) event.preventDefault();
-  if (dragStartX === undefined) return;
-  const x = event.touches[0]?.clientX ?? dragStartX;
-  // The drag from the edge is the app's: the browser neither scrolls nor swipes back with it.
-  if (event.cancelable) event.preventDefault();
-  if (x - dragStartX >= DRAG_OPEN_PX && sideMenu.dragAllowed) {
-    dragStartX = undefined;
-    dragOpened = true;
-    openSideMenu();
-  }
-}
+const touchMove = {
+  passive: false,
+  handleEvent(event: TouchEvent): void {
+    if (dragOpened && event.cancelable) event.preventDefault();
+    if (dragStartX === undefined) return;
+    const x = event.touches[0]?.clientX ?? dragStartX;
+    // The drag from the edge is the app's: the browser neither scrolls nor swipes back with it.
+    if (event.cancelable) event.preventDefault();
+    if (x - dragStartX >= DRAG_OPEN_PX && sideMenu.dragAllowed) {
+      dragStartX = undefined;
+      dragOpened = true;
+      runTurn(openSideMenu);
+    }
+  },
+};
 
 function alertTemplate(): TemplateResult | typeof nothing {
   const popup = alerts[0];
@@ -62,9 +70,10 @@ function loadingTemplate(): TemplateResult | typeof nothing {
 }
 
 function offlineTemplate(): TemplateResult | typeof nothing {
-  if (offline.savedAt === undefined) return nothing;
+  const write = bannerText.write;
+  if (offline.savedAt === undefined || !write) return nothing;
   const language = languageInUse() === 'en' ? 'en' : 'fr';
-  return html`<div class="offline-banner" role="status">${savedText(lookUp('OFFLINE_STORE_SAVED_BANNER'), offline.savedAt, language)}</div>`;
+  return html`<div class="offline-banner" role="status">${write(lookUp('OFFLINE_STORE_SAVED_BANNER'), offline.savedAt, language)}</div>`;
 }
 
 function newVersionTemplate(): TemplateResult | typeof nothing {
@@ -79,7 +88,7 @@ export function pageTemplate(parts: PageParts): TemplateResult {
   const open = sideMenu.open;
   return html`<div class="page ${open ? 'menu-open' : ''}">
     <aside class="side-menu" aria-hidden=${open ? 'false' : 'true'} ?inert=${!open}>${parts.sideMenu}</aside>
-    <div class="main" @touchstart=${tap(onTouchStart)} @touchmove=${tap(onTouchMove)} ?inert=${open}>
+    <div class="main" @touchstart=${touchStart} @touchmove=${touchMove} ?inert=${open}>
       <header class="nav-bar">
         <div class="nav-left">${parts.left ?? nothing}</div>
         <h1 class="nav-title" data-key=${String(parts.titleKey)}>${parts.title}</h1>

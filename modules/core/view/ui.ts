@@ -70,6 +70,15 @@ export function showOffline(savedAt: number): void {
   offline.savedAt = savedAt;
 }
 
+/** Writes the banner's day and time; handed over by the code that finds kept answers, out of Home's. */
+export type SavedText = (template: string, savedAt: number, language: 'fr' | 'en') => string;
+
+export const bannerText: { write: SavedText | undefined } = { write: undefined };
+
+export function useSavedText(write: SavedText): void {
+  bannerText.write = write;
+}
+
 export function hideOffline(): void {
   offline.savedAt = undefined;
 }

@@ -17,3 +17,8 @@ export function pictureAddress(folder: string, value: string): string {
 export function categoryOf(status: unknown): 'premium' | 'standard' {
   return parseInt(textOf(status), 10) === 0 ? 'standard' : 'premium';
 }
+
+/** A list row's picture: the first ones are on screen from the start and load at once, the very first before all. */
+export function pictureLoading(position: number): { loading: 'eager' | 'lazy'; fetchpriority: 'high' | 'auto' } {
+  return { loading: position < 2 ? 'eager' : 'lazy', fetchpriority: position === 0 ? 'high' : 'auto' };
+}

@@ -1,7 +1,8 @@
 import { resetApp } from '../../testing/fakes';
 import { serverRestaurant } from '../../testing/records';
 import { restaurantService } from './index';
-import { loadSanitizer, trustedOrPlainText } from './rich_text';
+import { loadSanitizer } from './rich_text';
+import { trustedOrPlainText } from './sanitizer';
 
 beforeEach(() => resetApp());
 

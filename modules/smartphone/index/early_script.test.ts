@@ -2,6 +2,7 @@
 // The page's inline script as the build makes it: what goes into it, and how big it is.
 import { describe, expect, it } from 'vitest';
 import { bundleEarlyScript } from '../../../vite.config';
+import { featuredQueries } from './early_request';
 
 /** Every file the inline script may carry: each imports nothing that brings more code. */
 const ALLOWED = [
@@ -9,9 +10,7 @@ const ALLOWED = [
   'modules/core/shell.ts',
   'modules/services/model_service/values.ts',
   'modules/services/restaurant_service/fields.ts',
-  'modules/services/settings_table.ts',
   'modules/services/smartphone_view_remote_service/order.ts',
-  'modules/services/smartphone_view_remote_service/query.ts',
   'modules/services/station_service/resorts.ts',
   'modules/smartphone/index/early_start.ts',
   'modules/smartphone/index/first_view.ts',
@@ -27,8 +26,10 @@ describe('the inline early script', () => {
   it('carries only the files listed, and no library', () => {
     const files = inputs.filter((input) => !input.startsWith('<define:'));
     expect(files.filter((file) => !ALLOWED.includes(file))).toEqual([]);
-    // The query comes from the remote service's own builder, not from a copy.
-    expect(files).toContain('modules/services/smartphone_view_remote_service/query.ts');
+    // The query comes from the remote service's own builder, run at build time, not
+    // from a copy: the page carries the strings it built, and not the builder.
+    expect(files).not.toContain('modules/services/smartphone_view_remote_service/query.ts');
+    for (const query of Object.values(featuredQueries())) expect(code).toContain(JSON.stringify(query));
   });
 
   it(`stays under ${MAX_BYTES} bytes`, () => {

@@ -3,17 +3,19 @@
 // it comes (the HTTP client then takes it for the app's own, identical request) and
 // draws the first view from it if the app has not drawn yet.
 
-import { readAnswer, type EarlyRequest, type EarlyRequestHolder } from '../../core/read_answer';
+import { readAnswer, REQUEST_TIMEOUT_MS, type EarlyRequest, type EarlyRequestHolder } from '../../core/read_answer';
 import { drawFirstView } from './first_view';
 import { shellAnnounced } from '../../core/shell';
 import { languageOfTag } from './start_rules';
-import { settingOf } from '../../services/settings_table';
-import { questionQuery } from '../../services/smartphone_view_remote_service/query';
 
 /** Home's question: its query is built by the remote service's own builder. */
 export const FEATURED_QUESTION = { question: 'restaurants', params: { featured: 1 } } as const;
 
 export interface EarlyConfig {
+  /** Home's query string per language, built at build time by the remote service's own builder. */
+  queries: Record<'fr' | 'en', string>;
+  /** The path of the content's address in the shipped settings.js, on the page's own origin. */
+  shippedRootPath: string;
   /** Home's title, per language. */
   titles: Record<'fr' | 'en', string>;
   /** Home's address: the view is drawn only for it or for no address. */
@@ -22,9 +24,26 @@ export interface EarlyConfig {
 
 type EarlyWindow = Window & EarlyRequestHolder & { appSettings?: unknown };
 
+/** A text setting as settings.js gave it: the page's script reads these two without the app's settings table, to stay small. */
+function textSetting(given: unknown, name: 'rootUrl' | 'pictureFolderUrl'): string | undefined {
+  const value: unknown = typeof given === 'object' && given !== null ? (given as Record<string, unknown>)[name] : undefined;
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * The content's address: the settings', or, while the page's settings.js is still on
+ * its way (the script runs before it, so that the list is asked in parallel with it),
+ * the address the shipped settings give, on the page's own origin. The answer is used
+ * only if the settings, once there, say the same.
+ */
+function rootUrlOf(win: EarlyWindow, shippedRootPath: string): string | undefined {
+  if (win.appSettings !== undefined) return textSetting(win.appSettings, 'rootUrl');
+  const origin = win.location.origin;
+  return typeof origin === 'string' && /^https?:/.test(origin) ? origin + shippedRootPath : undefined;
+}
+
 export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
-  // Asked only when the page's settings name the server: no default address is guessed.
-  const rootUrl = settingOf(win.appSettings, 'rootUrl');
+  const rootUrl = rootUrlOf(win, config.shippedRootPath);
   if (rootUrl === undefined) return;
   // Asked only when the app will ask the same: Home's address, and no shell, whose
   // start (device-ready, its own language service) comes later and may choose otherwise.
@@ -34,9 +53,16 @@ export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
   // As the start-up decides: a browser that names no language gets French.
   const tag = win.navigator.language;
   const language = tag ? languageOfTag(tag) : 'fr';
-  const url = rootUrl + '?' + questionQuery(FEATURED_QUESTION.question, { ...FEATURED_QUESTION.params }, language);
+  const query = config.queries[language];
+  const url = rootUrl + '?' + query;
   const seed = Math.floor(Math.random() * 4294967296);
-  const answer = win.fetch(url, { headers: { Accept: 'application/json' } }).then((response) => readAnswer(response));
+  // The time-out counts from this request, which the app takes for its own.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => (timer = setTimeout(() => reject(new Error('time-out')), REQUEST_TIMEOUT_MS)));
+  const answer = Promise.race([
+    win.fetch(url, { headers: { Accept: 'application/json' } }).then((response) => readAnswer(response)),
+    timedOut,
+  ]).finally(() => clearTimeout(timer));
   answer.catch(() => {});
   const holder: EarlyRequest = { url, answer, seed };
   win.__tavoluneEarlyRequest = holder;
@@ -45,14 +71,21 @@ export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
       if (read.status < 200 || read.status >= 300) return;
       const list: unknown = JSON.parse(read.text);
       const draw = (): boolean => {
+        const settings = win.appSettings;
         const container = win.document.getElementById('app');
-        if (!container) return false;
+        if (settings === undefined || !container) return false;
+        // Settings that address the content elsewhere, or a shell's bridge script run since:
+        // the app asks for itself, and this answer is not its own.
+        if (textSetting(settings, 'rootUrl') + '?' + query !== url || shellAnnounced(win) || 'hostLanguageService' in win) {
+          if (win.__tavoluneEarlyRequest === holder) delete win.__tavoluneEarlyRequest;
+          return true;
+        }
         // Once the app has drawn, the answer is its own to show.
         if (container.firstElementChild === null)
           drawFirstView(container, {
             answer: list,
             title: config.titles[language],
-            pictureFolderUrl: settingOf(win.appSettings, 'pictureFolderUrl') ?? '',
+            pictureFolderUrl: textSetting(settings, 'pictureFolderUrl') ?? '',
             seed,
             onTap: (id) => (holder.tapped = id),
           });

@@ -13,6 +13,8 @@ import { drawFirstView, FIRST_VIEW_ID } from './first_view';
 type PageGlobals = typeof globalThis & { __tavoluneEarlyRequest?: unknown; __hit?: unknown };
 
 const CONFIG: EarlyConfig = {
+  queries: featuredQueries(),
+  shippedRootPath: '/index.php',
   homeAddress: '/tab/home',
   titles: { fr: 'À DÉCOUVRIR', en: 'TO DISCOVER' },
 };
@@ -207,6 +209,38 @@ describe("the page's early script", () => {
     await win.__tavoluneEarlyRequest!.answer;
     await settle();
     expect(container.querySelectorAll('.restaurant-row')).toHaveLength(ANSWER.length);
+  });
+
+  // settings.js comes after the early script: until it has run, the shipped address is assumed.
+  it.each([
+    ['say the shipped address', 'http://shop.test/index.php', 'http://shop.test/index.php', true],
+    ['address the content elsewhere', 'http://content.test/index.php', 'http://shop.test/index.php', false],
+  ])(
+    'before the settings, asks the shipped address on the page origin; draws when the settings, once run, %s',
+    async (_name, rootUrl, asked, drawn) => {
+      const container = freshContainer();
+      const { win, fetched } = pageWindow();
+      const page = win as unknown as { appSettings?: unknown; location: { origin?: string } };
+      delete page.appSettings;
+      page.location.origin = 'http://shop.test';
+      startEarly(win, CONFIG);
+      expect(fetched).toEqual([asked + '?' + featuredQueries().fr]);
+      const holder = win.__tavoluneEarlyRequest!;
+      page.appSettings = { rootUrl, pictureFolderUrl: 'http://shop.test/images/' };
+      await holder.answer;
+      await settle();
+      expect(container.querySelectorAll('.restaurant-row')).toHaveLength(drawn ? ANSWER.length : 0);
+      expect(win.__tavoluneEarlyRequest).toBe(drawn ? holder : undefined);
+    },
+  );
+
+  it('asks nothing before the settings on a page without a web origin', () => {
+    const { win, fetched } = pageWindow();
+    const page = win as unknown as { appSettings?: unknown; location: { origin?: string } };
+    delete page.appSettings;
+    page.location.origin = 'null';
+    startEarly(win, CONFIG);
+    expect(fetched).toEqual([]);
   });
 
   it.each([

@@ -3,7 +3,7 @@
 // app's Home, which replaces them on its first render. Plain DOM, text set as text.
 
 import { isRecord, shownText, textOf } from '../../services/model_service/values';
-import { categoryOf, pictureAddress } from '../../services/restaurant_service/fields';
+import { categoryOf, pictureAddress, pictureLoading } from '../../services/restaurant_service/fields';
 import { premiumFirst, seededRandom } from '../../services/smartphone_view_remote_service/order';
 import { RESORTS, resortId } from '../../services/station_service/resorts';
 
@@ -45,7 +45,13 @@ function shell(doc: Document, title: string): { page: HTMLElement; list: HTMLEle
   return { page, list };
 }
 
-function row(doc: Document, record: Record<string, unknown>, pictureFolderUrl: string, names: Map<number, string>): HTMLElement {
+function row(
+  doc: Document,
+  record: Record<string, unknown>,
+  pictureFolderUrl: string,
+  names: Map<number, string>,
+  position: number,
+): HTMLElement {
   if (categoryOf(record.restaurant_status) === 'standard') {
     const item = element(doc, 'li', 'restaurant-row standard');
     item.append(
@@ -59,7 +65,9 @@ function row(doc: Document, record: Record<string, unknown>, pictureFolderUrl: s
   const photo = element(doc, 'img', 'restaurant-photo');
   photo.setAttribute('src', pictureAddress(pictureFolderUrl, textOf(record.photo)));
   photo.setAttribute('alt', '');
-  photo.setAttribute('loading', 'lazy');
+  const { loading, fetchpriority } = pictureLoading(position);
+  photo.setAttribute('loading', loading);
+  photo.setAttribute('fetchpriority', fetchpriority);
   photo.setAttribute('decoding', 'async');
   photo.addEventListener('error', () => photo.classList.add('picture-missing'));
   const name = element(doc, 'span', 'restaurant-name-block');
@@ -80,8 +88,8 @@ export function drawFirstView(container: HTMLElement, input: FirstViewInput): bo
   const ordered = premiumFirst(answer, (record) => categoryOf(record.restaurant_status) === 'premium', seededRandom(input.seed));
   const { page, list } = shell(doc, input.title);
   const ids = new Map<Element, string>();
-  for (const record of ordered) {
-    const item = list.appendChild(row(doc, record, input.pictureFolderUrl, names));
+  for (const [position, record] of ordered.entries()) {
+    const item = list.appendChild(row(doc, record, input.pictureFolderUrl, names, position));
     if (item.classList.contains('premium')) ids.set(item, textOf(record.restaurants_restaurant_id));
   }
   list.addEventListener('click', (event) => {

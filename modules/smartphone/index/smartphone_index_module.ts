@@ -3,6 +3,7 @@
 
 import { defineModule, registerModuleTexts, startLoadedModule, type AppModule } from '../../core/module';
 import { registerLazyScreen } from '../../core/router';
+import { loadSanitizer } from '../../services/restaurant_service';
 import { SmartphoneIndexHomepageModule } from './smartphone_index_homepage/smartphone_index_homepage_module';
 import { SmartphoneIndexLeftSideMenuModule } from './smartphone_index_left_side_menu/smartphone_index_left_side_menu_module';
 import { SmartphoneIndexTabsModule } from './smartphone_index_tabs/smartphone_index_tabs_module';
@@ -10,8 +11,8 @@ import { moduleFileOf, SCREEN_ENTRIES, type ScreenEntry } from './screens';
 
 /**
  * A screen whose code is fetched apart from Home's, so that the first screen loads
- * only its own: its texts are registered at start like any module's, its screen when
- * its code has come (on first use, or preloaded once Home has its list).
+ * only its own: its texts and its screen are registered when its code has come (on
+ * first use, or preloaded once Home has its list).
  */
 function lazyScreen(name: string, load: () => Promise<AppModule>): AppModule {
   return defineModule({
@@ -87,6 +88,10 @@ export function loadOnDemandScreens(): Promise<AppModule[]> {
 
 /** Each screen of the registry, in its order: its own module, or the stand-in that fetches it. */
 function screenModule(entry: ScreenEntry): AppModule {
+  // The description's sanitizer comes with the page that shows it, in parallel: the
+  // page's first frame has its description, and Home never runs the sanitizer's code.
+  if (entry.name === 'SmartphoneIndexRestaurantDetailModule')
+    return lazyScreen(entry.name, () => Promise.all([loadScreen(entry.name), loadSanitizer()]).then(([module]) => module));
   if (entry.load === 'on demand') return lazyScreen(entry.name, () => loadScreen(entry.name));
   const module = FIRST_LOAD[entry.name];
   if (!module) throw new Error(`${entry.name} comes with the first load but is not imported here`);

@@ -3,13 +3,17 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { EN } from '../../../locales/en/smartphone/index/texts';
 import { FR } from '../../../locales/fr/smartphone/index/texts';
 import { handOverAppTables } from './app_tables';
-import { registerModuleTexts } from '../../core/module';
+import { defineModule, registerModuleTexts, startLoadedModule, startModules } from '../../core/module';
+import { handOverEveryText } from '../../testing/fakes';
+import { SmartphoneIndexAboutModule } from './smartphone_index_about/smartphone_index_about_module';
+import { SmartphoneIndexRestaurantDetailModule } from './smartphone_index_restaurant_detail/smartphone_index_restaurant_detail_module';
 import { languageInUse, lookUp, register, resetTranslations, use } from '../../core/translation';
 
 describe('translation store', () => {
   beforeEach(() => {
     resetTranslations();
     handOverAppTables();
+    handOverEveryText();
     for (const name of Object.keys(EN)) registerModuleTexts(name);
   });
 
@@ -43,5 +47,29 @@ describe('translation store', () => {
     use('en');
     expect(lookUp('EXTRA_KEY' as TextKey)).toBe('extra');
     expect(lookUp('SMARTPHONE_INDEX_TABS_COMPONENT_TAB_HOME')).toBe('HOME');
+  });
+});
+
+describe("the texts handed over at start, and a screen's", () => {
+  beforeEach(() => resetTranslations());
+
+  it.each([
+    ['About', SmartphoneIndexAboutModule, 'SMARTPHONE_INDEX_ABOUT_COMPONENT_VIEW_CONTAINER', 'A PROPOS'],
+    [
+      'the restaurant page, its component included',
+      SmartphoneIndexRestaurantDetailModule,
+      'RESTAURANT_DETAIL_COMPONENT_CALL',
+      'APPELER LE RESTAURANT',
+    ],
+  ])("Home's alone at start; %s's once its code has come and its module starts", (_name, screen, key, text) => {
+    handOverAppTables();
+    // At start the screen is a stand-in of the same name, without its code, beside Home's modules.
+    const standIn = (name: string) => defineModule({ name, config: () => registerModuleTexts(name) });
+    startModules(defineModule({ name: 'Root', requires: [standIn('SmartphoneIndexTabsModule'), standIn(screen.name)] }));
+    use('fr');
+    expect(lookUp('SMARTPHONE_INDEX_TABS_COMPONENT_TAB_ABOUT')).toBe('À PROPOS');
+    expect(lookUp(key as TextKey)).toBe(key);
+    startLoadedModule(screen);
+    expect(lookUp(key as TextKey)).toBe(text);
   });
 });

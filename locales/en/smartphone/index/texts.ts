@@ -1,97 +1,31 @@
 // English interface texts, one block per module.
 
+import { EN_HOME } from './home_texts';
+import { SmartphoneIndexSearchModule } from './screens/smartphone_index_search';
+import { SmartphoneIndexSearchResultsModule } from './screens/smartphone_index_search_results';
+import { RestaurantDetailModule } from './screens/restaurant_detail';
+import { SmartphoneIndexRestaurantMapModule } from './screens/smartphone_index_restaurant_map';
+import { SmartphoneIndexRestaurantInteractiveMapModule } from './screens/smartphone_index_restaurant_interactive_map';
+import { SmartphoneIndexRestaurantMenuModule } from './screens/smartphone_index_restaurant_menu';
+import { SmartphoneIndexAboutModule } from './screens/smartphone_index_about';
+import { SmartphoneIndexStationsModule } from './screens/smartphone_index_stations';
+import { SmartphoneIndexVillagesModule } from './screens/smartphone_index_villages';
+import { SmartphoneIndexRestaurantsByVillageModule } from './screens/smartphone_index_restaurants_by_village';
+import { SmartphoneIndexAroundModule } from './screens/smartphone_index_around';
+import { SmartphoneIndexRestaurantDetailModule } from './screens/smartphone_index_restaurant_detail';
+
 export const EN = {
-  SmartphoneIndexLeftSideMenuModule: {
-    SMARTPHONE_INDEX_LEFT_SIDE_MENU_COMPONENT_STATIONS_HEADER: 'RESORTS',
-  },
-  SmartphoneIndexTabsModule: {
-    SMARTPHONE_INDEX_TABS_COMPONENT_TAB_HOME: 'HOME',
-    SMARTPHONE_INDEX_TABS_COMPONENT_TAB_STATIONS: 'RESORTS',
-    SMARTPHONE_INDEX_TABS_COMPONENT_TAB_AROUND: 'AROUND ME',
-    SMARTPHONE_INDEX_TABS_COMPONENT_TAB_ABOUT: 'ABOUT US',
-  },
-  SmartphoneIndexHomepageModule: {
-    SMARTPHONE_INDEX_HOMEPAGE_COMPONENT_VIEW_CONTAINER: 'TO DISCOVER',
-  },
-  RestaurantCustomListModule: {
-    RESTAURANT_CUSTOM_LIST_COMPONENT_MORE_LABEL: 'See more restaurants',
-    // Beside the list's own texts.
-    RESTAURANT_CUSTOM_LIST_COMPONENT_CLOSED_TODAY: 'Closed today',
-  },
-  SmartphoneIndexSearchModule: {
-    SMARTPHONE_INDEX_SEARCH_COMPONENT_FILTER_STATIONS_LABEL: 'YOUR RESORT',
-    SMARTPHONE_INDEX_SEARCH_COMPONENT_FILTER_VILLAGES_LABEL: 'YOUR VILLAGE',
-    SMARTPHONE_INDEX_SEARCH_COMPONENT_FILTER_CUISINE_TYPE_LABEL: 'CUISINE TYPE',
-    SMARTPHONE_INDEX_SEARCH_COMPONENT_FILTER_BUDGET_LABEL: 'YOUR BUDGET',
-    SMARTPHONE_INDEX_SEARCH_COMPONENT_SEARCH_BUTTON: 'SEARCH',
-    SMARTPHONE_INDEX_SEARCH_COMPONENT_RESET_BUTTON: 'RESET',
-    SMARTPHONE_INDEX_SEARCH_COMPONENT_VIEW_CONTAINER: 'SEARCH',
-  },
-  SmartphoneIndexSearchResultsModule: {
-    SMARTPHONE_INDEX_SEARCH_RESULTS_COMPONENT_VIEW_CONTAINER: 'SEARCH RESULTS',
-  },
-  RestaurantDetailModule: {
-    RESTAURANT_DETAIL_COMPONENT_SHOW_IMAGE_MAP: 'SHOW MAP',
-    RESTAURANT_DETAIL_COMPONENT_SHOW_INTERACTIVE_MAP: 'GOOGLE MAP',
-    RESTAURANT_DETAIL_COMPONENT_CALL: 'CALL RESTAURANT',
-    RESTAURANT_DETAIL_COMPONENT_CONTACT_INFORMATION_TITLE: 'CONTACT DETAILS',
-    RESTAURANT_DETAIL_COMPONENT_CUISINE_TITLE: 'CUISINE',
-    RESTAURANT_DETAIL_COMPONENT_VISIT_MENU_LABEL: 'SHOW MENU',
-    RESTAURANT_DETAIL_COMPONENT_ADVANTAGES_TITLE: 'KEY FEATURES',
-    RESTAURANT_DETAIL_COMPONENT_INFO_CONTAINER_TITLE: 'INFO',
-    RESTAURANT_DETAIL_COMPONENT_DETAIL_CONTAINER_TITLE: 'DESCRIPTION',
-    // Directions and sharing.
-    RESTAURANT_DETAIL_COMPONENT_DIRECTIONS: 'Directions',
-    RESTAURANT_DETAIL_COMPONENT_SHARE: 'Share',
-    RESTAURANT_DETAIL_COMPONENT_LINK_COPIED: 'Link copied',
-  },
-  SmartphoneIndexRestaurantMapModule: {
-    SMARTPHONE_INDEX_RESTAURANT_MAP_COMPONENT_LOADING_MESSAGE: 'Loading map in progress...',
-  },
-  SmartphoneIndexRestaurantInteractiveMapModule: {
-    SMARTPHONE_INDEX_RESTAURANT_INTERACTIVE_MAP_COMPONENT_LOADING_MESSAGE: 'Interactive loading map in progress...',
-  },
-  SmartphoneIndexRestaurantMenuModule: {
-    SMARTPHONE_INDEX_RESTAURANT_MENU_COMPONENT_BACK_BUTTON: 'backButton',
-  },
-  SmartphoneIndexAboutModule: {
-    SMARTPHONE_INDEX_ABOUT_COMPONENT_MENU_BUTTON: 'menuButton',
-    SMARTPHONE_INDEX_ABOUT_COMPONENT_SEARCH_BUTTON: 'searchButton',
-    SMARTPHONE_INDEX_ABOUT_COMPONENT_VIEW_CONTAINER: 'ABOUT US',
-  },
-  SmartphoneIndexStationsModule: {
-    SMARTPHONE_INDEX_STATIONS_COMPONENT_VIEW_CONTAINER: 'RESORTS',
-    SMARTPHONE_INDEX_STATIONS_COMPONENT_MENU_BUTTON: 'menuButton',
-    SMARTPHONE_INDEX_STATIONS_COMPONENT_SEARCH_BUTTON: 'searchButton',
-  },
-  SmartphoneIndexVillagesModule: {
-    SMARTPHONE_INDEX_VILLAGES_COMPONENT_VIEW_CONTAINER: 'viewContainer',
-    SMARTPHONE_INDEX_VILLAGES_COMPONENT_BACK_BUTTON: 'backButton',
-    SMARTPHONE_INDEX_VILLAGES_COMPONENT_SEARCH_BUTTON: 'searchButton',
-  },
-  SmartphoneIndexRestaurantsByVillageModule: {
-    SMARTPHONE_INDEX_RESTAURANTS_BY_VILLAGE_COMPONENT_BACK_BUTTON: 'backButton',
-    SMARTPHONE_INDEX_RESTAURANTS_BY_VILLAGE_COMPONENT_SEARCH_BUTTON: 'searchButton',
-  },
-  SmartphoneIndexAroundModule: {
-    SMARTPHONE_INDEX_AROUND_COMPONENT_SEARCH_BUTTON: 'searchButton',
-    SMARTPHONE_INDEX_AROUND_COMPONENT_MENU_BUTTON: 'menuButton',
-    SMARTPHONE_INDEX_AROUND_COMPONENT_VIEW_CONTAINER: 'AROUND ME',
-    SMARTPHONE_INDEX_AROUND_COMPONENT_NO_RESTAURANTS_FOUND: 'No restaurant has been found around you.',
-    // The map of the restaurants around.
-    SMARTPHONE_INDEX_AROUND_COMPONENT_MAP_BUTTON: 'Map',
-    SMARTPHONE_INDEX_AROUND_COMPONENT_LIST_BUTTON: 'List',
-    SMARTPHONE_INDEX_AROUND_COMPONENT_YOU_ARE_HERE: 'You are here',
-  },
-  // Kept answers shown without signal, and a new build ready to take over.
-  OfflineStore: {
-    OFFLINE_STORE_SAVED_BANNER: 'Offline — saved {day} at {time}',
-    OFFLINE_STORE_NEW_VERSION: 'New version',
-    OFFLINE_STORE_RELOAD: 'Reload',
-  },
-  // A restaurant the server no longer has.
-  SmartphoneIndexRestaurantDetailModule: {
-    SMARTPHONE_INDEX_RESTAURANT_DETAIL_COMPONENT_NOT_LISTED_TITLE: 'Restaurant',
-    SMARTPHONE_INDEX_RESTAURANT_DETAIL_COMPONENT_NOT_LISTED: 'This restaurant is no longer listed.',
-  },
+  ...EN_HOME,
+  SmartphoneIndexSearchModule,
+  SmartphoneIndexSearchResultsModule,
+  RestaurantDetailModule,
+  SmartphoneIndexRestaurantMapModule,
+  SmartphoneIndexRestaurantInteractiveMapModule,
+  SmartphoneIndexRestaurantMenuModule,
+  SmartphoneIndexAboutModule,
+  SmartphoneIndexStationsModule,
+  SmartphoneIndexVillagesModule,
+  SmartphoneIndexRestaurantsByVillageModule,
+  SmartphoneIndexAroundModule,
+  SmartphoneIndexRestaurantDetailModule,
 } as const;

@@ -1,101 +1,35 @@
 // Textes de l'interface en français, un bloc par module.
 
+import { FR_HOME } from './home_texts';
+import { SmartphoneIndexSearchModule } from './screens/smartphone_index_search';
+import { SmartphoneIndexSearchResultsModule } from './screens/smartphone_index_search_results';
+import { RestaurantDetailModule } from './screens/restaurant_detail';
+import { SmartphoneIndexRestaurantMapModule } from './screens/smartphone_index_restaurant_map';
+import { SmartphoneIndexRestaurantInteractiveMapModule } from './screens/smartphone_index_restaurant_interactive_map';
+import { SmartphoneIndexRestaurantMenuModule } from './screens/smartphone_index_restaurant_menu';
+import { SmartphoneIndexAboutModule } from './screens/smartphone_index_about';
+import { SmartphoneIndexStationsModule } from './screens/smartphone_index_stations';
+import { SmartphoneIndexVillagesModule } from './screens/smartphone_index_villages';
+import { SmartphoneIndexRestaurantsByVillageModule } from './screens/smartphone_index_restaurants_by_village';
+import { SmartphoneIndexAroundModule } from './screens/smartphone_index_around';
+import { SmartphoneIndexRestaurantDetailModule } from './screens/smartphone_index_restaurant_detail';
+
 import type { EN } from '../../../en/smartphone/index/texts';
 
 type SameKeys = { [M in keyof typeof EN]: { [K in keyof (typeof EN)[M]]: string } };
 
 export const FR = {
-  SmartphoneIndexLeftSideMenuModule: {
-    SMARTPHONE_INDEX_LEFT_SIDE_MENU_COMPONENT_STATIONS_HEADER: 'STATIONS',
-  },
-  SmartphoneIndexTabsModule: {
-    SMARTPHONE_INDEX_TABS_COMPONENT_TAB_HOME: 'ACCUEIL',
-    SMARTPHONE_INDEX_TABS_COMPONENT_TAB_STATIONS: 'STATIONS',
-    SMARTPHONE_INDEX_TABS_COMPONENT_TAB_AROUND: 'AUTOUR',
-    SMARTPHONE_INDEX_TABS_COMPONENT_TAB_ABOUT: 'À PROPOS',
-  },
-  SmartphoneIndexHomepageModule: {
-    SMARTPHONE_INDEX_HOMEPAGE_COMPONENT_VIEW_CONTAINER: 'À DÉCOUVRIR',
-  },
-  RestaurantCustomListModule: {
-    RESTAURANT_CUSTOM_LIST_COMPONENT_MORE_LABEL: 'Voir plus de restaurants',
-    // Beside the list's own texts.
-    RESTAURANT_CUSTOM_LIST_COMPONENT_CLOSED_TODAY: "Fermé aujourd'hui",
-  },
-  SmartphoneIndexSearchModule: {
-    SMARTPHONE_INDEX_SEARCH_COMPONENT_FILTER_STATIONS_LABEL: 'VOTRE STATION',
-    SMARTPHONE_INDEX_SEARCH_COMPONENT_FILTER_VILLAGES_LABEL: 'VOTRE VILLAGE',
-    SMARTPHONE_INDEX_SEARCH_COMPONENT_FILTER_CUISINE_TYPE_LABEL: 'TYPE DE CUISINE',
-    SMARTPHONE_INDEX_SEARCH_COMPONENT_FILTER_BUDGET_LABEL: 'VOTRE BUDGET',
-    SMARTPHONE_INDEX_SEARCH_COMPONENT_SEARCH_BUTTON: 'LANCER LA RECHERCHE',
-    SMARTPHONE_INDEX_SEARCH_COMPONENT_RESET_BUTTON: 'REINITIALISER LES VALEURS',
-    SMARTPHONE_INDEX_SEARCH_COMPONENT_VIEW_CONTAINER: 'RECHERCHE',
-  },
-  SmartphoneIndexSearchResultsModule: {
-    SMARTPHONE_INDEX_SEARCH_RESULTS_COMPONENT_VIEW_CONTAINER: 'RESULTATS',
-  },
-  RestaurantDetailModule: {
-    RESTAURANT_DETAIL_COMPONENT_SHOW_IMAGE_MAP: 'AFFICHER LE PLAN',
-    RESTAURANT_DETAIL_COMPONENT_SHOW_INTERACTIVE_MAP: 'GOOGLE MAP',
-    RESTAURANT_DETAIL_COMPONENT_CALL: 'APPELER LE RESTAURANT',
-    RESTAURANT_DETAIL_COMPONENT_CONTACT_INFORMATION_TITLE: 'LES COORDONNÉES',
-    RESTAURANT_DETAIL_COMPONENT_CUISINE_TITLE: 'CUISINE',
-    RESTAURANT_DETAIL_COMPONENT_VISIT_MENU_LABEL: 'VISUALISER LE MENU',
-    RESTAURANT_DETAIL_COMPONENT_ADVANTAGES_TITLE: 'LES PLUS',
-    RESTAURANT_DETAIL_COMPONENT_INFO_CONTAINER_TITLE: 'INFORMATIONS',
-    RESTAURANT_DETAIL_COMPONENT_DETAIL_CONTAINER_TITLE: 'DESCRIPTION',
-    // Directions and sharing.
-    RESTAURANT_DETAIL_COMPONENT_DIRECTIONS: 'Itinéraire',
-    RESTAURANT_DETAIL_COMPONENT_SHARE: 'Partager',
-    RESTAURANT_DETAIL_COMPONENT_LINK_COPIED: 'Lien copié',
-  },
-  SmartphoneIndexRestaurantMapModule: {
-    SMARTPHONE_INDEX_RESTAURANT_MAP_COMPONENT_LOADING_MESSAGE: 'Chargement de la carte en cours ...',
-  },
-  SmartphoneIndexRestaurantInteractiveMapModule: {
-    SMARTPHONE_INDEX_RESTAURANT_INTERACTIVE_MAP_COMPONENT_LOADING_MESSAGE: 'Chargement de la carte interactive en cours ...',
-  },
-  SmartphoneIndexRestaurantMenuModule: {
-    SMARTPHONE_INDEX_RESTAURANT_MENU_COMPONENT_BACK_BUTTON: 'backButton',
-  },
-  SmartphoneIndexAboutModule: {
-    SMARTPHONE_INDEX_ABOUT_COMPONENT_MENU_BUTTON: 'menuButton',
-    SMARTPHONE_INDEX_ABOUT_COMPONENT_SEARCH_BUTTON: 'searchButton',
-    SMARTPHONE_INDEX_ABOUT_COMPONENT_VIEW_CONTAINER: 'A PROPOS',
-  },
-  SmartphoneIndexStationsModule: {
-    SMARTPHONE_INDEX_STATIONS_COMPONENT_VIEW_CONTAINER: 'LES STATIONS',
-    SMARTPHONE_INDEX_STATIONS_COMPONENT_MENU_BUTTON: 'menuButton',
-    SMARTPHONE_INDEX_STATIONS_COMPONENT_SEARCH_BUTTON: 'searchButton',
-  },
-  SmartphoneIndexVillagesModule: {
-    SMARTPHONE_INDEX_VILLAGES_COMPONENT_VIEW_CONTAINER: 'RÉSULTATS DE RECHERCHE',
-    SMARTPHONE_INDEX_VILLAGES_COMPONENT_BACK_BUTTON: 'backButton',
-    SMARTPHONE_INDEX_VILLAGES_COMPONENT_SEARCH_BUTTON: 'searchButton',
-  },
-  SmartphoneIndexRestaurantsByVillageModule: {
-    SMARTPHONE_INDEX_RESTAURANTS_BY_VILLAGE_COMPONENT_BACK_BUTTON: 'backButton',
-    SMARTPHONE_INDEX_RESTAURANTS_BY_VILLAGE_COMPONENT_SEARCH_BUTTON: 'searchButton',
-  },
-  SmartphoneIndexAroundModule: {
-    SMARTPHONE_INDEX_AROUND_COMPONENT_SEARCH_BUTTON: 'searchButton',
-    SMARTPHONE_INDEX_AROUND_COMPONENT_MENU_BUTTON: 'menuButton',
-    SMARTPHONE_INDEX_AROUND_COMPONENT_VIEW_CONTAINER: 'AUTOUR',
-    SMARTPHONE_INDEX_AROUND_COMPONENT_NO_RESTAURANTS_FOUND: "Aucun restaurant n'a été trouvé autour de vous.",
-    // The map of the restaurants around.
-    SMARTPHONE_INDEX_AROUND_COMPONENT_MAP_BUTTON: 'Carte',
-    SMARTPHONE_INDEX_AROUND_COMPONENT_LIST_BUTTON: 'Liste',
-    SMARTPHONE_INDEX_AROUND_COMPONENT_YOU_ARE_HERE: 'Vous êtes ici',
-  },
-  // Kept answers shown without signal, and a new build ready to take over.
-  OfflineStore: {
-    OFFLINE_STORE_SAVED_BANNER: 'Hors ligne — enregistré le {day} à {time}',
-    OFFLINE_STORE_NEW_VERSION: 'Nouvelle version',
-    OFFLINE_STORE_RELOAD: 'Recharger',
-  },
-  // Un restaurant que le serveur n'a plus.
-  SmartphoneIndexRestaurantDetailModule: {
-    SMARTPHONE_INDEX_RESTAURANT_DETAIL_COMPONENT_NOT_LISTED_TITLE: 'Restaurant',
-    SMARTPHONE_INDEX_RESTAURANT_DETAIL_COMPONENT_NOT_LISTED: "Ce restaurant n'est plus référencé.",
-  },
+  ...FR_HOME,
+  SmartphoneIndexSearchModule,
+  SmartphoneIndexSearchResultsModule,
+  RestaurantDetailModule,
+  SmartphoneIndexRestaurantMapModule,
+  SmartphoneIndexRestaurantInteractiveMapModule,
+  SmartphoneIndexRestaurantMenuModule,
+  SmartphoneIndexAboutModule,
+  SmartphoneIndexStationsModule,
+  SmartphoneIndexVillagesModule,
+  SmartphoneIndexRestaurantsByVillageModule,
+  SmartphoneIndexAroundModule,
+  SmartphoneIndexRestaurantDetailModule,
 } as const satisfies SameKeys;

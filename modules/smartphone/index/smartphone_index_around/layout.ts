@@ -5,6 +5,7 @@ import type { ScreenView } from '../../../core/router';
 import { menuButton, refreshButton } from '../../../core/view/bar_buttons';
 import { place } from '../../../core/view/component';
 import { icons } from '../../../core/view/icons';
+import { aroundIcons } from './icons';
 import { tap } from '../../../core/view/tap';
 import { restaurantCustomListComponent } from '../../../components/models/restaurant/restaurant_custom_list/restaurant_custom_list_module';
 import { aroundMap } from './around_map_view';
@@ -55,6 +56,6 @@ function mapAndToggle(scope: AroundScope): TemplateResult | typeof nothing {
       class="around-toggle"
       @click=${tap(() => (state.isVisibleMap ? uiListeners.onClickListButton() : uiListeners.onClickMapButton()))}
     >
-      ${state.isVisibleMap ? icons.list() : icons.map()}<span>${state.isVisibleMap ? resource.listButton : resource.mapButton}</span>
+      ${state.isVisibleMap ? aroundIcons.list() : icons.map()}<span>${state.isVisibleMap ? resource.listButton : resource.mapButton}</span>
     </button>`;
 }

@@ -1,6 +1,6 @@
 import { BaseDelegate } from '../../../core/composition';
 import { host } from '../../../core/host';
-import { preloadScreens } from '../../../core/router';
+import { preloadScreensOneByOne } from '../../../core/router';
 import { hideLoading, showLoading } from '../../../core/view/ui';
 import { valueText } from '../../../services/model_service';
 import { textOf } from '../../../services/model_service/values';
@@ -8,9 +8,20 @@ import { smartphoneViewRemoteService, type RestaurantsResult } from '../../../se
 import { takeFirstViewTap } from '../take_over';
 import type { HomepageScope } from './scope';
 
-/** The other screens' code comes once the list is painted, so that it never delays it. */
+/** A moment when the page has nothing to do (or a short while later, where nothing tells). */
+function whenIdle(next: () => void): void {
+  const w = globalThis as { requestIdleCallback?: (callback: () => void, options: { timeout: number }) => unknown };
+  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(next, { timeout: 2000 });
+  else host().setTimeout(next, 50);
+}
+
+/**
+ * The other screens' code comes once the list is painted, so that it never delays it,
+ * one screen at a time in idle moments, the restaurant page first: a row's tap is the
+ * likeliest next step.
+ */
 function preloadOtherScreens(): void {
-  host().afterPaint(() => void preloadScreens());
+  host().afterPaint(() => preloadScreensOneByOne(whenIdle, ['SmartphoneIndexRestaurantDetailModule']));
 }
 
 export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerRemoteDelegate extends BaseDelegate<HomepageScope> {

@@ -11,6 +11,6 @@ export function restaurantDetailScreenLayout(scope: RestaurantDetailScope): Scre
     title: model.restaurant?.title ?? '',
     left: backButton(() => uiListeners.onClickBackButtonContainer()),
     right: searchButton(() => uiListeners.onClickSearchButton()),
-    body: html`${place(restaurantDetailComponent, scope, { restaurant: model.restaurant })}`,
+    body: html`${place(restaurantDetailComponent, scope, { restaurant: model.restaurant, answerAwaited: model.restaurantAsked === true })}`,
   };
 }

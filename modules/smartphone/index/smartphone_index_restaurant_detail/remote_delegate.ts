@@ -11,6 +11,8 @@ import type { ComponentScope } from '../../../core/scope';
 /** What every restaurant screen's scope has for this delegate. */
 export interface RouteRestaurantModel {
   restaurant?: RestaurantRecord;
+  /** Asked and not yet answered. */
+  restaurantAsked?: boolean;
 }
 
 export type RouteRestaurantScope = ComponentScope<{ model: RouteRestaurantModel; remoteDelegate: RouteRestaurantRemoteDelegate }>;
@@ -36,13 +38,17 @@ export abstract class RouteRestaurantRemoteDelegate extends BaseDelegate<RouteRe
   showProd(): void {
     const id = restaurantIdOf(this.scope);
     if (Number.isNaN(id)) return;
+    // Asked and not yet answered: the page leaves out what the answer would push down.
+    this.scope.model.restaurantAsked = true;
     smartphoneViewRemoteService().restaurants(
       { id },
       (result: RestaurantsResult, context: RouteRestaurantScope) => {
+        context.model.restaurantAsked = false;
         context.model.restaurant = oneRecord(result);
         this.delivered(context);
       },
       (_body: unknown, status: number, context: RouteRestaurantScope) => {
+        context.model.restaurantAsked = false;
         if (status === NOT_FOUND) this.notListed(context);
       },
       this.scope,

@@ -2,10 +2,13 @@ import { defineModule, registerModuleTexts } from '../../../core/module';
 import { registerScreen } from '../../../core/router';
 import { SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentController } from './controller';
 import { restaurantMenuLayout } from './layout';
+import { SmartphoneIndexRestaurantMenuModule as EN_TEXTS } from '../../../../locales/en/smartphone/index/screens/smartphone_index_restaurant_menu';
+import { SmartphoneIndexRestaurantMenuModule as FR_TEXTS } from '../../../../locales/fr/smartphone/index/screens/smartphone_index_restaurant_menu';
 
 export const SmartphoneIndexRestaurantMenuModule = defineModule({
   name: 'SmartphoneIndexRestaurantMenuModule',
   config: () => registerModuleTexts('SmartphoneIndexRestaurantMenuModule'),
+  texts: { fr: { SmartphoneIndexRestaurantMenuModule: FR_TEXTS }, en: { SmartphoneIndexRestaurantMenuModule: EN_TEXTS } },
   run: () =>
     registerScreen('SmartphoneIndexRestaurantMenuModule', {
       controller: SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentController,

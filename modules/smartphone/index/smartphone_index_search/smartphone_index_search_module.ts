@@ -2,10 +2,13 @@ import { defineModule, registerModuleTexts } from '../../../core/module';
 import { registerScreen } from '../../../core/router';
 import { SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController } from './controller';
 import { searchLayout } from './layout';
+import { SmartphoneIndexSearchModule as EN_TEXTS } from '../../../../locales/en/smartphone/index/screens/smartphone_index_search';
+import { SmartphoneIndexSearchModule as FR_TEXTS } from '../../../../locales/fr/smartphone/index/screens/smartphone_index_search';
 
 export const SmartphoneIndexSearchModule = defineModule({
   name: 'SmartphoneIndexSearchModule',
   config: () => registerModuleTexts('SmartphoneIndexSearchModule'),
+  texts: { fr: { SmartphoneIndexSearchModule: FR_TEXTS }, en: { SmartphoneIndexSearchModule: EN_TEXTS } },
   run: () =>
     registerScreen('SmartphoneIndexSearchModule', {
       controller: SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController,

@@ -2,7 +2,7 @@
 // which its chain of screens lives (only the top of the selected tab is shown).
 
 import { html, type TemplateResult } from 'lit-html';
-import { repeat } from 'lit-html/directives/repeat.js';
+import { keyed } from 'lit-html/directives/keyed.js';
 import { chainOf, selectTab, selectedTab, type ScreenInstance, type ScreenView } from '../../../core/router';
 import { icons } from '../../../core/view/icons';
 import { tap } from '../../../core/view/tap';
@@ -40,11 +40,7 @@ export function tabsLayout(scope: TabsScope, views: Map<ScreenInstance, ScreenVi
         const chain = chainOf(tab);
         const top = chain[chain.length - 1];
         return html`<div class="tab-view ${tab === current ? 'selected' : ''}" data-view=${TAB_VIEWS[tab]} role="tabpanel" ?inert=${tab !== current}>
-          ${repeat(
-            chain,
-            (instance) => instance.id,
-            (instance) => screenTemplate(instance, tab === current && instance === top, views.get(instance)),
-          )}
+          ${chain.map((instance) => keyed(instance.id, screenTemplate(instance, tab === current && instance === top, views.get(instance))))}
         </div>`;
       })}
     </div>

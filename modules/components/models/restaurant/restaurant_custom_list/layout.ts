@@ -4,6 +4,7 @@ import { tap } from '../../../../core/view/tap';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 import { shownText } from '../../../../services/model_service/values';
 import { hideBrokenPicture } from '../../../../core/view/picture';
+import { pictureLoading } from '../../../../services/restaurant_service/fields';
 import { budgetText, telAddress, todayLine } from '../glance';
 import type { RestaurantCustomListInputs } from './restaurant_custom_list_module';
 import './styles.css';
@@ -29,9 +30,10 @@ function distanceBlock(restaurant: RestaurantRecord): TemplateResult {
   }</span>`;
 }
 
-function premiumRow(scope: RestaurantCustomListScope, restaurant: RestaurantRecord): TemplateResult {
+function premiumRow(scope: RestaurantCustomListScope, restaurant: RestaurantRecord, position: number): TemplateResult {
   const { state } = scope;
   const budget = budgetText(restaurant.budget);
+  const picture = pictureLoading(position);
   // The name block lies over the row's button and lets taps through to it, but for
   // the phone number, which calls.
   return html`<li class="restaurant-row premium">
@@ -43,7 +45,15 @@ function premiumRow(scope: RestaurantCustomListScope, restaurant: RestaurantReco
       ${
         shownText(restaurant.photo) === ''
           ? nothing
-          : html`<img class="restaurant-photo" src=${shownText(restaurant.photo)} alt="" loading="lazy" decoding="async" @error=${hideBrokenPicture} />`
+          : html`<img
+              class="restaurant-photo"
+              src=${shownText(restaurant.photo)}
+              alt=""
+              loading=${picture.loading}
+              fetchpriority=${picture.fetchpriority}
+              decoding="async"
+              @error=${hideBrokenPicture}
+            />`
       }
       ${state.showDistance ? distanceBlock(restaurant) : nothing}
     </button>
@@ -83,7 +93,9 @@ export function restaurantCustomListLayout(scope: RestaurantCustomListScope): Te
   const { state, resource } = scope;
   const showMore = state.loadMoreEnabled && scope.listComplete !== true && restaurants.length > 0 && restaurants.length % PAGE_SIZE === 0;
   return html`<ul class="restaurant-list">
-    ${restaurants.map((restaurant) => (restaurant.category === 'premium' ? premiumRow(scope, restaurant) : standardRow(scope, restaurant)))}
+    ${restaurants.map((restaurant, position) =>
+      restaurant.category === 'premium' ? premiumRow(scope, restaurant, position) : standardRow(scope, restaurant),
+    )}
     ${
       showMore
         ? html`<li class="restaurant-more-row">

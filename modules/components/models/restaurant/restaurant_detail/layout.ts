@@ -2,6 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { afterFirstPaint } from '../../../../core/view/after_paint';
 import { icons } from '../../../../core/view/icons';
+import { detailIcons } from './icons';
 import { hideBrokenPicture } from '../../../../core/view/picture';
 import { tap } from '../../../../core/view/tap';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
@@ -86,11 +87,11 @@ export function restaurantDetailLayout(scope: RestaurantDetailScope): TemplateRe
       <div class="action-bar">
         <button class="action action-image-map" @click=${tap(() => u.onClickShowImageMap())}>${icons.map()}<span>${resource.showImageMap}</span></button>
         <button class="action action-interactive-map" @click=${tap(() => u.onClickShowInteractiveMap())}>${icons.marker()}<span>${resource.showInteractiveMap}</span></button>
-        <a class="action action-call" href=${'tel:' + shownText(restaurant?.phone)}>${icons.phone()}<span>${resource.call}</span></a>
+        <a class="action action-call" href=${'tel:' + shownText(restaurant?.phone)}>${detailIcons.phone()}<span>${resource.call}</span></a>
       </div>
     </div>
     ${extrasBar(scope, restaurant)}
-    ${afterFirstPaint(() => belowTheFold(scope, restaurant))}
+    ${restaurant || scope.answerAwaited !== true ? afterFirstPaint(() => belowTheFold(scope, restaurant)) : nothing}
   </article>`;
 }
 
@@ -121,11 +122,11 @@ function extrasBar(scope: RestaurantDetailScope, restaurant: RestaurantRecord | 
               href=${directions}
               target=${directions.startsWith('https:') ? '_blank' : nothing}
               rel="noopener"
-              >${icons.directions()}<span>${resource.directions}</span></a
+              >${detailIcons.directions()}<span>${resource.directions}</span></a
             >`
             : nothing
         }
-        <button class="extra-action extra-share" @click=${tap(() => u.onClickShareButton())}>${icons.share()}<span>${resource.share}</span></button>
+        <button class="extra-action extra-share" @click=${tap(() => u.onClickShareButton())}>${detailIcons.share()}<span>${resource.share}</span></button>
       </span>
     </div>
     ${state.linkCopied ? html`<p class="link-copied" role="status">${resource.linkCopied}</p>` : nothing}`;
@@ -148,10 +149,10 @@ function belowTheFold(scope: RestaurantDetailScope, restaurant: RestaurantRecord
         <button class="detail-link detail-website" @click=${tap(() => u.onClickWebsite())}>${shownText(restaurant?.website)}</button>
       </p>`,
     )}
-    ${section('info', icons.time(), resource.infoContainerTitle, lineList(restaurant?.info_array))}
+    ${section('info', detailIcons.time(), resource.infoContainerTitle, lineList(restaurant?.info_array))}
     ${section(
       'cuisine',
-      icons.spoon(),
+      detailIcons.spoon(),
       resource.cuisineTitle,
       html`<div class="detail-cuisine-body">
         ${lineList(restaurant?.cuisine_array)}
@@ -160,6 +161,6 @@ function belowTheFold(scope: RestaurantDetailScope, restaurant: RestaurantRecord
         </button>
       </div>`,
     )}
-    ${section('advantages', icons.plus(), resource.advantagesTitle, lineList(restaurant?.advantages_array))}
+    ${section('advantages', detailIcons.plus(), resource.advantagesTitle, lineList(restaurant?.advantages_array))}
     ${socialRow(scope, restaurant)}`;
 }

@@ -13,6 +13,8 @@ export const RestaurantDetailModule = defineModule({
 export interface RestaurantDetailInputs {
   /** The host's record; when the host replaces it, the page shows the new one. */
   restaurant: RestaurantRecord | undefined;
+  /** The record is on its way: the sections below wait for it rather than move down when it comes. */
+  answerAwaited?: boolean;
 }
 
 export const restaurantDetailComponent: ComponentDefinition<RestaurantDetailInputs, RestaurantDetailScope> = {

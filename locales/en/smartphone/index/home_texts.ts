@@ -1,0 +1,27 @@
+// English texts of the modules that show Home, which come with Home's code.
+
+export const EN_HOME = {
+  SmartphoneIndexLeftSideMenuModule: {
+    SMARTPHONE_INDEX_LEFT_SIDE_MENU_COMPONENT_STATIONS_HEADER: 'RESORTS',
+  },
+  SmartphoneIndexTabsModule: {
+    SMARTPHONE_INDEX_TABS_COMPONENT_TAB_HOME: 'HOME',
+    SMARTPHONE_INDEX_TABS_COMPONENT_TAB_STATIONS: 'RESORTS',
+    SMARTPHONE_INDEX_TABS_COMPONENT_TAB_AROUND: 'AROUND ME',
+    SMARTPHONE_INDEX_TABS_COMPONENT_TAB_ABOUT: 'ABOUT US',
+  },
+  SmartphoneIndexHomepageModule: {
+    SMARTPHONE_INDEX_HOMEPAGE_COMPONENT_VIEW_CONTAINER: 'TO DISCOVER',
+  },
+  RestaurantCustomListModule: {
+    RESTAURANT_CUSTOM_LIST_COMPONENT_MORE_LABEL: 'See more restaurants',
+    // Beside the list's own texts.
+    RESTAURANT_CUSTOM_LIST_COMPONENT_CLOSED_TODAY: 'Closed today',
+  },
+  // Kept answers shown without signal, and a new build ready to take over.
+  OfflineStore: {
+    OFFLINE_STORE_SAVED_BANNER: 'Offline — saved {day} at {time}',
+    OFFLINE_STORE_NEW_VERSION: 'New version',
+    OFFLINE_STORE_RELOAD: 'Reload',
+  },
+} as const;

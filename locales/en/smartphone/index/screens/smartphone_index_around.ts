@@ -1,0 +1,12 @@
+// English texts of SmartphoneIndexAroundModule, which come with its code.
+
+export const SmartphoneIndexAroundModule = {
+  SMARTPHONE_INDEX_AROUND_COMPONENT_SEARCH_BUTTON: 'searchButton',
+  SMARTPHONE_INDEX_AROUND_COMPONENT_MENU_BUTTON: 'menuButton',
+  SMARTPHONE_INDEX_AROUND_COMPONENT_VIEW_CONTAINER: 'AROUND ME',
+  SMARTPHONE_INDEX_AROUND_COMPONENT_NO_RESTAURANTS_FOUND: 'No restaurant has been found around you.',
+  // The map of the restaurants around.
+  SMARTPHONE_INDEX_AROUND_COMPONENT_MAP_BUTTON: 'Map',
+  SMARTPHONE_INDEX_AROUND_COMPONENT_LIST_BUTTON: 'List',
+  SMARTPHONE_INDEX_AROUND_COMPONENT_YOU_ARE_HERE: 'You are here',
+} as const;

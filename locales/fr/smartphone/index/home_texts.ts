@@ -1,0 +1,27 @@
+// Textes français des modules qui montrent l'accueil, venus avec son code.
+
+export const FR_HOME = {
+  SmartphoneIndexLeftSideMenuModule: {
+    SMARTPHONE_INDEX_LEFT_SIDE_MENU_COMPONENT_STATIONS_HEADER: 'STATIONS',
+  },
+  SmartphoneIndexTabsModule: {
+    SMARTPHONE_INDEX_TABS_COMPONENT_TAB_HOME: 'ACCUEIL',
+    SMARTPHONE_INDEX_TABS_COMPONENT_TAB_STATIONS: 'STATIONS',
+    SMARTPHONE_INDEX_TABS_COMPONENT_TAB_AROUND: 'AUTOUR',
+    SMARTPHONE_INDEX_TABS_COMPONENT_TAB_ABOUT: 'À PROPOS',
+  },
+  SmartphoneIndexHomepageModule: {
+    SMARTPHONE_INDEX_HOMEPAGE_COMPONENT_VIEW_CONTAINER: 'À DÉCOUVRIR',
+  },
+  RestaurantCustomListModule: {
+    RESTAURANT_CUSTOM_LIST_COMPONENT_MORE_LABEL: 'Voir plus de restaurants',
+    // Beside the list's own texts.
+    RESTAURANT_CUSTOM_LIST_COMPONENT_CLOSED_TODAY: "Fermé aujourd'hui",
+  },
+  // Kept answers shown without signal, and a new build ready to take over.
+  OfflineStore: {
+    OFFLINE_STORE_SAVED_BANNER: 'Hors ligne — enregistré le {day} à {time}',
+    OFFLINE_STORE_NEW_VERSION: 'Nouvelle version',
+    OFFLINE_STORE_RELOAD: 'Recharger',
+  },
+} as const;

@@ -1,0 +1,5 @@
+// Textes français de SmartphoneIndexRestaurantMenuModule, venus avec son code.
+
+export const SmartphoneIndexRestaurantMenuModule = {
+  SMARTPHONE_INDEX_RESTAURANT_MENU_COMPONENT_BACK_BUTTON: 'backButton',
+} as const;

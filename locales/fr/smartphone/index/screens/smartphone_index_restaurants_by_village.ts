@@ -1,0 +1,6 @@
+// Textes français de SmartphoneIndexRestaurantsByVillageModule, venus avec son code.
+
+export const SmartphoneIndexRestaurantsByVillageModule = {
+  SMARTPHONE_INDEX_RESTAURANTS_BY_VILLAGE_COMPONENT_BACK_BUTTON: 'backButton',
+  SMARTPHONE_INDEX_RESTAURANTS_BY_VILLAGE_COMPONENT_SEARCH_BUTTON: 'searchButton',
+} as const;
