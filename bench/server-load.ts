@@ -107,7 +107,8 @@ interface Memory {
 async function serve(): Promise<void> {
   setFlagsFromString('--expose-gc');
   const gc = runInNewContext('gc') as () => void;
-  const server = await startTestServer();
+  // One client sends the whole load: the per-client rate limit would refuse it.
+  const server = await startTestServer({ rateLimit: 0 });
   const send = (message: unknown) => process.send?.(message);
   process.on('message', (message) => {
     if (message === 'memory') {
