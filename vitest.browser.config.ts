@@ -11,8 +11,11 @@ export default defineConfig({
     // WebKit has its own run (vitest.webkit.config.ts).
     exclude: ['tests/webkit/**'],
     testTimeout: 60_000,
+    // A condition waited on may take seconds on a busy machine (four browsers at once).
+    expect: { poll: { timeout: 10_000 } },
     hookTimeout: 120_000,
     fileParallelism: true,
-    maxWorkers: 4,
+    // Three files at once: with four, the timing-sensitive paths (restarts offline, slow answers) outran their waits.
+    maxWorkers: 3,
   },
 });

@@ -139,7 +139,7 @@ describe('a page left open across midnight in Paris', () => {
         .count()
         .then((n) => (n === 0 ? '' : today().textContent())),
     ).not.toBe('Closed today');
-    await page.clock.runFor(60_000);
+    await page.clock.runFor(2 * 60_000);
     await expect.poll(() => today().textContent()).toBe('Closed today');
   });
 });

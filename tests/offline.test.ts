@@ -80,7 +80,9 @@ describe('on the mountain without signal', () => {
     // A restaurant opened from Home's list: its page came from the list, never asked alone.
     await restartAt(page, '/tab/home');
     await expect.poll(() => home.premiumRows().count()).toBeGreaterThan(1);
-    await home.premiumRows().nth(1).click();
+    // Home's order changes at each start: another restaurant than the one asked alone.
+    const other = home.premiumRows().filter({ hasNot: page.locator(`img[src*="/restaurants/${restaurantId}/"]`) });
+    await other.first().click();
     await expect.poll(() => home.shell.hash()).toMatch(/\/restaurant\/\d+$/);
     const listedHash = (await home.shell.hash()).slice(1);
     await expect.poll(() => restaurant.name().innerText()).not.toBe('');

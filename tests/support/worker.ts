@@ -23,7 +23,10 @@ export async function untilKept(page: Page): Promise<void> {
 
 /** The addresses kept for a start without signal, oldest first. */
 export function keptKeys(page: Page): Promise<string[]> {
-  return page.evaluate(async () => (await (await caches.open('tavolune-kept')).keys()).map((request) => request.url));
+  return within(
+    'keptKeys',
+    page.evaluate(async () => (await (await caches.open('tavolune-kept')).keys()).map((request) => request.url)),
+  );
 }
 
 /** The worker's index of the store, oldest first. */
@@ -44,9 +47,15 @@ export function keptAnswer(page: Page, key: string): Promise<{ body: unknown; sa
 }
 
 /** Opens another address of the app in the same page, as a new start (a reload). */
+/** A page call that never settles fails with what it was doing, well before the test's own time-out. */
+const within = <T>(label: string, work: Promise<T>): Promise<T> =>
+  Promise.race([work, new Promise<T>((_resolve, fail) => setTimeout(() => fail(new Error(`no answer from the page: ${label}`)), 15_000))]);
 export async function restartAt(page: Page, hash: string): Promise<void> {
-  await page.evaluate((address) => history.replaceState(null, '', '#' + address), hash);
-  await page.reload();
+  await within(
+    'evaluate before ' + hash,
+    page.evaluate((address) => history.replaceState(null, '', '#' + address), hash),
+  );
+  await within('reload at ' + hash, page.reload());
 }
 
 /**

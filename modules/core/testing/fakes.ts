@@ -46,7 +46,7 @@ export interface FakeHost extends Host {
 }
 
 /** Timers this long are not run by `runTimers`. */
-const LONG_WAIT_MS = 3600_000;
+const LONG_WAIT_MS = 60_000;
 
 export function fakeHost(overrides: Partial<Host> = {}): FakeHost {
   const deviceReady: Array<() => void> = [];
@@ -97,7 +97,7 @@ export function fakeHost(overrides: Partial<Host> = {}): FakeHost {
       });
     },
     setTimeout: (callback, ms) => {
-      // Waits of hours (the new day's redraw) re-arm themselves: running them would never end.
+      // Long waits (the hourly redraw) re-arm themselves: running them would never end.
       if (ms >= LONG_WAIT_MS) return 0;
       fake.timers.push(callback);
       return fake.timers.length;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DAY_KEYS, resortWeekday, todayStatus, untilNextResortDay } from './today';
+import { DAY_KEYS, resortWeekday, todayStatus, untilNextFullHour } from './today';
 
 // 6 January 2025 is a Monday; Paris is UTC+1 in winter and UTC+2 in summer.
 const MONDAY_NOON_PARIS = Date.UTC(2025, 0, 6, 11, 0);
@@ -78,26 +78,25 @@ describe('closed today or the services of the day', () => {
   });
 });
 
-describe('the wait for the next day in the resorts', () => {
+describe('the wait for the next full hour, which brings the next day in the resorts', () => {
   const at = (iso: string) => Date.parse(iso);
   it.each([
-    ['a minute before midnight in winter', '2026-12-24T22:59:00.000Z', 61_000],
-    ['a minute before midnight in summer', '2026-07-01T21:59:00.250Z', 60_750],
-    ['half past eight in the evening before the spring change', '2027-03-28T18:30:00.000Z', 3.5 * 3600_000 + 1000],
-    ['just past midnight: at most six hours, then it looks again', '2026-12-24T23:00:05.000Z', 6 * 3600_000],
+    ['two minutes before midnight in winter', '2026-12-24T22:58:00.000Z', 121_000],
+    ['a quarter past in summer', '2026-07-01T21:15:00.250Z', 45 * 60_000 - 250 + 1000],
+    ['seconds before the hour: a minute at least', '2026-12-24T22:59:50.000Z', 60_000],
   ])('%s', (_case, iso, wait) => {
-    expect(untilNextResortDay(at(iso))).toBe(wait);
+    expect(untilNextFullHour(at(iso))).toBe(wait);
   });
 
   it.each([
     ['the spring change (a day of 23 hours)', '2027-03-27T23:30:00.000Z', '2027-03-28T22:00:00.000Z'],
     ['the autumn change (a day of 25 hours)', '2027-10-30T22:30:00.000Z', '2027-10-31T23:00:00.000Z'],
     ['an ordinary day', '2026-12-23T23:10:00.000Z', '2026-12-24T23:00:00.000Z'],
-  ])('waits taken one after the other end just past the next midnight, over %s', (_case, from, midnight) => {
+  ])('waits taken one after the other end within a minute past the next midnight, over %s', (_case, from, midnight) => {
     let now = at(from);
     const day = resortWeekday(now);
-    while (resortWeekday(now) === day) now += untilNextResortDay(now);
+    while (resortWeekday(now) === day) now += untilNextFullHour(now);
     expect(now - at(midnight)).toBeGreaterThanOrEqual(0);
-    expect(now - at(midnight)).toBeLessThanOrEqual(1000);
+    expect(now - at(midnight)).toBeLessThanOrEqual(60_000);
   });
 });

@@ -38,23 +38,10 @@ export function todayStatus(restaurant: { close_days?: unknown; service?: unknow
   return services && services.length > 0 ? { closed: false, services: [...new Set(services)] } : undefined;
 }
 
-const clockInResorts = new Intl.DateTimeFormat('en-GB', {
-  timeZone: RESORT_TIME_ZONE,
-  hourCycle: 'h23',
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-});
-
-/** A wait is never longer than this: a summer-time change shifts the resorts' midnight by an hour. */
-const LONGEST_WAIT_MS = 6 * 3600_000;
-
 /**
- * Milliseconds from `now` to just past the next midnight in the resorts' zone, at most
- * six hours: the caller looks again then, so a day of 23 or 25 hours ends on time.
+ * Milliseconds to just past the next full hour, at least a minute. The resorts' zone is a
+ * whole number of hours from UTC, so their midnight is one of these, summer time or not.
  */
-export function untilNextResortDay(now: number): number {
-  const parts = Object.fromEntries(clockInResorts.formatToParts(now).map((part) => [part.type, Number(part.value)]));
-  const elapsed = ((parts.hour ?? 0) * 3600 + (parts.minute ?? 0) * 60 + (parts.second ?? 0)) * 1000 + (now % 1000);
-  return Math.min(24 * 3600_000 - elapsed + 1000, LONGEST_WAIT_MS);
+export function untilNextFullHour(now: number): number {
+  return Math.max(60_000, 3600_000 - (now % 3600_000) + 1000);
 }

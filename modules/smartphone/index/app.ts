@@ -11,7 +11,7 @@ import { createScope, ALWAYS_ON_DISPLAY } from '../../core/scope';
 import { configureTurns, runTurn } from '../../core/turns';
 import { handOverAppTables } from './app_tables';
 import { closeSideMenu } from '../../core/view/ui';
-import { untilNextResortDay } from '../../services/restaurant_service/today';
+import { untilNextFullHour } from '../../services/restaurant_service/today';
 import { SmartphoneIndexMainController, type MainScope } from './main_controller';
 import { renderPage } from './page_renderer';
 import { setLocale } from '../../services/app_settings';
@@ -57,9 +57,9 @@ export function startRootModule(): void {
   });
 }
 
-/** Rows and pages say whether a restaurant is closed today: a new day in the resorts redraws them. */
+/** Rows and pages say whether a restaurant is closed today: each full hour redraws them, the resorts' midnight among them. */
 function redrawOnNewResortDay(): void {
-  host().setTimeout(redrawOnNewResortDay, untilNextResortDay(host().now()));
+  host().setTimeout(redrawOnNewResortDay, untilNextFullHour(host().now()));
 }
 
 export const app = {

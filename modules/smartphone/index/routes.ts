@@ -24,59 +24,49 @@ export interface RouteState {
 
 const S = SCREENS;
 
+/** The screens every tab has under its root, each with its state's ending and its address after the tab's. */
+const TAB_SCREENS = {
+  _search: ['/search', S.search],
+  _search_results: ['/search/results', S.searchResults],
+  _restaurant: ['/restaurant/:restaurant_id', S.restaurantDetail],
+  _restaurant_map: ['/restaurant/:restaurant_id/map', S.restaurantMap],
+  _restaurant_interactive_map: ['/restaurant/:restaurant_id/map/interactive', S.restaurantInteractiveMap],
+  _restaurant_menu: ['/restaurant/:restaurant_id/menu', S.restaurantMenu],
+} as const satisfies Record<string, readonly [string, ScreenModuleName]>;
+type Ending = keyof typeof TAB_SCREENS;
+
+/** A tab's states of the given screens: "tab.<tab><ending>" at "/<tab>/:tab_name<address>". */
+function tabScreens<T extends TabName, E extends Ending>(tab: T, endings: readonly E[]): Record<`tab.${T}${E}`, RouteState> {
+  const states: Record<string, RouteState> = {};
+  for (const ending of endings) {
+    const [address, screen] = TAB_SCREENS[ending];
+    states[`tab.${tab}${ending}`] = { url: `/${tab}/:tab_name${address}`, tab, screen };
+  }
+  return states as Record<`tab.${T}${E}`, RouteState>;
+}
+
+const ALL = Object.keys(TAB_SCREENS) as Ending[];
+const SEARCH: Ending[] = ['_search', '_search_results'];
+const RESTAURANT = ALL.filter((ending) => !SEARCH.includes(ending));
+
 export const ROUTE_STATES = {
   tab: { url: '/tab', abstract: true, screen: S.tabs },
   'tab.home': { url: '/home', tab: 'home', screen: S.homepage },
-  'tab.home_search': { url: '/home/:tab_name/search', tab: 'home', screen: S.search },
-  'tab.home_search_results': { url: '/home/:tab_name/search/results', tab: 'home', screen: S.searchResults },
-  'tab.home_restaurant': { url: '/home/:tab_name/restaurant/:restaurant_id', tab: 'home', screen: S.restaurantDetail },
-  'tab.home_restaurant_map': { url: '/home/:tab_name/restaurant/:restaurant_id/map', tab: 'home', screen: S.restaurantMap },
-  'tab.home_restaurant_interactive_map': {
-    url: '/home/:tab_name/restaurant/:restaurant_id/map/interactive',
-    tab: 'home',
-    screen: S.restaurantInteractiveMap,
-  },
-  'tab.home_restaurant_menu': { url: '/home/:tab_name/restaurant/:restaurant_id/menu', tab: 'home', screen: S.restaurantMenu },
+  ...tabScreens('home', ALL),
   'tab.about': { url: '/about', tab: 'about', screen: S.about },
-  'tab.about_search': { url: '/about/:tab_name/search', tab: 'about', screen: S.search },
-  'tab.about_search_results': { url: '/about/:tab_name/search/results', tab: 'about', screen: S.searchResults },
-  'tab.about_restaurant': { url: '/about/:tab_name/restaurant/:restaurant_id', tab: 'about', screen: S.restaurantDetail },
-  'tab.about_restaurant_map': { url: '/about/:tab_name/restaurant/:restaurant_id/map', tab: 'about', screen: S.restaurantMap },
-  'tab.about_restaurant_interactive_map': {
-    url: '/about/:tab_name/restaurant/:restaurant_id/map/interactive',
-    tab: 'about',
-    screen: S.restaurantInteractiveMap,
-  },
-  'tab.about_restaurant_menu': { url: '/about/:tab_name/restaurant/:restaurant_id/menu', tab: 'about', screen: S.restaurantMenu },
+  ...tabScreens('about', ALL),
   'tab.stations': { url: '/stations', tab: 'stations', screen: S.stations },
-  'tab.stations_search': { url: '/stations/:tab_name/search', tab: 'stations', screen: S.search },
-  'tab.stations_search_results': { url: '/stations/:tab_name/search/results', tab: 'stations', screen: S.searchResults },
+  ...tabScreens('stations', SEARCH),
   'tab.villages': { url: '/station/:tab_name/:station_id/villages', tab: 'stations', screen: S.villages },
   'tab.restaurants_by_village': {
     url: '/station/:tab_name/:station_id/village/:village_id/restaurants',
     tab: 'stations',
     screen: S.restaurantsByVillage,
   },
-  'tab.stations_restaurant': { url: '/stations/:tab_name/restaurant/:restaurant_id', tab: 'stations', screen: S.restaurantDetail },
-  'tab.stations_restaurant_map': { url: '/stations/:tab_name/restaurant/:restaurant_id/map', tab: 'stations', screen: S.restaurantMap },
-  'tab.stations_restaurant_interactive_map': {
-    url: '/stations/:tab_name/restaurant/:restaurant_id/map/interactive',
-    tab: 'stations',
-    screen: S.restaurantInteractiveMap,
-  },
-  'tab.stations_restaurant_menu': { url: '/stations/:tab_name/restaurant/:restaurant_id/menu', tab: 'stations', screen: S.restaurantMenu },
+  ...tabScreens('stations', RESTAURANT),
   'tab.around': { url: '/around', tab: 'around', screen: S.around },
-  'tab.around_search': { url: '/around/:tab_name/search', tab: 'around', screen: S.search },
-  'tab.around_search_results': { url: '/around/:tab_name/search/results', tab: 'around', screen: S.searchResults },
-  'tab.around_restaurant': { url: '/around/:tab_name/restaurant/:restaurant_id', tab: 'around', screen: S.restaurantDetail },
-  'tab.around_restaurant_map': { url: '/around/:tab_name/restaurant/:restaurant_id/map', tab: 'around', screen: S.restaurantMap },
-  'tab.around_restaurant_interactive_map': {
-    url: '/around/:tab_name/restaurant/:restaurant_id/map/interactive',
-    tab: 'around',
-    screen: S.restaurantInteractiveMap,
-  },
-  'tab.around_restaurant_menu': { url: '/around/:tab_name/restaurant/:restaurant_id/menu', tab: 'around', screen: S.restaurantMenu },
-} as const satisfies Record<string, RouteState>;
+  ...tabScreens('around', ALL),
+} satisfies Record<string, RouteState>;
 
 export type StateName = keyof typeof ROUTE_STATES;
 
