@@ -46,10 +46,20 @@ export function keptAnswer(page: Page, key: string): Promise<{ body: unknown; sa
   }, key);
 }
 
-/** Opens another address of the app in the same page, as a new start (a reload). */
 /** A page call that never settles fails with what it was doing, well before the test's own time-out. */
-const within = <T>(label: string, work: Promise<T>): Promise<T> =>
-  Promise.race([work, new Promise<T>((_resolve, fail) => setTimeout(() => fail(new Error(`no answer from the page: ${label}`)), 15_000))]);
+async function within<T>(label: string, work: Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const stuck = new Promise<never>((_resolve, fail) => {
+    timer = setTimeout(() => fail(new Error(`no answer from the page: ${label}`)), 15_000);
+  });
+  try {
+    return await Promise.race([work, stuck]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Opens another address of the app in the same page, as a new start (a reload). */
 export async function restartAt(page: Page, hash: string): Promise<void> {
   await within(
     'evaluate before ' + hash,
