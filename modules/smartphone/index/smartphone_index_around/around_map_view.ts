@@ -3,13 +3,13 @@
 // shows its name and number.
 
 import { nothing } from 'lit-html';
-import { AsyncDirective, directive, PartType, type ElementPart, type PartInfo } from 'lit-html/async-directive.js';
+import { directive, type ElementPart } from 'lit-html/async-directive.js';
 import type * as Leaflet from 'leaflet';
 import { runTurn } from '../../../core/turns';
 import type { RestaurantRecord } from '../../../services/model_service/records';
 import { shownText } from '../../../services/model_service/values';
 import { telAddress } from '../../../components/models/restaurant/glance';
-import { createBaseMap, loadLeaflet, pinSvg, type LeafletModule } from '../base_map';
+import { LeafletMapDirective, pinSvg, type LeafletModule } from '../base_map';
 
 export interface AroundMapInput {
   restaurants: RestaurantRecord[];
@@ -45,19 +45,14 @@ function standardPopup(restaurant: RestaurantRecord): HTMLElement {
   return box;
 }
 
-class AroundMapView extends AsyncDirective {
-  private element?: HTMLElement;
+class AroundMapView extends LeafletMapDirective {
+  protected readonly name = 'around map';
+  // Quarter zoom steps, so that the found restaurants fill the view.
+  protected readonly mapOptions = { zoomSnap: 0.25 };
   private L?: LeafletModule;
-  private map?: Leaflet.Map;
   private layer?: Leaflet.LayerGroup;
   private input?: AroundMapInput;
   private drawn?: { restaurants: RestaurantRecord[]; position?: AroundMapInput['position'] };
-  private loading = false;
-
-  constructor(partInfo: PartInfo) {
-    super(partInfo);
-    if (partInfo.type !== PartType.ELEMENT) throw new Error('aroundMap() belongs on an element');
-  }
 
   render(_input: AroundMapInput) {
     return nothing;
@@ -70,31 +65,13 @@ class AroundMapView extends AsyncDirective {
     return nothing;
   }
 
-  private show(): void {
-    if (this.map) {
-      this.draw();
-      return;
-    }
-    if (this.loading) return;
-    this.loading = true;
-    loadLeaflet()
-      .then((L) => {
-        this.loading = false;
-        if (!this.isConnected || !this.element || this.map) return;
-        this.L = L;
-        // Quarter zoom steps, so that the found restaurants fill the view.
-        this.map = createBaseMap(L, this.element, { zoomSnap: 0.25 });
-        this.layer = L.layerGroup().addTo(this.map);
-        this.draw();
-      })
-      .catch((error: unknown) => {
-        this.loading = false;
-        console.log('around map', error);
-      });
+  protected created(L: LeafletModule, map: Leaflet.Map): void {
+    this.L = L;
+    this.layer = L.layerGroup().addTo(map);
   }
 
   /** Redrawn only when the list or the position changes: the user's panning stays. */
-  private draw(): void {
+  protected draw(): void {
     const { L, map, layer, input } = this;
     if (!L || !map || !layer || !input) return;
     if (this.drawn && this.drawn.restaurants === input.restaurants && this.drawn.position === input.position) return;
@@ -139,15 +116,14 @@ class AroundMapView extends AsyncDirective {
     }
   }
 
-  protected disconnected(): void {
-    this.map?.remove();
-    this.map = undefined;
+  protected removed(): void {
     this.layer = undefined;
     this.drawn = undefined;
   }
 
-  protected reconnected(): void {
-    this.show();
+  // The list was there when the map went: it is drawn again.
+  protected hasInput(): boolean {
+    return true;
   }
 }
 

@@ -3,9 +3,9 @@
 // the marker in place over an empty grid.
 
 import { nothing } from 'lit-html';
-import { AsyncDirective, directive, PartType, type ElementPart, type PartInfo } from 'lit-html/async-directive.js';
+import { directive, type ElementPart } from 'lit-html/async-directive.js';
 import type * as Leaflet from 'leaflet';
-import { createBaseMap, loadLeaflet, pinSvg } from '../base_map';
+import { LeafletMapDirective, pinSvg, type LeafletModule } from '../base_map';
 
 export interface MapCenter {
   center: { latitude: number; longitude: number };
@@ -25,17 +25,11 @@ const key = (view: { map: MapCenter; marker?: MapMarker }) =>
   [view.map.center.latitude, view.map.center.longitude, view.map.zoom, view.marker?.coords.latitude, view.marker?.coords.longitude].join();
 const sameView = (a: { map: MapCenter; marker?: MapMarker }, b: { map: MapCenter; marker?: MapMarker }) => key(a) === key(b);
 
-class MapView extends AsyncDirective {
-  private element?: HTMLElement;
-  private map?: Leaflet.Map;
+class MapView extends LeafletMapDirective {
+  protected readonly name = 'map view';
+  protected readonly mapOptions = {};
   private marker?: Leaflet.Marker;
   private wanted?: { map: MapCenter; marker?: MapMarker };
-  private loading = false;
-
-  constructor(partInfo: PartInfo) {
-    super(partInfo);
-    if (partInfo.type !== PartType.ELEMENT) throw new Error('mapView() belongs on an element');
-  }
 
   render(_map: MapCenter | undefined, _marker: MapMarker | undefined) {
     return nothing;
@@ -53,32 +47,15 @@ class MapView extends AsyncDirective {
     return nothing;
   }
 
-  private show(): void {
-    if (this.map) {
-      this.place();
-      return;
-    }
-    if (this.loading) return;
-    this.loading = true;
-    loadLeaflet()
-      .then((L) => {
-        this.loading = false;
-        if (!this.isConnected || !this.element || this.map) return;
-        this.map = createBaseMap(L, this.element);
-        this.marker = L.marker([0, 0], {
-          icon: L.divIcon({ className: 'restaurant-marker', html: MARKER_SVG, iconSize: [30, 42], iconAnchor: [15, 41] }),
-          keyboard: false,
-          interactive: false,
-        });
-        this.place();
-      })
-      .catch((error: unknown) => {
-        this.loading = false;
-        console.log('map view', error);
-      });
+  protected created(L: LeafletModule): void {
+    this.marker = L.marker([0, 0], {
+      icon: L.divIcon({ className: 'restaurant-marker', html: MARKER_SVG, iconSize: [30, 42], iconAnchor: [15, 41] }),
+      keyboard: false,
+      interactive: false,
+    });
   }
 
-  private place(): void {
+  protected draw(): void {
     const { map, marker } = this.wanted!;
     this.map!.setView([map.center.latitude, map.center.longitude], map.zoom);
     if (marker && isUsable(marker.coords.latitude) && isUsable(marker.coords.longitude)) {
@@ -86,14 +63,12 @@ class MapView extends AsyncDirective {
     } else this.marker!.remove();
   }
 
-  protected disconnected(): void {
-    this.map?.remove();
-    this.map = undefined;
+  protected removed(): void {
     this.marker = undefined;
   }
 
-  protected reconnected(): void {
-    if (this.wanted) this.show();
+  protected hasInput(): boolean {
+    return this.wanted !== undefined;
   }
 }
 
