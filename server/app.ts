@@ -34,6 +34,8 @@ export interface ServerOptions {
   /** The address the app is reached at, when it differs from the listening one. */
   publicUrl?: string;
   logger?: boolean;
+  /** Where the logger's lines go; default the standard output. */
+  logStream?: { write(text: string): void };
   /** Each answered request's line (see access_log.ts) is given to this; none by default. */
   accessLog?: (line: string) => void;
   /** An empty database gets the demo content (and its pictures); off by default. */
@@ -121,7 +123,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const serverOptions = { headersTimeout, connectionsCheckingInterval, requestTimeout: timeouts.requestTimeout };
 
   const app = Fastify({
-    logger: options.logger ? { level: 'info' } : false,
+    logger: options.logger ? { level: 'info', ...(options.logStream ? { stream: options.logStream } : {}) } : false,
     logController: new LogController({ disableRequestLogging: true }),
     genReqId: requestId,
     ...timeouts,
