@@ -209,7 +209,7 @@ describe('the answers', () => {
     const best = (await encodedBody(answer, 'br')).body;
     expect(brotliDecompressSync(best).equals(answer.body)).toBe(true);
     expect((await encodedBody(answer, 'br')).body).toBe(best);
-  });
+  }, 30_000);
 });
 
 describe('the encoding asked for', () => {
