@@ -55,10 +55,10 @@ function errorsWhile(file: string, from: string, to: string, checked = file): st
 const HOME = 'modules/smartphone/index/smartphone_index_homepage/';
 
 describe('a misspelt name fails the type check', () => {
-  // The first check builds the whole program: on a busy machine that alone can take the
-  // time one case is given.
+  // The first check builds the whole program (seconds on a busy machine); it is paid
+  // here, once, so that no case carries it inside its own time-out.
   beforeAll(() => {
-    service.getSemanticDiagnostics(resolve(ROOT, HOME + 'notifications_delegate.ts'));
+    expect(service.getSemanticDiagnostics(resolve(ROOT, HOME + 'layout.ts'))).toEqual([]);
   }, 120_000);
 
   it.each([
