@@ -4,6 +4,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { CONSOLE_SCHEMA } from './console/schema';
 import { messageOf } from './unknown';
 
 export type Db = Database.Database;
@@ -93,6 +94,7 @@ const MIGRATIONS: { version: number; sql: string }[] = [
     // down the list (limitstart) then skips index entries, not whole rows.
     sql: `CREATE INDEX restaurants_published ON restaurants (id) WHERE published = 1;`,
   },
+  { version: 3, sql: CONSOLE_SCHEMA },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;
