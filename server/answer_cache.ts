@@ -12,7 +12,7 @@ import type Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import { PositionIndex } from './positions';
+import { nearestIds, PositionIndex } from './positions';
 import { HttpError, withAbsoluteMenu, type Box, type Content, type ContentRequest, type Lang } from './query';
 
 export type Encoding = 'br' | 'gzip';
@@ -214,7 +214,10 @@ export class Answers {
     }
   }
 
-  /** The ids a list question selects; more than the limit of one answer is refused. */
+  /**
+   * The ids a list question selects; more than the limit of one answer is refused,
+   * except for everything around a position: the nearest, up to the limit.
+   */
   private matches(request: Extract<ContentRequest, { view: 'restaurants' }>): number[] {
     const max = this.options.maxRows;
     const cap = request.limit === 0 ? max + 1 : Math.min(request.limit, max + 1);
@@ -222,6 +225,7 @@ export class Answers {
       ? (this.positions.match(this.seenContent, request.filters.box, cap, request.offset) ??
         this.content.restaurantIds(request.filters, cap, request.offset))
       : this.content.restaurantIds(request.filters, cap, request.offset);
+    if (ids.length > max && request.limit === 0 && request.filters.box) return this.nearest(request, request.filters.box, max);
     if (ids.length > max) {
       throw new HttpError(
         400,
@@ -229,6 +233,14 @@ export class Answers {
       );
     }
     return ids;
+  }
+
+  /** The `count` restaurants of a position question nearest to its position, in id order. */
+  private nearest(request: Extract<ContentRequest, { view: 'restaurants' }>, box: Box, count: number): number[] {
+    const places =
+      (this.onlyBox(request) ? this.positions.places(this.seen, box, request.offset) : undefined) ??
+      this.content.restaurantPositions(request.filters, request.offset);
+    return nearestIds(places, box.at, count);
   }
 
   /** A position question and nothing else (Around me's): the positions in memory answer it. */
