@@ -77,6 +77,15 @@ describe('the answers', () => {
     expect(json(after)[0].title).toBe('Renamed');
   });
 
+  it("keeps its answers through another connection's writes that leave the content as it was (the console's sessions and log)", async () => {
+    const answers = answersOf();
+    const first = await answers.answer(FEATURED, 'http://a');
+    writer.prepare("INSERT INTO audit_log (at, event) VALUES ('2026-01-01', 'signed_in')").run();
+    expect(await answers.answer(FEATURED, 'http://a')).toBe(first);
+    writer.prepare('UPDATE villages SET ordering = ordering WHERE id = (SELECT MIN(id) FROM villages)').run();
+    expect(await answers.answer(FEATURED, 'http://a')).not.toBe(first);
+  });
+
   it('keeps apart what differs: the question, the language and the server address of the menus', async () => {
     const answers = answersOf();
     const kept = await answers.answer(FEATURED, 'http://a');

@@ -1,7 +1,8 @@
 // The entry script's answers, built from rows serialised once per data version and
 // kept, with their compressed forms, until the database changes. The server's own
 // connection only reads, so a change can only come from another connection (an
-// import), which `PRAGMA data_version` reports.
+// import, the console), which `PRAGMA data_version` reports; the console's other
+// writes (sessions, its log) leave the content's own counter as it was.
 //
 // A position question is nearly unique to its user, but the box around everyone in
 // a resort area holds the same restaurants: it is kept under the ids it matches, so
@@ -129,7 +130,9 @@ export class Answers {
   private rowChars = 0;
   private bytes = 0;
   private readonly version: Database.Statement<[], number>;
+  private readonly contentVersion: Database.Statement<[], number>;
   private seen: number;
+  private seenContent: number;
   private readonly keep: boolean;
   private readonly capacity: number;
   private readonly maxBytes: number;
@@ -143,6 +146,8 @@ export class Answers {
   ) {
     this.version = db.prepare<[], number>('PRAGMA data_version').pluck();
     this.seen = this.version.get()!;
+    this.contentVersion = db.prepare<[], number>('SELECT version FROM content_version').pluck();
+    this.seenContent = this.contentVersion.get()!;
     this.keep = options.keep ?? true;
     this.capacity = options.capacity ?? 256;
     this.maxBytes = options.maxBytes ?? 64_000_000;
@@ -178,19 +183,22 @@ export class Answers {
     return this.entries.size;
   }
 
-  /** Drops everything kept when another connection has committed a change. */
+  /** Drops everything kept when another connection has committed a change of content; gives the content's version. */
   private current(): number {
     const version = this.version.get()!;
-    if (version !== this.seen) {
+    if (version === this.seen) return this.seenContent;
+    this.seen = version;
+    const content = this.contentVersion.get()!;
+    if (content !== this.seenContent) {
       this.entries.clear();
       this.building.clear();
       this.rows.clear();
       this.refusals.clear();
       this.bytes = 0;
       this.rowChars = 0;
-      this.seen = version;
+      this.seenContent = content;
     }
-    return version;
+    return content;
   }
 
   /** As `matches`, the refusal being kept like an answer: asking again costs no query. */
@@ -214,7 +222,7 @@ export class Answers {
     const max = this.options.maxRows;
     const cap = request.limit === 0 ? max + 1 : Math.min(request.limit, max + 1);
     const ids = this.onlyBox(request)
-      ? (this.positions.match(this.seen, request.filters.box, cap, request.offset) ??
+      ? (this.positions.match(this.seenContent, request.filters.box, cap, request.offset) ??
         this.content.restaurantIds(request.filters, cap, request.offset))
       : this.content.restaurantIds(request.filters, cap, request.offset);
     if (ids.length > max && request.limit === 0 && request.filters.box) return this.nearest(request, request.filters.box, max);
@@ -261,7 +269,7 @@ export class Answers {
     }
     const pending = this.building.get(key);
     if (pending) return pending;
-    const epoch = this.seen;
+    const epoch = this.seenContent;
     const made = build().then((answer) => {
       if (this.building.get(key) === made) this.building.delete(key);
       // An answer built across a change is sent, but not kept.

@@ -12,6 +12,8 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { accessLog, requestId } from './access_log';
 import { Answers } from './answer_cache';
+import { registerConsole } from './console/index';
+import type { SessionSettings } from './console/accounts';
 import { checkSound, isCorruption, isEmpty, openDatabase, type Db } from './db';
 import { demoData } from './demo/generate';
 import { ensurePictures } from './pictures/index';
@@ -61,6 +63,11 @@ export interface ServerOptions {
   /** Open connections in all and from one client address (0: no cap per address). */
   maxConnections?: number;
   maxClientConnections?: number;
+  /** The console's session lifetimes; where a read-only replica sends editors. */
+  consoleSessions?: SessionSettings;
+  editUrl?: string;
+  /** For tests: the console's clock and the wait of slowed sign-ins. */
+  consoleClock?: { now: () => number; sleep: (ms: number) => Promise<void> };
 }
 
 const DEFAULT_MAX_ANSWER_ROWS = 2000;
@@ -190,6 +197,15 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   await app.register(health, { db, damage });
   await app.register(contentProtocol, { answers, root, maxAge: options.answerMaxAge ?? 60 });
   await app.register(picturesAndMenus, { imagesDir });
+  await registerConsole(app, {
+    dbFile: options.dbFile,
+    readOnly: options.readOnly,
+    root,
+    secure: Boolean(options.tls) || /^https:/i.test(options.publicUrl ?? ''),
+    sessions: options.consoleSessions,
+    editUrl: options.editUrl,
+    ...options.consoleClock,
+  });
   await app.register(appFiles, { distDir, root, settings: options.settings });
   return app;
 }

@@ -4,6 +4,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { CONSOLE_SCHEMA } from './console/schema';
 import { messageOf } from './unknown';
 
 export type Db = Database.Database;
@@ -92,6 +93,12 @@ const MIGRATIONS: { version: number; sql: string }[] = [
     // The published restaurants in id order, apart from their wide rows: a page far
     // down the list (limitstart) then skips index entries, not whole rows.
     sql: `CREATE INDEX restaurants_published ON restaurants (id) WHERE published = 1;`,
+  },
+  { version: 3, sql: CONSOLE_SCHEMA },
+  {
+    version: 4,
+    // Opening hours in OpenStreetMap's syntax; '' for a restaurant that gives none.
+    sql: `ALTER TABLE restaurants ADD COLUMN opening_hours TEXT NOT NULL DEFAULT '';`,
   },
 ];
 
