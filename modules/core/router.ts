@@ -372,6 +372,21 @@ function applyGo(stateName: StateName, rawParams: Params): void {
   setUp(instance);
 }
 
+/** The screen made anew in its place: its first load runs again ("Try again"). */
+export function reloadScreen(owner: object): void {
+  for (const tab of TABS) {
+    const chain = chains[tab];
+    const index = chain.findIndex((instance) => instance === owner);
+    if (index < 0) continue;
+    const old = chain[index]!;
+    const fresh = createInstance(old.state, old.params);
+    dispose([old]);
+    chain[index] = fresh;
+    setUp(fresh);
+    return;
+  }
+}
+
 function sameParams(a: Params, b: Params): boolean {
   const keys = Object.keys(a);
   return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);

@@ -16,6 +16,8 @@ export interface PageParts {
   /** Changes when the screen changes, so that the new title slides in. */
   titleKey: string | number;
   content: unknown;
+  /** What the screen on display shows came from an answer (kept or fresh), not nothing. */
+  keptContent?: boolean;
 }
 
 const EDGE_PX = 24;
@@ -77,11 +79,19 @@ function loadingTemplate(): TemplateResult | typeof nothing {
   </div>`;
 }
 
-function offlineTemplate(): TemplateResult | typeof nothing {
+function offlineTemplate(keptContent: boolean): TemplateResult | typeof nothing {
   const write = bannerText.write;
-  if (offline.savedAt === undefined || !write) return nothing;
+  if (offline.savedAt === undefined || !write || !keptContent) return nothing;
   const language = languageInUse() === 'en' ? 'en' : 'fr';
   return html`<div class="offline-banner" role="status">${write(lookUp('OFFLINE_STORE_SAVED_BANNER'), offline.savedAt, language)}</div>`;
+}
+
+/** A screen whose answer could not come and has nothing kept: said on the screen, with a way to ask again. */
+export function unavailableTemplate(retry: () => void): TemplateResult {
+  return html`<div class="unavailable">
+    <p class="unavailable-text">${lookUp('OFFLINE_STORE_UNAVAILABLE')}</p>
+    <button class="unavailable-retry" @click=${tap(retry)}>${lookUp('OFFLINE_STORE_TRY_AGAIN')}</button>
+  </div>`;
 }
 
 function newVersionTemplate(): TemplateResult | typeof nothing {
@@ -109,9 +119,10 @@ export function pageTemplate(parts: PageParts): TemplateResult {
         <h1 class="nav-title" data-key=${String(parts.titleKey)}>${parts.title}</h1>
         <div class="nav-right">${parts.right ?? nothing}</div>
       </header>
+      ${offlineTemplate(parts.keptContent !== false)}
       <div class="nav-view">${parts.content}</div>
     </div>
     ${open ? html`<div class="scrim" data-testid="side-menu-scrim" @click=${tap(closeSideMenu)}></div>` : nothing}
-    ${offlineTemplate()} ${newVersionTemplate()} ${loadingTemplate()} ${alertTemplate()}
+    ${newVersionTemplate()} ${loadingTemplate()} ${alertTemplate()}
   </div>`;
 }

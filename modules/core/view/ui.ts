@@ -91,6 +91,27 @@ export function offerNewVersion(reload: () => void): void {
   newVersion.reload = reload;
 }
 
+// ---------------------------------------------------------------- screens with nothing to show
+
+/** Screens (by their owner) that had an answer, and those whose first answer could not come with nothing kept. */
+let answered = new WeakSet<object>();
+let unavailable = new WeakSet<object>();
+
+/** An answer came for the screen, from the network or kept: it has something to show. */
+export function screenAnswered(owner: object): void {
+  answered.add(owner);
+  unavailable.delete(owner);
+}
+
+/** No answer and nothing kept: a screen that had none yet says so on itself. */
+export function screenUnavailable(owner: object): void {
+  if (!answered.has(owner)) unavailable.add(owner);
+}
+
+export function isScreenUnavailable(owner: object): boolean {
+  return unavailable.has(owner);
+}
+
 // ---------------------------------------------------------------- slide box
 
 export class SlideBox {
@@ -112,4 +133,6 @@ export function resetUi(): void {
   sideMenu.dragAllowed = true;
   offline.savedAt = undefined;
   newVersion.ready = false;
+  answered = new WeakSet();
+  unavailable = new WeakSet();
 }

@@ -3,7 +3,7 @@ import type { RemoteServiceScope } from './scope';
 import { http, type HttpAnswer } from '../../core/http';
 import { keptAnswers } from '../../core/offline/kept_answers';
 import { runTurn } from '../../core/turns';
-import { hideOffline, showAlert, showOffline } from '../../core/view/ui';
+import { hideOffline, screenAnswered, screenUnavailable, showAlert, showOffline } from '../../core/view/ui';
 import { getAppSettings, getLocale } from '../app_settings';
 import { valueText } from '../model_service';
 import type { RestaurantRecord } from '../model_service/records';
@@ -25,6 +25,11 @@ export const NOT_FOUND = 404;
 /** The one pop-up for anything the connection could not bring. */
 export function showNetworkAlert(): void {
   showAlert(valueText('network'), valueText('no_network_available'));
+}
+
+/** The screen a request is for: its caller's scope's owner. */
+function screenOf(context: unknown): object | undefined {
+  return typeof context === 'object' && context !== null && '$owner' in context ? (context as { $owner: object }).$owner : undefined;
 }
 
 /** No answer (no network, a time-out) or a server fault: a kept answer may stand in. */
@@ -64,20 +69,30 @@ export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<Remote
     completeParams(params, getLocale());
     const request: RequestDescription = { method: 'GET', url: getAppSettings().rootUrl + '?' + queryString(params) };
     const failed = (answer: HttpAnswer) => this.fail(() => onFailure(answer.body, answer.status, answer.headers, request, context));
+    const screen = screenOf(context);
+    const answered = () => screen && screenAnswered(screen);
+    // Nothing came and nothing was kept: a screen with nothing yet says so on itself.
+    const unreachable = (answer: HttpAnswer) => {
+      if (screen) screenUnavailable(screen);
+      failed(answer);
+    };
     http().send(
       request,
       (answer) => {
         hideOffline();
+        answered();
         onSuccess(answer.body, context, answer);
       },
       (answer) => {
         if (notFoundAnswers && answer.status === NOT_FOUND) return onSuccess(null, context, answer);
-        const kept = fallsBack(answer) ? this.keptAnswer(request.url) : undefined;
-        if (!kept) return failed(answer);
+        if (!fallsBack(answer)) return failed(answer);
+        const kept = this.keptAnswer(request.url);
+        if (!kept) return unreachable(answer);
         kept.then((found) =>
           runTurn(() => {
-            if (!found) return failed(answer);
+            if (!found) return unreachable(answer);
             showOffline(found.savedAt);
+            answered();
             onSuccess(found.answer.body, context, found.answer);
           }),
         );

@@ -1,8 +1,9 @@
 // Renders the whole page from the scopes, once at the end of each turn.
 
-import { render } from 'lit-html';
-import { chainOf, currentScreen, type ScreenInstance, type ScreenView } from '../../core/router';
-import { pageTemplate } from '../../core/view/page';
+import { html, render } from 'lit-html';
+import { chainOf, currentScreen, reloadScreen, type ScreenInstance, type ScreenView } from '../../core/router';
+import { pageTemplate, unavailableTemplate } from '../../core/view/page';
+import { isScreenUnavailable } from '../../core/view/ui';
 import { TABS } from './routes';
 import { tabsLayout } from './smartphone_index_tabs/layout';
 import type { ComponentDefinition } from '../../core/view/component';
@@ -21,7 +22,10 @@ function screenViews(): Map<ScreenInstance, ScreenView> {
     for (const instance of chainOf(tab)) {
       if (!instance.definition) continue;
       try {
-        views.set(instance, instance.definition.layout(instance.scope));
+        const view = instance.definition.layout(instance.scope);
+        // Nothing came and nothing was kept: the screen says so above what it has, and asks again on request.
+        const unavailable = isScreenUnavailable(instance);
+        views.set(instance, unavailable ? { ...view, body: html`${unavailableTemplate(() => reloadScreen(instance))}${view.body}` } : view);
       } catch (error) {
         console.error(error);
       }
@@ -41,6 +45,8 @@ export function renderPage(components: PageComponents): void {
       left: topView?.left,
       right: topView?.right,
       titleKey: top?.id ?? 0,
+      // The saved-content banner belongs over kept content only.
+      keptContent: top ? !isScreenUnavailable(top) : true,
       content: tabsLayout(components.tabsScope, views),
     }),
     components.container,

@@ -28,5 +28,7 @@ export const EN_HOME = {
     OFFLINE_STORE_SAVED_BANNER: 'Offline — saved {day} at {time}',
     OFFLINE_STORE_NEW_VERSION: 'New version',
     OFFLINE_STORE_RELOAD: 'Reload',
+    OFFLINE_STORE_UNAVAILABLE: 'Not available offline',
+    OFFLINE_STORE_TRY_AGAIN: 'Try again',
   },
 } as const;

@@ -28,5 +28,7 @@ export const FR_HOME = {
     OFFLINE_STORE_SAVED_BANNER: 'Hors ligne — enregistré le {day} à {time}',
     OFFLINE_STORE_NEW_VERSION: 'Nouvelle version',
     OFFLINE_STORE_RELOAD: 'Recharger',
+    OFFLINE_STORE_UNAVAILABLE: 'Indisponible hors ligne',
+    OFFLINE_STORE_TRY_AGAIN: 'Réessayer',
   },
 } as const;

@@ -3,6 +3,7 @@ import { stationListComponent } from '../../../components/models/station/station
 import { villageListComponent } from '../../../components/models/village/village_list/village_list_module';
 import { backButton } from '../../../core/view/bar_buttons';
 import { place } from '../../../core/view/component';
+import { hideBrokenPicture } from '../../../core/view/picture';
 import './styles.css';
 import type { LeftSideMenuScope } from './scope';
 
@@ -23,7 +24,7 @@ export function leftSideMenuLayout(scope: LeftSideMenuScope): TemplateResult {
           ${backButton(() => scope.uiListeners.onClickBackButtonContainer())}
           <h2 class="side-menu-station">${station?.title ?? ''}</h2>
         </div>
-        ${model.station_logo_url ? html`<img class="side-menu-logo" src=${model.station_logo_url} alt="" />` : nothing}
+        ${model.station_logo_url ? html`<img class="side-menu-logo" src=${model.station_logo_url} alt="" @error=${hideBrokenPicture} />` : nothing}
         <div class="side-menu-scroll" style=${'height: ' + (style.villageListComponent?.height ?? '')}>
           ${place(villageListComponent, scope, { villages: model.villages })}
         </div>

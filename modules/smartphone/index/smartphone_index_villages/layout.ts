@@ -3,6 +3,7 @@ import { villageListComponent } from '../../../components/models/village/village
 import type { ScreenView } from '../../../core/router';
 import { backButton, searchButton } from '../../../core/view/bar_buttons';
 import { place } from '../../../core/view/component';
+import { hideBrokenPicture } from '../../../core/view/picture';
 import './styles.css';
 import type { VillagesScope } from './scope';
 
@@ -13,7 +14,7 @@ export function villagesLayout(scope: VillagesScope): ScreenView {
     left: backButton(() => scope.uiListeners.onClickBackButtonContainer()),
     right: searchButton(() => scope.uiListeners.onClickSearchButton()),
     body: html`<div class="villages-logo-band">
-        ${model.station_logo_url ? html`<img class="villages-logo" src=${model.station_logo_url} alt=${model.station.title ?? ''} />` : nothing}
+        ${model.station_logo_url ? html`<img class="villages-logo" src=${model.station_logo_url} alt=${model.station.title ?? ''} @error=${hideBrokenPicture} />` : nothing}
       </div>
       ${place(villageListComponent, scope, { villages: model.villages })}`,
   };
