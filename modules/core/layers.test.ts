@@ -11,7 +11,7 @@ const eslint = new ESLint({ cwd: ROOT });
 /** The rules a probe file at `file` with `code` breaks. */
 async function broken(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: resolve(ROOT, file) });
-  return result.messages.map((message) => message.ruleId ?? message.message);
+  return (result?.messages ?? []).map((message) => message.ruleId ?? message.message);
 }
 
 describe('the direction of imports', () => {

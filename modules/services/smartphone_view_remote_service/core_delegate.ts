@@ -35,7 +35,7 @@ function fallsBack(answer: HttpAnswer): boolean {
 export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<RemoteServiceScope> {
   readonly slot = 'coreDelegate';
 
-  protected init(scope: RemoteServiceScope): void {
+  protected override init(scope: RemoteServiceScope): void {
     scope.random = Math.random;
     this.setupCache();
   }

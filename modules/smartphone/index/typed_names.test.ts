@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import ts from 'typescript';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const ROOT = resolve(import.meta.dirname, '../../..');
 const config = ts.getParsedCommandLineOfConfigFile(
@@ -55,6 +55,12 @@ function errorsWhile(file: string, from: string, to: string, checked = file): st
 const HOME = 'modules/smartphone/index/smartphone_index_homepage/';
 
 describe('a misspelt name fails the type check', () => {
+  // The first check reads and binds the whole program: a cost of its own, paid before
+  // the cases so that each case times only its own change.
+  beforeAll(() => {
+    expect(service.getSemanticDiagnostics(resolve(ROOT, HOME + 'controller.ts'))).toEqual([]);
+  }, 120_000);
+
   it.each([
     ['a delegate method', HOME + 'notifications_delegate.ts', 'navigationDelegate.goToRestaurant(', 'navigationDelegate.goToRestaurent('],
     [
