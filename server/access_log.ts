@@ -3,6 +3,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
+import { write } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 
 /** An id a proxy in front gave the request, when it is a plain token; else a new one. */
@@ -54,5 +55,82 @@ export function batchedLines(out: { write(text: string): unknown }): { write(lin
       }
     },
     flush,
+  };
+}
+
+/** Bytes of log waiting for a slow or stuck output before further lines are dropped. */
+const MAX_PENDING_BYTES = 1 << 20;
+
+export interface GuardedOutput {
+  write(text: string): void;
+  /** Lines (or batches) given up on: the output failed or was too far behind. */
+  readonly dropped: number;
+  /** Settles once what was given is written or dropped (before the process exits). */
+  settled(): Promise<void>;
+}
+
+/**
+ * Writes to a file descriptor (the standard output, a log file) so that a failure
+ * never reaches the server: a closed pipe (EPIPE), a full disk (ENOSPC) or an output
+ * too slow to follow costs the text, which is counted and dropped, and `report` is
+ * told once. One write is in flight at a time; a disk that frees up is written to
+ * again.
+ */
+export function guardedOutput(fd: number, name: string, report: (message: string) => void): GuardedOutput {
+  let pending: Buffer[] = [];
+  let pendingBytes = 0;
+  let writing = false;
+  let dropped = 0;
+  let reported = false;
+  const waiting: (() => void)[] = [];
+  const fail = (reason: string) => {
+    if (reported) return;
+    reported = true;
+    report(`Tavolune: the ${name} cannot be written (${reason}); its lines are dropped and counted, the server goes on.`);
+  };
+  const next = () => {
+    if (pending.length === 0) {
+      writing = false;
+      for (const resolve of waiting.splice(0)) resolve();
+      return;
+    }
+    writing = true;
+    const chunk = pending.length === 1 ? pending[0]! : Buffer.concat(pending);
+    pending = [];
+    pendingBytes = 0;
+    let done = 0;
+    const step = () => {
+      write(fd, chunk, done, chunk.length - done, null, (err, written) => {
+        if (err) {
+          dropped += 1;
+          fail(err.code ?? err.message);
+          next();
+          return;
+        }
+        done += written;
+        if (done < chunk.length) step();
+        else next();
+      });
+    };
+    step();
+  };
+  return {
+    write(text) {
+      const chunk = Buffer.from(text);
+      if (pendingBytes + chunk.length > MAX_PENDING_BYTES) {
+        dropped += 1;
+        fail('it does not keep up');
+        return;
+      }
+      pending.push(chunk);
+      pendingBytes += chunk.length;
+      if (!writing) next();
+    },
+    get dropped() {
+      return dropped;
+    },
+    settled() {
+      return writing ? new Promise((resolve) => waiting.push(resolve)) : Promise.resolve();
+    },
   };
 }

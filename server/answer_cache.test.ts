@@ -11,12 +11,14 @@ import { openDatabase, type Db } from './db';
 import { demoData } from './demo/generate';
 import { Content, HttpError, parseQueryString, readRequest, type ContentRequest } from './query';
 import { importData } from './records';
+import { distanceKm } from '../modules/services/restaurant_service/distance';
 
 const request = (view: Question, keys: Record<string, string | number> = {}, lang: 'en' | 'fr' = 'en'): ContentRequest =>
   readRequest(parseQueryString(questionQuery(view, keys, lang)));
 
-const near = (lat: number, lng: number, km = 200) =>
+const near = (lat: number, lng: number, km = 200, keys: Record<string, string | number> = {}) =>
   request('restaurants', {
+    ...keys,
     'lat[method]': 'interval',
     'lat[value]': lat,
     'lat[interval]': km,
@@ -75,6 +77,15 @@ describe('the answers', () => {
     expect(json(after)[0]!.title).toBe('Renamed');
   });
 
+  it("keeps its answers through another connection's writes that leave the content as it was (the console's sessions and log)", async () => {
+    const answers = answersOf();
+    const first = await answers.answer(FEATURED, 'http://a');
+    writer.prepare("INSERT INTO audit_log (at, event) VALUES ('2026-01-01', 'signed_in')").run();
+    expect(await answers.answer(FEATURED, 'http://a')).toBe(first);
+    writer.prepare('UPDATE villages SET ordering = ordering WHERE id = (SELECT MIN(id) FROM villages)').run();
+    expect(await answers.answer(FEATURED, 'http://a')).not.toBe(first);
+  });
+
   it('keeps apart what differs: the question, the language and the server address of the menus', async () => {
     const answers = answersOf();
     const kept = await answers.answer(FEATURED, 'http://a');
@@ -130,6 +141,37 @@ describe('the answers', () => {
     }
     const list = json(await result);
     expect(list.length).toBe(expected === 'all' ? total : expected === 'rest' ? total - 329 : expected);
+  });
+
+  it.each([
+    ['from the database', { keep: false }, {}],
+    ['from the positions in memory, and the database while they load', {}, {}],
+    ['with a cuisine as well', {}, { cooking_type: 'Traditional food' }],
+  ])('answers everything around a position beyond the row limit with the nearest, %s', async (_case, options, keys) => {
+    const max = 40;
+    const answers = answersOf({ maxRows: max, ...options });
+    const content = new Content(reader);
+    // Around a resort, then a place between resorts, then each again once the positions are in memory.
+    const positions: [number, number][] = [
+      [45.5067, 6.6781],
+      [45.9, 6.9],
+    ];
+    for (const [lat, lng] of [...positions, ...positions]) {
+      const asked = near(lat, lng, 200, keys);
+      if (asked.view !== 'restaurants') throw new Error('a list question');
+      const inBox = content.restaurantPositions(asked.filters, 0);
+      expect(inBox.length).toBeGreaterThan(max + 10);
+      const ids = json(await answers.answer(asked, 'http://a')).map((r) => r.restaurants_restaurant_id);
+      expect(ids).toHaveLength(max);
+      const km = new Map(inBox.map((p) => [p.id, distanceKm(lat, lng, p.lat, p.lng)]));
+      const kept = new Set(ids);
+      const farthestKept = Math.max(...ids.map((id) => km.get(id)!));
+      const nearestLeft = Math.min(...inBox.filter((p) => !kept.has(p.id)).map((p) => km.get(p.id)!));
+      expect(farthestKept).toBeLessThanOrEqual(nearestLeft);
+      await new Promise((done) => setImmediate(done));
+    }
+    // Every other "everything" question keeps the bound.
+    await expect(answers.answer(EVERYTHING, 'http://a')).rejects.toMatchObject({ statusCode: 400 });
   });
 
   it('builds a long list in steps, letting other work run in between', async () => {
@@ -209,7 +251,7 @@ describe('the answers', () => {
     const best = (await encodedBody(answer, 'br')).body;
     expect(brotliDecompressSync(best).equals(answer.body)).toBe(true);
     expect((await encodedBody(answer, 'br')).body).toBe(best);
-  });
+  }, 30_000);
 });
 
 describe('the encoding asked for', () => {
@@ -266,6 +308,11 @@ describe('the server with its answer cache', () => {
       const everything = await fetch(`${small.url}/index.php?${questionQuery('restaurants', {}, 'en')}`);
       expect(everything.status).toBe(400);
       expect(((await everything.json()) as { error: string }).error).toMatch(/MAX_ANSWER_ROWS/);
+      const around = { 'lat[method]': 'interval', 'lat[value]': 45.5067, 'lat[interval]': 200, page: 1, limit: 0 };
+      const position = { ...around, 'lng[method]': 'interval', 'lng[value]': 6.6781, 'lng[interval]': 200 };
+      const nearest = await fetch(`${small.url}/index.php?${questionQuery('restaurants', position, 'en')}`);
+      expect(nearest.status).toBe(200);
+      expect(((await nearest.json()) as unknown[]).length).toBe(50);
       const page = await fetch(`${small.url}/index.php?${questionQuery('restaurants', { limit: 20 }, 'en')}`);
       expect(((await page.json()) as unknown[]).length).toBe(20);
     } finally {

@@ -1,7 +1,8 @@
 // The entry script's answers, built from rows serialised once per data version and
 // kept, with their compressed forms, until the database changes. The server's own
 // connection only reads, so a change can only come from another connection (an
-// import), which `PRAGMA data_version` reports.
+// import, the console), which `PRAGMA data_version` reports; the console's other
+// writes (sessions, its log) leave the content's own counter as it was.
 //
 // A position question is nearly unique to its user, but the box around everyone in
 // a resort area holds the same restaurants: it is kept under the ids it matches, so
@@ -11,7 +12,7 @@ import type Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import { PositionIndex } from './positions';
+import { nearestIds, PositionIndex } from './positions';
 import { HttpError, withAbsoluteMenu, type Box, type Content, type ContentRequest, type Lang } from './query';
 
 export type Encoding = 'br' | 'gzip';
@@ -129,7 +130,9 @@ export class Answers {
   private rowChars = 0;
   private bytes = 0;
   private readonly version: Database.Statement<[], number>;
+  private readonly contentVersion: Database.Statement<[], number>;
   private seen: number;
+  private seenContent: number;
   private readonly keep: boolean;
   private readonly capacity: number;
   private readonly maxBytes: number;
@@ -143,6 +146,8 @@ export class Answers {
   ) {
     this.version = db.prepare<[], number>('PRAGMA data_version').pluck();
     this.seen = this.version.get()!;
+    this.contentVersion = db.prepare<[], number>('SELECT version FROM content_version').pluck();
+    this.seenContent = this.contentVersion.get()!;
     this.keep = options.keep ?? true;
     this.capacity = options.capacity ?? 256;
     this.maxBytes = options.maxBytes ?? 64_000_000;
@@ -178,19 +183,22 @@ export class Answers {
     return this.entries.size;
   }
 
-  /** Drops everything kept when another connection has committed a change. */
+  /** Drops everything kept when another connection has committed a change of content; gives the content's version. */
   private current(): number {
     const version = this.version.get()!;
-    if (version !== this.seen) {
+    if (version === this.seen) return this.seenContent;
+    this.seen = version;
+    const content = this.contentVersion.get()!;
+    if (content !== this.seenContent) {
       this.entries.clear();
       this.building.clear();
       this.rows.clear();
       this.refusals.clear();
       this.bytes = 0;
       this.rowChars = 0;
-      this.seen = version;
+      this.seenContent = content;
     }
-    return version;
+    return content;
   }
 
   /** As `matches`, the refusal being kept like an answer: asking again costs no query. */
@@ -206,14 +214,18 @@ export class Answers {
     }
   }
 
-  /** The ids a list question selects; more than the limit of one answer is refused. */
+  /**
+   * The ids a list question selects; more than the limit of one answer is refused,
+   * except for everything around a position: the nearest, up to the limit.
+   */
   private matches(request: Extract<ContentRequest, { view: 'restaurants' }>): number[] {
     const max = this.options.maxRows;
     const cap = request.limit === 0 ? max + 1 : Math.min(request.limit, max + 1);
     const ids = this.onlyBox(request)
-      ? (this.positions.match(this.seen, request.filters.box, cap, request.offset) ??
+      ? (this.positions.match(this.seenContent, request.filters.box, cap, request.offset) ??
         this.content.restaurantIds(request.filters, cap, request.offset))
       : this.content.restaurantIds(request.filters, cap, request.offset);
+    if (ids.length > max && request.limit === 0 && request.filters.box) return this.nearest(request, request.filters.box, max);
     if (ids.length > max) {
       throw new HttpError(
         400,
@@ -221,6 +233,14 @@ export class Answers {
       );
     }
     return ids;
+  }
+
+  /** The `count` restaurants of a position question nearest to its position, in id order. */
+  private nearest(request: Extract<ContentRequest, { view: 'restaurants' }>, box: Box, count: number): number[] {
+    const places =
+      (this.onlyBox(request) ? this.positions.places(this.seen, box, request.offset) : undefined) ??
+      this.content.restaurantPositions(request.filters, request.offset);
+    return nearestIds(places, box.at, count);
   }
 
   /** A position question and nothing else (Around me's): the positions in memory answer it. */
@@ -249,7 +269,7 @@ export class Answers {
     }
     const pending = this.building.get(key);
     if (pending) return pending;
-    const epoch = this.seen;
+    const epoch = this.seenContent;
     const made = build().then((answer) => {
       if (this.building.get(key) === made) this.building.delete(key);
       // An answer built across a change is sent, but not kept.

@@ -12,7 +12,9 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { accessLog, requestId } from './access_log';
 import { Answers } from './answer_cache';
-import { isEmpty, openDatabase, type Db } from './db';
+import { registerConsole } from './console/index';
+import type { SessionSettings } from './console/accounts';
+import { checkSound, isCorruption, isEmpty, openDatabase, type Db } from './db';
 import { demoData } from './demo/generate';
 import { ensurePictures } from './pictures/index';
 import { appFiles } from './plugins/app_files';
@@ -34,6 +36,8 @@ export interface ServerOptions {
   /** The address the app is reached at, when it differs from the listening one. */
   publicUrl?: string;
   logger?: boolean;
+  /** Where the logger's lines go; default the standard output. */
+  logStream?: { write(text: string): void };
   /** Each answered request's line (see access_log.ts) is given to this; none by default. */
   accessLog?: (line: string) => void;
   /** An empty database gets the demo content (and its pictures); off by default. */
@@ -59,6 +63,11 @@ export interface ServerOptions {
   /** Open connections in all and from one client address (0: no cap per address). */
   maxConnections?: number;
   maxClientConnections?: number;
+  /** The console's session lifetimes; where a read-only replica sends editors. */
+  consoleSessions?: SessionSettings;
+  editUrl?: string;
+  /** For tests: the console's clock and the wait of slowed sign-ins. */
+  consoleClock?: { now: () => number; sleep: (ms: number) => Promise<void> };
 }
 
 const DEFAULT_MAX_ANSWER_ROWS = 2000;
@@ -90,6 +99,8 @@ function openContent(options: ServerOptions, imagesDir: string): Db {
   const db = openDatabase(options.dbFile, { readonly: options.readOnly });
   try {
     if (!options.readOnly) {
+      // As the read-only mode does at its opening.
+      checkSound(db, options.dbFile);
       if (options.demo && isEmpty(db)) {
         const seeded = importData(db, demoData());
         if (!seeded.ok) throw new Error(`demo data rejected:\n${seeded.errors.join('\n')}`);
@@ -121,7 +132,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const serverOptions = { headersTimeout, connectionsCheckingInterval, requestTimeout: timeouts.requestTimeout };
 
   const app = Fastify({
-    logger: options.logger ? { level: 'info' } : false,
+    logger: options.logger ? { level: 'info', ...(options.logStream ? { stream: options.logStream } : {}) } : false,
     logController: new LogController({ disableRequestLogging: true }),
     genReqId: requestId,
     ...timeouts,
@@ -139,7 +150,16 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   );
   if (options.accessLog) accessLog(app, options.accessLog);
 
+  // Set by the first query that found the file damaged; /healthz then says so.
+  const damage: { found?: string } = {};
   app.setErrorHandler((err: Error & { statusCode?: number }, request, reply) => {
+    if (isCorruption(err)) {
+      request.log.error(err);
+      damage.found ??= err.message;
+      // Sent here: a value returned from an error handler would be sent again.
+      sendError(reply, 503, 'the database is damaged');
+      return;
+    }
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) request.log.error(err);
     sendError(reply, status, status === 500 ? 'internal error' : err.message);
@@ -176,9 +196,18 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   await app.register(fastifyEtag, { weak: true });
   await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
 
-  await app.register(health, { db });
+  await app.register(health, { db, damage });
   await app.register(contentProtocol, { answers, root, maxAge: options.answerMaxAge ?? 60 });
   await app.register(picturesAndMenus, { imagesDir });
+  await registerConsole(app, {
+    dbFile: options.dbFile,
+    readOnly: options.readOnly,
+    root,
+    secure: Boolean(options.tls) || /^https:/i.test(options.publicUrl ?? ''),
+    sessions: options.consoleSessions,
+    editUrl: options.editUrl,
+    ...options.consoleClock,
+  });
   await app.register(appFiles, { distDir, root, settings: options.settings });
   return app;
 }

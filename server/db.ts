@@ -4,6 +4,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { CONSOLE_SCHEMA } from './console/schema';
 import { messageOf } from './unknown';
 
 export type Db = Database.Database;
@@ -93,6 +94,7 @@ const MIGRATIONS: { version: number; sql: string }[] = [
     // down the list (limitstart) then skips index entries, not whole rows.
     sql: `CREATE INDEX restaurants_published ON restaurants (id) WHERE published = 1;`,
   },
+  { version: 3, sql: CONSOLE_SCHEMA },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]!.version;
@@ -124,16 +126,13 @@ function openReadOnly(file: string): Db {
   try {
     db.pragma('busy_timeout = 5000');
     let version: number;
-    let check: { quick_check: string }[];
+    checkSound(db, file);
     try {
-      check = db.pragma('quick_check', { simple: false }) as { quick_check: string }[];
       const hasTable = db.prepare("SELECT 1 FROM sqlite_schema WHERE type = 'table' AND name = 'schema_migrations'").get();
       version = hasTable ? schemaVersionOf(db) : 0;
     } catch (err) {
       throw new Error(`the database ${file} is damaged or not a database: ${messageOf(err)}`, { cause: err });
     }
-    const problems = check.map((r) => r.quick_check).filter((r) => r !== 'ok');
-    if (problems.length > 0) throw new Error(`the database ${file} is damaged: ${problems.slice(0, 3).join('; ')}`);
     if (version !== SCHEMA_VERSION) {
       throw new Error(
         `the database ${file} has schema version ${version}, this server needs ${SCHEMA_VERSION}; ` +
@@ -145,6 +144,30 @@ function openReadOnly(file: string): Db {
     db.close();
     throw err;
   }
+}
+
+/**
+ * Refuses a damaged file (`PRAGMA quick_check`) with a clear message, so that a
+ * server never serves what is left of it as if it were whole.
+ */
+export function checkSound(db: Db, file: string): void {
+  let check: { quick_check: string }[];
+  try {
+    check = db.pragma('quick_check', { simple: false }) as { quick_check: string }[];
+  } catch (err) {
+    throw new Error(`the database ${file} is damaged or not a database: ${messageOf(err)}`, { cause: err });
+  }
+  const problems = check.map((r) => r.quick_check).filter((r) => r !== 'ok');
+  if (problems.length > 0)
+    throw new Error(
+      `the database ${file} is damaged: ${problems.slice(0, 3).join('; ')}; restore it from a copy or import again into a new file`,
+    );
+}
+
+/** A query error that says the file itself is damaged (not a busy or a missing database). */
+export function isCorruption(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && (code.startsWith('SQLITE_CORRUPT') || code === 'SQLITE_NOTADB');
 }
 
 /** The last migration applied; 0 for none. */

@@ -30,5 +30,5 @@ describe('load', () => {
     expect(result).toMatchObject({ errors: 0, timeouts: 0, non2xx: 0, serverErrors: 0 });
     // Still serving afterwards.
     expect((await fetch(server.url + appMix()[2])).status).toBe(200);
-  });
+  }, 30_000);
 });

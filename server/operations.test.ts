@@ -4,7 +4,7 @@
 import Database from 'better-sqlite3';
 import Fastify from 'fastify';
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { closeSync, existsSync, mkdtempSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -71,12 +71,60 @@ describe('/healthz', () => {
     ['not one of this server (no schema)', () => new Database(':memory:')],
   ])('answers 503 with a JSON error when the database is %s', async (_case, make) => {
     const app = Fastify();
-    await app.register(health, { db: make() });
+    await app.register(health, { db: make(), damage: {} });
     const answer = await app.inject('/healthz');
     expect(answer.statusCode).toBe(503);
     expect(answer.headers['content-type']).toMatch(/^application\/json/);
     expect(answer.json()).toMatchObject({ status: 'unavailable', error: expect.stringMatching(/database does not answer/) });
     await app.close();
+  });
+});
+
+/** Garbage over pages in the middle of the file: the restaurants' table. */
+function garble(file: string): void {
+  const size = readFileSync(file).length;
+  const fd = openSync(file, 'r+');
+  writeSync(fd, Buffer.alloc(30 * 4096, 0x5a), 0, 30 * 4096, Math.floor(size / 3 / 4096) * 4096);
+  closeSync(fd);
+}
+
+describe('a damaged database', () => {
+  function seeded(name: string): string {
+    const dbFile = join(folder, name);
+    const db = openDatabase(dbFile);
+    expect(importData(db, demoData()).ok).toBe(true);
+    db.pragma('wal_checkpoint(TRUNCATE)');
+    db.close();
+    return dbFile;
+  }
+
+  it('is refused at start, with a clear message, rather than served in part', async () => {
+    const dbFile = seeded('damaged-at-start.sqlite');
+    garble(dbFile);
+    await expect(createServer({ dbFile, distDir: join(folder, 'no-dist') })).rejects.toThrow(/database .* is damaged/);
+  });
+
+  it('damaged under a running server: its answers are 503 and never kept, /healthz says 503', async () => {
+    const dbFile = seeded('damaged-later.sqlite');
+    const { app, url } = await listening({ dbFile });
+    try {
+      expect((await get(url, '/healthz')).status).toBe(200);
+      garble(dbFile);
+      // A commit by another connection makes the server read the file again.
+      const writer = new Database(dbFile);
+      writer.pragma('user_version = 7');
+      writer.close();
+      const every = await get(url, '/index.php?view=restaurants&lang=en&limit=0');
+      expect(every.status).toBe(503);
+      expect(every.headers['cache-control']).toBe('no-store');
+      expect(JSON.parse(every.body)).toEqual({ error: 'the database is damaged' });
+      const healthz = await get(url, '/healthz');
+      expect(healthz.status).toBe(503);
+      expect(healthz.headers['cache-control']).toBe('no-store');
+      expect(JSON.parse(healthz.body)).toMatchObject({ status: 'unavailable', error: expect.stringMatching(/damaged/) });
+    } finally {
+      await app.close();
+    }
   });
 });
 

@@ -64,7 +64,7 @@ describe('the positions in memory', () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
-  it('matches exactly what the database matches, for any box, page and limit', async () => {
+  it('matches exactly what the database matches, for any box, page and limit, positions included', async () => {
     const index = await loadedIndex(content, 1, boxOf(45, 6, 200, 200));
     const sql = (box: Box, limit: number, offset: number) => content.restaurantIds({ featured: false, ids: [], box }, limit, offset);
     fc.assert(
@@ -79,6 +79,8 @@ describe('the positions in memory', () => {
           // As the app sends them: plain decimals.
           const box = boxOf(Number(lat.toFixed(6)), Number(lng.toFixed(6)), Number(latKm.toFixed(3)), Number(lngKm.toFixed(3)));
           expect(index.match(1, box, limit, offset)).toEqual(sql(box, limit, offset));
+          if (limit === 0)
+            expect(index.places(1, box, offset)).toEqual(content.restaurantPositions({ featured: false, ids: [], box }, offset));
         },
       ),
       { numRuns: 400 },

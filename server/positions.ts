@@ -8,7 +8,8 @@
 // (no step, and no sort, holds the event loop for long); until they are ready, the
 // database answers.
 
-import type { Box, Content } from './query';
+import { distanceKm } from '../modules/services/restaurant_service/distance';
+import type { Box, Content, Place } from './query';
 
 /** Rows read per step while loading: a few milliseconds of the event loop at most. */
 const STEP = 4000;
@@ -32,17 +33,37 @@ export class PositionIndex {
 
   /** The ids in the box, in id order, from `offset`, at most `limit` (0: all); undefined while loading. */
   match(version: number, box: Box, limit: number, offset: number): number[] | undefined {
+    const index = this.ready(version);
+    if (!index) return undefined;
+    const found: number[] = [];
+    this.scan(index, box, (i) => found.push(index.id[i]!));
+    found.sort((a, b) => a - b);
+    return found.slice(offset, limit === 0 ? undefined : offset + limit);
+  }
+
+  /** The ids and positions in the box, in id order, from `offset`; undefined while loading. */
+  places(version: number, box: Box, offset: number): Place[] | undefined {
+    const index = this.ready(version);
+    if (!index) return undefined;
+    const found: Place[] = [];
+    this.scan(index, box, (i) => found.push({ id: index.id[i]!, lat: index.lat[i]!, lng: index.lng[i]! }));
+    found.sort((a, b) => a.id - b.id);
+    return found.slice(offset);
+  }
+
+  private ready(version: number): Loaded | undefined {
     if (version !== this.version) {
       this.version = version;
       this.loaded = undefined;
     }
     const index = this.loaded;
-    if (!index) {
-      if (this.loading !== version) this.load(version);
-      return undefined;
-    }
-    const found: number[] = [];
-    const { lat, lng, id, bands } = index;
+    if (!index && this.loading !== version) this.load(version);
+    return index;
+  }
+
+  /** Calls `visit` with each row in the box. */
+  private scan(index: Loaded, box: Box, visit: (row: number) => void): void {
+    const { lat, lng, bands } = index;
     const { minLat, maxLat } = box;
     // None means every longitude; two when the box crosses the 180th meridian.
     const ranges: [number, number][] = box.lngRanges.length === 0 ? [[-Infinity, Infinity]] : box.lngRanges;
@@ -57,11 +78,9 @@ export class PositionIndex {
         const y = lat[i]!;
         if (y < minLat || y > maxLat) continue;
         const x = lng[i]!;
-        if ((x >= west1 && x <= east1) || (x >= west2 && x <= east2)) found.push(id[i]!);
+        if ((x >= west1 && x <= east1) || (x >= west2 && x <= east2)) visit(i);
       }
     }
-    found.sort((a, b) => a - b);
-    return found.slice(offset, limit === 0 ? undefined : offset + limit);
   }
 
   private load(version: number): void {
@@ -103,4 +122,14 @@ export class PositionIndex {
         if (this.loading === version) this.loading = undefined;
       });
   }
+}
+
+/** The ids of the `count` places nearest to `from` (equal distances: lower id first), in id order. */
+export function nearestIds(places: Place[], from: { lat: number; lng: number }, count: number): number[] {
+  const far = places.map((p) => ({ id: p.id, km: distanceKm(from.lat, from.lng, p.lat, p.lng) }));
+  far.sort((a, b) => a.km - b.km || a.id - b.id);
+  return far
+    .slice(0, count)
+    .map((p) => p.id)
+    .sort((a, b) => a - b);
 }

@@ -73,6 +73,8 @@ export interface RestaurantFilters {
 }
 
 export interface Box {
+  /** The position asked about, at the box's centre. */
+  at: { lat: number; lng: number };
   minLat: number;
   maxLat: number;
   /** One or two longitude ranges (two when the box crosses the 180th meridian); none means all. */
@@ -129,18 +131,20 @@ function positionBox(params: Map<string, string>): Box | undefined {
   const lng = decimal(params, 'lng[value]', -180, 180);
   const latKm = decimal(params, 'lat[interval]', 0, MAX_INTERVAL_KM);
   const lngKm = decimal(params, 'lng[interval]', 0, MAX_INTERVAL_KM);
+  const at = { lat, lng };
   const dLat = latKm / KM_PER_DEGREE;
   const minLat = Math.max(-90, lat - dLat);
   const maxLat = Math.min(90, lat + dLat);
   const cos = Math.cos((lat * Math.PI) / 180);
   // At a pole, or for a box wider than the parallel, every longitude is inside.
-  if (cos < 1e-9) return { minLat, maxLat, lngRanges: [] };
+  if (cos < 1e-9) return { at, minLat, maxLat, lngRanges: [] };
   const dLng = lngKm / (KM_PER_DEGREE * cos);
-  if (dLng >= 180) return { minLat, maxLat, lngRanges: [] };
+  if (dLng >= 180) return { at, minLat, maxLat, lngRanges: [] };
   const west = lng - dLng;
   const east = lng + dLng;
   if (west < -180)
     return {
+      at,
       minLat,
       maxLat,
       lngRanges: [
@@ -150,6 +154,7 @@ function positionBox(params: Map<string, string>): Box | undefined {
     };
   if (east > 180)
     return {
+      at,
       minLat,
       maxLat,
       lngRanges: [
@@ -157,7 +162,7 @@ function positionBox(params: Map<string, string>): Box | undefined {
         [-180, east - 360],
       ],
     };
-  return { minLat, maxLat, lngRanges: [[west, east]] };
+  return { at, minLat, maxLat, lngRanges: [[west, east]] };
 }
 
 /** Reads and checks a request; throws an HttpError for anything it cannot answer. */
@@ -201,6 +206,13 @@ export function readRequest(params: Map<string, string>): ContentRequest {
 }
 
 type Row = Record<string, unknown>;
+
+/** A restaurant's id and position. */
+export interface Place {
+  id: number;
+  lat: number;
+  lng: number;
+}
 
 /** Read-only access to the content, with its statements prepared once per shape. */
 export class Content {
@@ -263,10 +275,15 @@ export class Content {
   }
 
   /** The SQL and its parameters for a list of restaurants' ids; exported for the query-plan test. */
-  restaurantsQuery(filters: RestaurantFilters, limit: number, offset: number): { sql: string; args: (number | string)[] } {
+  restaurantsQuery(
+    filters: RestaurantFilters,
+    limit: number,
+    offset: number,
+    columns = 'r.id',
+  ): { sql: string; args: (number | string)[] } {
     const { where, args } = this.restaurantsWhere(filters);
     return {
-      sql: `SELECT r.id FROM restaurants r WHERE ${where} ORDER BY r.id LIMIT ? OFFSET ?`,
+      sql: `SELECT ${columns} FROM restaurants r WHERE ${where} ORDER BY r.id LIMIT ? OFFSET ?`,
       args: [...args, limit === 0 ? -1 : limit, offset],
     };
   }
@@ -279,6 +296,12 @@ export class Content {
       .all(...args) as number[];
   }
 
+  /** The matching restaurants' positions, in id order, from `offset`. */
+  restaurantPositions(filters: RestaurantFilters, offset: number): Place[] {
+    const { sql, args } = this.restaurantsQuery(filters, 0, offset, 'r.id, r.lat, r.lng');
+    return this.statement(sql).all(...args) as Place[];
+  }
+
   /** Full rows of the given restaurants, in id order, published ones only. */
   restaurantsById(ids: number[], lang: Lang): Row[] {
     if (ids.length === 0) return [];
@@ -287,9 +310,9 @@ export class Content {
   }
 
   /** A step of the published restaurants' positions, in id order, after `afterId`. */
-  publishedPositions(afterId: number, count: number): { id: number; lat: number; lng: number }[] {
+  publishedPositions(afterId: number, count: number): Place[] {
     const sql = 'SELECT id, lat, lng FROM restaurants WHERE published = 1 AND id > ? ORDER BY id LIMIT ?';
-    return this.statement(sql).all(afterId, count) as { id: number; lat: number; lng: number }[];
+    return this.statement(sql).all(afterId, count) as Place[];
   }
 
   restaurant(id: number, lang: Lang): Row | undefined {

@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
-import { batchedLines } from './access_log';
+import { batchedLines, guardedOutput } from './access_log';
 import { createServer, REPO_ROOT } from './app';
 import { needsBuild, readSettings, serverOptionsOf, USAGE } from './cli';
 import { isEmpty, openDatabase } from './db';
@@ -63,18 +63,27 @@ async function main(): Promise<void> {
   const dbFile = resolve(settings.TAVOLUNE_DB ?? DEFAULT_DB);
   const tls = settings.TLS_CERT ? { cert: readFileSync(settings.TLS_CERT), key: readFileSync(settings.TLS_KEY!) } : undefined;
   const { accessLog, ...modes } = serverOptionsOf(settings);
-  const log = accessLog ? batchedLines(process.stdout) : undefined;
+  // A closed pipe or a full disk behind either output costs log lines, never the server.
+  for (const stream of [process.stdout, process.stderr]) stream.on('error', () => undefined);
+  const errors = guardedOutput(2, 'standard error', () => undefined);
+  const stdout = guardedOutput(1, 'standard output', (message) => errors.write(`${message}\n`));
+  const log = accessLog ? batchedLines(stdout) : undefined;
   const empty = !modes.demo && !modes.readOnly && databaseIsEmpty(dbFile);
   const app = await createServer({
     dbFile,
     publicUrl: settings.PUBLIC_URL,
     logger: true,
+    logStream: errors,
     tls,
     answerMaxAge: maxAge,
     ...modes,
     accessLog: log?.write,
   });
-  if (log) app.addHook('onClose', async () => log.flush());
+  if (log)
+    app.addHook('onClose', async () => {
+      log.flush();
+      await Promise.all([stdout.settled(), errors.settled()]);
+    });
   // Warnings and errors still reach the console; the start-up line below says the rest.
   app.log.level = 'warn';
 

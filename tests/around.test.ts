@@ -1,6 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { resolve } from 'node:path';
+import { questionQuery } from '../modules/services/smartphone_view_remote_service/address';
 import { startEnvironment, type TestEnvironment } from './support/app';
 import { AroundPage } from './pages/around';
+import { SELECTORS } from './pages/selectors';
+import { startTestServer } from '../server/test_server';
+import { distanceKm } from '../modules/services/restaurant_service/distance';
 
 let env: TestEnvironment;
 /**
@@ -87,5 +92,40 @@ describe('Around me', () => {
     expect(await around.notFound().count()).toBe(0);
     expect(aroundRequests(requests)).toEqual([]);
     expect(await around.shell.loading().count()).toBe(0);
+  });
+
+  it('in a box holding more than the server gives in one answer, lists the nearest it gives, with no pop-up', async () => {
+    const bound = 30;
+    const dense = await startTestServer({ distDir: resolve(import.meta.dirname, '../dist'), rateLimit: 0, maxAnswerRows: bound });
+    try {
+      // Every restaurant of the box, from the server without the small bound.
+      const keys = { 'lat[method]': 'interval', 'lat[value]': position.latitude, 'lat[interval]': 200 };
+      const box = { ...keys, 'lng[method]': 'interval', 'lng[value]': position.longitude, 'lng[interval]': 200, page: 1, limit: 0 };
+      const all = (await (await fetch(`${env.url}/index.php?${questionQuery('restaurants', box, 'en')}`)).json()) as Array<{
+        title: string;
+        lat: number;
+        lng: number;
+      }>;
+      expect(all.length).toBeGreaterThan(bound * 2);
+      const km = (r: { lat: number; lng: number }) => distanceKm(position.latitude, position.longitude, Number(r.lat), Number(r.lng));
+      const nearest = [...all].sort((a, b) => km(a) - km(b)).slice(0, bound);
+
+      const { page, requests } = await env.open({ geolocation: position, serverUrl: dense.url });
+      const around = new AroundPage(page);
+      await around.open();
+      await expect.poll(() => around.rows().count()).toBe(20);
+      await around.moreRow().click();
+      await expect.poll(() => around.rows().count()).toBe(bound);
+      expect(await around.moreRow().count()).toBe(0);
+      const titles = await around.rows().locator(SELECTORS.rows.title).allTextContents();
+      expect([...titles].sort()).toEqual(nearest.map((r) => r.title).sort());
+      const shown = (await around.distances()).map((d) => d.value);
+      expect(shown).toEqual([...shown].sort((a, b) => a - b));
+      expect(await around.shell.popup().count()).toBe(0);
+      expect(await around.notFound().count()).toBe(0);
+      expect(aroundRequests(requests)).toHaveLength(1);
+    } finally {
+      await dense.close();
+    }
   });
 });

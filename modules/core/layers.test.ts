@@ -3,10 +3,16 @@
 // (core <- services <- components <- screens) and refuses `any` in the app.
 import { resolve } from 'node:path';
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const eslint = new ESLint({ cwd: ROOT });
+
+// Loading the configuration and its parsers costs seconds on a busy machine: paid once
+// here, not inside the first case's time-out.
+beforeAll(async () => {
+  await broken('modules/core/probe.ts', 'export const value = 1;\n');
+}, 120_000);
 
 /** The rules a probe file at `file` with `code` breaks. */
 async function broken(file: string, code: string): Promise<string[]> {

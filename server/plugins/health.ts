@@ -14,12 +14,20 @@ const noQuery = (query: string): void => {
   if (keys.length > 0) throw new HttpError(400, `/healthz takes no query (got ${JSON.stringify(keys[0]!.slice(0, 40))})`);
 };
 
-export const health: FastifyPluginAsync<{ db: Db }> = async (app, { db }) => {
+export interface HealthOptions {
+  db: Db;
+  /** What a query found damaged in the file, if one did. */
+  damage: { found?: string };
+}
+
+export const health: FastifyPluginAsync<HealthOptions> = async (app, { db, damage }) => {
   let statements: { schema: Statement<[], number>; data: Statement<[], number> } | undefined;
   app.get(
     '/healthz',
     withQuery(noQuery, async (_request, reply) => {
       reply.header('cache-control', 'no-store').type(JSON_TYPE);
+      if (damage.found !== undefined)
+        return reply.code(503).send(JSON.stringify({ status: 'unavailable', error: `the database is damaged: ${damage.found}` }));
       try {
         // Reads the file itself, not only the connection's state: a damaged or vanished database shows here.
         statements ??= {

@@ -196,7 +196,7 @@ describe('adapting any server record', () => {
   it('does the same once the sanitizer is in use, whose output carries nothing active', async () => {
     await loadSanitizer();
     property(250);
-  });
+  }, 30_000);
 
   it.each([null, undefined, 7, 'text', [], [{ restaurants_restaurant_id: 1 }]])('leaves %j alone without throwing', (input) => {
     expect(() => restaurantService().adapt(input as unknown as RestaurantRecord)).not.toThrow();

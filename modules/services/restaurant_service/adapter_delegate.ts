@@ -7,9 +7,9 @@ import { stationService } from '../station_service';
 import { textOf } from '../model_service/values';
 import { categoryOf, pictureAddress } from './fields';
 import { setDisplayedDescription } from './rich_text';
+import { distanceKm } from './distance';
 
 const GALLERY_SIZE = 9;
-const EARTH_RADIUS_KM = 6371;
 
 // The domain as a whole host-name part: "notfacebook.com" or "facebook.community" are not it.
 const FACEBOOK_DOMAIN = /(?:^|[/.])facebook\.com(?=$|[/?#])/i;
@@ -113,10 +113,6 @@ export class RestaurantServiceAdapterDelegate extends BaseDelegate<RestaurantSer
 
   /** Great-circle distance (haversine), in kilometres, not rounded. */
   getDistanceFromLatLonInKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-    const d = Math.PI / 180;
-    const dLat = (lat2 - lat1) * d;
-    const dLon = (lon2 - lon1) * d;
-    const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * d) * Math.cos(lat2 * d) * Math.sin(dLon / 2) ** 2;
-    return EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+    return distanceKm(lat1, lon1, lat2, lon2);
   }
 }

@@ -55,10 +55,10 @@ function errorsWhile(file: string, from: string, to: string, checked = file): st
 const HOME = 'modules/smartphone/index/smartphone_index_homepage/';
 
 describe('a misspelt name fails the type check', () => {
-  // The first check reads and binds the whole program: a cost of its own, paid before
-  // the cases so that each case times only its own change.
+  // The first check builds the whole program (seconds on a busy machine); it is paid
+  // here, once, so that no case carries it inside its own time-out.
   beforeAll(() => {
-    expect(service.getSemanticDiagnostics(resolve(ROOT, HOME + 'controller.ts'))).toEqual([]);
+    expect(service.getSemanticDiagnostics(resolve(ROOT, HOME + 'layout.ts'))).toEqual([]);
   }, 120_000);
 
   it.each([

@@ -1,0 +1,119 @@
+// What the console's routes share: the session found from the cookie, the checks
+// every change must pass (same origin, the session's CSRF token), the answers'
+// policies and the shape of a refusal.
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { FIXED_SETTINGS, JSON_TYPE } from '../site';
+import { sameSecret, type Accounts, type Role, type Session } from './accounts';
+
+export const CONSOLE_POLICY = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'self'",
+  `img-src 'self' data: blob: ${new URL(FIXED_SETTINGS.mapTileUrl.replace(/\{[a-z]\}/g, 'x')).origin}`,
+  "connect-src 'self'",
+  "form-action 'self'",
+  "base-uri 'none'",
+  "object-src 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+export const CSRF_HEADER = 'x-csrf-token';
+
+/** A refusal: a message, and for a form, the message beside each field. */
+export class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly fields?: Record<string, string>,
+    readonly extra?: Record<string, unknown>,
+  ) {
+    super(message);
+  }
+}
+
+export const notFound = () => new Refusal(404, 'Not found.');
+
+export function sendRefusal(reply: FastifyReply, refusal: Refusal): FastifyReply {
+  return reply
+    .code(refusal.status)
+    .type(JSON_TYPE)
+    .send(JSON.stringify({ error: refusal.message, ...(refusal.fields ? { fields: refusal.fields } : {}), ...refusal.extra }));
+}
+
+export interface CookieSettings {
+  name: string;
+  secure: boolean;
+}
+
+export function cookieSettings(secure: boolean): CookieSettings {
+  // A Secure cookie may carry the prefix browsers keep from plain-HTTP pages.
+  return { name: secure ? '__Secure-tavolune_console' : 'tavolune_console', secure };
+}
+
+export const cookieOptions = (settings: CookieSettings) =>
+  ({ path: '/admin/', httpOnly: true, sameSite: 'strict', secure: settings.secure }) as const;
+
+const sessions = new WeakMap<FastifyRequest, Session>();
+
+/** The request's session, or a 401. */
+export function sessionOf(request: FastifyRequest, ...roles: Role[]): Session {
+  const session = sessions.get(request);
+  if (!session) throw new Refusal(401, 'Sign in first.');
+  if (roles.length > 0 && !roles.includes(session.user.role)) throw notFound();
+  return session;
+}
+
+export function optionalSession(request: FastifyRequest): Session | undefined {
+  return sessions.get(request);
+}
+
+/** Routes that change something without a session: they have no token to check. */
+const OPEN_CHANGES = new Set(['/admin/api/sign-in', '/admin/api/reset']);
+
+/**
+ * Finds the session and checks every change: the request must come from the
+ * console's own origin (when the browser says) and, once signed in, carry the
+ * session's token. SameSite=Strict and JSON bodies already stop a cross-site form;
+ * this holds for any client.
+ */
+export function guard(
+  app: FastifyInstance,
+  accounts: Accounts,
+  cookie: CookieSettings,
+  origin: (request: FastifyRequest) => string | undefined,
+): void {
+  app.addHook('preHandler', async (request) => {
+    const session = accounts.session(request.cookies[cookie.name]);
+    if (session) sessions.set(request, session);
+    if (request.method === 'GET' || request.method === 'HEAD') return;
+    const from = request.headers.origin;
+    if (from !== undefined && from !== origin(request)) throw new Refusal(403, 'This request comes from another site.');
+    if (OPEN_CHANGES.has(request.routeOptions.url ?? '')) return;
+    if (!session) throw new Refusal(401, 'Sign in first.');
+    const sent = request.headers[CSRF_HEADER];
+    if (typeof sent !== 'string' || !sameSecret(sent, session.csrfToken))
+      throw new Refusal(403, 'This page is out of date: reload it and try again.');
+  });
+}
+
+/** An object body, or a 400. */
+export function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new Refusal(400, 'The request must be a JSON object.');
+  return body as Record<string, unknown>;
+}
+
+export function textOf(body: Record<string, unknown>, name: string, fields?: Record<string, string>): string {
+  const v = body[name];
+  if (typeof v === 'string') return v;
+  if (fields) fields[name] = 'is required';
+  return '';
+}
+
+/** A positive id from the address, or a 404 (an id that cannot exist is no record). */
+export function idParam(request: FastifyRequest, name = 'id'): number {
+  const raw = (request.params as Record<string, string>)[name];
+  if (!/^[1-9]\d{0,9}$/.test(raw ?? '') || Number(raw) > 2_147_483_647) throw notFound();
+  return Number(raw);
+}

@@ -1,0 +1,212 @@
+// The console at /admin/: its page and its API, on a connection of its own that may
+// write (the server's content connection only reads). Every answer is no-store and
+// carries the console's own policy.
+
+import fastifyCookie from '@fastify/cookie';
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { Db } from '../db';
+import type { SiteRoot } from '../site';
+import { AccountError, Accounts, ROLES, type Role, type SessionSettings, type User } from './accounts';
+import {
+  bodyOf,
+  CONSOLE_POLICY,
+  cookieOptions,
+  cookieSettings,
+  guard,
+  idParam,
+  optionalSession,
+  Refusal,
+  sendRefusal,
+  sessionOf,
+  textOf,
+} from './http';
+
+export interface ConsoleOptions {
+  db: Db;
+  root: SiteRoot;
+  /** Whether the console is reached over HTTPS (its cookie is then Secure). */
+  secure: boolean;
+  sessions?: SessionSettings;
+  /** For tests: the clock and the wait of slowed sign-ins. */
+  now?: () => number;
+  sleep?: (ms: number) => Promise<void>;
+}
+
+const publicUser = (u: User) => ({
+  id: u.id,
+  email: u.email,
+  role: u.role,
+  disabled: u.disabled,
+  stations: u.stations,
+  restaurants: u.restaurants,
+});
+
+function idList(value: unknown, name: string, fields: Record<string, string>, max: number): number[] | undefined {
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value) || value.some((v) => !Number.isInteger(v) || v < 1 || v > max) || value.length > 10_000) {
+    fields[name] = 'must be a list of ids';
+    return undefined;
+  }
+  return value as number[];
+}
+
+function roleOf(value: unknown, fields: Record<string, string>): Role | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string' || !(ROLES as readonly string[]).includes(value)) {
+    fields.role = `must be one of ${ROLES.join(', ')}`;
+    return undefined;
+  }
+  return value as Role;
+}
+
+function refuseFields(fields: Record<string, string>): void {
+  if (Object.keys(fields).length > 0) throw new Refusal(400, 'Some fields need correcting.', fields);
+}
+
+export const consoleApi: FastifyPluginAsync<ConsoleOptions> = async (app, options) => {
+  const accounts = new Accounts(options.db, options.sessions, options.now, options.sleep);
+  const cookie = cookieSettings(options.secure);
+  const origin = (request: FastifyRequest) => {
+    try {
+      return new URL(options.root(request)).origin;
+    } catch {
+      return undefined;
+    }
+  };
+  const address = (request: FastifyRequest) => request.ip;
+  await app.register(fastifyCookie);
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('cache-control', 'no-store');
+    reply.header('content-security-policy', CONSOLE_POLICY);
+    reply.header('x-frame-options', 'DENY');
+    reply.header('referrer-policy', 'no-referrer');
+    return payload;
+  });
+  app.setErrorHandler((err: Error & { statusCode?: number }, request, reply) => {
+    if (err instanceof Refusal) return sendRefusal(reply, err);
+    if (err instanceof AccountError)
+      return sendRefusal(reply, new Refusal(400, 'Some fields need correcting.', { [err.field]: err.reason }));
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) request.log.error({ message: err.message }, 'console request failed');
+    return sendRefusal(reply, new Refusal(status, status === 500 ? 'Internal error.' : err.message));
+  });
+  guard(app, accounts, cookie, origin);
+  accountRoutes(app, accounts, cookie, address, options.root);
+};
+
+function accountRoutes(
+  app: FastifyInstance,
+  accounts: Accounts,
+  cookie: ReturnType<typeof cookieSettings>,
+  address: (request: FastifyRequest) => string,
+  root: SiteRoot,
+): void {
+  app.get('/api/state', async (request) => {
+    const session = optionalSession(request);
+    return {
+      accounts: accounts.hasUsers(),
+      ...(session ? { user: publicUser(session.user), csrfToken: session.csrfToken } : {}),
+    };
+  });
+
+  app.post('/api/sign-in', async (request, reply) => {
+    const body = bodyOf(request);
+    const fields: Record<string, string> = {};
+    const email = textOf(body, 'email', fields);
+    const password = textOf(body, 'password', fields);
+    refuseFields(fields);
+    const result = await accounts.signIn(email, password, address(request), request.cookies[cookie.name]);
+    if (!result.ok) {
+      if (result.retryAfterSeconds) reply.header('retry-after', String(result.retryAfterSeconds));
+      throw new Refusal(result.status, result.message);
+    }
+    reply.setCookie(cookie.name, result.sessionId, cookieOptions(cookie));
+    const session = accounts.session(result.sessionId)!;
+    return { user: publicUser(result.user), csrfToken: session.csrfToken };
+  });
+
+  app.post('/api/sign-out', async (request, reply) => {
+    accounts.signOut(sessionOf(request), address(request));
+    reply.clearCookie(cookie.name, cookieOptions(cookie));
+    return { ok: true };
+  });
+
+  app.post('/api/password', async (request) => {
+    const session = sessionOf(request);
+    const body = bodyOf(request);
+    const fields: Record<string, string> = {};
+    const current = textOf(body, 'current', fields);
+    const password = textOf(body, 'password', fields);
+    refuseFields(fields);
+    await accounts.changePassword(session, address(request), current, password);
+    return { ok: true };
+  });
+
+  app.post('/api/reset', async (request) => {
+    const body = bodyOf(request);
+    const fields: Record<string, string> = {};
+    const token = textOf(body, 'token', fields);
+    const password = textOf(body, 'password', fields);
+    refuseFields(fields);
+    if (!(await accounts.useReset(token, password, address(request))))
+      throw new Refusal(400, 'This link has expired or was already used: ask an administrator for a new one.');
+    return { ok: true };
+  });
+
+  app.get('/api/users', async (request) => {
+    sessionOf(request, 'admin');
+    return { users: accounts.users().map(publicUser) };
+  });
+
+  app.get('/api/audit', async (request) => {
+    sessionOf(request, 'admin');
+    return { events: accounts.auditLog() };
+  });
+
+  const resetLink = (request: FastifyRequest, token: string) => `${root(request)}/admin/#reset=${token}`;
+
+  app.post('/api/users', async (request) => {
+    const session = sessionOf(request, 'admin');
+    const body = bodyOf(request);
+    const fields: Record<string, string> = {};
+    const email = textOf(body, 'email', fields);
+    const role = roleOf(body.role ?? '', fields);
+    const stations = idList(body.stations, 'stations', fields, 12);
+    const restaurants = idList(body.restaurants, 'restaurants', fields, 2_147_483_647);
+    refuseFields(fields);
+    const user = await accounts.addUser(session.user.id, address(request), { email, role: role!, stations, restaurants });
+    const token = accounts.makeReset(session.user.id, address(request), user.id)!;
+    // Shown once, to the admin who made the account; never stored in the clear.
+    return { user: publicUser(user), resetLink: resetLink(request, token) };
+  });
+
+  app.post('/api/users/:id', async (request) => {
+    const session = sessionOf(request, 'admin');
+    const id = idParam(request);
+    const body = bodyOf(request);
+    const fields: Record<string, string> = {};
+    const role = roleOf(body.role, fields);
+    if (body.disabled !== undefined && typeof body.disabled !== 'boolean') fields.disabled = 'must be true or false';
+    const stations = idList(body.stations, 'stations', fields, 12);
+    const restaurants = idList(body.restaurants, 'restaurants', fields, 2_147_483_647);
+    refuseFields(fields);
+    if (id === session.user.id && (body.disabled === true || (role && role !== 'admin')))
+      throw new Refusal(400, 'You cannot disable your own account or take away your own admin role.');
+    const user = accounts.updateUser(session.user.id, address(request), id, {
+      role,
+      disabled: body.disabled as boolean | undefined,
+      stations,
+      restaurants,
+    });
+    if (!user) throw new Refusal(404, 'Not found.');
+    return { user: publicUser(user) };
+  });
+
+  app.post('/api/users/:id/reset', async (request) => {
+    const session = sessionOf(request, 'admin');
+    const token = accounts.makeReset(session.user.id, address(request), idParam(request));
+    if (!token) throw new Refusal(404, 'Not found.');
+    return { resetLink: resetLink(request, token) };
+  });
+}
