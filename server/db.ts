@@ -95,6 +95,11 @@ const MIGRATIONS: { version: number; sql: string }[] = [
     sql: `CREATE INDEX restaurants_published ON restaurants (id) WHERE published = 1;`,
   },
   { version: 3, sql: CONSOLE_SCHEMA },
+  {
+    version: 4,
+    // Opening hours in OpenStreetMap's syntax; '' for a restaurant that gives none.
+    sql: `ALTER TABLE restaurants ADD COLUMN opening_hours TEXT NOT NULL DEFAULT '';`,
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;

@@ -52,6 +52,7 @@ const full: { [K in keyof RestaurantRecord]-?: RestaurantRecord[K] } = {
   menu: 'https://docs.example/menu.pdf',
   lat: 45.51,
   lng: 6.68,
+  opening_hours: 'Mo-Su 11:30-15:30; Th off; PH off',
 };
 
 /** What the answer holds for each field of `full`, in the answer's key order. */
@@ -89,6 +90,7 @@ const expectedAnswer = (lang: 'fr' | 'en'): Record<string, unknown> => ({
   menu: 'https://docs.example/menu.pdf',
   lat: 45.51,
   lng: 6.68,
+  opening_hours: 'Mo-Su 11:30-15:30; Th off; PH off',
 });
 
 describe('the table of restaurant fields', () => {

@@ -3,7 +3,9 @@
 // The import record's type, the accepted keys, the columns written, the SELECT list
 // and the answer's keys are all made from this table, in its order (the answer's).
 
+import OpeningHours from 'opening_hours';
 import { isMailAddress } from '../modules/components/models/restaurant/restaurant_detail/web_address';
+import { hoursProblem } from '../modules/services/restaurant_service/hours';
 
 export const CUISINES = ['Top class', 'Traditional food', 'Bar food', 'Specialties', 'Pizzeria', 'Creperie', 'Self service'] as const;
 export const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
@@ -55,6 +57,11 @@ const phone: TextCheck = (value) => ({
   problem: value === '' || /^\+?[0-9 .()-]{6,}$/.test(value) ? undefined : 'may only hold digits, spaces, "+", ".", "-" and parentheses',
 });
 
+const openingHours: TextCheck = (raw) => {
+  const value = raw.trim();
+  return { value, problem: value === '' ? undefined : hoursProblem(OpeningHours, value) };
+};
+
 const social = <N extends (typeof SOCIAL_FIELDS)[number]>(name: N) =>
   ({ name, rule: { kind: 'url' }, column: name, answer: name }) as const;
 
@@ -90,6 +97,13 @@ export const RESTAURANT_FIELDS = [
   { name: 'menu', rule: { kind: 'address' }, column: 'menu', answer: 'menu' },
   { name: 'lat', rule: { kind: 'number', min: -90, max: 90 }, column: 'lat', answer: 'lat' },
   { name: 'lng', rule: { kind: 'number', min: -180, max: 180 }, column: 'lng', answer: 'lng' },
+  // OpenStreetMap's syntax ("Mo-Su 11:30-15:30; Th off; PH off"); sent as an extra key.
+  {
+    name: 'opening_hours',
+    rule: { kind: 'string', maxLength: 1000, check: openingHours },
+    column: 'opening_hours',
+    answer: 'opening_hours',
+  },
 ] as const satisfies readonly Field[];
 
 type Fields = (typeof RESTAURANT_FIELDS)[number];

@@ -26,6 +26,7 @@ function restaurant(over: Partial<RestaurantRecord> & Record<string, unknown> = 
     description: { fr: '<p><strong>Bienvenue</strong></p>', en: '<p><em>Welcome</em></p><ul><li>Fondue</li></ul>' },
     close_days: ['monday'],
     service: 'lunch,dinner',
+    opening_hours: 'Mo-Su 11:30-15:30,19:00-22:00; Mo off; PH off',
     photo: 'images/owner/fornet.jpg',
     photos: ['https://pictures.example/fornet-1.jpg', 'images/owner/fornet-2.jpg'],
     access_map: 'images/owner/fornet-map.png',
@@ -91,6 +92,7 @@ describe('import', () => {
         cooking_type: 'Top class,Specialties',
         close_days: 'monday',
         service: 'lunch,dinner',
+        opening_hours: 'Mo-Su 11:30-15:30,19:00-22:00; Mo off; PH off',
         photo: 'images/owner/fornet.jpg',
         photo_1: 'https://pictures.example/fornet-1.jpg',
         photo_2: 'images/owner/fornet-2.jpg',
@@ -132,6 +134,18 @@ describe('import', () => {
     ['an e-mail address with a header line', { email: 'chef@chalet.fr\nBcc: all@evil.example' }, /email/],
     ['a web site hiding its host behind user info', { website: 'www.bank.fr@evil.example' }, /website must be a host name/],
     ['a web site without a host', { website: '//evil.example' }, /website must be a host name/],
+    [
+      'opening hours with a bad weekday',
+      { opening_hours: 'Mo-Sx 11:30-15:30' },
+      /opening_hours is not valid opening hours at character 5 \(after "Mo-S"\)/,
+    ],
+    [
+      'opening hours with minutes past 59',
+      { opening_hours: 'Mo-Su 11:30-15:75' },
+      /opening_hours is not valid opening hours .*Minutes are greater than 59/,
+    ],
+    ['opening hours as prose', { opening_hours: 'lunch every day' }, /opening_hours is not valid opening hours at character \d+/],
+    ['opening hours that are not a text', { opening_hours: ['Mo-Su 11:30-15:30'] }, /opening_hours must be a text/],
   ])('refuses the whole file for %s, naming the record', async (_name, change, reason) => {
     const before = contentSum();
     const file = goodFile();

@@ -16,6 +16,7 @@ interface Served {
   restaurant_status: number | string;
   close_days: string;
   service: string;
+  opening_hours?: string;
   budget: number | string;
   phone: string;
   lat: number | string;
@@ -51,6 +52,8 @@ const DAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 
 const noonInParis = (day: string) => new Date(Date.UTC(2025, 0, 5 + DAYS.indexOf(day), 11, 0));
 
 const isPremium = (r: Served) => Number(r.restaurant_status) !== 0;
+/** Rows without hours say what they said before hours came: closed today, or the services. */
+const withoutHours = (r: Served) => isPremium(r) && !r.opening_hours;
 const TEXTS = {
   'en-US': {
     closed: 'Closed today',
@@ -90,9 +93,9 @@ async function openFromHome(page: Page, restaurant: Served) {
 
 describe('closed today', () => {
   it.each(LOCALES)('%s: on its closing day in Paris a row and the page say so; another restaurant shows its services', async (locale) => {
-    const closing = featured.find((r) => isPremium(r) && r.close_days !== '')!;
+    const closing = featured.find((r) => withoutHours(r) && r.close_days !== '')!;
     const day = closing.close_days.split(',')[0];
-    const open = featured.find((r) => r !== closing && isPremium(r) && !r.close_days.split(',').includes(day) && r.service !== '')!;
+    const open = featured.find((r) => r !== closing && withoutHours(r) && !r.close_days.split(',').includes(day) && r.service !== '')!;
     expect(closing && open).toBeTruthy();
     const { page } = await env.open({ locale, beforeLoad: (p) => p.clock.setFixedTime(noonInParis(day)) });
     const texts = TEXTS[locale];
@@ -109,7 +112,7 @@ describe('closed today', () => {
   });
 
   it('a phone set to New York, on Monday evening there, sees Tuesday in the resorts', async () => {
-    const closing = featured.find((r) => isPremium(r) && r.close_days !== '')!;
+    const closing = featured.find((r) => withoutHours(r) && r.close_days !== '')!;
     const day = closing.close_days.split(',')[0];
     const dayBefore = DAYS[(DAYS.indexOf(day) + 6) % 7];
     // 21:00 in New York on the day before is 03:00 in Paris on the closing day.
@@ -120,10 +123,75 @@ describe('closed today', () => {
   });
 });
 
+describe('open now and until when', () => {
+  // Hours as owners type them, put on Home's first premium rows; one value no reader
+  // accepts, as another content server might send it.
+  const HOURS = [
+    { hours: 'Mo-Su 11:30-15:30; PH off', en: 'Open now · until 15:30', fr: "Ouvert maintenant · jusqu'à 15h30" },
+    { hours: 'Mo-Su 19:00-22:30', en: 'Opens at 19:00', fr: 'Ouvre à 19h00' },
+    { hours: 'Tu-Su 11:30-15:30 ; Mo off', en: 'Closed now', fr: 'Fermé maintenant' },
+    { hours: 'Mo-Sx 11h30-15h30', en: 'Lunch', fr: 'Déjeuner' },
+  ] as const;
+  const CASES = (['Pixel 7', 'iPhone 14'] as const).flatMap((profile) => LOCALES.map((locale) => ({ profile, locale })));
+
+  it.each(CASES)(
+    '$profile, $locale: rows and the page say open now, opens at or closed now; a bad value shows the day’s services',
+    async ({ profile, locale }) => {
+      const premium = featured.filter(isPremium).slice(0, HOURS.length);
+      const edited = new Map(premium.map((r, i) => [String(r.restaurants_restaurant_id), HOURS[i]!.hours]));
+      const { page } = await env.open({
+        profile,
+        locale,
+        beforeLoad: async (p) => {
+          // Monday 6 January 2025, 12:00 in Paris.
+          await p.clock.setFixedTime(new Date(Date.UTC(2025, 0, 6, 11, 0)));
+          await p.route(/\/index\.php\?/, async (route) => {
+            if (!route.request().url().includes('featured=1')) return route.continue();
+            const answer = (await (await route.fetch()).json()) as Served[];
+            for (const r of answer) {
+              const hours = edited.get(String(r.restaurants_restaurant_id));
+              if (hours !== undefined) Object.assign(r, { opening_hours: hours, close_days: '', service: 'lunch' });
+            }
+            await route.fulfill({ json: answer });
+          });
+        },
+      });
+      const lang = locale === 'fr-FR' ? 'fr' : 'en';
+      for (const [i, r] of premium.entries())
+        await expect.poll(() => homeRow(page, r).locator('.restaurant-today').textContent()).toBe(HOURS[i]![lang]);
+      const localeTitles = await served({ featured: '1' }, lang);
+      const title = localeTitles.find((l) => l.restaurants_restaurant_id === premium[0]!.restaurants_restaurant_id)!.title;
+      const detail = await openFromHome(page, { ...premium[0]!, title });
+      await expect.poll(() => detail.today().textContent()).toBe(HOURS[0][lang]);
+    },
+  );
+
+  it('follows the clock: the row turns to "Closed now" when the kitchen closes', async () => {
+    const [first] = featured.filter(isPremium);
+    const { page } = await env.open({
+      beforeLoad: async (p) => {
+        // 15:29 in Paris.
+        await p.clock.install({ time: new Date(Date.UTC(2025, 0, 6, 14, 29)) });
+        await p.route(/\/index\.php\?/, async (route) => {
+          if (!route.request().url().includes('featured=1')) return route.continue();
+          const answer = (await (await route.fetch()).json()) as Served[];
+          for (const r of answer)
+            if (r.restaurants_restaurant_id === first!.restaurants_restaurant_id) r.opening_hours = 'Mo-Su 11:30-15:30';
+          await route.fulfill({ json: answer });
+        });
+      },
+    });
+    const today = () => homeRow(page, first!).locator('.restaurant-today');
+    await expect.poll(() => today().textContent()).toBe('Open now · until 15:30');
+    await page.clock.runFor(2 * 60_000);
+    await expect.poll(() => today().textContent()).toBe('Closed now');
+  });
+});
+
 describe('a page left open across midnight in Paris', () => {
   it('shows the new day: a restaurant closing tomorrow says "Closed today" once midnight has passed', async () => {
     const closing = featured.find((r) => {
-      if (!isPremium(r) || r.close_days === '') return false;
+      if (!withoutHours(r) || r.close_days === '') return false;
       const days = r.close_days.split(',');
       return !days.includes(DAYS[(DAYS.indexOf(days[0]!) + 6) % 7]!);
     })!;
@@ -180,29 +248,35 @@ describe('budget and call links', () => {
     expect(await calls(page)).toEqual(['tel:' + restaurant.phone.replace(/[^\d+]/g, '')]);
   });
 
-  it('around me, a tap on a number calls and opens nothing; a tap beside it opens the restaurant', async () => {
+  it('around me, a premium row’s number is text and a tap on it opens the restaurant; a standard row’s number calls and opens nothing', async () => {
     const { page } = await env.open({ geolocation: position, beforeLoad: recordCalls });
     const around = new AroundPage(page);
     await around.open();
     await expect.poll(() => around.premiumRows().count()).toBeGreaterThan(0);
-    const row = around.premiumRows().first();
-    const number = row.locator('a.restaurant-phone');
-    const href = (await number.getAttribute('href'))!;
-    expect(href).toMatch(/^tel:\+?\d+$/);
-    await number.tap();
-    expect(await calls(page)).toEqual([href]);
-    expect(await around.shell.screen().getAttribute('data-state')).toBe('tab.around');
 
     const standard = around.rows().and(page.locator('.standard')).first();
     const standardNumber = standard.locator('a.restaurant-phone');
+    const href = (await standardNumber.getAttribute('href'))!;
+    expect(href).toMatch(/^tel:\+?\d+$/);
     await standardNumber.tap();
-    expect(await calls(page)).toEqual([href, await standardNumber.getAttribute('href')]);
+    expect(await calls(page)).toEqual([href]);
     await standard.locator('.restaurant-title').tap();
     expect(await around.shell.screen().getAttribute('data-state')).toBe('tab.around');
 
-    // The name block lets taps through to the row, away from the number.
-    await row.locator('.restaurant-premium').tap({ position: { x: 300, y: 170 } });
-    await expect.poll(() => around.shell.screen().getAttribute('data-state')).toBe('tab.around_restaurant');
+    const row = around.premiumRows().first();
+    const number = row.locator('.restaurant-phone');
+    expect(await number.innerText()).toMatch(/\d/);
+    expect(await row.locator('a[href]').count()).toBe(0);
+    // A finger on the number, and one just beside it: both open the restaurant, neither dials.
+    for (const beside of [0, 30]) {
+      const box = (await number.boundingBox())!;
+      const rowBox = (await row.boundingBox())!;
+      await row.tap({ position: { x: box.x - rowBox.x + box.width / 2 + beside, y: box.y - rowBox.y + box.height / 2 } });
+      await expect.poll(() => around.shell.screen().getAttribute('data-state')).toBe('tab.around_restaurant');
+      await page.goBack();
+      await expect.poll(() => around.shell.screen().getAttribute('data-state')).toBe('tab.around');
+    }
+    expect(await calls(page)).toEqual([href]);
   });
 });
 

@@ -338,6 +338,8 @@ function resortRestaurants(resort: DemoResort): RestaurantRecord[] {
     const resortSlug = slug(resort.title);
     const domain = `${nameSlug}-${resortSlug}.fr`;
     const hasSite = random() < 0.7;
+    const closing = closeDays(random);
+    const serving = services(random);
     // Altitude restaurants of the premium kind sit farther out on the slopes.
     const spread = premium && random() < 0.4 ? 0.012 : 0.004;
     const lat = round(village.lat + (random() - 0.5) * spread, 6);
@@ -371,8 +373,8 @@ function resortRestaurants(resort: DemoResort): RestaurantRecord[] {
         fr: description(title, cuisine, villageName, resort.title, dishes, 0, premium),
         en: description(title, cuisine, villageName, resort.title, dishes, 1, premium),
       },
-      close_days: closeDays(random),
-      service: services(random),
+      close_days: closing,
+      service: serving,
       photo: `images/restaurants/${id}/photo.svg`,
       photos: gallery,
       access_map: premium ? `images/restaurants/${id}/access.svg` : '',
@@ -389,9 +391,37 @@ function resortRestaurants(resort: DemoResort): RestaurantRecord[] {
       address: `${between(random, 1, 120)} ${pick(random, STREETS)}, ${village.name}, ${resort.postcode} ${resort.commune}`,
       lat,
       lng,
+      ...hours(id, premium && n === 0 && resort.id % 2 === 0, closing, serving),
     });
   }
   return list;
+}
+
+const DAY_SHORT = { monday: 'Mo', tuesday: 'Tu', wednesday: 'We', thursday: 'Th', friday: 'Fr', saturday: 'Sa', sunday: 'Su' } as const;
+const LUNCH_HOURS = ['11:30-15:30', '12:00-15:00', '11:45-15:30', '12:00-14:30', '11:30-16:00'];
+const DINNER_HOURS = ['19:00-22:00', '19:00-22:30', '19:30-22:00'];
+const LOW_WEEKS = ['Jan 5-Jan 9 off', 'Jan 12-Jan 16 off', 'Jan 19-Jan 23 off'];
+
+/**
+ * Opening hours that agree with the closing days and services: lunch every day, dinner
+ * every day or only at the weekend, the closing days off, now and then a week closed in
+ * the January lull or the public holidays. Some restaurants give none. Drawn from a
+ * generator of the restaurant's own, so that the other fields stay as they were.
+ */
+function hours(id: number, none: boolean, closing: string[], serving: string[]): { opening_hours?: string } {
+  const random = seeded(7919 * id);
+  if (none || serving.length === 0 || random() < 0.2) return {};
+  const lunch = pick(random, LUNCH_HOURS);
+  const dinner = pick(random, DINNER_HOURS);
+  const rules: string[] = [];
+  if (!serving.includes('lunch')) rules.push(`Mo-Su ${dinner}`);
+  else if (!serving.includes('dinner')) rules.push(`Mo-Su ${lunch}`);
+  else if (random() < 0.4) rules.push(`Mo-Su ${lunch}`, `Fr,Sa ${lunch},${dinner}`);
+  else rules.push(`Mo-Su ${lunch},${dinner}`);
+  if (closing.length > 0) rules.push(`${closing.map((day) => DAY_SHORT[day as keyof typeof DAY_SHORT]).join(',')} off`);
+  if (random() < 0.25) rules.push(pick(random, LOW_WEEKS));
+  if (random() < 0.2) rules.push('PH off');
+  return { opening_hours: rules.join('; ') };
 }
 
 function round(value: number, digits: number): number {

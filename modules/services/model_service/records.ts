@@ -13,6 +13,8 @@ export interface RestaurantRecord {
   info?: string;
   close_days?: string;
   service?: string;
+  /** Opening hours in OpenStreetMap's syntax; another content server may not send it. */
+  opening_hours?: string;
   description?: string;
   facebook?: string;
   twitter?: string;

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { restorePhoneZoneAfterEach } from '../../testing/phone_zone';
 import { DAY_KEYS, resortWeekday, todayStatus, untilNextFullHour } from './today';
 
 // 6 January 2025 is a Monday; Paris is UTC+1 in winter and UTC+2 in summer.
@@ -22,11 +23,7 @@ describe('the weekday in the resorts', () => {
 });
 
 describe('a phone set to another zone', () => {
-  const zone = process.env.TZ;
-  afterEach(() => {
-    if (zone === undefined) delete process.env.TZ;
-    else process.env.TZ = zone;
-  });
+  restorePhoneZoneAfterEach();
 
   it.each([
     // 21:00 on Monday in New York is 03:00 on Tuesday in Paris.

@@ -17,6 +17,11 @@ export const EN_HOME = {
     RESTAURANT_CUSTOM_LIST_COMPONENT_MORE_LABEL: 'See more restaurants',
     // Beside the list's own texts.
     RESTAURANT_CUSTOM_LIST_COMPONENT_CLOSED_TODAY: 'Closed today',
+    // The hours of the day, once the opening-hours reader has come.
+    RESTAURANT_CUSTOM_LIST_COMPONENT_OPEN_NOW: 'Open now',
+    RESTAURANT_CUSTOM_LIST_COMPONENT_OPEN_UNTIL: 'until {time}',
+    RESTAURANT_CUSTOM_LIST_COMPONENT_OPENS_AT: 'Opens at {time}',
+    RESTAURANT_CUSTOM_LIST_COMPONENT_CLOSED_NOW: 'Closed now',
   },
   // Kept answers shown without signal, and a new build ready to take over.
   OfflineStore: {

@@ -17,6 +17,11 @@ export const FR_HOME = {
     RESTAURANT_CUSTOM_LIST_COMPONENT_MORE_LABEL: 'Voir plus de restaurants',
     // Beside the list's own texts.
     RESTAURANT_CUSTOM_LIST_COMPONENT_CLOSED_TODAY: "Fermé aujourd'hui",
+    // The hours of the day, once the opening-hours reader has come.
+    RESTAURANT_CUSTOM_LIST_COMPONENT_OPEN_NOW: 'Ouvert maintenant',
+    RESTAURANT_CUSTOM_LIST_COMPONENT_OPEN_UNTIL: "jusqu'à {time}",
+    RESTAURANT_CUSTOM_LIST_COMPONENT_OPENS_AT: 'Ouvre à {time}',
+    RESTAURANT_CUSTOM_LIST_COMPONENT_CLOSED_NOW: 'Fermé maintenant',
   },
   // Kept answers shown without signal, and a new build ready to take over.
   OfflineStore: {

@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import OpeningHours from 'opening_hours';
+import { setHoursLibrary } from '../../../services/restaurant_service/hours_library';
 import { platformOf } from '../../../core/host';
 import { registerModuleTexts } from '../../../core/module';
 import { resetApp } from '../../../testing/fakes';
@@ -21,6 +23,49 @@ describe('closed today, in the language in use', () => {
     registerModuleTexts('RestaurantCustomListModule');
     use(locale);
     expect(todayLine(record, MONDAY_NOON_PARIS)).toEqual(line);
+  });
+});
+
+describe('open now and until when, once the hours reader is here', () => {
+  afterEach(() => setHoursLibrary(undefined));
+  const lunch = { close_days: 'thursday', service: 'lunch', opening_hours: 'Mo-Su 11:30-15:30; Th off; PH off' };
+
+  it.each([
+    { at: '2025-01-06T11:00:00Z', en: 'Open now · until 15:30', fr: "Ouvert maintenant · jusqu'à 15h30", closed: false },
+    { at: '2025-01-06T09:00:00Z', en: 'Opens at 11:30', fr: 'Ouvre à 11h30', closed: true },
+    { at: '2025-01-06T15:00:00Z', en: 'Closed now', fr: 'Fermé maintenant', closed: true },
+    { at: '2025-01-09T11:00:00Z', en: 'Closed now', fr: 'Fermé maintenant', closed: true },
+  ])('$at: $en / $fr', ({ at, en, fr, closed }) => {
+    for (const [locale, text] of [
+      ['en', en],
+      ['fr', fr],
+    ] as const) {
+      resetApp({ locale });
+      registerModuleTexts('RestaurantCustomListModule');
+      use(locale);
+      setHoursLibrary(OpeningHours);
+      expect(todayLine(lunch, Date.parse(at))).toEqual({ closed, text });
+    }
+  });
+
+  it.each([
+    { what: 'no hours', record: { close_days: 'monday', service: 'lunch' } },
+    { what: 'hours another server sends badly', record: { close_days: 'monday', service: 'lunch', opening_hours: 'Mo-Sx 25:00' } },
+    { what: 'hours of the wrong kind', record: { close_days: 'monday', service: 'lunch', opening_hours: { mo: '11:30' } } },
+  ])('$what: the day’s line as before', ({ record }) => {
+    resetApp({ locale: 'en' });
+    registerModuleTexts('RestaurantCustomListModule');
+    use('en');
+    setHoursLibrary(OpeningHours);
+    expect(todayLine(record, MONDAY_NOON_PARIS)).toEqual({ closed: true, text: 'Closed today' });
+  });
+
+  it('shows the day’s line until the reader has come', () => {
+    resetApp({ locale: 'en' });
+    registerModuleTexts('RestaurantCustomListModule');
+    use('en');
+    setHoursLibrary(undefined);
+    expect(todayLine({ ...lunch, close_days: 'monday' }, MONDAY_NOON_PARIS)).toEqual({ closed: true, text: 'Closed today' });
   });
 });
 

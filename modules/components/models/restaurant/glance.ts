@@ -1,8 +1,10 @@
 // What a restaurant row and page show at a glance, beside the listed fields:
-// open or closed today, the budget, and the phone number as a call link.
+// open now and until when (or closed today), the budget, and the phone number as a call link.
 
 import { host } from '../../../core/host';
-import { lookUp } from '../../../core/translation';
+import { languageInUse, lookUp } from '../../../core/translation';
+import { clockText, readHours } from '../../../services/restaurant_service/hours';
+import { hoursLibrary } from '../../../services/restaurant_service/hours_library';
 import { valueText } from '../../../services/model_service';
 import { textOf } from '../../../services/model_service/values';
 import { todayStatus, type TodayStatus } from '../../../services/restaurant_service/today';
@@ -12,8 +14,57 @@ export interface TodayLine {
   text: string;
 }
 
-/** "Closed today", or today's services ("Lunch, Dinner"); undefined when nothing is known. */
-export function todayLine(restaurant: { close_days?: unknown; service?: unknown }, now: number = host().now()): TodayLine | undefined {
+type GlanceFields = { close_days?: unknown; service?: unknown; opening_hours?: unknown };
+
+/**
+ * "Open now · until 15:30", "Opens at 19:00" or "Closed now" from the restaurant's hours
+ * once their reader has come; otherwise (no hours, hours it cannot read, reader not here
+ * yet) "Closed today" or today's services ("Lunch, Dinner"); undefined when nothing is known.
+ */
+export function todayLine(restaurant: GlanceFields, now: number = host().now()): TodayLine | undefined {
+  return hoursLine(restaurant.opening_hours, now) ?? daysLine(restaurant, now);
+}
+
+function hoursLine(value: unknown, now: number): TodayLine | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const library = hoursLibrary();
+  const reading = library && readHours(library, value, now);
+  if (!reading) return undefined;
+  if (reading.changesIn !== undefined) redrawIn(reading.changesIn);
+  const locale = languageInUse() === 'fr' ? 'fr' : 'en';
+  const time = (
+    key: 'RESTAURANT_CUSTOM_LIST_COMPONENT_OPEN_UNTIL' | 'RESTAURANT_CUSTOM_LIST_COMPONENT_OPENS_AT',
+    at: Parameters<typeof clockText>[0],
+  ) => lookUp(key).replace('{time}', () => clockText(at, locale));
+  const { status } = reading;
+  switch (status.state) {
+    case 'open': {
+      const open = lookUp('RESTAURANT_CUSTOM_LIST_COMPONENT_OPEN_NOW');
+      return {
+        closed: false,
+        text: status.until ? `${open} · ${time('RESTAURANT_CUSTOM_LIST_COMPONENT_OPEN_UNTIL', status.until)}` : open,
+      };
+    }
+    case 'opens':
+      return { closed: true, text: time('RESTAURANT_CUSTOM_LIST_COMPONENT_OPENS_AT', status.at) };
+    case 'closed':
+      return { closed: true, text: lookUp('RESTAURANT_CUSTOM_LIST_COMPONENT_CLOSED_NOW') };
+  }
+}
+
+let redrawDue: number | undefined;
+
+/** A page left open follows the hours: one redraw just after the soonest change shown. */
+function redrawIn(ms: number): void {
+  const due = host().now() + ms + 1000;
+  if (redrawDue !== undefined && redrawDue > host().now() && redrawDue <= due) return;
+  redrawDue = due;
+  host().setTimeout(() => {
+    if (redrawDue === due) redrawDue = undefined;
+  }, due - host().now());
+}
+
+function daysLine(restaurant: GlanceFields, now: number): TodayLine | undefined {
   const status: TodayStatus | undefined = todayStatus(restaurant, now);
   if (!status) return undefined;
   if (status.closed) return { closed: true, text: lookUp('RESTAURANT_CUSTOM_LIST_COMPONENT_CLOSED_TODAY') };
