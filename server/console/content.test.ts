@@ -147,7 +147,7 @@ describe('an editor', () => {
     });
     expect(renamed.status).toBe(200);
     const villages = JSON.parse(
-      (await server.app.inject({ url: `/index.php?${questionQuery('villages', { station_id: 1 }, 'en')}` })).body,
+      (await server.app.inject({ url: `/index.php?${questionQuery('villages', { restaurants_station_id: 1 }, 'en')}` })).body,
     ) as {
       title: string;
     }[];
