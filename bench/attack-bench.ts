@@ -1,7 +1,8 @@
 // The server under attack, on loopback, with its default settings: a probe client asks
 // 40 times, one new connection each, while each attack runs, and says how many answers
 // came within a second and how long they took. `npx tsx bench/attack-bench.ts [repo]`
-// runs the server of another checkout (to compare with an older version). Every
+// runs the server of another checkout (to compare with an older version);
+// SERVER_NOFILE=1024 runs it under that open-file limit. Every
 // attack is bounded in sockets and time and stops by itself.
 
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -94,7 +95,11 @@ interface Server {
 
 async function startServer(folder: string, closedStdout = false): Promise<Server> {
   const port = await freePort();
-  const child = spawn(process.execPath, ['--import', TSX, join(repo, 'server/start.ts'), '--no-build', '--demo'], {
+  const args = ['--import', TSX, join(repo, 'server/start.ts'), '--no-build', '--demo'];
+  // SERVER_NOFILE=1024: the server under the common open-file limit (util-linux's prlimit).
+  const limit = process.env.SERVER_NOFILE;
+  const [command, argv] = limit ? ['prlimit', [`--nofile=${limit}`, process.execPath, ...args]] : [process.execPath, args];
+  const child = spawn(command, argv, {
     cwd: repo,
     env: { ...process.env, PORT: String(port), TAVOLUNE_DB: join(folder, 'db.sqlite') },
     stdio: ['ignore', 'pipe', 'ignore'],
