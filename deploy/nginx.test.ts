@@ -23,6 +23,22 @@ describe('the nginx configuration', () => {
     expect(() => proxyConfig({ ...settings, [name]: value })).toThrow(/nginx would read as syntax/);
   });
 
+  it.each([
+    ['a public name', 'tavolune.example www.tavolune.example', 'proxy_set_header Host tavolune.example;'],
+    ['any name', '_', 'proxy_set_header Host $host;'],
+  ])('sends the servers %s as the Host', (_case, serverName, line) => {
+    expect(proxyConfig({ ...settings, serverName })).toContain(line);
+  });
+
+  it('sizes the per-client limits from the settings, and refuses limits that are not whole numbers', () => {
+    const config = proxyConfig({ ...settings, clientConnections: '50', clientRate: '10' });
+    expect(config).toContain('limit_conn tavolune_connections 50;');
+    expect(config).toContain('rate=10r/s;');
+    expect(config).toContain('limit_req zone=tavolune_requests burst=200 delay=20;');
+    for (const bad of ['0', '-1', '1.5', '10r/s'])
+      expect(() => proxyConfig({ ...settings, clientRate: bad })).toThrow(/CLIENT_RATE .* is not a positive whole number/);
+  });
+
   it('refuses a list of no server, and a template name left without a value', () => {
     expect(() => proxyConfig({ ...settings, upstreams: [] })).toThrow(/no content server/);
     expect(() => fillTemplate('listen @LISTEN@;\nroot @ROOT@;', { LISTEN: '80' })).toThrow(/no value for ROOT/);

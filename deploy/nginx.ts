@@ -24,7 +24,12 @@ export interface ProxySettings {
   cacheDir: string;
   cacheSize: string;
   cacheInactive: string;
+  /** Memory for the keys of kept entries, e.g. "32m" (about 8,000 keys a megabyte). */
+  cacheKeys: string;
   accessLog: string;
+  /** Open connections and requests a second from one client address. */
+  clientConnections: string;
+  clientRate: string;
 }
 
 export const DEFAULTS: Omit<ProxySettings, 'upstreams'> = {
@@ -34,7 +39,15 @@ export const DEFAULTS: Omit<ProxySettings, 'upstreams'> = {
   cacheDir: '/var/cache/nginx/tavolune',
   cacheSize: '1g',
   cacheInactive: '7d',
+  // Room for the catalogue's answers many times over: 350 restaurants in two languages
+  // and three encodings, their villages, searches and pictures are some 10,000 keys.
+  cacheKeys: '32m',
   accessLog: '/var/log/nginx/tavolune.access.log',
+  // Two hundred phones behind one address: up to 6 connections each, and a first
+  // minute of about 83 requests each (277 a second for all), with room for their first
+  // seconds, when each loads the app at once (see the README).
+  clientConnections: '1200',
+  clientRate: '300',
 };
 
 /**
@@ -68,6 +81,14 @@ export function proxyConfig(settings: ProxySettings): string {
       if (!PLAIN.test(v)) throw new Error(`${name} ${JSON.stringify(v)} holds a character that nginx would read as syntax`);
     }
   }
+  for (const [name, value] of [
+    ['CLIENT_CONNECTIONS', settings.clientConnections],
+    ['CLIENT_RATE', settings.clientRate],
+  ]) {
+    if (!/^[1-9]\d{0,6}$/.test(value)) throw new Error(`${name} ${JSON.stringify(value)} is not a positive whole number`);
+  }
+  const rate = Number(settings.clientRate);
+  const firstName = settings.serverName.split(/\s+/)[0];
   return fillTemplate(readFileSync(join(DEPLOY, 'tavolune.conf.template'), 'utf8'), {
     LISTEN: settings.listen,
     SERVER_NAME: settings.serverName,
@@ -76,6 +97,13 @@ export function proxyConfig(settings: ProxySettings): string {
     CACHE_SIZE: settings.cacheSize,
     CACHE_INACTIVE: settings.cacheInactive,
     ACCESS_LOG: settings.accessLog,
+    CACHE_KEYS: settings.cacheKeys,
+    // `_` (any name) leaves the client's Host, which the servers ignore when PUBLIC_URL is set.
+    PUBLIC_HOST: firstName === '_' || firstName.includes('*') || firstName.startsWith('~') ? '$host' : firstName,
+    CLIENT_CONNECTIONS: settings.clientConnections,
+    CLIENT_RATE: String(rate),
+    CLIENT_BURST: String(rate * 20),
+    CLIENT_DELAY: String(rate * 2),
   });
 }
 
@@ -135,6 +163,8 @@ export interface Proxy {
   accessLog: string;
   /** Lines of the access log written so far. */
   log(): string[];
+  /** nginx's error log so far. */
+  errors(): string;
   stop(): Promise<void>;
 }
 
@@ -142,6 +172,8 @@ export interface Proxy {
 export async function startProxy(options: {
   upstreams: string[];
   failTimeout?: string;
+  /** Any other setting of the rendered file (the cache's key zone, the per-client limits). */
+  settings?: Partial<ProxySettings>;
   workers?: number | 'auto';
   nginx?: string;
 }): Promise<Proxy> {
@@ -155,6 +187,7 @@ export async function startProxy(options: {
     join(folder, 'tavolune.conf'),
     proxyConfig({
       ...DEFAULTS,
+      ...options.settings,
       listen: `127.0.0.1:${port}`,
       upstreams: options.upstreams,
       failTimeout: options.failTimeout ?? DEFAULTS.failTimeout,
@@ -204,6 +237,13 @@ export async function startProxy(options: {
     port,
     folder,
     accessLog,
+    errors: () => {
+      try {
+        return readFileSync(join(folder, 'error.log'), 'utf8');
+      } catch {
+        return '';
+      }
+    },
     log: () => {
       try {
         return readFileSync(accessLog, 'utf8').split('\n').filter(Boolean);
@@ -230,7 +270,10 @@ function main(): void {
       cacheDir: env.CACHE_DIR || DEFAULTS.cacheDir,
       cacheSize: env.CACHE_SIZE || DEFAULTS.cacheSize,
       cacheInactive: env.CACHE_INACTIVE || DEFAULTS.cacheInactive,
+      cacheKeys: env.CACHE_KEYS || DEFAULTS.cacheKeys,
       accessLog: env.ACCESS_LOG || DEFAULTS.accessLog,
+      clientConnections: env.CLIENT_CONNECTIONS || DEFAULTS.clientConnections,
+      clientRate: env.CLIENT_RATE || DEFAULTS.clientRate,
     }),
   );
 }

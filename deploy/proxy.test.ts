@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { runLoad } from '../bench/server-load';
-import { FEATURED_QUERY } from '../bench/lib/queries';
+import { appQuery, FEATURED_QUERY } from '../bench/lib/queries';
 import { REPO_ROOT } from '../server/app';
 import { demoData } from '../server/demo/generate';
 import { importFile } from '../server/import';
@@ -18,6 +18,13 @@ import { findNginx, freePort, startProxy, type Proxy } from './nginx';
 const MAX_AGE = 2;
 const FEATURED = `/index.php?${FEATURED_QUERY}`;
 const PICTURE = `/${demoData().restaurants!.find((r) => r.photo.startsWith('images/'))!.photo}`;
+const WITH_MENU = demoData().restaurants!.find((r) => r.menu?.startsWith('images/'))!;
+const RESTAURANT = `/index.php?${appQuery({ id: WITH_MENU.id })}`;
+const MENU = `/${WITH_MENU.menu!}`;
+const POSITION = (n: number) =>
+  `/index.php?${appQuery({ 'lat[method]': 'interval', 'lat[value]': 45.5 + n / 1e6, 'lat[interval]': '200', 'lng[method]': 'interval', 'lng[value]': 6.6, 'lng[interval]': '200', page: 1, limit: 0 })}`;
+/** A key zone of 1 MB holds about 8,000 keys: a flood well beyond it. */
+const FLOOD = 10_000;
 
 const nginx = findNginx();
 const inCi = process.env.CI === 'true' || process.env.CI === '1';
@@ -117,7 +124,12 @@ describe.skipIf(!nginx && !inCi)('two content servers behind nginx', () => {
     folder = mkdtempSync(join(tmpdir(), 'tavolune-deploy-'));
     dbFile = join(folder, 'tavolune.sqlite');
     ports.push(await freePort(), await freePort());
-    proxy = await startProxy({ upstreams: ports.map(upstream), failTimeout: '1s' });
+    // A small key zone, which a flood would fill; limits per client no load here reaches.
+    proxy = await startProxy({
+      upstreams: ports.map(upstream),
+      failTimeout: '1s',
+      settings: { cacheKeys: '1m', clientRate: '100000', clientConnections: '10000' },
+    });
     // One after the other: the first seeds the empty database and writes the demo pictures.
     for (const port of ports) await startServer(port);
   }, 60_000);
@@ -198,11 +210,43 @@ describe.skipIf(!nginx && !inCi)('two content servers behind nginx', () => {
     expect((await get(proxy.url, '/settings.js')).status).toBe(200);
   }, 30_000);
 
-  it('serves the featured list and pictures it kept while every server is down', async () => {
+  it('keeps what it kept through a flood of unknown keys and positions, then serves it with every server down', async () => {
     const kept = await get(proxy.url, FEATURED);
     expect(kept.status).toBe(200);
+    const before = new Map<string, Answer>();
+    for (const path of [RESTAURANT, MENU, '/', '/settings.js']) {
+      const answer = await get(proxy.url, path);
+      expect(answer.status, path).toBe(200);
+      before.set(path, answer);
+    }
+    // The flood: each request a new address for the same answer, and new positions.
+    let next = 0;
+    const statuses = new Map<string, number>();
+    await Promise.all(
+      Array.from({ length: 32 }, async () => {
+        while (next < FLOOD) {
+          const n = next++;
+          const flood = await get(proxy.url, n % 50 === 0 ? POSITION(n) : `/index.php?view=villages&lang=en&x=${n}`);
+          const key = `${flood.status} ${String(flood.headers['x-cache-status'])}`;
+          statuses.set(key, (statuses.get(key) ?? 0) + 1);
+        }
+      }),
+    );
+    // Refused, never looked up in the cache; the positions answered, never kept.
+    expect([...statuses.keys()].sort()).toEqual(['200 BYPASS', '400 BYPASS']);
+    expect(proxy.errors()).not.toMatch(/could not allocate/);
+
     await kill(ports[1]);
-    expect((await get(proxy.url, '/settings.js')).status).toBe(502);
+    for (const [path, answer] of before) {
+      const stale = await until(
+        () => get(proxy.url, path),
+        // A menu is kept a day: still fresh.
+        (a) => a.headers['x-cache-status'] === (path === MENU ? 'HIT' : 'STALE'),
+        MAX_AGE * 1000 + 5000,
+        (a) => expect(a.status, path).toBe(200),
+      );
+      expect(stale.body.equals(answer.body), path).toBe(true);
+    }
     // Asked past its max-age, the featured list is the copy kept, never an error.
     await until(
       () => get(proxy.url, FEATURED),
@@ -222,7 +266,7 @@ describe.skipIf(!nginx && !inCi)('two content servers behind nginx', () => {
     for (const port of ports) await startServer(port);
     // Each server is tried again once its fail_timeout has passed.
     await until(
-      () => get(proxy.url, '/settings.js'),
+      () => get(proxy.url, '/healthz'),
       (a) => a.status === 200,
       10_000,
     );

@@ -743,7 +743,14 @@ describe('bad input', () => {
     expect(res.body.toString()).not.toContain('"name": "tavolune"');
   });
 
-  it('ignores keys it does not know, such as page', async () => {
-    expect(ids(await api('restaurants', { page: 3, callback: 'x', 'id[]': 5 }))).toEqual(ids(all));
+  it('takes page, which selects nothing, and refuses keys the app never sends, never to be kept', async () => {
+    expect(ids(await api('restaurants', { page: 3 }))).toEqual(ids(all));
+    const extras: Record<string, string | number>[] = [{ callback: 'x' }, { 'id[]': 5 }, { x: 1 }, { _: Date.now() }];
+    for (const extra of extras) {
+      const res = await get(server.url, appQuery('restaurants', extra, 'fr'));
+      expect(res.status).toBe(400);
+      expect(res.headers['cache-control']).toBe('no-store');
+      expect(JSON.parse(res.body.toString()).error).toMatch(/^unknown query key "/);
+    }
   });
 });

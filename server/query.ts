@@ -118,7 +118,7 @@ function decimal(params: Map<string, string>, key: string, min: number, max: num
   return n;
 }
 
-const POSITION_KEYS = ['lat[method]', 'lat[value]', 'lat[interval]', 'lng[method]', 'lng[value]', 'lng[interval]'];
+const POSITION_KEYS = ['lat[method]', 'lat[value]', 'lat[interval]', 'lng[method]', 'lng[value]', 'lng[interval]'] as const;
 
 /** The box of `lat[interval]` by `lng[interval]` kilometres around the position, or none. */
 function positionBox(params: Map<string, string>): Box | undefined {
@@ -165,8 +165,36 @@ function positionBox(params: Map<string, string>): Box | undefined {
   return { at, minLat, maxLat, lngRanges: [[west, east]] };
 }
 
+/**
+ * The keys the app sends. Any other key is refused rather than ignored: an ignored key
+ * would make a new address for the same answer, and a shared cache in front keeps
+ * answers by address, so a client could fill it with copies and push the real ones out.
+ */
+export const PROTOCOL_KEYS = [
+  'option',
+  'format',
+  'view',
+  'lang',
+  'featured',
+  'id',
+  'restaurants_restaurant_id',
+  'restaurants_station_id',
+  'restaurants_village_id',
+  'cooking_type',
+  'budget',
+  ...POSITION_KEYS,
+  'restaurant_status',
+  'limit',
+  'limitstart',
+  'page',
+] as const;
+const KNOWN_KEYS: ReadonlySet<string> = new Set(PROTOCOL_KEYS);
+
 /** Reads and checks a request; throws an HttpError for anything it cannot answer. */
 export function readRequest(params: Map<string, string>): ContentRequest {
+  for (const key of params.keys()) {
+    if (!KNOWN_KEYS.has(key)) throw bad(`unknown query key ${JSON.stringify(key.slice(0, 40))}`);
+  }
   oneOf(params, 'option', ['com_restaurants'], 'com_restaurants');
   oneOf(params, 'format', ['json'], 'json');
   const view = oneOf(params, 'view', ['restaurants', 'restaurant', 'villages'] as const);

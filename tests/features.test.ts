@@ -248,29 +248,35 @@ describe('budget and call links', () => {
     expect(await calls(page)).toEqual(['tel:' + restaurant.phone.replace(/[^\d+]/g, '')]);
   });
 
-  it('around me, a tap on a number calls and opens nothing; a tap beside it opens the restaurant', async () => {
+  it('around me, a premium row’s number is text and a tap on it opens the restaurant; a standard row’s number calls and opens nothing', async () => {
     const { page } = await env.open({ geolocation: position, beforeLoad: recordCalls });
     const around = new AroundPage(page);
     await around.open();
     await expect.poll(() => around.premiumRows().count()).toBeGreaterThan(0);
-    const row = around.premiumRows().first();
-    const number = row.locator('a.restaurant-phone');
-    const href = (await number.getAttribute('href'))!;
-    expect(href).toMatch(/^tel:\+?\d+$/);
-    await number.tap();
-    expect(await calls(page)).toEqual([href]);
-    expect(await around.shell.screen().getAttribute('data-state')).toBe('tab.around');
 
     const standard = around.rows().and(page.locator('.standard')).first();
     const standardNumber = standard.locator('a.restaurant-phone');
+    const href = (await standardNumber.getAttribute('href'))!;
+    expect(href).toMatch(/^tel:\+?\d+$/);
     await standardNumber.tap();
-    expect(await calls(page)).toEqual([href, await standardNumber.getAttribute('href')]);
+    expect(await calls(page)).toEqual([href]);
     await standard.locator('.restaurant-title').tap();
     expect(await around.shell.screen().getAttribute('data-state')).toBe('tab.around');
 
-    // The name block lets taps through to the row, away from the number.
-    await row.locator('.restaurant-premium').tap({ position: { x: 300, y: 170 } });
-    await expect.poll(() => around.shell.screen().getAttribute('data-state')).toBe('tab.around_restaurant');
+    const row = around.premiumRows().first();
+    const number = row.locator('.restaurant-phone');
+    expect(await number.innerText()).toMatch(/\d/);
+    expect(await row.locator('a[href]').count()).toBe(0);
+    // A finger on the number, and one just beside it: both open the restaurant, neither dials.
+    for (const beside of [0, 30]) {
+      const box = (await number.boundingBox())!;
+      const rowBox = (await row.boundingBox())!;
+      await row.tap({ position: { x: box.x - rowBox.x + box.width / 2 + beside, y: box.y - rowBox.y + box.height / 2 } });
+      await expect.poll(() => around.shell.screen().getAttribute('data-state')).toBe('tab.around_restaurant');
+      await page.goBack();
+      await expect.poll(() => around.shell.screen().getAttribute('data-state')).toBe('tab.around');
+    }
+    expect(await calls(page)).toEqual([href]);
   });
 });
 

@@ -42,8 +42,8 @@ function premiumRow(scope: RestaurantCustomListScope, restaurant: RestaurantReco
   const { state } = scope;
   const budget = budgetText(restaurant.budget);
   const picture = pictureLoading(position);
-  // The name block lies over the row's button and lets taps through to it, but for
-  // the phone number, which calls.
+  // The name block lies over the row's button and lets every tap through to it: a
+  // tap anywhere on a premium row opens the restaurant, whose page has the call link.
   return html`<li class="restaurant-row premium">
     <button
       class="restaurant-premium picture-frame"
@@ -68,13 +68,13 @@ function premiumRow(scope: RestaurantCustomListScope, restaurant: RestaurantReco
     <span class="restaurant-name-block">
       <span class="restaurant-title">${shownText(restaurant.title)}</span>
       ${placeLine(state, restaurant)}
-      ${state.isVisibleRestaurantPhoneNumber ? phoneLine(restaurant) : nothing}
+      ${state.isVisibleRestaurantPhoneNumber ? html`<span class="restaurant-phone">${shownText(restaurant.phone)}</span>` : nothing}
       ${todayTag(restaurant)}${budget ? html`<span class="restaurant-budget">${budget}</span>` : nothing}
     </span>
   </li>`;
 }
 
-/** The number as a call link that keeps its tap from the row. */
+/** A standard row's number as a call link that keeps its tap from the row. */
 function phoneLine(restaurant: RestaurantRecord): TemplateResult {
   const phone = shownText(restaurant.phone);
   const address = telAddress(restaurant.phone);

@@ -209,18 +209,19 @@ describe('at a glance: closed today, budget, call link', () => {
     expect(q('.standard .restaurant-budget')).toHaveLength(0);
   });
 
-  it('the number calls; its tap does not reach the row, a tap beside it still does what the row does', () => {
+  it('a standard row’s number calls and its tap does not reach the row; a premium row’s number is text inside the row', () => {
     const rowTaps = vi.spyOn(UiListeners.prototype, 'onClickItemRenderer');
     mountAt({ showPhoneNumber: true }, [restaurant(1, 'premium'), restaurant(2, 'standard')]);
     const received: unknown[] = [];
     subscribe(createScope(), EVENTS.restaurantSelected, (_event, payload) => received.push(payload));
     const links = q('a.restaurant-phone');
-    expect(links.map((link) => link.getAttribute('href'))).toEqual(['tel:0479000001', 'tel:0479000002']);
-    // The row's own handler runs for a tap anywhere else on the standard row.
-    links[1].click();
+    expect(links.map((link) => link.getAttribute('href'))).toEqual(['tel:0479000002']);
+    expect(links[0].closest('.standard')).not.toBeNull();
+    expect(texts('.premium .restaurant-phone')).toEqual(['04 79 00 00 01']);
+    expect(q('.premium a, .premium [href]')).toHaveLength(0);
     links[0].click();
     expect(rowTaps).not.toHaveBeenCalled();
-    expect(received).toEqual([]);
+    // The row's own handler runs for a tap anywhere else on the standard row.
     q('.standard .restaurant-title')[0].click();
     expect(rowTaps).toHaveBeenCalledTimes(1);
     q('.premium button')[0].click();
