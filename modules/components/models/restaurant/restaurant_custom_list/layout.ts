@@ -4,7 +4,9 @@ import { tap } from '../../../../core/view/tap';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 import { shownText } from '../../../../services/model_service/values';
 import { hideBrokenPicture } from '../../../../core/view/picture';
-import { pictureLoading } from '../../../../services/restaurant_service/fields';
+import { pictureSources } from '../../../../core/view/picture_sources';
+import { getAppSettings } from '../../../../services/app_settings';
+import { pictureLoading, pictureSourcesFor } from '../../../../services/restaurant_service/fields';
 import { budgetText, telAddress, todayLine } from '../glance';
 import type { RestaurantCustomListInputs } from './restaurant_custom_list_module';
 import './styles.css';
@@ -30,6 +32,21 @@ function distanceBlock(restaurant: RestaurantRecord): TemplateResult {
   }</span>`;
 }
 
+/** The row button's name: what the row shows, in its order (the call link speaks for itself). */
+function rowName(scope: RestaurantCustomListScope, restaurant: RestaurantRecord): string {
+  const { state } = scope;
+  const distance = shownText(restaurant.distance);
+  return [
+    shownText(restaurant.title),
+    state.isVisibleStationName ? shownText(restaurant.station_name) : '',
+    state.showDistance && distance !== '' ? `${distance} Km` : '',
+    todayLine(restaurant)?.text ?? '',
+    budgetText(restaurant.budget),
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
 function premiumRow(scope: RestaurantCustomListScope, restaurant: RestaurantRecord, position: number): TemplateResult {
   const { state } = scope;
   const budget = budgetText(restaurant.budget);
@@ -39,7 +56,7 @@ function premiumRow(scope: RestaurantCustomListScope, restaurant: RestaurantReco
   return html`<li class="restaurant-row premium">
     <button
       class="restaurant-premium picture-frame"
-      aria-label=${shownText(restaurant.title)}
+      aria-label=${rowName(scope, restaurant)}
       @click=${tap(() => scope.uiListeners.onClickItemRenderer(restaurant))}
     >
       ${
@@ -47,7 +64,7 @@ function premiumRow(scope: RestaurantCustomListScope, restaurant: RestaurantReco
           ? nothing
           : html`<img
               class="restaurant-photo"
-              src=${shownText(restaurant.photo)}
+              ${pictureSources(pictureSourcesFor(getAppSettings().pictureFolderUrl, shownText(restaurant.photo)), picture.when)}
               alt=""
               loading=${picture.loading}
               fetchpriority=${picture.fetchpriority}

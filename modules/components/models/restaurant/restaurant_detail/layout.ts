@@ -4,6 +4,9 @@ import { afterFirstPaint } from '../../../../core/view/after_paint';
 import { icons } from '../../../../core/view/icons';
 import { detailIcons } from './icons';
 import { hideBrokenPicture } from '../../../../core/view/picture';
+import { pictureSources } from '../../../../core/view/picture_sources';
+import { getAppSettings } from '../../../../services/app_settings';
+import { pictureSourcesFor } from '../../../../services/restaurant_service/fields';
 import { tap } from '../../../../core/view/tap';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 import { shownText } from '../../../../services/model_service/values';
@@ -37,7 +40,18 @@ function slideshow(restaurant: RestaurantRecord | undefined): TemplateResult {
   const images = lines(restaurant?.images);
   const slide = (image: string, i: number) =>
     html`<div class="photo-slide picture-frame">
-      ${image === '' ? nothing : html`<img src=${image} alt="" loading=${i === 0 ? 'eager' : 'lazy'} decoding="async" @error=${hideBrokenPicture} />`}
+      ${
+        image === ''
+          ? nothing
+          : html`<img
+              ${pictureSources(pictureSourcesFor(getAppSettings().pictureFolderUrl, image), i === 0 ? 'now' : 'on screen')}
+              alt=""
+              loading=${i === 0 ? 'eager' : 'lazy'}
+              fetchpriority=${i === 0 ? 'high' : 'auto'}
+              decoding="async"
+              @error=${hideBrokenPicture}
+            />`
+      }
     </div>`;
   // Only the first picture shows in the first frame; the others wait for the next one.
   return html`<div class="slides" tabindex="0" role="region" aria-roledescription="slideshow" aria-label=${shownText(restaurant?.title)} @scroll=${followSlides} @keydown=${slideByKey}>
@@ -132,6 +146,16 @@ function extrasBar(scope: RestaurantDetailScope, restaurant: RestaurantRecord | 
     ${state.linkCopied ? html`<p class="link-copied" role="status">${resource.linkCopied}</p>` : nothing}`;
 }
 
+/**
+ * An e-mail or web-site line. An empty one keeps its place and its tap, but has nothing
+ * to say: no tab stop, and hidden from screen readers.
+ */
+function contactButton(field: 'email' | 'website', text: string, handler: () => void): TemplateResult {
+  const empty = text === '';
+  const hidden = empty ? 'true' : nothing;
+  return html`<button class="detail-link detail-${field}" tabindex=${empty ? '-1' : nothing} aria-hidden=${hidden} @click=${tap(handler)}>${text}</button>`;
+}
+
 function belowTheFold(scope: RestaurantDetailScope, restaurant: RestaurantRecord | undefined): TemplateResult {
   const { resource, uiListeners: u } = scope;
   // Sanitized by the restaurant adapter before it reaches the record.
@@ -145,8 +169,8 @@ function belowTheFold(scope: RestaurantDetailScope, restaurant: RestaurantRecord
         <span class="detail-owner">${shownText(restaurant?.owner_name)}</span>
         <span class="detail-address">${shownText(restaurant?.address)}</span><br />
         <span class="detail-phone">${phoneLink(restaurant)}</span><br />
-        <button class="detail-link detail-email" @click=${tap(() => u.onClickEmail())}>${shownText(restaurant?.email)}</button><br />
-        <button class="detail-link detail-website" @click=${tap(() => u.onClickWebsite())}>${shownText(restaurant?.website)}</button>
+        ${contactButton('email', shownText(restaurant?.email), () => u.onClickEmail())}<br />
+        ${contactButton('website', shownText(restaurant?.website), () => u.onClickWebsite())}
       </p>`,
     )}
     ${section('info', detailIcons.time(), resource.infoContainerTitle, lineList(restaurant?.info_array))}
