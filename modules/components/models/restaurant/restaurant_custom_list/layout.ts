@@ -4,7 +4,9 @@ import { tap } from '../../../../core/view/tap';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 import { shownText } from '../../../../services/model_service/values';
 import { hideBrokenPicture } from '../../../../core/view/picture';
-import { pictureLoading } from '../../../../services/restaurant_service/fields';
+import { pictureSources } from '../../../../core/view/picture_sources';
+import { getAppSettings } from '../../../../services/app_settings';
+import { pictureLoading, pictureSourcesFor } from '../../../../services/restaurant_service/fields';
 import { budgetText, telAddress, todayLine } from '../glance';
 import { askVillagesOf, distanceValue, placeText } from '../place';
 import type { RestaurantCustomListInputs } from './restaurant_custom_list_module';
@@ -70,7 +72,7 @@ function premiumRow(scope: RestaurantCustomListScope, restaurant: RestaurantReco
           ? nothing
           : html`<img
               class="restaurant-photo"
-              src=${shownText(restaurant.photo)}
+              ${pictureSources(pictureSourcesFor(getAppSettings().pictureFolderUrl, shownText(restaurant.photo)), picture.when)}
               alt=""
               loading=${picture.loading}
               fetchpriority=${picture.fetchpriority}

@@ -4,6 +4,7 @@ import { subscribe } from '../../../../core/events';
 import { EVENTS } from '../../../events';
 import { registerModuleTexts } from '../../../../core/module';
 import { createScope, type ComponentScope } from '../../../../core/scope';
+import { pictureOf } from '../../../../testing/app';
 import { fakeHost, resetApp } from '../../../../testing/fakes';
 import { configureTurns, runTurn } from '../../../../core/turns';
 import { place } from '../../../../core/view/component';
@@ -55,7 +56,7 @@ describe('rows', () => {
     const list = [restaurant(1, 'premium'), restaurant(2, 'standard'), restaurant(3, 'premium')];
     mount({ showStationName: true }, list);
     expect(q('.restaurant-row').map((row) => row.classList.contains('premium'))).toEqual([true, false, true]);
-    expect(q('.premium img').map((img) => img.getAttribute('src'))).toEqual([list[0].photo, list[2].photo]);
+    expect(q('.premium img').map(pictureOf)).toEqual([list[0].photo, list[2].photo]);
     expect(texts('.premium .restaurant-name-block')).toEqual(['Restaurant 1 Tignes', 'Restaurant 3 Tignes']);
     expect(texts('.standard')).toEqual(['Restaurant 2 04 79 00 00 02']);
   });
