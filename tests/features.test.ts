@@ -242,8 +242,8 @@ describe('budget and call links', () => {
     const link = detail.contactPhoneLink();
     expect(await link.textContent()).toBe(restaurant.phone);
     expect(await link.getAttribute('href')).toBe('tel:' + restaurant.phone.replace(/[^\d+]/g, ''));
-    // Beside the call button, which keeps the number as stored.
-    expect(await detail.callLink().getAttribute('href')).toBe('tel:' + restaurant.phone);
+    // The call button dials the same address.
+    expect(await detail.callLink().getAttribute('href')).toBe('tel:' + restaurant.phone.replace(/[^\d+]/g, ''));
     await link.tap();
     expect(await calls(page)).toEqual(['tel:' + restaurant.phone.replace(/[^\d+]/g, '')]);
   });

@@ -37,7 +37,8 @@ describe('a restaurant page', () => {
     expect(await restaurant.slides().count()).toBeGreaterThan(0);
     const phone = await restaurant.contactPhone().innerText();
     expect(phone).not.toBe('');
-    expect(await restaurant.callLink().getAttribute('href')).toBe('tel:' + phone);
+    expect(await restaurant.callLink().getAttribute('href')).toBe('tel:' + phone.replace(/[^\d+]/g, ''));
+    expect(await restaurant.callLink().getAttribute('href')).not.toContain(' ');
     expect((await restaurant.root().locator('.slideshow').boundingBox())?.height).toBe(250);
   });
 

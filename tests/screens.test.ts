@@ -7,6 +7,7 @@ import { startEnvironment, type Profile, type TestEnvironment } from './support/
 import { HomePage } from './pages/home';
 import { InteractiveMapPage, PictureMapPage, RestaurantPage } from './pages/restaurant';
 import { SideMenu } from './pages/side_menu';
+import { ResortsScreen } from './pages/resorts';
 
 let env: TestEnvironment;
 beforeAll(async () => {
@@ -31,8 +32,12 @@ function layoutProblems(page: Page, controls: string[]) {
     if (screen && screen.scrollWidth > screen.clientWidth + 1) problems.push(`screen ${screen.scrollWidth} wide in ${screen.clientWidth}`);
     const nav = document.querySelector('.nav-bar')!.getBoundingClientRect();
     const tabs = document.querySelector('.tab-bar')!.getBoundingClientRect();
-    if (nav.top < 0 || nav.height < 44) problems.push(`nav bar at ${nav.top}, ${nav.height} high`);
-    if (tabs.bottom > height + 0.5 || tabs.height < 44) problems.push(`tab bar ends at ${tabs.bottom} of ${height}`);
+    // A turned phone has thin bars (targets still beyond WCAG's 24 px), which take at most a fifth of the height.
+    const turned = width > height && height <= 500;
+    const least = turned ? 24 : 44;
+    if (nav.top < 0 || nav.height < least) problems.push(`nav bar at ${nav.top}, ${nav.height} high`);
+    if (tabs.bottom > height + 0.5 || tabs.height < least) problems.push(`tab bar ends at ${tabs.bottom} of ${height}`);
+    if (turned && nav.height + tabs.height > height / 5 + 0.5) problems.push(`bars take ${nav.height + tabs.height} of ${height}`);
     if (nav.bottom > tabs.top) problems.push('nav bar over the tab bar');
     const title = document.querySelector('.nav-title')!.getBoundingClientRect();
     for (const side of ['.nav-left', '.nav-right']) {
@@ -205,5 +210,113 @@ describe("the iPhone's notch and home indicator", () => {
       '.nav-bar': ['safe-area-inset-left', 'safe-area-inset-right', 'safe-area-inset-top'],
       '.tab-bar': ['safe-area-inset-bottom', 'safe-area-inset-left', 'safe-area-inset-right'],
     });
+  });
+});
+
+describe('a phone turned round, the bars', () => {
+  it.each([
+    { profile: 'Pixel 7' as Profile, width: 915, height: 412 },
+    { profile: 'iPhone 14' as Profile, width: 844, height: 340 },
+    { profile: 'iPhone 14' as Profile, width: 667, height: 375 },
+  ])('take at most a fifth of $width x $height on a $profile, the tabs still named', async ({ profile, width, height }) => {
+    const { page } = await env.open({ profile, viewport: { width, height } });
+    await expect.poll(() => new HomePage(page).premiumRows().count()).toBeGreaterThan(0);
+    const [nav, tabs] = await Promise.all(
+      ['.nav-bar', '.tab-bar'].map(async (selector) => (await page.locator(selector).boundingBox())!.height),
+    );
+    expect(nav! + tabs!).toBeLessThanOrEqual(height / 5);
+    // Shown by their icons alone, the tabs keep their names for screen readers.
+    expect(await page.getByRole('tab', { name: 'AROUND ME' }).count()).toBe(1);
+  });
+});
+
+describe('the search form at 320 px', () => {
+  it.each(['en-US', 'fr-FR'])('shows every choice whole in %s', async (locale) => {
+    const { page } = await env.open({ locale, viewport: { width: 320, height: 568 }, hash: '/tab/home/home/search' });
+    const selects = page.locator('.screen.shown .search-filter select');
+    await expect.poll(() => selects.count()).toBe(4);
+    await expect.poll(() => page.locator('.screen.shown [data-filter="stations"] option').count()).toBeGreaterThan(1);
+    // Each choice's text, as drawn (capitals, the select's font), against the room the select gives it.
+    const cut = await selects.evaluateAll((elements) => {
+      const context = document.createElement('canvas').getContext('2d')!;
+      return (elements as HTMLSelectElement[]).flatMap((select) => {
+        const style = getComputedStyle(select);
+        context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        // Less the padding and the drop-down arrow.
+        const room = select.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - 20;
+        return [...select.options]
+          .map((option) => ({ text: option.text.toUpperCase(), width: Math.ceil(context.measureText(option.text.toUpperCase()).width) }))
+          .filter((choice) => choice.width > room)
+          .map((choice) => `${choice.text}: ${choice.width} in ${room}`);
+      });
+    });
+    expect(cut).toEqual([]);
+  });
+});
+
+describe('logos', () => {
+  it("keep their proportions: the side menu's resort logo, the villages' and About's", async () => {
+    const { page } = await env.open({ profile: 'iPhone 14' });
+    await expect.poll(() => new HomePage(page).premiumRows().count()).toBeGreaterThan(0);
+    /** The picture as drawn inside its box (object-fit), against its own proportions. */
+    const distortion = (selector: string) =>
+      page.locator(selector).evaluate((image: HTMLImageElement) => {
+        const fit = getComputedStyle(image).objectFit;
+        const own = image.naturalWidth / image.naturalHeight;
+        const box = image.clientWidth / image.clientHeight;
+        const drawn = fit === 'contain' || fit === 'cover' || fit === 'scale-down' ? own : box;
+        return Math.abs(drawn / own - 1);
+      });
+    const loaded = (selector: string) =>
+      page.locator(selector).evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0);
+    const menu = new SideMenu(page);
+    await new HomePage(page).shell.menuButton().click();
+    await expect.poll(() => menu.isOpen()).toBe(true);
+    await menu.chooseResort((await menu.resortNames())[0]!);
+    const menuLogo = '.side-menu [data-slide="villages"] .side-menu-logo';
+    await expect.poll(() => loaded(menuLogo)).toBe(true);
+    expect(await distortion(menuLogo)).toBeLessThan(0.01);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => menu.isOpen()).toBe(false);
+    await page.locator('.tab[data-tab="stations"]').click();
+    const resorts = new ResortsScreen(page);
+    await expect.poll(() => resorts.names()).not.toEqual([]);
+    await resorts.choose((await resorts.names())[0]!);
+    const villagesLogo = '.screen.shown .villages-logo';
+    await expect.poll(() => loaded(villagesLogo)).toBe(true);
+    expect(await distortion(villagesLogo)).toBeLessThan(0.01);
+    await page.locator('.tab[data-tab="about"]').click();
+    const aboutLogo = '.screen.shown .about-logo img';
+    await expect.poll(() => loaded(aboutLogo)).toBe(true);
+    expect(await distortion(aboutLogo)).toBeLessThan(0.01);
+  });
+});
+
+describe('the picture map', () => {
+  it.each([
+    { name: 'a Pixel 7', profile: 'Pixel 7' as Profile, viewport: undefined },
+    { name: '320 x 568', profile: 'iPhone 14' as Profile, viewport: { width: 320, height: 568 } },
+    { name: 'a turned phone', profile: 'Pixel 7' as Profile, viewport: { width: 915, height: 412 } },
+  ])('opens on $name with the whole picture in view, as large as it fits', async ({ profile, viewport }) => {
+    const { page } = await env.open({ profile, viewport });
+    const home = new HomePage(page);
+    await expect.poll(() => home.premiumRows().count()).toBeGreaterThan(0);
+    await home.premiumRows().first().click();
+    const restaurant = new RestaurantPage(page);
+    await restaurant.showMap().click();
+    const pictureMap = new PictureMapPage(page);
+    await expect.poll(() => pictureMap.image().evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    const fit = async () => {
+      const [area, picture] = await Promise.all([pictureMap.area().boundingBox(), pictureMap.image().boundingBox()]);
+      const inside =
+        picture!.x >= area!.x - 1 &&
+        picture!.y >= area!.y - 1 &&
+        picture!.x + picture!.width <= area!.x + area!.width + 1 &&
+        picture!.y + picture!.height <= area!.y + area!.height + 1;
+      // Fitted: it spans the area's width or its height.
+      const spans = Math.abs(picture!.width - area!.width) <= 1 || Math.abs(picture!.height - area!.height) <= 1;
+      return inside && spans;
+    };
+    await expect.poll(fit).toBe(true);
   });
 });

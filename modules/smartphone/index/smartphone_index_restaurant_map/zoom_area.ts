@@ -5,6 +5,33 @@ import { nothing } from 'lit-html';
 import { AsyncDirective, directive, PartType, type ElementPart, type PartInfo } from 'lit-html/async-directive.js';
 
 type PanzoomObject = { destroy(): void; zoomWithWheel(event: WheelEvent): void };
+type PanzoomOptions = { maxScale: number; minScale: number; canvas: boolean; startScale?: number; startX?: number; startY?: number };
+
+const MAX_SCALE = 5;
+const MIN_SCALE = 0.3;
+
+/**
+ * The first view: the whole picture, centred, as large as the area allows (the picture
+ * keeps its natural size; the zoom scales it around its centre and pans in its own units).
+ */
+export function fittedView(area: { width: number; height: number }, picture: { width: number; height: number }) {
+  if (!(picture.width > 0 && picture.height > 0 && area.width > 0 && area.height > 0)) return undefined;
+  const scale = Math.min(area.width / picture.width, area.height / picture.height, MAX_SCALE);
+  return {
+    startScale: scale,
+    startX: (area.width - picture.width) / 2 / scale,
+    startY: (area.height - picture.height) / 2 / scale,
+  };
+}
+
+/** Settles once a picture has its size (loaded or failed); anything else at once. */
+function pictureReady(target: HTMLElement): Promise<void> {
+  if (!(target instanceof HTMLImageElement) || target.complete) return Promise.resolve();
+  return new Promise((resolve) => {
+    target.addEventListener('load', () => resolve(), { once: true });
+    target.addEventListener('error', () => resolve(), { once: true });
+  });
+}
 
 class ZoomArea extends AsyncDirective {
   private area?: HTMLElement;
@@ -36,13 +63,22 @@ class ZoomArea extends AsyncDirective {
     this.target = target;
     if (!target) return;
     const area = this.area;
-    import('@panzoom/panzoom')
-      .then((module) => {
+    Promise.all([import('@panzoom/panzoom'), pictureReady(target)])
+      .then(([module]) => {
         if (this.target !== target || !this.isConnected) return;
         const Panzoom = module?.default;
         // Some test DOMs load the package without its function: the picture then stays still.
         if (typeof Panzoom !== 'function') return;
-        this.panzoom = Panzoom(target, { maxScale: 5, minScale: 0.3, canvas: true });
+        const size =
+          target instanceof HTMLImageElement ? { width: target.naturalWidth, height: target.naturalHeight } : { width: 0, height: 0 };
+        const fitted = fittedView({ width: area.clientWidth, height: area.clientHeight }, size);
+        const options: PanzoomOptions = {
+          maxScale: MAX_SCALE,
+          minScale: Math.min(MIN_SCALE, fitted?.startScale ?? MIN_SCALE),
+          canvas: true,
+          ...fitted,
+        };
+        this.panzoom = Panzoom(target, options);
         area.addEventListener('wheel', this.onWheel, { passive: false });
       })
       .catch((error: unknown) => console.log('zoom area', error));

@@ -101,7 +101,7 @@ export function restaurantDetailLayout(scope: RestaurantDetailScope): TemplateRe
       <div class="action-bar">
         <button class="action action-image-map" @click=${tap(() => u.onClickShowImageMap())}>${icons.map()}<span>${resource.showImageMap}</span></button>
         <button class="action action-interactive-map" @click=${tap(() => u.onClickShowInteractiveMap())}>${icons.marker()}<span>${resource.showInteractiveMap}</span></button>
-        <a class="action action-call" href=${'tel:' + shownText(restaurant?.phone)}>${detailIcons.phone()}<span>${resource.call}</span></a>
+        <a class="action action-call" href=${telAddress(restaurant?.phone) ?? 'tel:' + shownText(restaurant?.phone)}>${detailIcons.phone()}<span>${resource.call}</span></a>
       </div>
     </div>
     ${extrasBar(scope, restaurant)}

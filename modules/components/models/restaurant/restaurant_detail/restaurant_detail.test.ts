@@ -54,11 +54,14 @@ describe('the restaurant page', () => {
     expect(container.querySelector(`${page} .menu-button`)?.textContent?.trim()).toBe('SHOW MENU');
   });
 
-  it('shows the name, resort, contact lines and the call link with the number as stored', () => {
+  it('shows the name, resort, contact lines and the call link with the number dialled as the contact line does', () => {
     const { container, record } = openRestaurantFromHome();
     expect(textOf(container, `${page} .name-box-title`)).toBe('Restaurant 2');
     expect(textOf(container, `${page} .name-box-station`)).toBe('Tignes');
-    expect(container.querySelector(`${page} .action-call`)?.getAttribute('href')).toBe('tel:' + record.phone);
+    // A tel: address has no spaces: the call button and the contact line dial the same.
+    const dialled = 'tel:' + String(record.phone).replace(/[^\d+*#]/g, '');
+    expect(container.querySelector(`${page} .action-call`)?.getAttribute('href')).toBe(dialled);
+    expect(container.querySelector(`${page} .detail-phone a`)?.getAttribute('href')).toBe(dialled);
     expect(textOf(container, `${page} .contact-lines`)).toBe(`Owner 2 2 route du Lac ${record.phone} r2@example.test www.r2.example.test`);
   });
 
