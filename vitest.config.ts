@@ -6,7 +6,7 @@ export default defineConfig({
     // Diagnostic log lines are kept for the tests that fail.
     silent: 'passed-only',
     environment: 'happy-dom',
-    include: ['modules/**/*.test.ts', 'locales/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['contract/**/*.test.ts', 'modules/**/*.test.ts', 'locales/**/*.test.ts', 'server/**/*.test.ts'],
     restoreMocks: true,
   },
 });

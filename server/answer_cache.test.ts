@@ -4,16 +4,17 @@ import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { questionQuery, type Question } from '../modules/services/smartphone_view_remote_service/address';
+import { questionQuery, type Question } from '../contract/query';
 import { Answers, chooseEncoding, encodedBody, type AnswerOptions } from './answer_cache';
 import { getJson, startTestServer, type TestServer } from './test_server';
 import { openDatabase, type Db } from './db';
 import { demoData } from './demo/generate';
 import { Content, HttpError, parseQueryString, readRequest, type ContentRequest } from './query';
 import { importData } from './records';
-import { distanceKm } from '../modules/services/restaurant_service/distance';
+import { distanceKm } from '../contract/distance';
+import type { Language } from '../contract/languages';
 
-const request = (view: Question, keys: Record<string, string | number> = {}, lang: 'en' | 'fr' = 'en'): ContentRequest =>
+const request = (view: Question, keys: Record<string, string | number> = {}, lang: Language = 'en'): ContentRequest =>
   readRequest(parseQueryString(questionQuery(view, keys, lang)));
 
 const near = (lat: number, lng: number, km = 200, keys: Record<string, string | number> = {}) =>
