@@ -8,5 +8,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['contract/**/*.test.ts', 'modules/**/*.test.ts', 'locales/**/*.test.ts', 'server/**/*.test.ts'],
     restoreMocks: true,
+    // Server tests start real servers: on a busy machine that takes more than the default 5 s.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
   },
 });
