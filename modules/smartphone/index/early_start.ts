@@ -4,9 +4,9 @@
 // draws the first view from it if the app has not drawn yet.
 
 import { readAnswer, REQUEST_TIMEOUT_MS, type EarlyRequest, type EarlyRequestHolder } from '../../core/read_answer';
-import { drawFirstView } from './first_view';
+import { drawFirstFrame, drawFirstView, FIRST_VIEW_ID, type FrameIcons, type FrameTexts } from './first_view';
 import { shellAnnounced } from '../../core/shell';
-import { languageOfTag } from './start_rules';
+import { ANDROID_AGENT, languageOfTag } from './start_rules';
 
 /** Home's question: its query is built by the remote service's own builder. */
 export const FEATURED_QUESTION = { question: 'restaurants', params: { featured: 1 } } as const;
@@ -16,8 +16,8 @@ export interface EarlyConfig {
   queries: Record<'fr' | 'en', string>;
   /** The path of the content's address in the shipped settings.js, on the page's own origin. */
   shippedRootPath: string;
-  /** Home's title, per language. */
-  titles: Record<'fr' | 'en', string>;
+  /** Home's frame (title, tabs, loading text, labels), per language, and the icons of its bars. */
+  frame: { texts: Record<'fr' | 'en', FrameTexts>; icons: FrameIcons };
   /** Home's address: the view is drawn only for it or for no address. */
   homeAddress: string;
 }
@@ -54,6 +54,16 @@ export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
   const tag = win.navigator.language;
   const language = tag ? languageOfTag(tag) : 'fr';
   const query = config.queries[language];
+  const texts = config.frame.texts[language];
+  // Home's frame as soon as the page has its container: no white frame, whatever the network does.
+  const doc = win.document;
+  const frame = () => {
+    const container = doc.getElementById('app');
+    if (!container || container.firstElementChild !== null) return false;
+    drawFirstFrame(container, texts, config.frame.icons, ANDROID_AGENT.test(win.navigator.userAgent ?? ''));
+    return true;
+  };
+  if (!frame()) doc.addEventListener('readystatechange', frame, { once: true });
   const url = rootUrl + '?' + query;
   const seed = Math.floor(Math.random() * 4294967296);
   // The time-out counts from this request, which the app takes for its own.
@@ -81,10 +91,11 @@ export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
           return true;
         }
         // Once the app has drawn, the answer is its own to show.
-        if (container.firstElementChild === null)
+        const first = container.firstElementChild;
+        if (first === null || (first.id === FIRST_VIEW_ID && container.childElementCount === 1))
           drawFirstView(container, {
             answer: list,
-            title: config.titles[language],
+            title: texts.title,
             pictureFolderUrl: textSetting(settings, 'pictureFolderUrl') ?? '',
             seed,
             onTap: (id) => (holder.tapped = id),
