@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { earlyConfig } from './modules/smartphone/index/early_request';
 import { staticSettingsScript } from './modules/services/settings_table';
 import { FETCHED_WITH_THE_PAGE, moduleFileOf } from './modules/smartphone/index/screens';
+import { FETCHED_WITH_HOME } from './modules/smartphone/index/early_start';
 
 // Files copied from public/ that belong to the app's code; settings.js (written by the
 // build, below) is not one of them: it is always fetched fresh.
@@ -122,9 +123,10 @@ function pageEdit(name: string, edit: (page: string, bundle: Rollup.OutputBundle
 }
 
 /**
- * The code of the screens a first tap opens (the restaurant page) is fetched by the
- * page at once, after Home's own and at a low priority, in parallel with Home's
- * answer: the page can open as soon as the rows are there. It stays out of Home's code.
+ * The code of the screens a first tap on Home opens (the restaurant page), named in
+ * the page for its early script, which fetches it when the page starts on Home, after
+ * Home's own and at a low priority, in parallel with Home's answer: the page can open
+ * as soon as the rows are there. It stays out of Home's code.
  */
 function fetchWithThePage(): Plugin {
   return pageEdit('tavolune-fetch-with-the-page', (page, bundle) => {
@@ -148,13 +150,10 @@ function fetchWithThePage(): Plugin {
       const meta = (bundle[name] as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata;
       return [...(meta?.importedCss ?? [])];
     });
-    const links = [
-      ...[...files].map((name) => `<link rel="modulepreload" crossorigin href="./${name}" fetchpriority="low" />`),
-      ...[...new Set(css)].map((name) => `<link rel="preload" as="style" href="./${name}" fetchpriority="low" />`),
-    ];
-    const entry = /<script type="module"[^>]*><\/script>/;
-    if (!entry.test(page)) throw new Error("the page has lost its entry's script");
-    return page.replace(entry, (tag) => [tag, ...links].join('\n    '));
+    const named = [...files, ...new Set(css)].map((name) => './' + name).join(' ');
+    const charset = '<meta charset="utf-8" />';
+    if (!page.includes(charset)) throw new Error('the page has lost its charset');
+    return page.replace(charset, () => `${charset}\n    <meta name="${FETCHED_WITH_HOME}" content="${named}" />`);
   });
 }
 

@@ -22,6 +22,27 @@ export interface EarlyConfig {
   homeAddress: string;
 }
 
+/** The page's meta element naming the files a first tap on Home needs (the build writes it). */
+export const FETCHED_WITH_HOME = 'tavolune-fetched-with-home';
+
+/** The files the page names, fetched at a low priority: modules ready to run, style sheets. */
+function fetchWithHome(doc: Document): void {
+  const named = doc.querySelector(`meta[name="${FETCHED_WITH_HOME}"]`)?.getAttribute('content') ?? '';
+  for (const href of named.split(' ').filter(Boolean)) {
+    const link = doc.createElement('link');
+    if (href.endsWith('.css')) {
+      link.rel = 'preload';
+      link.as = 'style';
+    } else {
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+    }
+    link.setAttribute('fetchpriority', 'low');
+    link.href = href;
+    doc.head.appendChild(link);
+  }
+}
+
 type EarlyWindow = Window & EarlyRequestHolder & { appSettings?: unknown };
 
 /** A text setting as settings.js gave it: the page's script reads these two without the app's settings table, to stay small. */
@@ -74,6 +95,7 @@ export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
     timedOut,
   ]).finally(() => clearTimeout(timer));
   answer.catch(() => {});
+  fetchWithHome(win.document);
   const holder: EarlyRequest = { url, answer, seed };
   win.__tavoluneEarlyRequest = holder;
   answer

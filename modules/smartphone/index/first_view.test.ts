@@ -5,7 +5,7 @@ import { app } from './app';
 // The screens' code in memory, as every app test has it.
 import '../../testing/app';
 import type { EarlyRequestHolder } from '../../core/read_answer';
-import { startEarly, type EarlyConfig } from './early_start';
+import { FETCHED_WITH_HOME, startEarly, type EarlyConfig } from './early_start';
 import { earlyConfig, featuredQueries } from './early_request';
 import { drawFirstView, FIRST_VIEW_ID } from './first_view';
 
@@ -306,6 +306,31 @@ describe("the page's early script", () => {
     },
   );
 
+  it.each([
+    ['starts on Home', '', 2],
+    ['starts on another screen', '#/tab/about', 0],
+  ])('fetches the files the page names for a tap on Home, at a low priority, when it %s', (_name, hash, count) => {
+    freshContainer();
+    document.head.innerHTML = `<meta name="${FETCHED_WITH_HOME}" content="./assets/page-1.js ./assets/page-2.css" />`;
+    try {
+      const { win } = pageWindow({ hash });
+      startEarly(win, CONFIG);
+      const links = [...document.head.querySelectorAll('link')].map((link) => [
+        link.rel,
+        link.getAttribute('href'),
+        link.getAttribute('fetchpriority'),
+      ]);
+      expect(links).toEqual(
+        [
+          ['modulepreload', './assets/page-1.js', 'low'],
+          ['preload', './assets/page-2.css', 'low'],
+        ].slice(0, count),
+      );
+    } finally {
+      document.head.innerHTML = '';
+    }
+  });
+
   it('draws the frame once the page has its container, when the script runs before it', async () => {
     document.body.innerHTML = '';
     const { win } = pageWindow();
@@ -313,6 +338,8 @@ describe("the page's early script", () => {
     const listeners: Array<() => void> = [];
     const doc = {
       getElementById: (id: string) => document.getElementById(id),
+      querySelector: () => null,
+      head: { appendChild: () => {} },
       addEventListener: (_type: string, listener: () => void) => listeners.push(listener),
     };
     (win as unknown as { document: unknown }).document = doc;
