@@ -1,5 +1,6 @@
 // @vitest-environment node
 import Database from 'better-sqlite3';
+import sharp from 'sharp';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
@@ -361,14 +362,14 @@ describe('pictures', () => {
     'logo-LaRosiere.png',
     'logo-stFoy.png',
     'logo-saint-martin-belleville.PNG',
-  ])('serves the logo %s as a PNG', async (file) => {
+  ])('serves the logo %s: the PNG, or once prepared its variant, at its own size', async (file) => {
     const res = await get(server.url, `/images/logos/${file}`);
     expect(res.status).toBe(200);
-    expect(res.headers['content-type']).toBe('image/png');
-    expect(res.body.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
-    expect(res.body.subarray(12, 16).toString()).toBe('IHDR');
-    expect(res.body.readUInt32BE(16)).toBeGreaterThan(0);
-    expect(res.headers['cache-control']).toMatch(/max-age=\d{4,}/);
+    const meta = await sharp(res.body).metadata();
+    expect(['png', 'jpeg']).toContain(meta.format);
+    expect(res.headers['content-type']).toBe(`image/${meta.format}`);
+    expect([meta.width, meta.height]).toEqual([240, 160]);
+    expect(res.headers['cache-control']).toMatch(/max-age=\d{2,}/);
   });
 
   it('serves every picture a restaurant names, SVG under a restrictive policy', async () => {

@@ -21,11 +21,19 @@ import { appFiles } from './plugins/app_files';
 import { contentProtocol } from './plugins/content';
 import { health } from './plugins/health';
 import { picturesAndMenus } from './plugins/pictures';
+import { VariantStore } from './pictures/variant_store';
 import { Content } from './query';
 import { importData } from './records';
 import { contentPolicy, memo, sendError, siteRoot } from './site';
 
 export { contentPolicy, normalizePublicUrl } from './site';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The picture folder's prepared variants. */
+    pictures: VariantStore;
+  }
+}
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -60,6 +68,10 @@ export interface ServerOptions {
   allowedHosts?: string[];
   /** Requests per minute from one client address; 0 turns the limit off. Default 3000. */
   rateLimit?: number;
+  /** Where lines about refused pictures go; the server's log (or the console) by default. */
+  pictureLog?: (line: string) => void;
+  /** Prepare the picture folder's variants at start and watch it; default on. */
+  preparePictures?: boolean;
   /** Open connections in all and from one client address (0: no cap per address). */
   maxConnections?: number;
   maxClientConnections?: number;
@@ -196,7 +208,20 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
 
   await app.register(health, { db, damage });
   await app.register(contentProtocol, { answers, root, maxAge: options.answerMaxAge ?? 60 });
-  await app.register(picturesAndMenus, { imagesDir });
+  const variants = new VariantStore(
+    imagesDir,
+    options.pictureLog ?? ((line) => (options.logger ? app.log.warn(line) : console.warn(line))),
+  );
+  app.decorate('pictures', variants);
+  if (options.preparePictures !== false) {
+    // In the background: originals are sent until their variants exist.
+    const started = variants.start().catch((err: unknown) => app.log.error(err));
+    app.addHook('onClose', async () => {
+      await started;
+      await variants.close();
+    });
+  }
+  await app.register(picturesAndMenus, { imagesDir, variants });
   await registerConsole(app, {
     dbFile: options.dbFile,
     readOnly: options.readOnly,

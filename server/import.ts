@@ -6,9 +6,10 @@
 import { Tokenizer, TokenParser, TokenType } from '@streamparser/json';
 import { createReadStream } from 'node:fs';
 import { once } from 'node:events';
-import { resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase } from './db';
+import { preparePictureFolder } from './pictures/variant_store';
 import { checkFileShape, ImportSession, type ImportResult } from './records';
 import { messageOf } from './unknown';
 
@@ -128,6 +129,8 @@ async function main(argv: string[]): Promise<number> {
   console.log(
     `Imported ${result.villages} village(s) and ${result.restaurants} restaurant(s) into ${dbFile}${replace ? ' (replacing all earlier content)' : ''}.`,
   );
+  const pictures = await preparePictureFolder(join(dirname(resolve(dbFile)), 'images'), (line) => console.error(`  ${line}`));
+  console.log(`Pictures: ${pictures.prepared} prepared for phones, ${pictures.refused} refused${pictures.refused ? ' (above)' : ''}.`);
   return 0;
 }
 

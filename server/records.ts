@@ -78,10 +78,13 @@ function checkUrl(value: string): string | undefined {
 interface Checker {
   errors: string[];
   where: string;
+  /** Each problem by the field it is about, for a form that shows it beside the field. */
+  problems?: { field: string; reason: string }[];
 }
 
 function fail(c: Checker, field: string, reason: string): void {
   c.errors.push(`${c.where}: ${field} ${reason}`);
+  c.problems?.push({ field, reason });
 }
 
 function int(c: Checker, rec: Record<string, unknown>, field: string, min: number, max: number): number {
@@ -173,7 +176,7 @@ function address(c: Checker, rec: Record<string, unknown>, field: string, requir
   return v;
 }
 
-interface VillageRow {
+export interface VillageRow {
   id: number;
   station_id: number;
   title_fr: string;
@@ -183,7 +186,7 @@ interface VillageRow {
   ordering: number;
 }
 
-type RestaurantRow = Record<string, string | number>;
+export type RestaurantRow = Record<string, string | number>;
 
 function checkVillage(c: Checker, raw: unknown, index: number): VillageRow | undefined {
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
@@ -276,6 +279,20 @@ function checkRestaurant(c: Checker, raw: unknown): RestaurantRow | undefined {
   const row: RestaurantRow = {};
   for (const field of RESTAURANT_FIELDS) checkField(c, rec, field, row);
   return c.errors.length === before ? row : undefined;
+}
+
+/** One restaurant checked by the import's rules, alone: its row, or each problem by field. */
+export function checkRestaurantRecord(raw: unknown): { row?: RestaurantRow; problems: { field: string; reason: string }[] } {
+  const c: Checker = { where: 'restaurant', errors: [], problems: [] };
+  const row = checkRestaurant(c, raw);
+  return { row, problems: c.problems! };
+}
+
+/** One village checked by the import's rules, alone. */
+export function checkVillageRecord(raw: unknown, ordering: number): { row?: VillageRow; problems: { field: string; reason: string }[] } {
+  const c: Checker = { where: 'village', errors: [], problems: [] };
+  const row = checkVillage(c, raw, ordering);
+  return { row, problems: c.problems! };
 }
 
 const upsertRestaurantSql =

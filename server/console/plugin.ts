@@ -6,6 +6,8 @@ import fastifyCookie from '@fastify/cookie';
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import type { SiteRoot } from '../site';
+import { ContentEditor, OWNER_FIELDS, type ListQuery } from './content';
+import { RESTAURANT_FIELDS } from '../fields';
 import { AccountError, Accounts, ROLES, type Role, type SessionSettings, type User } from './accounts';
 import {
   bodyOf,
@@ -93,7 +95,84 @@ export const consoleApi: FastifyPluginAsync<ConsoleOptions> = async (app, option
   });
   guard(app, accounts, cookie, origin);
   accountRoutes(app, accounts, cookie, address, options.root);
+  contentRoutes(app, new ContentEditor(options.db, options.now));
 };
+
+const ALL_FIELDS = RESTAURANT_FIELDS.map((f) => f.name).filter((n) => n !== 'id');
+
+function queryNumber(value: unknown, max: number): number | undefined {
+  if (typeof value !== 'string' || !/^\d{1,10}$/.test(value) || Number(value) < 1 || Number(value) > max) return undefined;
+  return Number(value);
+}
+
+function contentRoutes(app: FastifyInstance, editor: ContentEditor): void {
+  const changesOf = (body: Record<string, unknown>) => {
+    const record = body.record;
+    if (record === null || typeof record !== 'object' || Array.isArray(record)) throw new Refusal(400, 'The request must hold the record.');
+    return record as Record<string, unknown>;
+  };
+
+  app.get('/api/stations', async (request) => ({ stations: editor.stations(sessionOf(request).user) }));
+
+  app.get('/api/restaurants', async (request) => {
+    const { user } = sessionOf(request);
+    const q = request.query as Record<string, unknown>;
+    const only = q.only === 'unpublished' || q.only === 'incomplete' ? q.only : undefined;
+    const query: ListQuery = {
+      station: queryNumber(q.station, 12),
+      village: queryNumber(q.village, 2_147_483_647),
+      search: typeof q.search === 'string' ? q.search.slice(0, 100) : undefined,
+      only,
+    };
+    return { restaurants: editor.list(user, query) };
+  });
+
+  app.get('/api/restaurants/:id', async (request) => {
+    const { user } = sessionOf(request);
+    const { record, version } = editor.restaurant(user, idParam(request));
+    const editable = user.role === 'owner' ? ALL_FIELDS.filter((f) => OWNER_FIELDS.has(f)) : ALL_FIELDS;
+    return { record, version, editable };
+  });
+
+  app.post('/api/restaurants/:id', async (request) => {
+    const { user } = sessionOf(request);
+    const body = bodyOf(request);
+    return editor.saveRestaurant(user, idParam(request), body.version, changesOf(body));
+  });
+
+  app.get('/api/restaurants/:id/history', async (request) => {
+    const { user } = sessionOf(request, 'admin');
+    const id = idParam(request);
+    editor.restaurant(user, id);
+    return { changes: editor.history(id) };
+  });
+
+  app.post('/api/restaurants/:id/restore', async (request) => {
+    const { user } = sessionOf(request, 'admin');
+    const body = bodyOf(request);
+    if (!Number.isInteger(body.to) || (body.to as number) < 0)
+      throw new Refusal(400, 'Say which version to restore.', { to: 'is required' });
+    return editor.restoreRestaurant(user, idParam(request), body.to as number, body.version);
+  });
+
+  app.get('/api/stations/:id/villages', async (request) => {
+    const { user } = sessionOf(request);
+    const station = idParam(request);
+    if (station > 12) throw new Refusal(404, 'Not found.');
+    return { villages: editor.villages(user, station) };
+  });
+
+  app.post('/api/villages', async (request) => {
+    const { user } = sessionOf(request, 'admin', 'editor');
+    return editor.addVillage(user, changesOf(bodyOf(request)));
+  });
+
+  app.post('/api/villages/:id', async (request) => {
+    const { user } = sessionOf(request, 'admin', 'editor');
+    const body = bodyOf(request);
+    return editor.saveVillage(user, idParam(request), body.version, changesOf(body));
+  });
+}
 
 function accountRoutes(
   app: FastifyInstance,

@@ -29,7 +29,7 @@ export function searchButton(handler: () => void): TemplateResult {
 /** The three-line menu button; absent on Android. */
 export function menuButton(handler: () => void, isAndroid: boolean): TemplateResult | undefined {
   if (isAndroid) return undefined;
-  return html`<button class="bar-button icon-button" aria-label=${a11yLabel('menu')} @click=${tap(handler)}>${icons.menu()}</button>`;
+  return html`<button class="bar-button icon-button menu-bar-button" aria-label=${a11yLabel('menu')} @click=${tap(handler)}>${icons.menu()}</button>`;
 }
 
 export function refreshButton(handler: () => void): TemplateResult {

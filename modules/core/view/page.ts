@@ -5,6 +5,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { alerts, bannerText, closeAlert, closeSideMenu, loading, newVersion, offline, openSideMenu, sideMenu } from './ui';
 import { runTurn } from '../turns';
 import { tap } from './tap';
+import { focusTrap } from './focus';
 import { languageInUse, lookUp } from '../translation';
 
 export interface PageParts {
@@ -54,7 +55,14 @@ function alertTemplate(): TemplateResult | typeof nothing {
   const popup = alerts[0];
   if (!popup) return nothing;
   return html`<div class="popup-backdrop">
-    <div class="popup" role="alertdialog" aria-modal="true" aria-labelledby="popup-title" aria-describedby="popup-body">
+    <div
+      class="popup"
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby="popup-title"
+      aria-describedby="popup-body"
+      ${focusTrap(true)}
+    >
       <h2 id="popup-title" class="popup-title">${popup.title}</h2>
       <p id="popup-body" class="popup-body">${popup.body}</p>
       <button class="popup-button" @click=${() => closeAlert()}>OK</button>
@@ -84,11 +92,18 @@ function newVersionTemplate(): TemplateResult | typeof nothing {
   </div>`;
 }
 
+/** The Menu button of the screen on display, which the closing menu gives focus back to. */
+const menuButtonShown = () => document.querySelector<HTMLElement>('.main .nav-left .menu-bar-button');
+
 export function pageTemplate(parts: PageParts): TemplateResult {
   const open = sideMenu.open;
+  // A pop-up leaves nothing behind it within reach.
+  const alerting = alerts.length > 0;
   return html`<div class="page ${open ? 'menu-open' : ''}">
-    <aside class="side-menu" aria-hidden=${open ? 'false' : 'true'} ?inert=${!open}>${parts.sideMenu}</aside>
-    <div class="main" @touchstart=${touchStart} @touchmove=${touchMove} ?inert=${open}>
+    <aside class="side-menu" aria-hidden=${open ? 'false' : 'true'} ?inert=${!open || alerting} ${focusTrap(open, { returnTo: menuButtonShown })}>
+      ${parts.sideMenu}
+    </aside>
+    <div class="main" @touchstart=${touchStart} @touchmove=${touchMove} ?inert=${open || alerting}>
       <header class="nav-bar">
         <div class="nav-left">${parts.left ?? nothing}</div>
         <h1 class="nav-title" data-key=${String(parts.titleKey)}>${parts.title}</h1>

@@ -10,7 +10,7 @@ import { showNetworkAlert } from '../../services/smartphone_view_remote_service/
 import { createScope, ALWAYS_ON_DISPLAY } from '../../core/scope';
 import { configureTurns, runTurn } from '../../core/turns';
 import { handOverAppTables } from './app_tables';
-import { closeSideMenu } from '../../core/view/ui';
+import { alerts, closeAlert, closeSideMenu } from '../../core/view/ui';
 import { untilNextFullHour } from '../../services/restaurant_service/today';
 import { SmartphoneIndexMainController, type MainScope } from './main_controller';
 import { renderPage } from './page_renderer';
@@ -46,7 +46,10 @@ export function startRootModule(): void {
         renderPage({ container: target, tabsScope, sideMenu: { definition: smartphoneIndexLeftSideMenuComponent, scope: sideMenuScope } }),
     });
     host().onKeyDown((key) => {
-      if (key === 'Escape') closeSideMenu();
+      // Escape closes the layer on top: a pop-up as its button does, else the side menu.
+      if (key !== 'Escape') return;
+      if (alerts.length > 0) closeAlert();
+      else closeSideMenu();
     });
     // Sizes computed from the window height follow a turned phone.
     host().onResize?.(() => broadcast(EVENTS.onResizeEvent, {}));

@@ -1,2 +1,3 @@
 // Loaded with the map library, never at start-up.
 import 'leaflet/dist/leaflet.css';
+import './leaflet_overrides.css';

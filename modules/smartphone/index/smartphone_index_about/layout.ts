@@ -65,7 +65,8 @@ export function aboutLayout(scope: AboutScope): ScreenView {
     left: menuButton(() => uiListeners.onClickMenuButton(), device.isAndroid),
     // The search button is empty by design; it still needs a name for screen readers.
     right: html`<button class="bar-button about-search" aria-label=${a11yLabel('search')} @click=${tap(() => uiListeners.onClickSearchButton())}></button>`,
-    body: html`<div class="about">
+    // Focusable, so that a keyboard scrolls the long French text.
+    body: html`<div class="about" tabindex="0" role="region" aria-label=${resource.viewContainer}>
       <div class="about-logo" style="width: ${style.logo.width}">
         <img src=${logoUrl} alt="Tavolune" width="300" />
       </div>

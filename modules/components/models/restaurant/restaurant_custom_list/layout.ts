@@ -30,6 +30,21 @@ function distanceBlock(restaurant: RestaurantRecord): TemplateResult {
   }</span>`;
 }
 
+/** The row button's name: what the row shows, in its order (the call link speaks for itself). */
+function rowName(scope: RestaurantCustomListScope, restaurant: RestaurantRecord): string {
+  const { state } = scope;
+  const distance = shownText(restaurant.distance);
+  return [
+    shownText(restaurant.title),
+    state.isVisibleStationName ? shownText(restaurant.station_name) : '',
+    state.showDistance && distance !== '' ? `${distance} Km` : '',
+    todayLine(restaurant)?.text ?? '',
+    budgetText(restaurant.budget),
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
 function premiumRow(scope: RestaurantCustomListScope, restaurant: RestaurantRecord, position: number): TemplateResult {
   const { state } = scope;
   const budget = budgetText(restaurant.budget);
@@ -39,7 +54,7 @@ function premiumRow(scope: RestaurantCustomListScope, restaurant: RestaurantReco
   return html`<li class="restaurant-row premium">
     <button
       class="restaurant-premium picture-frame"
-      aria-label=${shownText(restaurant.title)}
+      aria-label=${rowName(scope, restaurant)}
       @click=${tap(() => scope.uiListeners.onClickItemRenderer(restaurant))}
     >
       ${

@@ -132,6 +132,16 @@ function extrasBar(scope: RestaurantDetailScope, restaurant: RestaurantRecord | 
     ${state.linkCopied ? html`<p class="link-copied" role="status">${resource.linkCopied}</p>` : nothing}`;
 }
 
+/**
+ * An e-mail or web-site line. An empty one keeps its place and its tap, but has nothing
+ * to say: no tab stop, and hidden from screen readers.
+ */
+function contactButton(field: 'email' | 'website', text: string, handler: () => void): TemplateResult {
+  const empty = text === '';
+  const hidden = empty ? 'true' : nothing;
+  return html`<button class="detail-link detail-${field}" tabindex=${empty ? '-1' : nothing} aria-hidden=${hidden} @click=${tap(handler)}>${text}</button>`;
+}
+
 function belowTheFold(scope: RestaurantDetailScope, restaurant: RestaurantRecord | undefined): TemplateResult {
   const { resource, uiListeners: u } = scope;
   // Sanitized by the restaurant adapter before it reaches the record.
@@ -145,8 +155,8 @@ function belowTheFold(scope: RestaurantDetailScope, restaurant: RestaurantRecord
         <span class="detail-owner">${shownText(restaurant?.owner_name)}</span>
         <span class="detail-address">${shownText(restaurant?.address)}</span><br />
         <span class="detail-phone">${phoneLink(restaurant)}</span><br />
-        <button class="detail-link detail-email" @click=${tap(() => u.onClickEmail())}>${shownText(restaurant?.email)}</button><br />
-        <button class="detail-link detail-website" @click=${tap(() => u.onClickWebsite())}>${shownText(restaurant?.website)}</button>
+        ${contactButton('email', shownText(restaurant?.email), () => u.onClickEmail())}<br />
+        ${contactButton('website', shownText(restaurant?.website), () => u.onClickWebsite())}
       </p>`,
     )}
     ${section('info', detailIcons.time(), resource.infoContainerTitle, lineList(restaurant?.info_array))}
