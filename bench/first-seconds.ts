@@ -78,10 +78,15 @@ async function firstTap(browser: Browser, url: string) {
     await page.goto(`${url}/`, { waitUntil: 'commit', timeout: WAIT_MS });
     const row = page.locator('.homepage .restaurant-row.premium .restaurant-premium').first();
     await row.waitFor({ state: 'visible', timeout: WAIT_MS });
-    const box = (await row.boundingBox())!;
+    // The app may replace the page's own row in between: the row there now is tapped.
+    let box = await row.boundingBox();
+    while (!box) box = await row.boundingBox();
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     const opened = await page
-      .waitForFunction('window.__frames.some((f) => f.page)', undefined, { timeout: WAIT_MS, polling: 100 })
+      .waitForFunction(() => (window as unknown as { __frames: Frame[] }).__frames.some((f) => f.page), undefined, {
+        timeout: WAIT_MS,
+        polling: 100,
+      })
       .then(() => true)
       .catch(() => false);
     const frames = await framesOf(page);
@@ -104,7 +109,10 @@ async function slowAnswer(browser: Browser, url: string) {
       await route.continue();
     });
     await page.goto(`${url}/`, { waitUntil: 'commit', timeout: WAIT_MS });
-    await page.waitForFunction('window.__frames.some((f) => f.row)', undefined, { timeout: WAIT_MS, polling: 100 });
+    await page.waitForFunction(() => (window as unknown as { __frames: Frame[] }).__frames.some((f) => f.row), undefined, {
+      timeout: WAIT_MS,
+      polling: 100,
+    });
     const frames = await framesOf(page);
     const paint = (await page.evaluate(`performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN`)) as number;
     const framedAt = frames.find((f) => f.bars && f.loading)?.at ?? NaN;
@@ -120,7 +128,7 @@ async function floorPaint(browser: Browser, url: string): Promise<number> {
   const { context, page } = await slowPhone(browser);
   try {
     await page.goto(`${url}/bench/floor.html`, { waitUntil: 'commit', timeout: WAIT_MS });
-    await page.waitForFunction(`performance.getEntriesByName('first-contentful-paint').length > 0`, undefined, {
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
       timeout: WAIT_MS,
       polling: 50,
     });
@@ -150,7 +158,7 @@ async function firstVisit(browser: Browser, url: string) {
       if (new URL(request.url()).pathname.endsWith('/index.php') && !request.serviceWorker()) asked.push(request.url());
     });
     await page.goto(`${url}/`, { waitUntil: 'load', timeout: WAIT_MS });
-    await page.waitForFunction('window.__kept', undefined, { timeout: WAIT_MS });
+    await page.waitForFunction(() => (window as { __kept?: Promise<boolean> }).__kept, undefined, { timeout: WAIT_MS });
     // The worker's keeping has ended: a request it made would be in by now.
     await page.waitForTimeout(500);
     const answers = new Set(asked).size;

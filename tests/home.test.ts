@@ -231,7 +231,8 @@ describe('Home before the app’s code has come', () => {
       // Screenshots every 100 ms from the first paint until the rows come.
       await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0, undefined, { polling: 20 });
       const shots: string[] = [];
-      while ((await home.rows().count()) === 0) {
+      const until = Date.now() + 15_000;
+      while ((await home.rows().count()) === 0 && Date.now() < until) {
         shots.push((await page.screenshot({ scale: 'css' })).toString('base64'));
         await new Promise((resolve) => setTimeout(resolve, 100));
       }

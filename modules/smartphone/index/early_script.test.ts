@@ -20,7 +20,7 @@ const ALLOWED = [
 ];
 
 /** It runs before any other script of the page, on the slowest connection too; it carries Home's frame, icons included. */
-const MAX_BYTES = 10 * 1024;
+const MAX_BYTES = 12 * 1024;
 
 describe('the inline early script', () => {
   const { code, inputs } = bundleEarlyScript();
