@@ -5,7 +5,7 @@ import { buildSync } from 'esbuild';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { earlyConfig } from './modules/smartphone/index/early_request';
-import { staticSettingsScript } from './modules/services/settings_table';
+import { staticSettingsScript } from './contract/settings';
 import { FETCHED_WITH_THE_PAGE, moduleFileOf } from './modules/smartphone/index/screens';
 import { FETCHED_WITH_HOME } from './modules/smartphone/index/early_start';
 

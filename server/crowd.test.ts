@@ -3,7 +3,10 @@
 // the app at once and browsing, against the server's default limits: every request
 // is answered. A phone is up to 6 connections and the requests of its first minute.
 
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { startTestServer, type TestServer } from './test_server';
 
 const PHONES = 200;
@@ -35,7 +38,12 @@ describe('a crowd behind one address', () => {
   let server: TestServer;
   let paths: string[];
   beforeAll(async () => {
-    server = await startTestServer();
+    // A small built app of its own: the unit tests run before the build.
+    const dist = mkdtempSync(join(tmpdir(), 'tavolune-crowd-dist-'));
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Tavolune</title><script src="settings.js"></script>');
+    writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    server = await startTestServer({ distDir: dist });
     const agent = new Agent();
     const featured = JSON.parse((await get(server.url, query({ view: 'restaurants', featured: 1 }), agent)).body) as {
       restaurants_restaurant_id: number;
