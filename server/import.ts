@@ -42,7 +42,7 @@ export function limitScanner(limits = FILE_LIMITS): (chunk: Buffer) => string | 
   let records = 0;
   return (chunk) => {
     for (let i = 0; i < chunk.length; i++) {
-      const byte = chunk[i];
+      const byte = chunk.readUInt8(i);
       if (inString) {
         if (++stringBytes > limits.stringBytes) return `holds a text longer than ${limits.stringBytes} bytes`;
         if (escaped) escaped = false;
