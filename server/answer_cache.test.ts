@@ -4,7 +4,7 @@ import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync, gzipSync } from 'node:zlib';
-import { questionQuery, type Question } from '../modules/services/smartphone_view_remote_service/address';
+import { questionQuery, type Question } from '../contract/query';
 import { Answers, chooseEncoding, encodedBody, type AnswerOptions } from './answer_cache';
 import { getJson, startTestServer, type TestServer } from './test_server';
 import { openDatabase, type Db } from './db';
@@ -12,9 +12,10 @@ import { demoData } from './demo/generate';
 import { PositionIndex } from './positions';
 import { Content, HttpError, parseQueryString, readRequest, type ContentRequest } from './query';
 import { importData } from './records';
-import { distanceKm } from '../modules/services/restaurant_service/distance';
+import { distanceKm } from '../contract/distance';
+import type { Language } from '../contract/languages';
 
-const request = (view: Question, keys: Record<string, string | number> = {}, lang: 'en' | 'fr' = 'en'): ContentRequest =>
+const request = (view: Question, keys: Record<string, string | number> = {}, lang: Language = 'en'): ContentRequest =>
   readRequest(parseQueryString(questionQuery(view, keys, lang)));
 
 const near = (lat: number, lng: number, km = 200, keys: Record<string, string | number> = {}) =>

@@ -13,7 +13,8 @@ import { createHash } from 'node:crypto';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import { nearestIds, PositionIndex } from './positions';
-import { HttpError, withAbsoluteMenu, type Box, type Content, type ContentRequest, type Lang } from './query';
+import { HttpError, withAbsoluteMenu, type Box, type Content, type ContentRequest } from './query';
+import type { Language } from '../contract/languages';
 
 export type Encoding = 'br' | 'gzip';
 
@@ -334,7 +335,7 @@ export class Answers {
    * changes between steps, the list is built again, so that it never mixes the old
    * content with the new.
    */
-  private async list(ids: () => number[], lang: Lang, base: string): Promise<Prepared> {
+  private async list(ids: () => number[], lang: Language, base: string): Promise<Prepared> {
     for (let attempt = 0; ; attempt++) {
       const version = this.current();
       const wanted = ids();
@@ -365,7 +366,7 @@ export class Answers {
   }
 
   /** Each restaurant's JSON text, from those kept or read and serialised now. */
-  private rowTexts(ids: number[], lang: Lang, base: string): string[] {
+  private rowTexts(ids: number[], lang: Language, base: string): string[] {
     const key = (id: number) => `${base}\n${lang}\n${id}`;
     const texts = new Map<number, string>();
     const missing: number[] = [];

@@ -118,7 +118,7 @@ export function serverOptionsOf(settings: Record<string, string | undefined>): {
   };
 }
 
-const SOURCES = ['modules', 'locales', 'assets', 'public', 'index.html', 'vite.config.ts'];
+const SOURCES = ['contract', 'modules', 'locales', 'assets', 'public', 'index.html', 'vite.config.ts'];
 
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0;
