@@ -10,6 +10,9 @@ import { fileURLToPath } from 'node:url';
 
 const DEPLOY = dirname(fileURLToPath(import.meta.url));
 
+// Moved to server/ports.ts; kept here while work in flight moves over.
+export { freePort, waitForPort } from '../server/ports';
+
 export interface ProxySettings {
   /** Address and port, e.g. "80" or "127.0.0.1:8080". */
   listen: string;
