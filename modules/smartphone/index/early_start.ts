@@ -85,7 +85,9 @@ export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
   const frame = () => {
     const container = doc.getElementById('app');
     if (!container || container.firstElementChild !== null) return false;
-    drawFirstFrame(container, texts, config.frame.icons, ANDROID_AGENT.test(win.navigator.userAgent ?? ''));
+    drawFirstFrame(container, texts, config.frame.icons, ANDROID_AGENT.test(win.navigator.userAgent ?? ''), (selector) => {
+      if (win.__tavoluneEarlyRequest) win.__tavoluneEarlyRequest.control = selector;
+    });
     return true;
   };
   // The page calls it right after its container (FRAME_CALL); the change of state is the fallback.
