@@ -22,6 +22,8 @@ export interface SmartphoneViewRemoteService {
   villages<C>(params: RequestParams, onSuccess: Success<VillageRecord[], C>, onFailure: Failure<C>, context: C): void;
   /** The uniform source in [0, 1) behind the shuffle: the page's seed, or exact in tests. */
   useRandomSource(random?: () => number): void;
+  /** A record kept on the phone, answered from the cache as if it had come. */
+  addRestaurantToCache(record: RestaurantRecord): void;
 }
 
 export const SmartphoneViewRemoteServiceDefinition = defineService<SmartphoneViewRemoteService, RemoteServiceScope>(
@@ -40,6 +42,7 @@ export const SmartphoneViewRemoteServiceDefinition = defineService<SmartphoneVie
     stations: 'stationsDelegate',
     villages: 'villagesDelegate',
     useRandomSource: 'coreDelegate',
+    addRestaurantToCache: 'coreDelegate',
   },
 );
 
