@@ -14,10 +14,11 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { startTestServer } from '../server/test_server';
 import { demoData } from '../server/demo/generate';
-import { questionQuery, type Question } from '../modules/services/smartphone_view_remote_service/address';
+import { questionQuery, type Question } from '../contract/query';
+import type { Language } from '../contract/languages';
 
 /** The entry-script address the app builds for a question and its caller's keys. */
-export function appPath(question: Question, keys: Record<string, string | number>, lang: 'fr' | 'en' = 'en'): string {
+export function appPath(question: Question, keys: Record<string, string | number>, lang: Language = 'en'): string {
   return '/index.php?' + questionQuery(question, keys, lang);
 }
 
@@ -131,7 +132,7 @@ function ask<T>(child: ChildProcess, message: string, key: string): Promise<T> {
       const record = answer as Record<string, T>;
       if (record && key in record) {
         child.off('message', listener);
-        resolveAnswer(record[key]);
+        resolveAnswer(record[key] as T);
       }
     };
     child.on('message', listener);

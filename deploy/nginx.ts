@@ -46,7 +46,7 @@ export const DEFAULTS: Omit<ProxySettings, 'upstreams'> = {
   // Two hundred phones behind one address: up to 6 connections each, and a first
   // minute of about 83 requests each (277 a second for all), with room for their first
   // seconds, when each loads the app at once (see the README).
-  clientConnections: '1200',
+  clientConnections: '1500',
   clientRate: '300',
 };
 
@@ -84,11 +84,11 @@ export function proxyConfig(settings: ProxySettings): string {
   for (const [name, value] of [
     ['CLIENT_CONNECTIONS', settings.clientConnections],
     ['CLIENT_RATE', settings.clientRate],
-  ]) {
+  ] as const) {
     if (!/^[1-9]\d{0,6}$/.test(value)) throw new Error(`${name} ${JSON.stringify(value)} is not a positive whole number`);
   }
   const rate = Number(settings.clientRate);
-  const firstName = settings.serverName.split(/\s+/)[0];
+  const firstName = settings.serverName.split(/\s+/)[0] ?? '';
   return fillTemplate(readFileSync(join(DEPLOY, 'tavolune.conf.template'), 'utf8'), {
     LISTEN: settings.listen,
     SERVER_NAME: settings.serverName,

@@ -1,19 +1,21 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { questionQuery, type Question } from '../modules/services/smartphone_view_remote_service/address';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync, gzipSync } from 'node:zlib';
+import { questionQuery, type Question } from '../contract/query';
 import { Answers, chooseEncoding, encodedBody, type AnswerOptions } from './answer_cache';
-import { startTestServer, type TestServer } from './test_server';
+import { getJson, startTestServer, type TestServer } from './test_server';
 import { openDatabase, type Db } from './db';
 import { demoData } from './demo/generate';
+import { PositionIndex } from './positions';
 import { Content, HttpError, parseQueryString, readRequest, type ContentRequest } from './query';
 import { importData } from './records';
-import { distanceKm } from '../modules/services/restaurant_service/distance';
+import { distanceKm } from '../contract/distance';
+import type { Language } from '../contract/languages';
 
-const request = (view: Question, keys: Record<string, string | number> = {}, lang: 'en' | 'fr' = 'en'): ContentRequest =>
+const request = (view: Question, keys: Record<string, string | number> = {}, lang: Language = 'en'): ContentRequest =>
   readRequest(parseQueryString(questionQuery(view, keys, lang)));
 
 const near = (lat: number, lng: number, km = 200, keys: Record<string, string | number> = {}) =>
@@ -71,10 +73,10 @@ describe('the answers', () => {
     const answers = answersOf();
     const first = await answers.answer(FEATURED, 'http://a');
     expect(await answers.answer(FEATURED, 'http://a')).toBe(first);
-    writer.prepare('UPDATE restaurants SET title_en = ? WHERE id = ?').run('Renamed', json(first)[0].restaurants_restaurant_id);
+    writer.prepare('UPDATE restaurants SET title_en = ? WHERE id = ?').run('Renamed', json(first)[0]!.restaurants_restaurant_id);
     const after = await answers.answer(FEATURED, 'http://a');
     expect(after).not.toBe(first);
-    expect(json(after)[0].title).toBe('Renamed');
+    expect(json(after)[0]!.title).toBe('Renamed');
   });
 
   it("keeps its answers through another connection's writes that leave the content as it was (the console's sessions and log)", async () => {
@@ -152,7 +154,7 @@ describe('the answers', () => {
     const answers = answersOf({ maxRows: max, ...options });
     const content = new Content(reader);
     // Around a resort, then a place between resorts, then each again once the positions are in memory.
-    const positions = [
+    const positions: [number, number][] = [
       [45.5067, 6.6781],
       [45.9, 6.9],
     ];
@@ -203,7 +205,7 @@ describe('the answers', () => {
     await answers.answer(request('restaurants', { restaurants_station_id: 1, budget: 2 }), 'http://a');
     await answers.answer(request('restaurants', { restaurants_station_id: 1, limit: 5 }), 'http://a');
     expect(asked.length).toBe(1);
-    expect(asked[0].length).toBeGreaterThan(5);
+    expect(asked[0]!.length).toBeGreaterThan(5);
   });
 
   it('never keeps an answer other than 200, nor with the cache off', async () => {
@@ -240,6 +242,37 @@ describe('the answers', () => {
     expect(gunzipSync(gz.body).equals(answer.body)).toBe(true);
     expect(br.body.length).toBeLessThan(answer.body.length / 3);
     expect((await encodedBody(answer, undefined)).body).toBe(answer.body);
+  });
+
+  it('compresses an answer asked once at a quick setting, and one many ask at the best, in the background', async () => {
+    const answer = await answersOf().answer(EVERYTHING, 'http://a');
+    const quality = (q: number) => brotliCompressSync(answer.body, { params: { [constants.BROTLI_PARAM_QUALITY]: q } });
+    const first = (await encodedBody(answer, 'br')).body;
+    expect(first.equals(quality(5))).toBe(true);
+    expect((await encodedBody(answer, 'gzip')).body.equals(gzipSync(answer.body, { level: 6 }))).toBe(true);
+    await expect.poll(async () => (await encodedBody(answer, 'br')).body.equals(quality(11)), { timeout: 10_000 }).toBe(true);
+  }, 30_000);
+
+  it('answers a position question asked again from what it kept, with no search', async () => {
+    const answers = answersOf();
+    const search = vi.spyOn(PositionIndex.prototype, 'match');
+    const question = near(45.5067, 6.6781, 20);
+    const first = await answers.answer(question, 'http://a');
+    const searches = search.mock.calls.length;
+    expect(await answers.answer(question, 'http://a')).toBe(first);
+    expect(await answers.answer(near(45.5067, 6.6781, 20), 'http://a')).toBe(first);
+    expect(search.mock.calls.length).toBe(searches);
+    // Another position in the same area is searched, and finds the same kept answer.
+    expect(await answers.answer(near(45.50671, 6.6781, 20), 'http://a')).toBe(first);
+    expect(search.mock.calls.length).toBeGreaterThan(searches);
+  });
+
+  it('gives up a list that takes longer than its time budget: 503, asked to try again later', async () => {
+    const refused = await answersOf({ budgetMs: -1 })
+      .answer(EVERYTHING, 'http://a')
+      .catch((err: unknown) => err);
+    expect(refused).toBeInstanceOf(HttpError);
+    expect(refused).toMatchObject({ statusCode: 503, message: expect.stringMatching(/busy; try again in \d+ seconds/) });
   });
 
   it('sends a long shared answer brotli-compressed at once, then at the best ratio made meanwhile', async () => {
@@ -280,14 +313,16 @@ describe('the server with its answer cache', () => {
   });
 
   it('shows a change committed by another process at once, in every view', async () => {
+    type Row = { title: string; restaurants_restaurant_id: number };
+    type Answer = Row & Row[];
     const get = async (view: Question, keys: Record<string, string | number>) =>
-      (await fetch(`${server.url}/index.php?${questionQuery(view, keys, 'en')}`)).json();
+      getJson<Answer>(`${server.url}/index.php?${questionQuery(view, keys, 'en')}`);
     const titles = async () => [
-      (await get('restaurants', { featured: 1 }))[0].title,
+      (await get('restaurants', { featured: 1 }))[0]!.title,
       (await get('restaurant', { id: 101 })).title,
-      (await get('villages', { restaurants_station_id: 1 }))[0].title,
+      (await get('villages', { restaurants_station_id: 1 }))[0]!.title,
     ];
-    const featuredId = (await get('restaurants', { featured: 1 }))[0].restaurants_restaurant_id;
+    const featuredId = (await get('restaurants', { featured: 1 }))[0]!.restaurants_restaurant_id;
     const before = await titles();
     expect(await titles()).toEqual(before);
     const writer = openDatabase(server.dbFile);
@@ -305,7 +340,7 @@ describe('the server with its answer cache', () => {
     try {
       const everything = await fetch(`${small.url}/index.php?${questionQuery('restaurants', {}, 'en')}`);
       expect(everything.status).toBe(400);
-      expect((await everything.json()).error).toMatch(/MAX_ANSWER_ROWS/);
+      expect(((await everything.json()) as { error: string }).error).toMatch(/MAX_ANSWER_ROWS/);
       const around = { 'lat[method]': 'interval', 'lat[value]': 45.5067, 'lat[interval]': 200, page: 1, limit: 0 };
       const position = { ...around, 'lng[method]': 'interval', 'lng[value]': 6.6781, 'lng[interval]': 200 };
       const nearest = await fetch(`${small.url}/index.php?${questionQuery('restaurants', position, 'en')}`);

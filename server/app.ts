@@ -88,9 +88,10 @@ export interface ServerOptions {
 
 const DEFAULT_MAX_ANSWER_ROWS = 2000;
 // Two hundred phones behind one address (a carrier's NAT, a resort's Wi-Fi), each
-// making about 83 requests in its first minute and opening up to 6 connections.
+// making about 83 requests in its first minute and opening up to 6 connections, with
+// a quarter more connections for those a phone replaces as it goes.
 const DEFAULT_RATE_LIMIT = 20_000;
-const DEFAULT_MAX_CLIENT_CONNECTIONS = 1200;
+const DEFAULT_MAX_CLIENT_CONNECTIONS = 1500;
 const TIMEOUTS = {
   /** A client has this long to send its request's headers... */
   headersTimeout: 5_000,
@@ -176,7 +177,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     if (isCorruption(err)) {
       request.log.error(err);
       damage.found ??= err.message;
-      return sendError(reply, 503, 'the database is damaged');
+      // Sent here: a value returned from an error handler would be sent again.
+      sendError(reply, 503, 'the database is damaged');
+      return;
     }
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) request.log.error(err);

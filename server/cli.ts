@@ -18,7 +18,7 @@ export const USAGE = `usage: npm start -- [--host HOST] [--port PORT] [--db FILE
   TLS files   PEM certificate and key to serve HTTPS (env TLS_CERT, TLS_KEY)
   SECONDS     how long browsers and caches may keep a content answer (env TAVOLUNE_MAX_AGE, default 60)
   limits      restaurants per answer (MAX_ANSWER_ROWS, 2000), requests a minute per client (RATE_LIMIT, 20000; 0: off),
-              open connections (MAX_CONNECTIONS, from the open-file limit) and per client address (MAX_CLIENT_CONNECTIONS, 1200; 0: off)
+              open connections (MAX_CONNECTIONS, from the open-file limit) and per client address (MAX_CLIENT_CONNECTIONS, 1500; 0: off)
   ADDRESSES   comma-separated addresses of the proxies in front, whose X-Forwarded-For names the client (env TRUSTED_PROXIES)
   --no-access-log  no line per request on the standard output (env ACCESS_LOG=0)`;
 
@@ -49,7 +49,7 @@ export function readSettings(argv: string[], env: NodeJS.ProcessEnv): { settings
   for (const name of [...Object.values(FLAGS), ...Object.values(SWITCHES).map(([n]) => n)]) settings[name] = env[name] || undefined;
   let build = true;
   for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
+    const arg = argv[i]!;
     if (arg === '--no-build') {
       build = false;
       continue;
@@ -60,7 +60,7 @@ export function readSettings(argv: string[], env: NodeJS.ProcessEnv): { settings
       continue;
     }
     const [flag, inline] = arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
-    const name = FLAGS[flag];
+    const name = flag === undefined ? undefined : FLAGS[flag];
     if (!name) throw new Error(`unknown option ${arg}\n${USAGE}`);
     const value = inline ?? argv[++i];
     if (value === undefined) throw new Error(`${flag} needs a value`);
@@ -118,7 +118,7 @@ export function serverOptionsOf(settings: Record<string, string | undefined>): {
   };
 }
 
-const SOURCES = ['modules', 'locales', 'assets', 'public', 'index.html', 'vite.config.ts'];
+const SOURCES = ['contract', 'modules', 'locales', 'assets', 'public', 'index.html', 'vite.config.ts'];
 
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0;

@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { startTestServer, type TestServer } from './test_server';
+import { DEFAULT_KEYS } from '../contract/query';
 
 interface RawAnswer {
   status: number;
@@ -32,7 +33,7 @@ function raw(port: number, request: Buffer): Promise<RawAnswer> {
       clearTimeout(timer);
       const text = Buffer.concat(chunks).toString('utf8');
       const split = text.indexOf('\r\n\r\n');
-      const [statusLine, ...lines] = text.slice(0, split < 0 ? text.length : split).split('\r\n');
+      const [statusLine = '', ...lines] = text.slice(0, split < 0 ? text.length : split).split('\r\n');
       const headers: Record<string, string> = {};
       for (const line of lines) {
         const colon = line.indexOf(':');
@@ -53,20 +54,7 @@ function requestOf(target: string | Buffer, method = 'GET', extraHeaders = ''): 
   ]);
 }
 
-const KEYS = [
-  'featured',
-  'restaurants_restaurant_id',
-  'restaurants_station_id',
-  'restaurants_village_id',
-  'cooking_type',
-  'budget',
-  'lat[method]',
-  'lat[value]',
-  'lat[interval]',
-  'lng[method]',
-  'lng[value]',
-  'lng[interval]',
-];
+const KEYS = DEFAULT_KEYS;
 
 /** The query the app sends for a view, with some keys replaced (values already encoded). */
 function appTarget(view: string, over: Record<string, string> = {}, extra = ''): string {
@@ -81,7 +69,7 @@ function appTarget(view: string, over: Record<string, string> = {}, extra = ''):
   ];
   const given = new Set(Object.keys(over));
   const query = pairs
-    .map(([k, v]) => [k, given.has(k) ? over[k] : encodeURIComponent(v)])
+    .map(([k, v]): [string, string] => [k, given.has(k) ? (over[k] ?? '') : encodeURIComponent(v)])
     .concat(Object.entries(over).filter(([k]) => !pairs.some(([p]) => p === k)))
     .map(([k, v]) => `${encodeURIComponent(k)}=${v}`)
     .join('&');

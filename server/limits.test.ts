@@ -9,7 +9,7 @@ import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { questionQuery } from '../modules/services/smartphone_view_remote_service/address';
+import { questionQuery } from '../contract/query';
 import { createServer, REPO_ROOT } from './app';
 
 const FEATURED = `/index.php?${questionQuery('restaurants', { featured: 1 }, 'en')}`;
@@ -62,7 +62,7 @@ describe('connection and request limits', () => {
       const port = (app.server.address() as { port: number }).port;
       for (let i = 0; i < 4; i++) sockets.push(await slowClient(port, '127.0.0.2'));
       // The fourth is closed by the server; the first three stay open.
-      await closed(sockets[3]);
+      await closed(sockets[3]!);
       expect(sockets.slice(0, 3).map((s) => s.destroyed)).toEqual([false, false, false]);
       expect((await getFrom(`http://127.0.0.1:${port}`, FEATURED, '127.0.0.1')).status).toBe(200);
     } finally {

@@ -4,7 +4,7 @@
 // progressive JPEG. Pure: bytes in, bytes out; variant_store.ts keeps them on disk.
 
 import sharp, { type Metadata, type OutputInfo, type Sharp } from 'sharp';
-import { PICTURE_WIDTHS } from '../../modules/services/picture_widths';
+import { PICTURE_WIDTHS } from '../../contract/picture_widths';
 
 export const PICTURE_FORMATS = {
   avif: { type: 'image/avif', extension: 'avif' },
@@ -54,8 +54,8 @@ export interface PreparedPicture {
 export function widthsFor(width: number, widths: readonly number[] = PICTURE_WIDTHS): number[] {
   const sorted = [...widths].sort((a, b) => a - b);
   const below = sorted.filter((w) => w < width);
-  const largest = sorted[sorted.length - 1];
-  return below.length === sorted.length ? below : [...below, Math.min(width, largest)];
+  const largest = sorted.at(-1);
+  return largest === undefined || below.length === sorted.length ? below : [...below, Math.min(width, largest)];
 }
 
 const formatOfHeader: Record<string, string> = { jpeg: 'JPEG', png: 'PNG', webp: 'WebP', gif: 'GIF', heif: 'HEIF/AVIF', tiff: 'TIFF' };

@@ -13,7 +13,7 @@ import { watch, type FSWatcher } from 'node:fs';
 import { lstat, mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { basename, dirname, extname, join, sep } from 'node:path';
 import sharp from 'sharp';
-import { DEFAULT_PICTURE_WIDTH, MAP_PICTURE_WIDTH, PICTURE_WIDTHS } from '../../modules/services/picture_widths';
+import { DEFAULT_PICTURE_WIDTH, MAP_PICTURE_WIDTH, PICTURE_WIDTHS } from '../../contract/picture_widths';
 import { messageOf } from '../unknown';
 import { checkSvg, FORMAT_ORDER, PICTURE_FORMATS, PICTURE_LIMITS, preparePicture, RefusedPicture, type PictureFormat } from './prepare';
 
@@ -66,7 +66,7 @@ function widthsOf(relative: string): readonly number[] {
 export function formatFor(accept: string | undefined): PictureFormat {
   const accepted = new Set<string>();
   for (const part of (accept ?? '').toLowerCase().split(',')) {
-    const [type, ...params] = part.trim().split(';');
+    const [type = '', ...params] = part.trim().split(';');
     const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
     if (q && Number(q.slice(2)) <= 0) continue;
     accepted.add(type.trim());
@@ -79,7 +79,7 @@ export function formatFor(accept: string | undefined): PictureFormat {
 export function widthFor(widths: readonly number[], asked: string | undefined): number {
   const parsed = asked === undefined ? NaN : Number(asked);
   const target = Number.isFinite(parsed) && parsed > 0 ? parsed : DEFAULT_PICTURE_WIDTH;
-  let best = widths[0];
+  let best = widths[0] ?? DEFAULT_PICTURE_WIDTH;
   for (const w of widths)
     if (Math.abs(w - target) < Math.abs(best - target) || (Math.abs(w - target) === Math.abs(best - target) && w > best)) best = w;
   return best;

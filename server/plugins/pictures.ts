@@ -8,7 +8,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream, realpathSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import { PICTURE_WIDTH_QUERY } from '../../modules/services/picture_widths';
+import { PICTURE_WIDTH_QUERY } from '../../contract/picture_widths';
 import { kindOf, type VariantStore } from '../pictures/variant_store';
 import { sendError } from '../site';
 
@@ -30,7 +30,7 @@ function throughLink(root: string, path: string): boolean {
 
 /** The picture's path in the folder, from the request's address; nothing for an address outside it. */
 function relativePath(url: string): string | undefined {
-  const path = url.split('?', 1)[0];
+  const [path = ''] = url.split('?', 1);
   if (!path.startsWith(PREFIX)) return undefined;
   let relative: string;
   try {

@@ -70,7 +70,7 @@ class AroundMapView extends LeafletMapDirective {
     return nothing;
   }
 
-  update(part: ElementPart, [input]: [AroundMapInput]) {
+  override update(part: ElementPart, [input]: [AroundMapInput]) {
     this.element = part.element as HTMLElement;
     this.input = input;
     this.show();
