@@ -77,11 +77,9 @@ const TEXTS = {
 type Locale = keyof typeof TEXTS;
 const LOCALES = Object.keys(TEXTS) as Locale[];
 
-/** The premium row of Home showing the restaurant (names repeat across resorts; pictures do not). */
+/** The premium row of Home showing the restaurant (names repeat across resorts; ids do not). */
 function homeRow(page: Page, restaurant: Served) {
-  return new HomePage(page)
-    .premiumRows()
-    .filter({ has: page.locator(`img[src*="/restaurants/${restaurant.restaurants_restaurant_id}/"]`) });
+  return new HomePage(page).premiumRows().and(page.locator(`[data-restaurant-id="${restaurant.restaurants_restaurant_id}"]`));
 }
 
 async function openFromHome(page: Page, restaurant: Served) {
