@@ -108,7 +108,7 @@ export function serverOptionsOf(settings: Record<string, string | undefined>): {
   };
 }
 
-const SOURCES = ['modules', 'locales', 'assets', 'public', 'index.html', 'vite.config.ts'];
+const SOURCES = ['modules', 'locales', 'assets', 'public', 'index.html', 'vite.config.ts', 'admin'];
 
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0;
