@@ -7,6 +7,8 @@ import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyEtag from '@fastify/etag';
 import fastifyRateLimit from '@fastify/rate-limit';
+import { readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -66,15 +68,17 @@ export interface ServerOptions {
   maxAnswerRows?: number;
   /** Host names a Host header may give, besides localhost and the address reached. */
   allowedHosts?: string[];
-  /** Requests per minute from one client address; 0 turns the limit off. Default 3000. */
+  /** Requests per minute from one client address; 0 turns the limit off. Default 20000. */
   rateLimit?: number;
   /** Where lines about refused pictures go; the server's log (or the console) by default. */
   pictureLog?: (line: string) => void;
   /** Prepare the picture folder's variants at start and watch it; default on. */
   preparePictures?: boolean;
-  /** Open connections in all and from one client address (0: no cap per address). */
+  /** Open connections in all (default: from the open-file limit) and from one client address (0: no cap per address). */
   maxConnections?: number;
   maxClientConnections?: number;
+  /** Addresses of the proxies in front, whose X-Forwarded-For names the client. */
+  trustedProxies?: string[];
   /** The console's session lifetimes; where a read-only replica sends editors. */
   consoleSessions?: SessionSettings;
   editUrl?: string;
@@ -83,15 +87,15 @@ export interface ServerOptions {
 }
 
 const DEFAULT_MAX_ANSWER_ROWS = 2000;
-const DEFAULT_RATE_LIMIT = 3000;
-// Below the common limit of 1,024 open files, leaving room for the database and pictures.
-const DEFAULT_MAX_CONNECTIONS = 900;
-const DEFAULT_MAX_CLIENT_CONNECTIONS = 128;
+// Two hundred phones behind one address (a carrier's NAT, a resort's Wi-Fi), each
+// making about 83 requests in its first minute and opening up to 6 connections.
+const DEFAULT_RATE_LIMIT = 20_000;
+const DEFAULT_MAX_CLIENT_CONNECTIONS = 1200;
 const TIMEOUTS = {
   /** A client has this long to send its request's headers... */
-  headersTimeout: 10_000,
-  /** ...and the whole request. */
-  requestTimeout: 30_000,
+  headersTimeout: 5_000,
+  /** ...and the whole request (the app sends no body). */
+  requestTimeout: 10_000,
   /** An idle kept-alive connection is closed after this. */
   keepAliveTimeout: 5_000,
   /** A connection with no traffic at all is closed after this. */
@@ -144,6 +148,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const serverOptions = { headersTimeout, connectionsCheckingInterval, requestTimeout: timeouts.requestTimeout };
 
   const app = Fastify({
+    // Behind a proxy, the client's address is the one the proxy names, and only then.
+    trustProxy: options.trustedProxies?.length ? options.trustedProxies : false,
     logger: options.logger ? { level: 'info', ...(options.logStream ? { stream: options.logStream } : {}) } : false,
     logController: new LogController({ disableRequestLogging: true }),
     genReqId: requestId,
@@ -155,11 +161,13 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     },
   });
   app.addHook('onClose', async () => db.close());
-  limitConnections(
-    app.server,
-    options.maxConnections ?? DEFAULT_MAX_CONNECTIONS,
-    options.maxClientConnections ?? DEFAULT_MAX_CLIENT_CONNECTIONS,
-  );
+  const maxConnections = options.maxConnections ?? defaultMaxConnections();
+  limitConnections(app.server, {
+    total: maxConnections,
+    perClient: Math.min(options.maxClientConnections ?? DEFAULT_MAX_CLIENT_CONNECTIONS, maxConnections),
+    trusted: new Set(options.trustedProxies ?? []),
+  });
+  if (!options.publicUrl) warnWithoutPublicUrl(app);
   if (options.accessLog) accessLog(app, options.accessLog);
 
   // Set by the first query that found the file damaged; /healthz then says so.
@@ -168,7 +176,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     if (isCorruption(err)) {
       request.log.error(err);
       damage.found ??= err.message;
-      return sendError(reply, 503, 'the database is damaged');
+      // Sent here: a value returned from an error handler would be sent again.
+      sendError(reply, 503, 'the database is damaged');
+      return;
     }
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) request.log.error(err);
@@ -238,29 +248,95 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
 }
 
 /**
+ * Open connections allowed in all: the process's open-file limit, less room for the
+ * database, the pictures being sent and the logs. Linux says it in /proc; elsewhere the
+ * common limit of 1,024 is assumed.
+ */
+export function defaultMaxConnections(limits = readProcLimits()): number {
+  const match = /^Max open files\s+(\d+|unlimited)/m.exec(limits ?? '');
+  const files = match ? (match[1] === 'unlimited' ? Infinity : Number(match[1])) : 1024;
+  // Memory, not files, bounds a very high limit.
+  return Math.max(64, Math.min(16_384, Math.floor(files * 0.9) - 64));
+}
+
+function readProcLimits(): string | undefined {
+  try {
+    return readFileSync('/proc/self/limits', 'utf8');
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Behind a proxy without PUBLIC_URL, the addresses the server writes would follow
+ * whatever Host the proxy passes into answers it keeps for everyone: said once.
+ */
+function warnWithoutPublicUrl(app: FastifyInstance): void {
+  let warned = false;
+  app.addHook('onRequest', (request, _reply, done) => {
+    if (!warned && request.headers['x-forwarded-for'] !== undefined) {
+      warned = true;
+      app.log.warn(
+        'requests come through a proxy (X-Forwarded-For) but PUBLIC_URL is not set: set it to the address users reach the proxy at',
+      );
+    }
+    done();
+  });
+}
+
+interface ConnectionServer {
+  maxConnections: number;
+  on(event: 'connection', listener: (socket: Socket) => void): unknown;
+  on(event: 'request', listener: (request: IncomingMessage, response: ServerResponse) => void): unknown;
+}
+
+/**
  * Caps open connections, in all and per client address, so that a crowd of slow
  * clients from one place (or a file-descriptor limit) cannot lock everyone else out.
+ * Near the cap, the connections waiting for a request (kept alive after an answer, or
+ * never sent one) are closed first, oldest first, to make room for those that ask.
+ * A trusted proxy is many clients: it has no cap of its own.
  */
-function limitConnections(
-  server: { maxConnections: number; on(event: 'connection', listener: (socket: Socket) => void): unknown },
-  total: number,
-  perClient: number,
-): void {
+function limitConnections(server: ConnectionServer, limits: { total: number; perClient: number; trusted: Set<string> }): void {
+  const { total, perClient, trusted } = limits;
   if (total > 0) server.maxConnections = total;
-  if (perClient <= 0) return;
   const open = new Map<string, number>();
+  /** Connections with no request in progress, oldest first. */
+  const waiting = new Set<Socket>();
+  let count = 0;
+  const nearCap = Math.max(1, Math.floor(total * 0.9));
   server.on('connection', (socket: Socket) => {
-    const client = socket.remoteAddress ?? '';
-    const count = (open.get(client) ?? 0) + 1;
-    if (count > perClient) {
+    const client = (socket.remoteAddress ?? '').replace(/^::ffff:(?=\d+\.)/, '');
+    const mine = (open.get(client) ?? 0) + 1;
+    if (perClient > 0 && mine > perClient && !trusted.has(client)) {
       socket.destroy();
       return;
     }
-    open.set(client, count);
+    open.set(client, mine);
+    count += 1;
+    if (total > 0 && count >= nearCap) {
+      // A tenth of the cap at a time, so that the room lasts a while.
+      let room = Math.max(1, Math.floor(total / 10));
+      for (const idle of waiting) {
+        if (room-- <= 0) break;
+        waiting.delete(idle);
+        idle.destroy();
+      }
+    }
+    waiting.add(socket);
     socket.once('close', () => {
+      count -= 1;
+      waiting.delete(socket);
       const left = (open.get(client) ?? 1) - 1;
       if (left <= 0) open.delete(client);
       else open.set(client, left);
+    });
+  });
+  server.on('request', (request, response) => {
+    const socket = request.socket;
+    waiting.delete(socket);
+    response.once('finish', () => {
+      if (!socket.destroyed) waiting.add(socket);
     });
   });
 }

@@ -43,10 +43,10 @@ async function main(): Promise<void> {
   for (let i = 0; i < args.length; i++) {
     if (args[i] === '--db') dbFile = args[++i] ?? '';
     else if (args[i] === '--help' || args[i] === '-h') return void console.log(BACKUP_USAGE);
-    else rest.push(args[i]);
+    else rest.push(args[i]!);
   }
   if (rest.length !== 1 || !dbFile) throw new Error(BACKUP_USAGE);
-  const copy = resolve(rest[0]);
+  const copy = resolve(rest[0]!);
   if (existsSync(copy)) throw new Error(`${copy} exists: name a new file`);
   const { pages } = await backup(resolve(dbFile), copy);
   console.log(`Copied ${resolve(dbFile)} to ${copy} (${pages} pages).`);

@@ -28,7 +28,12 @@ describe('npm start settings', () => {
   });
 
   it('reads the read-only switch, the allowed hosts and the limits, from the flags or the environment', () => {
-    const env = { TAVOLUNE_READ_ONLY: '1', ALLOWED_HOSTS: 'tavolune.example, www.tavolune.example', RATE_LIMIT: '0' };
+    const env = {
+      TAVOLUNE_READ_ONLY: '1',
+      ALLOWED_HOSTS: 'tavolune.example, www.tavolune.example',
+      RATE_LIMIT: '0',
+      TRUSTED_PROXIES: '10.0.0.1, ::1',
+    };
     expect(serverOptionsOf(readSettings([], env).settings)).toEqual({
       readOnly: true,
       demo: false,
@@ -38,7 +43,9 @@ describe('npm start settings', () => {
       rateLimit: 0,
       maxConnections: undefined,
       maxClientConnections: undefined,
+      trustedProxies: ['10.0.0.1', '::1'],
     });
+    expect(() => serverOptionsOf({ TRUSTED_PROXIES: '10.0.0.0/8' })).toThrow(/TRUSTED_PROXIES: "10.0.0.0\/8" is not an IP address/);
     const flags = readSettings(['--read-only', '--max-answer-rows=500', '--max-client-connections', '16'], {}).settings;
     expect(serverOptionsOf(flags)).toMatchObject({ readOnly: true, maxAnswerRows: 500, maxClientConnections: 16 });
     expect(serverOptionsOf(readSettings([], {}).settings).readOnly).toBe(false);

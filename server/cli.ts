@@ -1,12 +1,13 @@
 // The settings of `npm start` and the check whether the app must be built first.
 
 import { existsSync, readdirSync, statSync } from 'node:fs';
+import { isIP } from 'node:net';
 import { join } from 'node:path';
 import { DEFAULT_DB } from './import';
 
 export const USAGE = `usage: npm start -- [--host HOST] [--port PORT] [--db FILE] [--demo] [--read-only] [--public-url URL] [--allowed-hosts NAMES]
                     [--tls-cert FILE --tls-key FILE] [--max-age SECONDS] [--max-answer-rows N] [--rate-limit N] [--max-connections N]
-                    [--max-client-connections N] [--no-access-log] [--no-build]
+                    [--max-client-connections N] [--trusted-proxies ADDRESSES] [--no-access-log] [--no-build]
   HOST        listening address (env HOST, default 127.0.0.1; 0.0.0.0 for the local network)
   PORT        listening port (env PORT, default 8080)
   FILE        database file (env TAVOLUNE_DB, default ${DEFAULT_DB})
@@ -16,8 +17,9 @@ export const USAGE = `usage: npm start -- [--host HOST] [--port PORT] [--db FILE
   NAMES       comma-separated host names a Host header may give (env ALLOWED_HOSTS)
   TLS files   PEM certificate and key to serve HTTPS (env TLS_CERT, TLS_KEY)
   SECONDS     how long browsers and caches may keep a content answer (env TAVOLUNE_MAX_AGE, default 60)
-  limits      restaurants per answer (MAX_ANSWER_ROWS, 2000), requests a minute per client (RATE_LIMIT, 3000; 0: off),
-              open connections (MAX_CONNECTIONS, 900) and per client address (MAX_CLIENT_CONNECTIONS, 128; 0: off)
+  limits      restaurants per answer (MAX_ANSWER_ROWS, 2000), requests a minute per client (RATE_LIMIT, 20000; 0: off),
+              open connections (MAX_CONNECTIONS, from the open-file limit) and per client address (MAX_CLIENT_CONNECTIONS, 1200; 0: off)
+  ADDRESSES   comma-separated addresses of the proxies in front, whose X-Forwarded-For names the client (env TRUSTED_PROXIES)
   --no-access-log  no line per request on the standard output (env ACCESS_LOG=0)`;
 
 const FLAGS: Record<string, string> = {
@@ -33,6 +35,7 @@ const FLAGS: Record<string, string> = {
   '--rate-limit': 'RATE_LIMIT',
   '--max-connections': 'MAX_CONNECTIONS',
   '--max-client-connections': 'MAX_CLIENT_CONNECTIONS',
+  '--trusted-proxies': 'TRUSTED_PROXIES',
 };
 /** Flags that take no value, and the setting each turns on. */
 const SWITCHES: Record<string, [name: string, value: string]> = {
@@ -46,7 +49,7 @@ export function readSettings(argv: string[], env: NodeJS.ProcessEnv): { settings
   for (const name of [...Object.values(FLAGS), ...Object.values(SWITCHES).map(([n]) => n)]) settings[name] = env[name] || undefined;
   let build = true;
   for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
+    const arg = argv[i]!;
     if (arg === '--no-build') {
       build = false;
       continue;
@@ -57,7 +60,7 @@ export function readSettings(argv: string[], env: NodeJS.ProcessEnv): { settings
       continue;
     }
     const [flag, inline] = arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
-    const name = FLAGS[flag];
+    const name = flag === undefined ? undefined : FLAGS[flag];
     if (!name) throw new Error(`unknown option ${arg}\n${USAGE}`);
     const value = inline ?? argv[++i];
     if (value === undefined) throw new Error(`${flag} needs a value`);
@@ -76,6 +79,7 @@ export function serverOptionsOf(settings: Record<string, string | undefined>): {
   rateLimit?: number;
   maxConnections?: number;
   maxClientConnections?: number;
+  trustedProxies: string[];
 } {
   const count = (name: string, min: number) => {
     const value = settings[name];
@@ -96,7 +100,13 @@ export function serverOptionsOf(settings: Record<string, string | undefined>): {
     .filter((h) => h !== '');
   for (const h of allowedHosts)
     if (!/^[A-Za-z0-9.-]+$|^\[[0-9A-Fa-f:.]+\]$/.test(h)) throw new Error(`ALLOWED_HOSTS: ${JSON.stringify(h)} is not a host name`);
+  const trustedProxies = (settings.TRUSTED_PROXIES ?? '')
+    .split(',')
+    .map((h) => h.trim())
+    .filter((h) => h !== '');
+  for (const a of trustedProxies) if (isIP(a) === 0) throw new Error(`TRUSTED_PROXIES: ${JSON.stringify(a)} is not an IP address`);
   return {
+    trustedProxies,
     readOnly: onOff('TAVOLUNE_READ_ONLY', false),
     demo: onOff('TAVOLUNE_DEMO', false),
     accessLog: onOff('ACCESS_LOG', true),

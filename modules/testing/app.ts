@@ -46,3 +46,8 @@ export function tapOnText(container: ParentNode, selector: string, text: string)
   if (!element) throw new Error('nothing to tap at ' + selector + ' reading ' + text);
   element.click();
 }
+
+/** The address a picture shows, or will once on screen (pictures off screen wait for it). */
+export function pictureOf(img: Element | null | undefined): string | null {
+  return img ? (img.getAttribute('src') ?? img.getAttribute('data-src')) : null;
+}

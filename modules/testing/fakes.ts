@@ -2,6 +2,7 @@
 // over, test settings and the language.
 
 import { setAppSettings, setLocale } from '../services/app_settings';
+import { resetRetryAfter } from '../services/smartphone_view_remote_service/core_delegate';
 import { resetCore, type FakeHost, type FakeHttp } from '../core/testing/fakes';
 import { EN } from '../../locales/en/smartphone/index/texts';
 import { FR } from '../../locales/fr/smartphone/index/texts';
@@ -26,6 +27,7 @@ export function resetApp(options: { locale?: 'fr' | 'en'; host?: FakeHost } = {}
   resetRootScope();
   setAppSettings(TEST_SETTINGS);
   setLocale(options.locale ?? 'en');
+  resetRetryAfter();
   return fakes;
 }
 

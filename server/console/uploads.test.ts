@@ -20,10 +20,9 @@ let photo: Buffer;
 
 beforeAll(async () => {
   server = await consoleTestServer();
-  [mine, neighbour] = server.db
-    .prepare('SELECT id FROM restaurants WHERE station_id = 4 AND published = 1 ORDER BY id')
-    .pluck()
-    .all() as number[];
+  const ids = server.db.prepare('SELECT id FROM restaurants WHERE station_id = 4 AND published = 1 ORDER BY id').pluck().all() as number[];
+  mine = ids[0]!;
+  neighbour = ids[1]!;
   await server.addUser('owner@example.fr', 'owner', { restaurants: [mine] });
   owner = new Client(server.app);
   await owner.signIn('owner@example.fr');

@@ -1,4 +1,4 @@
-import { admit, DEFAULT_BOUND, isContentRequest, keptKey, storeBound, type KeptEntry } from './kept';
+import { admit, answerShape, DEFAULT_BOUND, isContentRequest, keptKey, maxAnswerBytes, storeBound, type KeptEntry } from './kept';
 import { savedText } from './banner_text';
 
 const entries = (...pairs: Array<[string, number]>): KeptEntry[] => pairs.map(([key, bytes]) => ({ key, bytes }));
@@ -79,6 +79,32 @@ describe('the bounded store', () => {
     expect(storeBound(5, 1000.7)).toEqual({ entries: 5, bytes: 1000 });
     expect(storeBound(0, '9')).toEqual(DEFAULT_BOUND);
     expect(storeBound(Number.NaN, -3)).toEqual(DEFAULT_BOUND);
+  });
+});
+
+describe('answers worth keeping', () => {
+  const at = (view: string) => `http://content.test/index.php?view=${view}&option=com_restaurants&format=json`;
+  const restaurant = { restaurants_restaurant_id: 7, title: 'Chalet' };
+  it.each([
+    ['a list of restaurants', 'restaurants', [restaurant, { restaurants_restaurant_id: '8' }], 'fits'],
+    ['one restaurant', 'restaurant', restaurant, 'fits'],
+    ['a list of villages', 'villages', [{ restaurants_village_id: 41, title: 'V' }], 'fits'],
+    ['an empty list', 'restaurants', [], 'empty'],
+    ['an error in a 200', 'restaurants', { error: 'maintenance' }, 'wrong'],
+    ['an error for a restaurant', 'restaurant', { error: 'maintenance' }, 'wrong'],
+    ['a list for a restaurant', 'restaurant', [restaurant], 'wrong'],
+    ['villages for restaurants', 'restaurants', [{ restaurants_village_id: 41 }], 'wrong'],
+    ['a list with one stray item', 'restaurants', [restaurant, null], 'wrong'],
+    ['an id that is not one', 'restaurant', { restaurants_restaurant_id: 'x; drop' }, 'wrong'],
+    ['a number', 'villages', 3, 'wrong'],
+    ['an unknown view', 'stations', [restaurant], 'wrong'],
+  ])('%s', (_case, view, body, shape) => {
+    expect(answerShape(at(view), body)).toBe(shape);
+  });
+
+  it('one answer takes at most a twentieth of the store', () => {
+    expect(maxAnswerBytes(DEFAULT_BOUND)).toBe(2_000_000);
+    expect(maxAnswerBytes({ entries: 10, bytes: 1000 })).toBe(50);
   });
 });
 

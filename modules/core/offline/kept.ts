@@ -70,6 +70,29 @@ export function keptKey(address: string): string {
   return url.origin + url.pathname + '?' + query;
 }
 
+/** The most one answer may take: a twentieth of the store, so that one answer never pushes the others out. */
+export function maxAnswerBytes(bound: StoreBound): number {
+  return Math.floor(bound.bytes / 20);
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const hasId = (value: unknown, key: string): boolean =>
+  isRecord(value) && (typeof value[key] === 'number' || (typeof value[key] === 'string' && /^\d+$/.test(value[key])));
+
+/**
+ * Whether a content answer has the shape of its question: a list of restaurants (or
+ * villages) for a list, one restaurant for a restaurant. An empty list is an answer,
+ * but never one to replace a kept list with: it is told apart.
+ */
+export function answerShape(address: string, body: unknown): 'fits' | 'empty' | 'wrong' {
+  const view = new URL(address).searchParams.get('view');
+  if (view === 'restaurant') return hasId(body, 'restaurants_restaurant_id') ? 'fits' : 'wrong';
+  const key = view === 'villages' ? 'restaurants_village_id' : view === 'restaurants' ? 'restaurants_restaurant_id' : undefined;
+  if (!key || !Array.isArray(body)) return 'wrong';
+  if (body.length === 0) return 'empty';
+  return body.every((item) => hasId(item, key)) ? 'fits' : 'wrong';
+}
+
 /** Messages from a page to the worker. */
 export type PageMessage =
   | { type: 'bound'; bound: StoreBound }

@@ -14,7 +14,9 @@ import {
   META_CACHE,
   SAVED_HEADER,
   admit,
+  answerShape,
   isContentRequest,
+  maxAnswerBytes,
   keptKey,
   storeBound,
   type KeptEntry,
@@ -135,16 +137,27 @@ function applyBound(bound: StoreBound): Promise<void> {
   }).catch(() => undefined);
 }
 
-/** Keeps a good answer: 2xx, and valid JSON for a content answer. */
+/**
+ * Keeps a good answer: 2xx, within the per-answer bound, and for a content answer JSON
+ * of its question's shape. An empty list never replaces a kept one: a server that
+ * answers [] (or an error in a 200) must not take away what a trip without signal needs.
+ */
 async function keepAnswer(key: string, response: Response, kind: 'content' | 'file'): Promise<void> {
   if (response.status < 200 || response.status >= 300 || response.type === 'opaque') return;
+  const bound = await readRecord(BOUND_KEY, DEFAULT_BOUND, readBound);
+  const length = Number(response.headers.get('content-length') ?? '0');
+  if (length > maxAnswerBytes(bound)) return;
   const body = await response.blob();
+  if (body.size > maxAnswerBytes(bound)) return;
   if (kind === 'content') {
+    let shape: ReturnType<typeof answerShape>;
     try {
-      JSON.parse(await body.text());
+      shape = answerShape(key, JSON.parse(await body.text()));
     } catch {
       return;
     }
+    if (shape === 'wrong') return;
+    if (shape === 'empty' && (await caches.match(key, { cacheName: KEPT_CACHE }))) return;
   }
   await keep(key, body, response.headers.get('content-type') ?? '');
 }
@@ -163,7 +176,9 @@ function networkFirst(event: FetchEvent, kind: 'content' | 'file'): void {
   }
   event.respondWith(
     fresh
-      .then((response) => (response.status >= 500 ? Promise.reject(new Error(String(response.status))) : response))
+      .then((response) =>
+        response.status >= 500 || response.status === 429 ? Promise.reject(new Error(String(response.status))) : response,
+      )
       .catch(async (error: unknown) => {
         const kept = await caches.match(key, { cacheName: KEPT_CACHE });
         if (kept) return kept;

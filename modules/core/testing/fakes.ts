@@ -137,8 +137,8 @@ export function fakeHost(overrides: Partial<Host> = {}): FakeHost {
 
 export interface PendingRequest extends HttpRequest {
   respond(body: unknown, status?: number): void;
-  /** A failure: refused connection by default, or an HTTP error status. */
-  fail(status?: number, body?: unknown): void;
+  /** A failure: refused connection by default, or an HTTP error status (with its headers). */
+  fail(status?: number, body?: unknown, headers?: Record<string, string>): void;
 }
 
 export class FakeHttp implements HttpClient {
@@ -153,9 +153,9 @@ export class FakeHttp implements HttpClient {
         const answer: HttpAnswer = { body, status, headers: {}, json: true };
         runTurn(() => (status >= 200 && status < 300 ? onSuccess(answer) : onFailure(answer)));
       },
-      fail: (status = 0, body = null) => {
+      fail: (status = 0, body = null, headers = {}) => {
         this.settle(entry);
-        runTurn(() => onFailure({ body, status, headers: {}, json: false }));
+        runTurn(() => onFailure({ body, status, headers, json: false }));
       },
     };
     this.requests.push(entry);

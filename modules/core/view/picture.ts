@@ -1,6 +1,58 @@
 // Pictures from the content server: one that cannot load leaves the neutral
 // placeholder of its frame (the class `picture-frame`), never the broken-image glyph.
+// Pictures off screen (list rows below the first screen, slides not swiped to) are
+// asked for once any of them shows: the browser's own lazy loading starts them far
+// ahead (thousands of pixels), which on a mountain connection takes the first
+// screen's bandwidth.
 
 export function hideBrokenPicture(event: Event): void {
   (event.currentTarget as HTMLElement).classList.add('picture-missing');
+}
+
+export interface PictureSources {
+  src: string;
+  srcset?: string;
+  sizes?: string;
+}
+
+const waiting = new WeakMap<Element, PictureSources>();
+let observer: IntersectionObserver | undefined;
+
+function apply(img: HTMLImageElement, sources: PictureSources): void {
+  // sizes and srcset before src, so that the browser picks once.
+  if (sources.srcset) {
+    img.setAttribute('sizes', sources.sizes ?? '100vw');
+    img.setAttribute('srcset', sources.srcset);
+  } else {
+    img.removeAttribute('srcset');
+    img.removeAttribute('sizes');
+  }
+  if (img.getAttribute('src') !== sources.src) img.setAttribute('src', sources.src);
+  img.removeAttribute('data-src');
+}
+
+function seen(entries: IntersectionObserverEntry[]): void {
+  for (const entry of entries) {
+    if (!entry.isIntersecting) continue;
+    const img = entry.target as HTMLImageElement;
+    observer?.unobserve(img);
+    const sources = waiting.get(img);
+    waiting.delete(img);
+    if (sources) apply(img, sources);
+  }
+}
+
+/** Gives the picture its sources now, or once any of it is on screen. */
+export function showPicture(img: HTMLImageElement, sources: PictureSources, when: 'now' | 'on screen'): void {
+  const shown = img.hasAttribute('src');
+  if (when === 'now' || shown || typeof IntersectionObserver === 'undefined') {
+    waiting.delete(img);
+    observer?.unobserve(img);
+    apply(img, sources);
+    return;
+  }
+  // What it will show, for whoever reads the page before it comes.
+  img.setAttribute('data-src', sources.src);
+  if (!waiting.has(img)) (observer ??= new IntersectionObserver(seen)).observe(img);
+  waiting.set(img, sources);
 }

@@ -2,6 +2,7 @@
 // the page's first view, which shows the featured rows before the app's code has come.
 
 import { textOf } from '../model_service/values';
+import { MAP_PICTURE_WIDTH, PICTURE_WIDTH_QUERY, PICTURE_WIDTHS } from '../picture_widths';
 
 const RELATIVE = 'images/';
 
@@ -18,7 +19,45 @@ export function categoryOf(status: unknown): 'premium' | 'standard' {
   return parseInt(textOf(status), 10) === 0 ? 'standard' : 'premium';
 }
 
-/** A list row's picture: the first ones are on screen from the start and load at once, the very first before all. */
-export function pictureLoading(position: number): { loading: 'eager' | 'lazy'; fetchpriority: 'high' | 'auto' } {
-  return { loading: position < 2 ? 'eager' : 'lazy', fetchpriority: position === 0 ? 'high' : 'auto' };
+/**
+ * A list row's picture: the first ones are on screen from the start and load at once,
+ * the very first before all; the others once they come on screen.
+ */
+export function pictureLoading(position: number): {
+  loading: 'eager' | 'lazy';
+  fetchpriority: 'high' | 'auto';
+  when: 'now' | 'on screen';
+} {
+  const first = position < 2;
+  return { loading: first ? 'eager' : 'lazy', fetchpriority: position === 0 ? 'high' : 'auto', when: first ? 'now' : 'on screen' };
+}
+
+const RASTER_PICTURE = /\.(?:jpe?g|png|webp|avif|gif|tiff?)$/i;
+/** A list row and a slide are as wide as the screen, or the tablet's column. */
+export const FULL_WIDTH_SIZES = '(min-width: 700px) and (min-height: 600px) 640px, 100vw';
+
+function inFolder(folder: string, address: string): boolean {
+  return folder !== '' && address.startsWith(folder) && RASTER_PICTURE.test(address.split(/[?#]/, 1)[0]);
+}
+
+function withWidth(address: string, width: number): string {
+  return `${address}${address.includes('?') ? '&' : '?'}${PICTURE_WIDTH_QUERY}=${width}`;
+}
+
+/**
+ * A raster picture of the content server's folder comes in the prepared widths, for the
+ * browser to pick the one that fits the screen; any other address as it is.
+ */
+export function pictureSourcesFor(folder: string, address: string): { src: string; srcset?: string; sizes?: string } {
+  if (!inFolder(folder, address)) return { src: address };
+  return {
+    src: address,
+    srcset: PICTURE_WIDTHS.map((w) => `${withWidth(address, w)} ${w}w`).join(', '),
+    sizes: FULL_WIDTH_SIZES,
+  };
+}
+
+/** The access map at the larger width the picture map zooms into. */
+export function mapPictureAddress(folder: string, address: string): string {
+  return inFolder(folder, address) ? withWidth(address, MAP_PICTURE_WIDTH) : address;
 }

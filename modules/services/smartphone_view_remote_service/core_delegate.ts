@@ -27,15 +27,38 @@ export function showNetworkAlert(): void {
   showAlert(valueText('network'), valueText('no_network_available'));
 }
 
-/** No answer (no network, a time-out) or a server fault: a kept answer may stand in. */
+export const TOO_MANY_REQUESTS = 429;
+
+/**
+ * No answer (no network, a time-out), a server fault, or a server that asks to be left
+ * alone a while (429, many phones behind one address): a kept answer may stand in.
+ */
 function fallsBack(answer: HttpAnswer): boolean {
-  return answer.status === 0 || answer.status >= 500;
+  return answer.status === 0 || answer.status >= 500 || answer.status === TOO_MANY_REQUESTS;
+}
+
+/** The longest a server's Retry-After keeps the app from asking: a skier waits no longer. */
+const MAX_RETRY_AFTER_MS = 120_000;
+
+/** Until when the server asked not to be asked (a 429's Retry-After), in ms since the epoch. */
+let quietUntil = 0;
+
+/** Retry-After in seconds or as an HTTP date; a missing or unreadable one asks for a few seconds. */
+export function retryAfterMs(header: string | undefined, now = Date.now()): number {
+  const text = (header ?? '').trim();
+  const ms = /^\d{1,9}$/.test(text) ? Number(text) * 1000 : text === '' ? NaN : Date.parse(text) - now;
+  return Math.min(MAX_RETRY_AFTER_MS, Math.max(0, Number.isFinite(ms) ? ms : 5000));
+}
+
+/** For tests: forget a Retry-After. */
+export function resetRetryAfter(): void {
+  quietUntil = 0;
 }
 
 export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<RemoteServiceScope> {
   readonly slot = 'coreDelegate';
 
-  protected init(scope: RemoteServiceScope): void {
+  protected override init(scope: RemoteServiceScope): void {
     scope.random = Math.random;
     this.setupCache();
   }
@@ -64,6 +87,24 @@ export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<Remote
     completeParams(params, getLocale());
     const request: RequestDescription = { method: 'GET', url: getAppSettings().rootUrl + '?' + queryString(params) };
     const failed = (answer: HttpAnswer) => this.fail(() => onFailure(answer.body, answer.status, answer.headers, request, context));
+    const fallBack = (answer: HttpAnswer) => {
+      if (notFoundAnswers && answer.status === NOT_FOUND) return onSuccess(null, context, answer);
+      const kept = fallsBack(answer) ? this.keptAnswer(request.url) : undefined;
+      if (!kept) return failed(answer);
+      kept.then((found) =>
+        runTurn(() => {
+          if (!found) return failed(answer);
+          showOffline(found.savedAt);
+          onSuccess(found.answer.body, context, found.answer);
+        }),
+      );
+    };
+    // Asked again before the server's Retry-After: the server is left alone, as if it had said 429 again.
+    if (Date.now() < quietUntil) {
+      const busy: HttpAnswer = { body: { error: 'too many requests' }, status: TOO_MANY_REQUESTS, headers: {}, json: true };
+      Promise.resolve().then(() => runTurn(() => fallBack(busy)));
+      return;
+    }
     http().send(
       request,
       (answer) => {
@@ -71,16 +112,8 @@ export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<Remote
         onSuccess(answer.body, context, answer);
       },
       (answer) => {
-        if (notFoundAnswers && answer.status === NOT_FOUND) return onSuccess(null, context, answer);
-        const kept = fallsBack(answer) ? this.keptAnswer(request.url) : undefined;
-        if (!kept) return failed(answer);
-        kept.then((found) =>
-          runTurn(() => {
-            if (!found) return failed(answer);
-            showOffline(found.savedAt);
-            onSuccess(found.answer.body, context, found.answer);
-          }),
-        );
+        if (answer.status === TOO_MANY_REQUESTS) quietUntil = Date.now() + retryAfterMs(answer.headers['retry-after']);
+        fallBack(answer);
       },
     );
   }

@@ -5,6 +5,7 @@ import { alerts, offline } from '../../core/view/ui';
 import type { RestaurantRecord } from '../model_service/records';
 import { villageService } from '../village_service';
 import { setRandomSource, smartphoneViewRemoteService, type RequestParams } from './index';
+import { retryAfterMs } from './core_delegate';
 
 const ROOT = 'http://content.test/index.php?';
 const CONTEXT = { name: 'caller scope' };
@@ -380,6 +381,7 @@ describe('kept answers stand in for a failed request', () => {
     ['no connection or a time-out', (r) => r.fail()],
     ['a server error', (r) => r.fail(500, 'boom')],
     ['a server unavailable', (r) => r.fail(503, 'down')],
+    ['too many requests from this address', (r) => r.fail(429, { error: 'too many requests' }, { 'retry-after': '2' })],
   ];
 
   it.each(standIns)(
@@ -411,6 +413,34 @@ describe('kept answers stand in for a failed request', () => {
     await vi.waitFor(() => expect(villages.successes).toHaveLength(1));
     expect(villages.successes[0][0]).toEqual([{ restaurants_village_id: 41, title: 'V' }]);
     expect(alerts).toEqual([]);
+  });
+
+  it('after a 429, asked again: the server is left alone until its Retry-After, then asked', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(SAVED_AT + 60_000);
+    const first = askWithKept('restaurants', { featured: 1 }, [resto(1)]);
+    http.pending[0].fail(429, { error: 'too many requests' }, { 'retry-after': '30' });
+    await vi.waitFor(() => expect(first.successes).toHaveLength(1));
+    // 20 s later: the kept list again, with the banner, and no request.
+    now.mockReturnValue(SAVED_AT + 80_000);
+    const villages = ask('villages', { restaurants_station_id: 4 });
+    await vi.waitFor(() => expect(villages.failures).toHaveLength(1));
+    expect(villages.failures[0][1]).toBe(429);
+    expect(http.requests).toHaveLength(1);
+    expect(alerts).toHaveLength(1);
+    // Past the 30 s: the next question goes to the server.
+    now.mockReturnValue(SAVED_AT + 91_000);
+    ask('villages', { restaurants_station_id: 5 });
+    expect(http.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['seconds', '7', 7000],
+    ['an HTTP date', new Date(SAVED_AT + 12_000).toUTCString(), 12_000],
+    ['none', undefined, 5000],
+    ['nonsense', 'soon', 5000],
+    ['a day, which the app waits two minutes at most', '86400', 120_000],
+  ])('reads a Retry-After of %s', (_case, header, ms) => {
+    expect(retryAfterMs(header, SAVED_AT)).toBe(ms);
   });
 
   it('an answer of the server (a 404) is not replaced: the caller fails and the alert shows', () => {

@@ -8,7 +8,9 @@ import { featuredQueries } from './early_request';
 const ALLOWED = [
   'modules/core/read_answer.ts',
   'modules/core/shell.ts',
+  'modules/core/view/picture.ts',
   'modules/services/model_service/values.ts',
+  'modules/services/picture_widths.ts',
   'modules/services/restaurant_service/fields.ts',
   'modules/services/smartphone_view_remote_service/order.ts',
   'modules/services/station_service/resorts.ts',

@@ -3,7 +3,8 @@
 // app's Home, which replaces them on its first render. Plain DOM, text set as text.
 
 import { isRecord, shownText, textOf } from '../../services/model_service/values';
-import { categoryOf, pictureAddress, pictureLoading } from '../../services/restaurant_service/fields';
+import { showPicture } from '../../core/view/picture';
+import { categoryOf, pictureAddress, pictureLoading, pictureSourcesFor } from '../../services/restaurant_service/fields';
 import { premiumFirst, seededRandom } from '../../services/smartphone_view_remote_service/order';
 import { RESORTS, resortId } from '../../services/station_service/resorts';
 
@@ -63,12 +64,12 @@ function row(
   const item = element(doc, 'li', 'restaurant-row premium');
   const button = item.appendChild(element(doc, 'button', 'restaurant-premium picture-frame'));
   const photo = element(doc, 'img', 'restaurant-photo');
-  photo.setAttribute('src', pictureAddress(pictureFolderUrl, textOf(record.photo)));
   photo.setAttribute('alt', '');
-  const { loading, fetchpriority } = pictureLoading(position);
+  const { loading, fetchpriority, when } = pictureLoading(position);
   photo.setAttribute('loading', loading);
   photo.setAttribute('fetchpriority', fetchpriority);
   photo.setAttribute('decoding', 'async');
+  showPicture(photo as HTMLImageElement, pictureSourcesFor(pictureFolderUrl, pictureAddress(pictureFolderUrl, textOf(record.photo))), when);
   photo.addEventListener('error', () => photo.classList.add('picture-missing'));
   const name = element(doc, 'span', 'restaurant-name-block');
   name.append(

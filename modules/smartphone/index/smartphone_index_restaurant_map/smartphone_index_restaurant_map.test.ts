@@ -23,7 +23,7 @@ describe('the picture map', () => {
     expect(area.style.height).toBe('567px');
     expect(area.style.width).toBe('100%');
     const image = area.querySelector<HTMLImageElement>('img')!;
-    expect(image.getAttribute('src')).toBe('http://content.test/images/maps/m2.png');
+    expect(image.getAttribute('src')).toBe('http://content.test/images/maps/m2.png?w=2048');
     expect([image.style.width, image.style.height]).toEqual(['auto', 'auto']);
     expect(textOf(container, `${SHOWN} .map-loading-message`)).toBe('Loading map in progress...');
   });
@@ -54,7 +54,9 @@ describe('the picture map', () => {
     const { http, container } = startTestApp({ hash: '/tab/around/around/restaurant/7/map' });
     http.last('view=restaurant&')!.respond(serverRestaurant(7));
     expect(textOf(container, '.nav-title')).toBe('Restaurant 7');
-    expect(container.querySelector(`${SHOWN} .picture-map-area img`)?.getAttribute('src')).toBe('http://content.test/images/maps/m7.png');
+    expect(container.querySelector(`${SHOWN} .picture-map-area img`)?.getAttribute('src')).toBe(
+      'http://content.test/images/maps/m7.png?w=2048',
+    );
   });
 
   it('follows the window when the phone is turned', () => {

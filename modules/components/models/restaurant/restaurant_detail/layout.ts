@@ -4,6 +4,9 @@ import { afterFirstPaint } from '../../../../core/view/after_paint';
 import { icons } from '../../../../core/view/icons';
 import { detailIcons } from './icons';
 import { hideBrokenPicture } from '../../../../core/view/picture';
+import { pictureSources } from '../../../../core/view/picture_sources';
+import { getAppSettings } from '../../../../services/app_settings';
+import { pictureSourcesFor } from '../../../../services/restaurant_service/fields';
 import { tap } from '../../../../core/view/tap';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 import { shownText } from '../../../../services/model_service/values';
@@ -37,7 +40,18 @@ function slideshow(restaurant: RestaurantRecord | undefined): TemplateResult {
   const images = lines(restaurant?.images);
   const slide = (image: string, i: number) =>
     html`<div class="photo-slide picture-frame">
-      ${image === '' ? nothing : html`<img src=${image} alt="" loading=${i === 0 ? 'eager' : 'lazy'} decoding="async" @error=${hideBrokenPicture} />`}
+      ${
+        image === ''
+          ? nothing
+          : html`<img
+              ${pictureSources(pictureSourcesFor(getAppSettings().pictureFolderUrl, image), i === 0 ? 'now' : 'on screen')}
+              alt=""
+              loading=${i === 0 ? 'eager' : 'lazy'}
+              fetchpriority=${i === 0 ? 'high' : 'auto'}
+              decoding="async"
+              @error=${hideBrokenPicture}
+            />`
+      }
     </div>`;
   // Only the first picture shows in the first frame; the others wait for the next one.
   return html`<div class="slides" tabindex="0" role="region" aria-roledescription="slideshow" aria-label=${shownText(restaurant?.title)} @scroll=${followSlides} @keydown=${slideByKey}>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startTestApp, textOf, tapOn } from '../../../../testing/app';
+import { pictureOf, startTestApp, textOf, tapOn } from '../../../../testing/app';
 import { fakeHost } from '../../../../testing/fakes';
 import { alerts } from '../../../../core/view/ui';
 import { currentState } from '../../../../core/router';
@@ -72,7 +72,7 @@ describe('the restaurant page', () => {
   ])('the slideshow holds one slide per gallery picture: $slides', ({ gallery, slides }) => {
     const { container } = openRestaurantFromHome(gallery);
     const shown = [...container.querySelectorAll(`${page} .slideshow .slides .photo-slide`)];
-    expect(shown.map((slide) => slide.querySelector('img')?.getAttribute('src'))).toEqual(slides);
+    expect(shown.map((slide) => pictureOf(slide.querySelector('img')))).toEqual(slides);
     expect(container.querySelectorAll(`${page} .slideshow .pager-dot`)).toHaveLength(slides.length);
   });
 
@@ -85,7 +85,7 @@ describe('the restaurant page', () => {
       info: '\n',
       cooking_type: 'Pizzeria,Creperie',
     });
-    expect([...container.querySelectorAll(`${page} .photo-slide img`)].map((img) => img.getAttribute('src'))).toEqual([
+    expect([...container.querySelectorAll(`${page} .photo-slide img`)].map(pictureOf)).toEqual([
       'http://content.test/images/a.jpg',
       'http://content.test/images/a.jpg',
       'http://elsewhere.test/b.jpg',

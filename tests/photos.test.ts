@@ -1,0 +1,111 @@
+// Home with real photos: camera JPEGs in the picture folder, as an operator puts them.
+// The rows ask for the prepared width that fits the phone's screen, and the pictures
+// below the first screen wait for a scroll.
+
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { writeCameraContent } from '../server/demo/camera_content';
+import { startTestServer, type TestServer } from '../server/test_server';
+import { HomePage } from './pages/home';
+import { profileOptions } from './support/app';
+import { launchBrowser } from './support/browser';
+
+let folder: string;
+let server: TestServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'tavolune-photos-'));
+  const content = await writeCameraContent(folder, { gallery: 1, accessMap: false, distinct: 2 });
+  server = await startTestServer({ ...content, distDir: resolve(import.meta.dirname, '../dist'), rateLimit: 0, demo: false });
+  browser = await launchBrowser();
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+const PHONES = {
+  'Pixel 7 (412 px, 2.625 device pixels a pixel)': { options: profileOptions('Pixel 7'), width: '1200' },
+  'a 320 px phone (2 device pixels a pixel)': {
+    options: {
+      ...profileOptions('Pixel 7'),
+      viewport: { width: 320, height: 568 },
+      screen: { width: 320, height: 568 },
+      deviceScaleFactor: 2,
+    },
+    width: '828',
+  },
+};
+
+/** Opens Home and records every camera photo the page asks for. */
+async function openHome(options: object): Promise<{ page: Page; asked: URL[] }> {
+  const context = await browser.newContext({ ...options, locale: 'en-US', serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const asked: URL[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/images/camera/')) asked.push(new URL(request.url()));
+  });
+  await page.goto(server.url + '/');
+  return { page, asked };
+}
+
+/** The photo address of each premium row, and whether any of it is on the first screen. */
+function rowsOnScreen(page: Page) {
+  return new HomePage(page).premiumRows().evaluateAll((rows) =>
+    rows.map((row) => {
+      const img = row.querySelector('img')!;
+      const box = row.getBoundingClientRect();
+      return {
+        photo: new URL(img.getAttribute('src') ?? img.dataset.src ?? '', location.href).pathname,
+        onScreen: box.top < innerHeight && box.bottom > 0,
+      };
+    }),
+  );
+}
+
+describe('Home with camera photos', () => {
+  it.each(Object.entries(PHONES))(
+    'on %s, the rows ask for the width that fits, and only those on the first screen',
+    async (_phone, { options, width }) => {
+      const { page, asked } = await openHome(options);
+      const first = new HomePage(page).premiumRows().first().locator('img');
+      await expect
+        .poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 30_000 })
+        .toBe(true);
+      const rows = await rowsOnScreen(page);
+      const onScreen = rows.filter((r) => r.onScreen).map((r) => r.photo);
+      expect(onScreen.length).toBeGreaterThan(1);
+      expect(rows.length).toBeGreaterThan(onScreen.length);
+      await expect.poll(() => new Set(asked.map((url) => url.pathname)).size).toBe(onScreen.length);
+      expect(new Set(asked.map((url) => url.pathname))).toEqual(new Set(onScreen));
+      expect(new Set(asked.map((url) => url.searchParams.get('w')))).toEqual(new Set([width]));
+
+      // Scrolled to the end, the others come.
+      await page.locator('.screen.shown').evaluate((screen) => screen.scrollTo(0, screen.scrollHeight));
+      await expect.poll(() => new Set(asked.map((url) => url.pathname)).size, { timeout: 30_000 }).toBeGreaterThan(onScreen.length);
+      await page.context().close();
+    },
+  );
+
+  it('the first row’s photo is asked for first, with high priority, decoded off the main thread, in a box sized before it comes', async () => {
+    const { page } = await openHome(PHONES['Pixel 7 (412 px, 2.625 device pixels a pixel)'].options);
+    const first = new HomePage(page).premiumRows().first();
+    await expect.poll(() => first.locator('img').getAttribute('src')).toBeTruthy();
+    const frameHeight = () => first.evaluate((row) => row.querySelector('.picture-frame')!.getBoundingClientRect().height);
+    const before = await frameHeight();
+    const img = first.locator('img');
+    expect(await img.getAttribute('fetchpriority')).toBe('high');
+    expect(await img.getAttribute('decoding')).toBe('async');
+    await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0), { timeout: 30_000 }).toBe(true);
+    // The box had its size before the picture came: nothing below moved.
+    expect(before).toBeGreaterThan(190);
+    expect(await frameHeight()).toBe(before);
+    await page.context().close();
+  });
+});
