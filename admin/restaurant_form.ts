@@ -11,6 +11,7 @@ import { descriptionSanitizer } from '../modules/services/restaurant_service/san
 import { post } from './api';
 import { describedBy, fieldError, loadVillages, redraw, refused, resortName, say, state, titleOf } from './main';
 import { picturesPart } from './pictures';
+import { positionMap } from './position_map';
 import { t } from './texts';
 
 export interface RestaurantView {
@@ -261,6 +262,8 @@ function field(def: FieldDef, view: RestaurantView): TemplateResult | typeof not
         ${fieldError(name)}
       </div>`;
     case 'number':
+      if (name === 'lng' && !disabled)
+        return html`${plainField(name, value, disabled, 'number', { step: 'any' })}${positionMap(view.record.id as number)}`;
       return plainField(name, value, disabled, 'number', { step: 'any' });
     case 'url':
       return plainField(name, value, disabled, 'url');

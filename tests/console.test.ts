@@ -132,6 +132,15 @@ describe('the console', () => {
     );
     expect(await axe(admin)).toEqual([]);
     expect(ownerLink).toMatch(/\/admin\/#reset=/);
+    for (const [screen, ready] of [
+      ['villages', 'Add a village'],
+      ['password', 'Current password'],
+      ['', 'Search by name'],
+    ] as const) {
+      await admin.goto(`${server.url}/admin/#/${screen}`);
+      await expect.poll(() => admin.getByText(ready).count()).toBeGreaterThan(0);
+      expect(await axe(admin), screen).toEqual([]);
+    }
   });
 
   it('lets the owner, on a phone, change the closing days and upload a photo and a menu, which the app then shows', async () => {
@@ -234,6 +243,30 @@ describe('the console', () => {
       expect.arrayContaining([expect.stringMatching(/Phone.*editor@example\.fr/)]),
     );
     expect(db.prepare('SELECT phone FROM restaurants WHERE id = ?').pluck().get(neighbour)).toBe('04 79 09 09 09');
+  });
+
+  it('shows script typed into a text field as text, in the console and in the app', async () => {
+    const hostile = '<img src=x onerror="document.title=1">Chez <b>Pirate</b>';
+    const owner = await phone();
+    const dialogs: string[] = [];
+    owner.on('dialog', (d) => void dialogs.push(d.message()));
+    await signIn(owner, 'owner@example.fr', 'owner password 2026');
+    await owner.goto(`${server.url}/admin/#/restaurant/${mine.id}`);
+    await expect.poll(() => owner.getByLabel('Name (English)').count()).toBe(1);
+    await owner.getByLabel('Name (English)').fill(hostile);
+    await owner.getByLabel('Highlights (one per line) (English)').fill(hostile);
+    await owner.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.poll(() => owner.getByRole('status').textContent()).toContain('Saved.');
+    expect(await owner.getByRole('heading', { level: 2 }).first().textContent()).toBe(hostile);
+    const app = await phone();
+    await app.goto(`${server.url}/#/tab/home/home/restaurant/${mine.id}`);
+    const restaurant = new RestaurantPage(app);
+    await expect.poll(() => restaurant.name().textContent()).toContain('Chez <b>Pirate</b>');
+    for (const page of [owner, app]) {
+      expect(await page.locator('img[src="x"], b:text("Pirate")').count()).toBe(0);
+      expect(await page.title()).not.toBe('1');
+    }
+    expect(dialogs).toEqual([]);
   });
 
   it('lets the admin restore the version before the owner’s changes, which the app then shows', async () => {
