@@ -2,7 +2,10 @@
 // per record, the import's rules, versions, history and restore, and the app's
 // next answer showing each save.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// Each file starts servers on a demo database: on a busy machine that takes seconds.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 60_000 });
 import { questionQuery } from '../../modules/services/smartphone_view_remote_service/address';
 import type { User } from './accounts';
 import { Client, consoleTestServer, type ConsoleTestServer } from './testing';

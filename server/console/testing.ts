@@ -30,6 +30,8 @@ export async function consoleTestServer(options: Partial<ServerOptions> = {}): P
     imagesDir: join(folder, 'images'),
     demo: true,
     rateLimit: 0,
+    // The demo's pictures are not prepared: sharp's work at start would only slow these tests.
+    preparePictures: false,
     consoleClock: { now: () => clock.now, sleep: async (ms) => void clock.slept.push(ms) },
     ...options,
   });

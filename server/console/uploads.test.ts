@@ -4,7 +4,10 @@
 
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+
+// Each file starts servers on a demo database: on a busy machine that takes seconds.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 60_000 });
 import { questionQuery } from '../../modules/services/smartphone_view_remote_service/address';
 import { cameraPhoto } from '../pictures/camera_photo';
 import { decompressionBomb, SCRIPTED_SVG } from '../pictures/hostile_files';
