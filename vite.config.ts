@@ -4,7 +4,7 @@ import { buildSync } from 'esbuild';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { earlyConfig } from './modules/smartphone/index/early_request';
-import { staticSettingsScript } from './modules/services/settings_table';
+import { staticSettingsScript } from './contract/settings';
 
 // Files copied from public/ that belong to the app's code; settings.js (written by the
 // build, below) is not one of them: it is always fetched fresh.

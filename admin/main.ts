@@ -5,7 +5,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { get, post, setCsrfToken, type Refused } from './api';
 import { restaurantForm, type RestaurantView } from './restaurant_form';
 import { LANG, t } from './texts';
-import { RESORTS } from '../modules/services/station_service/resorts';
+import { RESORTS } from '../contract/resorts';
 
 export interface User {
   id: number;

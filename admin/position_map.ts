@@ -3,7 +3,7 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
-import { FIXED_SETTINGS } from '../modules/services/settings_table';
+import { FIXED_SETTINGS } from '../contract/settings';
 import { t } from './texts';
 
 let shown: { remove(): void } | undefined;

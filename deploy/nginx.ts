@@ -48,7 +48,7 @@ export const DEFAULTS: Omit<ProxySettings, 'upstreams'> = {
   // Two hundred phones behind one address: up to 6 connections each, and a first
   // minute of about 83 requests each (277 a second for all), with room for their first
   // seconds, when each loads the app at once (see the README).
-  clientConnections: '1200',
+  clientConnections: '1500',
   clientRate: '300',
 };
 

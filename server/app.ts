@@ -88,9 +88,10 @@ export interface ServerOptions {
 
 const DEFAULT_MAX_ANSWER_ROWS = 2000;
 // Two hundred phones behind one address (a carrier's NAT, a resort's Wi-Fi), each
-// making about 83 requests in its first minute and opening up to 6 connections.
+// making about 83 requests in its first minute and opening up to 6 connections, with
+// a quarter more connections for those a phone replaces as it goes.
 const DEFAULT_RATE_LIMIT = 20_000;
-const DEFAULT_MAX_CLIENT_CONNECTIONS = 1200;
+const DEFAULT_MAX_CLIENT_CONNECTIONS = 1500;
 const TIMEOUTS = {
   /** A client has this long to send its request's headers... */
   headersTimeout: 5_000,

@@ -19,7 +19,7 @@ export const USAGE = `usage: npm start -- [--host HOST] [--port PORT] [--db FILE
   TLS files   PEM certificate and key to serve HTTPS (env TLS_CERT, TLS_KEY)
   SECONDS     how long browsers and caches may keep a content answer (env TAVOLUNE_MAX_AGE, default 60)
   limits      restaurants per answer (MAX_ANSWER_ROWS, 2000), requests a minute per client (RATE_LIMIT, 20000; 0: off),
-              open connections (MAX_CONNECTIONS, from the open-file limit) and per client address (MAX_CLIENT_CONNECTIONS, 1200; 0: off)
+              open connections (MAX_CONNECTIONS, from the open-file limit) and per client address (MAX_CLIENT_CONNECTIONS, 1500; 0: off)
   ADDRESSES   comma-separated addresses of the proxies in front, whose X-Forwarded-For names the client (env TRUSTED_PROXIES)
   console     a console session ends unused after CONSOLE_IDLE_MINUTES (30), and CONSOLE_SESSION_HOURS (12) after its sign-in;
               a read-only server's /admin/ page sends editors to EDIT_URL
@@ -134,7 +134,7 @@ export function serverOptionsOf(settings: Record<string, string | undefined>): {
   };
 }
 
-const SOURCES = ['modules', 'locales', 'assets', 'public', 'index.html', 'vite.config.ts', 'admin'];
+const SOURCES = ['contract', 'modules', 'locales', 'assets', 'public', 'index.html', 'vite.config.ts', 'admin'];
 
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0;

@@ -3,7 +3,7 @@
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
-import { ADDRESS_SETTINGS, FIXED_SETTINGS } from '../modules/services/settings_table';
+import { ADDRESS_SETTINGS, FIXED_SETTINGS } from '../contract/settings';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
-import { questionQuery } from '../modules/services/smartphone_view_remote_service/address';
+import { questionQuery } from '../contract/query';
 import { startEnvironment, type TestEnvironment } from './support/app';
 import { AroundPage } from './pages/around';
 import { SELECTORS } from './pages/selectors';
 import { startTestServer } from '../server/test_server';
-import { distanceKm } from '../modules/services/restaurant_service/distance';
+import { distanceKm } from '../contract/distance';
 
 let env: TestEnvironment;
 /**

@@ -5,13 +5,13 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-// Each file starts servers on a demo database: on a busy machine that takes seconds.
-vi.setConfig({ testTimeout: 30_000, hookTimeout: 60_000 });
 import { REPO_ROOT } from '../app';
 import { parseAdminArgs } from '../admin';
 import { SIGN_IN_REFUSED } from './accounts';
 import { Client, consoleTestServer, PASSWORD, type ConsoleTestServer } from './testing';
+
+// Each file starts servers on a demo database: on a busy machine that takes seconds.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 60_000 });
 
 let server: ConsoleTestServer;
 beforeEach(async () => {

@@ -5,11 +5,11 @@ import Database from 'better-sqlite3';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { backup } from '../backup';
+import { Client, consoleTestServer, type ConsoleTestServer } from './testing';
 
 // Each file starts servers on a demo database: on a busy machine that takes seconds.
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 60_000 });
-import { backup } from '../backup';
-import { Client, consoleTestServer, type ConsoleTestServer } from './testing';
 
 let server: ConsoleTestServer;
 beforeAll(async () => {

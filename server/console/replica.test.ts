@@ -3,10 +3,10 @@
 import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Client, consoleTestServer, type ConsoleTestServer } from './testing';
 
 // Each file starts servers on a demo database: on a busy machine that takes seconds.
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 60_000 });
-import { Client, consoleTestServer, type ConsoleTestServer } from './testing';
 
 let primary: ConsoleTestServer;
 let replica: ConsoleTestServer;

@@ -5,15 +5,15 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-
-// Each file starts servers on a demo database: on a busy machine that takes seconds.
-vi.setConfig({ testTimeout: 30_000, hookTimeout: 60_000 });
-import { questionQuery } from '../../modules/services/smartphone_view_remote_service/address';
+import { questionQuery } from '../../contract/query';
 import { cameraPhoto } from '../pictures/camera_photo';
 import { decompressionBomb, SCRIPTED_SVG } from '../pictures/hostile_files';
 import { menuPdf } from '../pictures/pdf';
 import { Client, consoleTestServer, type ConsoleTestServer } from './testing';
 import { UPLOAD_LIMITS } from './uploads';
+
+// Each file starts servers on a demo database: on a busy machine that takes seconds.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 60_000 });
 
 let server: ConsoleTestServer;
 let owner: Client;

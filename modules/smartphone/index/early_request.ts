@@ -5,13 +5,14 @@
 
 import { EN } from '../../../locales/en/smartphone/index/texts';
 import { FR } from '../../../locales/fr/smartphone/index/texts';
-import { questionQuery } from '../../services/smartphone_view_remote_service/query';
+import { questionQuery } from '../../../contract/query';
 import { FEATURED_QUESTION, type EarlyConfig } from './early_start';
 import { ROUTE_STATES } from './routes';
-import { ADDRESS_SETTINGS } from '../../services/settings_table';
+import { ADDRESS_SETTINGS } from '../../../contract/settings';
+import type { Language } from '../../../contract/languages';
 
 /** The query string of Home's request, per language, as the app builds it. */
-export function featuredQueries(): Record<'fr' | 'en', string> {
+export function featuredQueries(): Record<Language, string> {
   const { question, params } = FEATURED_QUESTION;
   return { fr: questionQuery(question, { ...params }, 'fr'), en: questionQuery(question, { ...params }, 'en') };
 }

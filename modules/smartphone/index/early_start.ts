@@ -7,17 +7,18 @@ import { readAnswer, REQUEST_TIMEOUT_MS, type EarlyRequest, type EarlyRequestHol
 import { drawFirstView } from './first_view';
 import { shellAnnounced } from '../../core/shell';
 import { languageOfTag } from './start_rules';
+import type { Language } from '../../../contract/languages';
 
 /** Home's question: its query is built by the remote service's own builder. */
 export const FEATURED_QUESTION = { question: 'restaurants', params: { featured: 1 } } as const;
 
 export interface EarlyConfig {
   /** Home's query string per language, built at build time by the remote service's own builder. */
-  queries: Record<'fr' | 'en', string>;
+  queries: Record<Language, string>;
   /** The path of the content's address in the shipped settings.js, on the page's own origin. */
   shippedRootPath: string;
   /** Home's title, per language. */
-  titles: Record<'fr' | 'en', string>;
+  titles: Record<Language, string>;
   /** Home's address: the view is drawn only for it or for no address. */
   homeAddress: string;
 }

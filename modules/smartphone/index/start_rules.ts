@@ -1,6 +1,8 @@
 // Start-up rules with no dependency, shared by the app and the page's early script.
 
 /** Case-sensitive: only these phones wait for the shell's device-ready notification. */
+
+import type { Language } from '../../../contract/languages';
 export const PHONE_AGENT = /iPhone|iPod|iPad|Android|BlackBerry/;
 
 /** The start waits for device-ready only on a phone whose shell is there. */
@@ -9,6 +11,6 @@ export function waitsForShell(userAgent: string, shell: boolean): boolean {
 }
 
 /** The tag is cut at its first "-" and compared with "fr", case included. */
-export function languageOfTag(tag: string): 'fr' | 'en' {
+export function languageOfTag(tag: string): Language {
   return String(tag).split('-')[0] === 'fr' ? 'fr' : 'en';
 }

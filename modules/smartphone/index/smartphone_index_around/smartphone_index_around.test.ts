@@ -12,6 +12,7 @@ import type { RestaurantRecord } from '../../../services/model_service/records';
 import { restaurantService } from '../../../services/restaurant_service';
 import { roundDistance } from './remote_delegate';
 import type { AroundScope } from './scope';
+import type { Language } from '../../../../contract/languages';
 
 const HERE = { latitude: 45.5, longitude: 6.7 };
 
@@ -30,7 +31,7 @@ function aroundScope() {
   return chainOf('around')[0].scope as AroundScope;
 }
 
-function openAround(setup: { host?: FakeHost; locale?: 'en' | 'fr' } = {}) {
+function openAround(setup: { host?: FakeHost; locale?: Language } = {}) {
   const started = startTestApp({ hash: '/tab/around', host: setup.host, locale: setup.locale });
   return { ...started, scope: aroundScope() };
 }

@@ -15,6 +15,7 @@ import { directionsAddress } from './directions';
 import { menuButtonPicture, socialIcons } from './pictures';
 import './styles.css';
 import type { RestaurantDetailScope } from './scope';
+import type { SocialField } from '../../../../../contract/restaurant';
 
 const lines = (values: unknown): string[] => (Array.isArray(values) ? values.map(shownText) : []);
 
@@ -72,7 +73,7 @@ const lineList = (values: unknown) => html`<ul class="detail-lines">${lines(valu
 function socialRow(scope: RestaurantDetailScope, restaurant: RestaurantRecord | undefined): TemplateResult {
   const u = scope.uiListeners;
   // Facebook's button opens the link built from the field: no link, no button.
-  const button = (field: string, label: string, icon: TemplateResult, handler: () => void) =>
+  const button = (field: SocialField, label: string, icon: TemplateResult, handler: () => void) =>
     shownText(restaurant?.[field === 'facebook' ? 'facebook_link' : field]) === ''
       ? nothing
       : html`<button class="social-button social-${field}" aria-label=${label} @click=${tap(handler)}>${icon}</button>`;
