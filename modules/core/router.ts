@@ -142,6 +142,11 @@ function loadScreen(moduleName: string): Promise<void> {
   return load;
 }
 
+/** Starts the code of one screen now, when it is not there yet. */
+export function preloadScreen(moduleName: string): void {
+  if (!screens.has(moduleName) && lazyScreens.has(moduleName)) loadScreen(moduleName).catch(() => undefined);
+}
+
 /** Fetches the code of every screen not loaded yet, so that opening one needs no request. */
 export function preloadScreens(): Promise<void> {
   const names = [...lazyScreens.keys()].filter((name) => !screens.has(name));

@@ -1,6 +1,7 @@
 // Page object of the Home screen: the featured restaurants.
 
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { SELECTORS } from './selectors';
 import { Shell } from './shell';
 
@@ -36,4 +37,11 @@ export class HomePage {
   rowTitle(row: ReturnType<HomePage['rows']>) {
     return row.locator(SELECTORS.rows.title).evaluate((element) => element.textContent ?? '');
   }
+}
+
+/** Home, once its featured list shows premium rows. */
+export async function homeWithRows(page: Page): Promise<HomePage> {
+  const home = new HomePage(page);
+  await expect.poll(() => home.premiumRows().count()).toBeGreaterThan(0);
+  return home;
 }

@@ -21,8 +21,8 @@ const ALLOWED = [
   'modules/smartphone/index/start_rules.ts',
 ];
 
-/** It runs before any other script of the page, on the slowest connection too. */
-const MAX_BYTES = 8 * 1024;
+/** It runs before any other script of the page, on the slowest connection too; it carries Home's frame, icons included. */
+const MAX_BYTES = 12 * 1024;
 
 describe('the inline early script', () => {
   const { code, inputs } = bundleEarlyScript();

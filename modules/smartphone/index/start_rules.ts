@@ -5,6 +5,9 @@
 import type { Language } from '../../../contract/languages';
 export const PHONE_AGENT = /iPhone|iPod|iPad|Android|BlackBerry/;
 
+/** Case-insensitive: the device settings' Android test (no menu button, no drag). */
+export const ANDROID_AGENT = /android/i;
+
 /** The start waits for device-ready only on a phone whose shell is there. */
 export function waitsForShell(userAgent: string, shell: boolean): boolean {
   return shell && PHONE_AGENT.test(userAgent);

@@ -106,7 +106,7 @@ export function restaurantDetailLayout(scope: RestaurantDetailScope): TemplateRe
       </div>
     </div>
     ${extrasBar(scope, restaurant)}
-    ${restaurant || scope.answerAwaited !== true ? afterFirstPaint(() => belowTheFold(scope, restaurant)) : nothing}
+    ${restaurant || scope.answerAwaited !== true ? belowTheFold(scope, restaurant) : nothing}
   </article>`;
 }
 
