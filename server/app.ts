@@ -235,6 +235,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   await app.register(picturesAndMenus, { imagesDir, variants });
   await registerConsole(app, {
     dbFile: options.dbFile,
+    distDir,
+    imagesDir,
     readOnly: options.readOnly,
     root,
     secure: Boolean(options.tls) || /^https:/i.test(options.publicUrl ?? ''),

@@ -9,6 +9,9 @@ import type { RemoteServiceScope } from './scope';
 import type { CoreFailure, CoreSuccess, Failure, RequestParams, Success } from './types';
 
 export type { RestaurantsResult } from './restaurants_delegate';
+// What callers outside the service need of its core: the status of a missing record, and
+// the one network pop-up (also shown when a screen's code cannot come).
+export { NOT_FOUND, showNetworkAlert } from './core_delegate';
 export type * from './types';
 
 export interface SmartphoneViewRemoteService {
