@@ -25,6 +25,8 @@ export interface SmartphoneViewRemoteService {
   villages<C>(params: RequestParams, onSuccess: Success<VillageRecord[], C>, onFailure: Failure<C>, context: C): void;
   /** The uniform source in [0, 1) behind the shuffle: the page's seed, or exact in tests. */
   useRandomSource(random?: () => number): void;
+  /** A record kept on the phone, answered from the cache as if it had come. */
+  addRestaurantToCache(record: RestaurantRecord): void;
 }
 
 export const SmartphoneViewRemoteServiceDefinition = defineService<SmartphoneViewRemoteService, RemoteServiceScope>(
@@ -43,6 +45,7 @@ export const SmartphoneViewRemoteServiceDefinition = defineService<SmartphoneVie
     stations: 'stationsDelegate',
     villages: 'villagesDelegate',
     useRandomSource: 'coreDelegate',
+    addRestaurantToCache: 'coreDelegate',
   },
 );
 
