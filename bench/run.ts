@@ -2,7 +2,7 @@
 // and written to bench/RESULTS.md.
 
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -257,7 +257,10 @@ async function main(): Promise<number> {
       ...[...notes, ...failures.map((f) => `FAILED ${f}`)].map((n) => `- ${n}`),
       '',
     ].join('\n');
-    writeFileSync(join(BENCH, 'RESULTS.md'), md);
+    // The "Under attack" section comes from bench/attack-bench.ts, run by hand: kept as it is.
+    const before = existsSync(join(BENCH, 'RESULTS.md')) ? readFileSync(join(BENCH, 'RESULTS.md'), 'utf8') : '';
+    const attack = before.indexOf('\n## Under attack');
+    writeFileSync(join(BENCH, 'RESULTS.md'), attack < 0 ? md : md + before.slice(attack + 1));
     log('wrote bench/RESULTS.md');
   }
   return failures.length === 0 ? 0 : 1;

@@ -131,7 +131,7 @@ function ask<T>(child: ChildProcess, message: string, key: string): Promise<T> {
       const record = answer as Record<string, T>;
       if (record && key in record) {
         child.off('message', listener);
-        resolveAnswer(record[key]);
+        resolveAnswer(record[key] as T);
       }
     };
     child.on('message', listener);

@@ -84,11 +84,11 @@ export function proxyConfig(settings: ProxySettings): string {
   for (const [name, value] of [
     ['CLIENT_CONNECTIONS', settings.clientConnections],
     ['CLIENT_RATE', settings.clientRate],
-  ]) {
+  ] as const) {
     if (!/^[1-9]\d{0,6}$/.test(value)) throw new Error(`${name} ${JSON.stringify(value)} is not a positive whole number`);
   }
   const rate = Number(settings.clientRate);
-  const firstName = settings.serverName.split(/\s+/)[0];
+  const firstName = settings.serverName.split(/\s+/)[0] ?? '';
   return fillTemplate(readFileSync(join(DEPLOY, 'tavolune.conf.template'), 'utf8'), {
     LISTEN: settings.listen,
     SERVER_NAME: settings.serverName,

@@ -95,7 +95,7 @@ export function guardedOutput(fd: number, name: string, report: (message: string
       return;
     }
     writing = true;
-    const chunk = pending.length === 1 ? pending[0] : Buffer.concat(pending);
+    const chunk = pending.length === 1 ? pending[0]! : Buffer.concat(pending);
     pending = [];
     pendingBytes = 0;
     let done = 0;

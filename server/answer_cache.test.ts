@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { questionQuery, type Question } from '../modules/services/smartphone_view_remote_service/address';
 import { Answers, chooseEncoding, encodedBody, type AnswerOptions } from './answer_cache';
-import { startTestServer, type TestServer } from './test_server';
+import { getJson, startTestServer, type TestServer } from './test_server';
 import { openDatabase, type Db } from './db';
 import { demoData } from './demo/generate';
 import { Content, HttpError, parseQueryString, readRequest, type ContentRequest } from './query';
@@ -71,10 +71,10 @@ describe('the answers', () => {
     const answers = answersOf();
     const first = await answers.answer(FEATURED, 'http://a');
     expect(await answers.answer(FEATURED, 'http://a')).toBe(first);
-    writer.prepare('UPDATE restaurants SET title_en = ? WHERE id = ?').run('Renamed', json(first)[0].restaurants_restaurant_id);
+    writer.prepare('UPDATE restaurants SET title_en = ? WHERE id = ?').run('Renamed', json(first)[0]!.restaurants_restaurant_id);
     const after = await answers.answer(FEATURED, 'http://a');
     expect(after).not.toBe(first);
-    expect(json(after)[0].title).toBe('Renamed');
+    expect(json(after)[0]!.title).toBe('Renamed');
   });
 
   it("keeps its answers through another connection's writes that leave the content as it was (the console's sessions and log)", async () => {
@@ -152,7 +152,7 @@ describe('the answers', () => {
     const answers = answersOf({ maxRows: max, ...options });
     const content = new Content(reader);
     // Around a resort, then a place between resorts, then each again once the positions are in memory.
-    const positions = [
+    const positions: [number, number][] = [
       [45.5067, 6.6781],
       [45.9, 6.9],
     ];
@@ -203,7 +203,7 @@ describe('the answers', () => {
     await answers.answer(request('restaurants', { restaurants_station_id: 1, budget: 2 }), 'http://a');
     await answers.answer(request('restaurants', { restaurants_station_id: 1, limit: 5 }), 'http://a');
     expect(asked.length).toBe(1);
-    expect(asked[0].length).toBeGreaterThan(5);
+    expect(asked[0]!.length).toBeGreaterThan(5);
   });
 
   it('never keeps an answer other than 200, nor with the cache off', async () => {
@@ -280,14 +280,16 @@ describe('the server with its answer cache', () => {
   });
 
   it('shows a change committed by another process at once, in every view', async () => {
+    type Row = { title: string; restaurants_restaurant_id: number };
+    type Answer = Row & Row[];
     const get = async (view: Question, keys: Record<string, string | number>) =>
-      (await fetch(`${server.url}/index.php?${questionQuery(view, keys, 'en')}`)).json();
+      getJson<Answer>(`${server.url}/index.php?${questionQuery(view, keys, 'en')}`);
     const titles = async () => [
-      (await get('restaurants', { featured: 1 }))[0].title,
+      (await get('restaurants', { featured: 1 }))[0]!.title,
       (await get('restaurant', { id: 101 })).title,
-      (await get('villages', { restaurants_station_id: 1 }))[0].title,
+      (await get('villages', { restaurants_station_id: 1 }))[0]!.title,
     ];
-    const featuredId = (await get('restaurants', { featured: 1 }))[0].restaurants_restaurant_id;
+    const featuredId = (await get('restaurants', { featured: 1 }))[0]!.restaurants_restaurant_id;
     const before = await titles();
     expect(await titles()).toEqual(before);
     const writer = openDatabase(server.dbFile);
@@ -305,7 +307,7 @@ describe('the server with its answer cache', () => {
     try {
       const everything = await fetch(`${small.url}/index.php?${questionQuery('restaurants', {}, 'en')}`);
       expect(everything.status).toBe(400);
-      expect((await everything.json()).error).toMatch(/MAX_ANSWER_ROWS/);
+      expect(((await everything.json()) as { error: string }).error).toMatch(/MAX_ANSWER_ROWS/);
       const around = { 'lat[method]': 'interval', 'lat[value]': 45.5067, 'lat[interval]': 200, page: 1, limit: 0 };
       const position = { ...around, 'lng[method]': 'interval', 'lng[value]': 6.6781, 'lng[interval]': 200 };
       const nearest = await fetch(`${small.url}/index.php?${questionQuery('restaurants', position, 'en')}`);

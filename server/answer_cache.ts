@@ -47,7 +47,7 @@ export function chooseEncoding(header: string | undefined): Encoding | undefined
   if (!header) return undefined;
   const accepted = new Map<string, number>();
   for (const part of header.toLowerCase().split(',')) {
-    const [name, ...params] = part.trim().split(';');
+    const [name = '', ...params] = part.trim().split(';');
     const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
     const weight = q === undefined ? 1 : Number(q.slice(2));
     accepted.set(name.trim(), Number.isFinite(weight) ? weight : 0);

@@ -251,12 +251,12 @@ describe('view "restaurants"', () => {
   it('answers the texts in the language asked, for the same restaurants', async () => {
     const english = await api('restaurants', {}, 'en');
     expect(ids(english)).toEqual(ids(all));
-    const differ = (k: string) => english.filter((r, i) => r[k] !== all[i][k]).length;
+    const differ = (k: string) => english.filter((r, i) => r[k] !== all[i]?.[k]).length;
     expect(differ('description')).toBe(all.length);
     expect(differ('plus')).toBeGreaterThan(all.length / 2);
     expect(differ('title')).toBeGreaterThan(0);
-    expect(english[0].description).toMatch(/welcomes you/);
-    expect(all[0].description).toMatch(/vous accueille/);
+    expect(english[0]?.description).toMatch(/welcomes you/);
+    expect(all[0]?.description).toMatch(/vous accueille/);
     expect(english.map((r) => r.lat)).toEqual(all.map((r) => r.lat));
   });
 });
@@ -487,7 +487,7 @@ describe('settings.js and the app', () => {
       };
       expect((await menuFor(`tavolune.example:${port}`)).menu).toBe(`http://tavolune.example:${port}/images/menus/101.pdf`);
       const forged = await Promise.all(['evil.example', 'a.evil.example', `evil.example:${port}`].map(menuFor));
-      for (const answer of forged) expect(answer).toEqual({ menu: `${url}/images/menus/101.pdf`, etag: forged[0].etag });
+      for (const answer of forged) expect(answer).toEqual({ menu: `${url}/images/menus/101.pdf`, etag: forged[0]?.etag });
       const page = await get(url, '/', { host: 'evil.example', 'sec-fetch-mode': 'navigate' });
       expect(page.body.toString()).not.toContain('evil.example');
       expect(page.headers['content-security-policy']).not.toContain('evil.example');
@@ -569,7 +569,7 @@ describe('security headers', () => {
   it('lets the opened page run its own code and inline scripts only, and no page frame it', async () => {
     const opened = await get(server.url, '/', { 'sec-fetch-mode': 'navigate' });
     const page = opened.body.toString();
-    const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? '');
     expect(inline.length).toBeGreaterThan(0);
     const policy = policyOf(opened);
     expect(policy.get('default-src')).toEqual(["'none'"]);

@@ -176,7 +176,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     if (isCorruption(err)) {
       request.log.error(err);
       damage.found ??= err.message;
-      return sendError(reply, 503, 'the database is damaged');
+      // Sent here: a value returned from an error handler would be sent again.
+      sendError(reply, 503, 'the database is damaged');
+      return;
     }
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) request.log.error(err);

@@ -49,7 +49,7 @@ export function readSettings(argv: string[], env: NodeJS.ProcessEnv): { settings
   for (const name of [...Object.values(FLAGS), ...Object.values(SWITCHES).map(([n]) => n)]) settings[name] = env[name] || undefined;
   let build = true;
   for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
+    const arg = argv[i]!;
     if (arg === '--no-build') {
       build = false;
       continue;
@@ -60,7 +60,7 @@ export function readSettings(argv: string[], env: NodeJS.ProcessEnv): { settings
       continue;
     }
     const [flag, inline] = arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
-    const name = FLAGS[flag];
+    const name = flag === undefined ? undefined : FLAGS[flag];
     if (!name) throw new Error(`unknown option ${arg}\n${USAGE}`);
     const value = inline ?? argv[++i];
     if (value === undefined) throw new Error(`${flag} needs a value`);

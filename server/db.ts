@@ -102,7 +102,7 @@ const MIGRATIONS: { version: number; sql: string }[] = [
   },
 ];
 
-export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;
+export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]!.version;
 
 export function openDatabase(file: string, options: { readonly?: boolean } = {}): Db {
   if (options.readonly) return openReadOnly(file);

@@ -18,7 +18,7 @@ import { Content } from './query';
 import { importData } from './records';
 
 const demo = demoData();
-const village = demo.villages![0];
+const village = demo.villages![0]!;
 
 /** Every field given, each with a value of its own, so that a value sent under the wrong key shows. */
 const full: { [K in keyof RestaurantRecord]-?: RestaurantRecord[K] } = {

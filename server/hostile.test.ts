@@ -32,7 +32,7 @@ function raw(port: number, request: Buffer): Promise<RawAnswer> {
       clearTimeout(timer);
       const text = Buffer.concat(chunks).toString('utf8');
       const split = text.indexOf('\r\n\r\n');
-      const [statusLine, ...lines] = text.slice(0, split < 0 ? text.length : split).split('\r\n');
+      const [statusLine = '', ...lines] = text.slice(0, split < 0 ? text.length : split).split('\r\n');
       const headers: Record<string, string> = {};
       for (const line of lines) {
         const colon = line.indexOf(':');
@@ -81,7 +81,7 @@ function appTarget(view: string, over: Record<string, string> = {}, extra = ''):
   ];
   const given = new Set(Object.keys(over));
   const query = pairs
-    .map(([k, v]) => [k, given.has(k) ? over[k] : encodeURIComponent(v)])
+    .map(([k, v]): [string, string] => [k, given.has(k) ? (over[k] ?? '') : encodeURIComponent(v)])
     .concat(Object.entries(over).filter(([k]) => !pairs.some(([p]) => p === k)))
     .map(([k, v]) => `${encodeURIComponent(k)}=${v}`)
     .join('&');

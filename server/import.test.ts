@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { createWriteStream, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startTestServer } from './test_server';
+import { getJson, startTestServer } from './test_server';
 import { openDatabase } from './db';
 import { demoData } from './demo/generate';
 import { importFile } from './import';
@@ -82,7 +82,7 @@ describe('import', () => {
     expect(await importFile(dbFile, writeJson('good.json', goodFile()))).toEqual({ ok: true, villages: 1, restaurants: 2 });
     const server = await startTestServer({ dbFile });
     try {
-      const get = async (qs: string) => (await fetch(`${server.url}/index.php?option=com_restaurants&format=json&${qs}`)).json();
+      const get = (qs: string) => getJson<Record<string, unknown>[]>(`${server.url}/index.php?option=com_restaurants&format=json&${qs}`);
       const [fornet] = await get('view=restaurants&id=9101&lang=en');
       expect(fornet).toMatchObject({
         restaurants_station_id: 4,
@@ -104,7 +104,7 @@ describe('import', () => {
       const replaced = await get('view=restaurant&id=401&lang=fr');
       expect(replaced).toMatchObject({ title: 'Chez Nous', restaurant_status: 0, restaurants_village_id: 41 });
       const villages = await get('view=villages&restaurants_station_id=4&lang=en');
-      expect(villages.map((v: { title: string }) => v.title)).toContain('Upper Le Fornet');
+      expect(villages.map((v) => v.title)).toContain('Upper Le Fornet');
     } finally {
       await server.close();
     }
@@ -189,8 +189,8 @@ describe('import', () => {
         fetch(
           `${server.url}/index.php?view=restaurants&lat%5Bmethod%5D=interval&lat%5Bvalue%5D=-16.5&lat%5Binterval%5D=${km}&lng%5Bmethod%5D=interval&lng%5Bvalue%5D=${lng}&lng%5Binterval%5D=${km}`,
         )
-          .then((r) => r.json())
-          .then((list: { restaurants_restaurant_id: number }[]) => list.map((r) => r.restaurants_restaurant_id));
+          .then((r) => r.json() as Promise<{ restaurants_restaurant_id: number }[]>)
+          .then((list) => list.map((r) => r.restaurants_restaurant_id));
       expect(await box(179.99, 20)).toEqual([1, 2]);
       expect(await box(-179.99, 20)).toEqual([1, 2]);
       expect(await box(179.99, 200)).toEqual([1, 2, 3]);
@@ -236,7 +236,7 @@ describe('import', () => {
   it('runs as "npm run import", exiting with an error and writing nothing for a bad file', () => {
     const before = contentSum();
     const file = goodFile();
-    file.restaurants![0].budget = 0;
+    file.restaurants![0]!.budget = 0;
     const run = spawnSync(process.execPath, ['--import', 'tsx', 'server/import.ts', '--db', dbFile, writeJson('bad.json', file)], {
       encoding: 'utf8',
     });

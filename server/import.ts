@@ -101,7 +101,7 @@ async function main(argv: string[]): Promise<number> {
   let replace = false;
   const files: string[] = [];
   for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
+    const arg = argv[i]!;
     if (arg === '--replace') replace = true;
     else if (arg === '--db') dbFile = argv[++i] ?? '';
     else if (arg.startsWith('--db=')) dbFile = arg.slice('--db='.length);
@@ -113,16 +113,17 @@ async function main(argv: string[]): Promise<number> {
       return 2;
     } else files.push(arg);
   }
-  if (files.length !== 1 || dbFile === '') {
+  const [file] = files;
+  if (file === undefined || files.length !== 1 || dbFile === '') {
     console.error('usage: npm run import -- [--db FILE] [--replace] FILE.json');
     return 2;
   }
   const onRecord = (n: number) => {
     if (n % 50_000 === 0) console.log(`  ${n} records read...`);
   };
-  const result = await importFile(dbFile, files[0], { replace, onRecord });
+  const result = await importFile(dbFile, file, { replace, onRecord });
   if (!result.ok) {
-    console.error(`Nothing was imported: ${result.errors.length} problem(s) in ${files[0]}:`);
+    console.error(`Nothing was imported: ${result.errors.length} problem(s) in ${file}:`);
     for (const e of result.errors) console.error(`  ${e}`);
     return 1;
   }

@@ -62,7 +62,7 @@ describe('connection and request limits', () => {
       const port = (app.server.address() as { port: number }).port;
       for (let i = 0; i < 4; i++) sockets.push(await slowClient(port, '127.0.0.2'));
       // The fourth is closed by the server; the first three stay open.
-      await closed(sockets[3]);
+      await closed(sockets[3]!);
       expect(sockets.slice(0, 3).map((s) => s.destroyed)).toEqual([false, false, false]);
       expect((await getFrom(`http://127.0.0.1:${port}`, FEATURED, '127.0.0.1')).status).toBe(200);
     } finally {

@@ -155,7 +155,7 @@ describe('the access log', () => {
       expect(parsed[2]![2]).toBe('proxy-42.a');
       expect(parsed[3]![2]).toMatch(/^[0-9a-f]{16}$/);
       expect(new Set(parsed.map((m) => m![2])).size).toBe(4);
-      expect(Math.abs(Date.parse(parsed[0]![1]) - Date.now())).toBeLessThan(60_000);
+      expect(Math.abs(Date.parse(parsed[0]![1]!) - Date.now())).toBeLessThan(60_000);
     } finally {
       await app.close();
     }

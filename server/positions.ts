@@ -36,7 +36,7 @@ export class PositionIndex {
     const index = this.ready(version);
     if (!index) return undefined;
     const found: number[] = [];
-    this.scan(index, box, (i) => found.push(index.id[i]));
+    this.scan(index, box, (i) => found.push(index.id[i]!));
     found.sort((a, b) => a - b);
     return found.slice(offset, limit === 0 ? undefined : offset + limit);
   }
@@ -46,7 +46,7 @@ export class PositionIndex {
     const index = this.ready(version);
     if (!index) return undefined;
     const found: Place[] = [];
-    this.scan(index, box, (i) => found.push({ id: index.id[i], lat: index.lat[i], lng: index.lng[i] }));
+    this.scan(index, box, (i) => found.push({ id: index.id[i]!, lat: index.lat[i]!, lng: index.lng[i]! }));
     found.sort((a, b) => a.id - b.id);
     return found.slice(offset);
   }
@@ -67,15 +67,17 @@ export class PositionIndex {
     const { minLat, maxLat } = box;
     // None means every longitude; two when the box crosses the 180th meridian.
     const ranges: [number, number][] = box.lngRanges.length === 0 ? [[-Infinity, Infinity]] : box.lngRanges;
-    const [[west1, east1], [west2, east2]] = [...ranges, [Infinity, -Infinity]];
+    const [west1, east1] = ranges[0] ?? [Infinity, -Infinity];
+    const [west2, east2] = ranges[1] ?? [Infinity, -Infinity];
     for (let band = Math.floor(minLat); band <= Math.floor(maxLat); band++) {
       const rows = bands.get(band);
       if (!rows) continue;
       for (let k = 0; k < rows.length; k++) {
-        const i = rows[k];
-        const y = lat[i];
+        // The index's arrays are filled together, so every row number is in all three.
+        const i = rows[k]!;
+        const y = lat[i]!;
         if (y < minLat || y > maxLat) continue;
-        const x = lng[i];
+        const x = lng[i]!;
         if ((x >= west1 && x <= east1) || (x >= west2 && x <= east2)) visit(i);
       }
     }
@@ -102,7 +104,7 @@ export class PositionIndex {
           id.push(row.id);
         }
         if (step.length < STEP) break;
-        after = step[step.length - 1].id;
+        after = step[step.length - 1]?.id ?? after;
         await nextTurn();
         // A change meanwhile: the next question starts again on the new content.
         if (!still()) return;

@@ -285,7 +285,7 @@ export class Content {
     }
     const box = filters.box;
     if (box) {
-      const ranges = box.lngRanges.length > 0 ? box.lngRanges : [[-180, 180]];
+      const ranges: [number, number][] = box.lngRanges.length > 0 ? box.lngRanges : [[-180, 180]];
       const searches = ranges.map(
         () => 'SELECT id FROM restaurant_positions WHERE max_lat >= ? AND min_lat <= ? AND max_lng >= ? AND min_lng <= ?',
       );

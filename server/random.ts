@@ -15,14 +15,15 @@ export function seeded(seed: number): Random {
 }
 
 export function pick<T>(random: Random, list: readonly T[]): T {
-  return list[Math.floor(random() * list.length)];
+  // An empty list has nothing to pick: the callers' tables are never empty.
+  return list[Math.floor(random() * list.length)]!;
 }
 
 /** `count` distinct items, in the list's order. */
 export function sample<T>(random: Random, list: readonly T[], count: number): T[] {
   const chosen = new Set<number>();
   while (chosen.size < Math.min(count, list.length)) chosen.add(Math.floor(random() * list.length));
-  return [...chosen].sort((a, b) => a - b).map((i) => list[i]);
+  return [...chosen].sort((a, b) => a - b).map((i) => list[i]!);
 }
 
 export function between(random: Random, min: number, max: number): number {

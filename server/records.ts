@@ -212,7 +212,8 @@ function checkVillage(c: Checker, raw: unknown, index: number): VillageRow | und
 /** One field's value checked by its rule, into the row's column(s). */
 function checkField(c: Checker, rec: Record<string, unknown>, field: Field, row: RestaurantRow): void {
   const { name, rule } = field;
-  const [first] = columnsOf(field);
+  // The plain kinds below have exactly one column; text and gallery are handled apart.
+  const first = columnsOf(field)[0]!;
   switch (rule.kind) {
     case 'int':
       row[first.column] = int(c, rec, name, rule.min, rule.max);

@@ -35,7 +35,7 @@ function bigFile(copies: number): ImportFile {
   const restaurants = demo.restaurants ?? [];
   return {
     restaurants: Array.from({ length: copies * restaurants.length }, (_, i) => ({
-      ...restaurants[i % restaurants.length],
+      ...restaurants[i % restaurants.length]!,
       id: 1_000_000 + i,
       title: { fr: `Copie ${i}`, en: `Copy ${i}` },
     })),
@@ -99,7 +99,7 @@ describe('an import that stops half way', () => {
   it('rolls back every row it wrote when the database refuses one in the middle', () => {
     const before = contentSum();
     const file = bigFile(2);
-    const victim = file.restaurants![Math.floor(file.restaurants!.length / 2)].id;
+    const victim = file.restaurants![Math.floor(file.restaurants!.length / 2)]!.id;
     const db = openDatabase(dbFile);
     try {
       // A failure the checks cannot foresee (a full disk, say), after half the rows are in.

@@ -52,7 +52,7 @@ export function siteRoot(options: { publicUrl?: string; tls: boolean; allowedHos
     const address = raw.includes(':') ? `[${raw}]` : raw;
     const port = String(request.socket.localPort);
     const host = HOST_HEADER.exec(request.headers.host?.toLowerCase() ?? '');
-    if (host && (host[2] === undefined || host[2] === port) && (allowed.has(host[1]) || host[1] === address)) {
+    if (host && (host[2] === undefined || host[2] === port) && (allowed.has(host[1] ?? '') || host[1] === address)) {
       return `${protocol}://${host[0]}`;
     }
     return `${protocol}://${address}:${port}`;
@@ -87,9 +87,9 @@ const originOf = (address: string) => new URL(address.replace(/\{[a-z]\}/g, 'x')
 export function contentPolicy(base: string, page = ''): string {
   const content = originOf(base);
   const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
-  const hashes = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, code]) => hashOf(code));
+  const hashes = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, code = '']) => hashOf(code));
   // The page's own inline style sheet (Home's first paint needs no request for it).
-  const styles = [...page.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(([, css]) => hashOf(css));
+  const styles = [...page.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(([, css = '']) => hashOf(css));
   return [
     "default-src 'none'",
     `script-src 'self' ${hashes.join(' ')}`.trim(),

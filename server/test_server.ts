@@ -33,3 +33,8 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     throw err;
   }
 }
+
+/** The JSON of a GET answer, in the shape the test expects of it. */
+export async function getJson<T>(url: string): Promise<T> {
+  return (await fetch(url)).json() as Promise<T>;
+}

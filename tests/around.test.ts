@@ -46,24 +46,43 @@ describe('Around me', () => {
     expect(await around.shell.title().textContent()).toBe('AROUND ME');
   });
 
-  it('lists the nearest first with Km, pages by twenty, opens a restaurant in the Around tab and comes back without a request', async () => {
+  it('lists the nearest first, each row with its distance in km and its resort and village, pages by twenty, opens a restaurant in the Around tab and comes back without a request', async () => {
     const { page, requests } = await env.open({ geolocation: position });
     const around = new AroundPage(page);
     await around.open();
     await expect.poll(() => around.rows().count()).toBe(20);
     const firstPage = await around.distances();
-    expect(firstPage.every((d) => d.unit === 'Km' && Number.isFinite(d.value))).toBe(true);
+    // Standard rows too: every row says how far.
+    expect(firstPage).toHaveLength(20);
+    expect(firstPage.every((d) => d.unit === 'km' && Number.isFinite(d.value))).toBe(true);
     const values = firstPage.map((d) => d.value);
     expect(values).toEqual([...values].sort((a, b) => a - b));
-    // Two decimals at most, as the shortest text: 1.5, not 1.50.
-    expect((await around.root().locator('.restaurant-distance-value').allTextContents()).every((t) => /^\d+(\.\d{1,2})?$/.test(t))).toBe(
-      true,
-    );
+    // One decimal under 10 km, whole kilometres beyond.
+    expect(
+      (await around.root().locator('.restaurant-distance-value').allTextContents()).every((t) =>
+        Number(t) < 10 ? /^\d\.\d$/.test(t) : /^\d+$/.test(t),
+      ),
+    ).toBe(true);
+    // Every row names its resort and its village, once the villages have come.
+    await expect
+      .poll(
+        async () => (await around.rows().locator('.restaurant-station').allTextContents()).filter((t) => /^\S.* · \S.*$/.test(t)).length,
+      )
+      .toBe(20);
+    // The Map button stands below the list, never over a row or the more row.
+    await around.moreRow().scrollIntoViewIfNeeded();
+    const [list, toggle, more] = [
+      await around.list().boundingBox(),
+      await around.toggle('Map').boundingBox(),
+      await around.moreRow().boundingBox(),
+    ];
+    expect(toggle!.y).toBeGreaterThanOrEqual(list!.y + list!.height);
+    expect(more!.y + more!.height).toBeLessThanOrEqual(toggle!.y);
 
     await around.moreRow().click();
     await expect.poll(() => around.rows().count()).toBe(40);
     const forty = (await around.distances()).map((d) => d.value);
-    // Distances show on premium rows; the first page's come first, in the same order.
+    // The first page's distances come first, in the same order.
     expect(forty.slice(0, values.length)).toEqual(values);
     expect(forty.length).toBeGreaterThan(values.length);
     expect(forty).toEqual([...forty].sort((a, b) => a - b));

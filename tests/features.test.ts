@@ -353,12 +353,16 @@ describe('sharing', () => {
 const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR42mPo6OgAAAMEAYF4o8F/AAAAAElFTkSuQmCC', 'base64');
 
 describe('Around me on a map', () => {
-  it.each(LOCALES)(
-    '%s: the kept list as markers around the user; a premium marker opens its page in the Around tab; the list comes back where it was',
-    async (locale) => {
+  it.each([
+    { profile: 'iPhone 14', locale: 'en-US' },
+    { profile: 'Pixel 7', locale: 'fr-FR' },
+  ] as const)(
+    '$profile, $locale: opened on the user with the found restaurants clustered; a premium marker opens its page in the Around tab; the list comes back where it was',
+    async ({ profile, locale }) => {
       const texts = TEXTS[locale];
       const tiles: string[] = [];
       const { page } = await env.open({
+        profile,
         locale,
         geolocation: position,
         beforeLoad: (p) =>
@@ -385,20 +389,37 @@ describe('Around me on a map', () => {
       await around.list().evaluate((list) => (list.scrollTop = 700));
       await around.toggle(texts.map).tap();
       await around.map().waitFor();
-      await expect.poll(() => around.markers('premium').count()).toBe(kept.filter(isPremium).length);
-      expect(await around.markers('standard').count()).toBe(kept.length - kept.filter(isPremium).length);
+      // Every restaurant found is on the map, alone or in a cluster; the skier is drawn, in view.
+      await expect.poll(() => around.restaurantsOnMap()).toBe(kept.length);
+      expect(await around.clusters().count()).toBeGreaterThan(0);
       expect(await around.you().count()).toBe(1);
+      const [box, you] = [await around.map().boundingBox(), await around.you().boundingBox()];
+      expect(you!.x).toBeGreaterThan(box!.x);
+      expect(you!.x + you!.width).toBeLessThan(box!.x + box!.width);
+      expect(you!.y).toBeGreaterThan(box!.y);
+      expect(you!.y + you!.height).toBeLessThan(box!.y + box!.height);
+      // Opened on the skier: the nearest restaurants are in view, not every resort's.
+      const inView = await around
+        .map()
+        .locator('.around-marker, .around-cluster')
+        .evaluateAll((all, frame) => {
+          const b = frame as { x: number; y: number; width: number; height: number };
+          return all.filter((e) => {
+            const r = e.getBoundingClientRect();
+            return r.right > b.x && r.left < b.x + b.width && r.bottom > b.y && r.top < b.y + b.height;
+          }).length;
+        }, box);
+      expect(inView).toBeGreaterThan(0);
+      expect(inView).toBeLessThan(await around.map().locator('.around-marker, .around-cluster').count());
       await expect.poll(() => tiles.length).toBeGreaterThan(0);
       await expect.poll(() => around.rows().first().isVisible()).toBe(false);
 
       // The nearest premium restaurant's marker, known by the id in its row's picture.
       const photo = (await around.premiumRows().first().locator('img').getAttribute('src'))!;
-      const id = /\/restaurants\/(\d+)\//.exec(photo)![1];
+      const id = /\/restaurants\/(\d+)\//.exec(photo)![1]!;
       const name = await around.premiumRows().first().locator('.restaurant-title').textContent();
-      await around
-        .markers('premium')
-        .and(page.locator(`[data-restaurant-id="${id}"]`))
-        .dispatchEvent('click');
+      const marker = await around.zoomInUntilMarker(id);
+      await marker.dispatchEvent('click');
       await expect.poll(() => around.shell.screen().getAttribute('data-state')).toBe('tab.around_restaurant');
       expect(page.url()).toContain('/tab/around/around/restaurant/' + id);
       expect(await new RestaurantPage(page).shell.title().innerText()).toBe(name);

@@ -17,7 +17,7 @@ describe('controllers and delegates', () => {
     const order: string[] = [];
     class First extends BaseDelegate {
       readonly slot = 'firstDelegate';
-      protected init(): void {
+      protected override init(): void {
         order.push('first');
         this.scope.model = { kept: true };
       }
@@ -26,7 +26,7 @@ describe('controllers and delegates', () => {
     class Style extends plainDelegate('styleDelegate', 'style') {}
     class Last extends BaseDelegate {
       readonly slot = 'lastDelegate';
-      protected init(): void {
+      protected override init(): void {
         order.push('last:' + (this.scope.modelDelegate instanceof Model));
       }
     }
@@ -76,7 +76,7 @@ describe('services', () => {
   type CounterScope = ServiceScope<{ count: number; counterDelegate: Counter }>;
   class Counter extends BaseDelegate<CounterScope> {
     readonly slot = 'counterDelegate';
-    protected init(scope: CounterScope): void {
+    protected override init(scope: CounterScope): void {
       scope.count = 0;
     }
     add(step: number): number {

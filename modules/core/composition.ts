@@ -43,7 +43,7 @@ export abstract class UiListenersDelegate<S extends object = Scope> extends Base
   /** The handlers a layout may call; `UiListeners<...>` makes the record's type from them. */
   abstract readonly handlers: readonly string[];
 
-  protected init(scope: S): void {
+  protected override init(scope: S): void {
     const uiListeners = ensure(scope as { uiListeners?: Record<string, unknown> }, 'uiListeners');
     uiListeners.scope = scope;
     for (const name of this.handlers) uiListeners[name] = (this as unknown as Record<string, unknown>)[name];
@@ -70,8 +70,8 @@ class PlainDelegate<S extends object> extends BaseDelegate<S> {
  */
 export function plainDelegate<S extends object = Scope>(slot: SlotName<NoInfer<S>>, record?: PlainRecord): new () => PlainDelegate<S> {
   return class extends PlainDelegate<S> {
-    readonly slot = slot;
-    protected init(scope: S): void {
+    override readonly slot = slot;
+    protected override init(scope: S): void {
       const records = scope as Partial<Record<PlainRecord, object>>;
       if (record === 'style') records.style = {};
       else if (record) ensure(records, record);
@@ -133,7 +133,7 @@ export function defineService<F, S extends ServiceScopeBase = ServiceScopeBase>(
       const result: Record<string, (...args: unknown[]) => unknown> = {};
       for (const op of Object.keys(facade) as Array<keyof F & string>) {
         const slot = facade[op];
-        result[op] = (...args: unknown[]) => slots[slot][op](...args);
+        result[op] = (...args: unknown[]) => slots[slot]![op]!(...args);
       }
       return { facade: result as F, scope: serviceScope };
     },

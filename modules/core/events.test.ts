@@ -57,7 +57,7 @@ describe('events', () => {
     const calls: number[] = [];
     const screen = createScope();
     const end = subscribe(screen, 'restaurantSelected', (_e, payload) => {
-      calls.push(Number(payload.restaurant.restaurants_restaurant_id));
+      calls.push(Number((payload as { restaurant: { restaurants_restaurant_id: number } }).restaurant.restaurants_restaurant_id));
       end();
     });
     broadcast('restaurantSelected', { restaurant: { restaurants_restaurant_id: 1 } });

@@ -184,17 +184,17 @@ describe('what time decides', () => {
 
   it.each([
     { name: 'no answer at all', reply: () => {} },
-    { name: 'headers but a body that never ends', reply: () => held[0].answer(stalledBody()) },
+    { name: 'headers but a body that never ends', reply: () => held[0]!.answer(stalledBody()) },
   ])('$name: fails at the time-out with status 0, and the request is aborted', async ({ reply }) => {
     const seen = start();
     reply();
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
     expect(seen).toEqual([]);
-    expect(held[0].signal.aborted).toBe(false);
+    expect(held[0]!.signal.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(seen.map(({ outcome, answer }) => [outcome, answer.status, answer.json])).toEqual([['failure', 0, false]]);
-    expect(seen[0].inTurn).toBe(true);
-    expect(held[0].signal.aborted).toBe(true);
+    expect(seen[0]!.inTurn).toBe(true);
+    expect(held[0]!.signal.aborted).toBe(true);
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     expect(seen).toHaveLength(1);
   });
@@ -202,13 +202,13 @@ describe('what time decides', () => {
   it('an answer just before the time-out succeeds, and nothing fires after it', async () => {
     const seen = start();
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
-    held[0].answer(new Response('[1]', { status: 200 }));
+    held[0]!.answer(new Response('[1]', { status: 200 }));
     await vi.advanceTimersByTimeAsync(0);
     expect(seen.map(({ outcome, answer }) => [outcome, answer.body])).toEqual([['success', [1]]]);
     expect(vi.getTimerCount()).toBe(0);
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     expect(seen).toHaveLength(1);
-    expect(held[0].signal.aborted).toBe(false);
+    expect(held[0]!.signal.aborted).toBe(false);
   });
 
   it.each([
@@ -216,11 +216,11 @@ describe('what time decides', () => {
     { name: 'a network error', error: new TypeError('Failed to fetch') },
   ])('a request $name fails at once with status 0, and leaves no timer', async ({ error }) => {
     const seen = start();
-    held[0].fail(error);
+    held[0]!.fail(error);
     await vi.advanceTimersByTimeAsync(0);
     expect(seen.map(({ outcome, answer }) => [outcome, answer.status, answer.json])).toEqual([['failure', 0, false]]);
-    expect(String(seen[0].answer.body)).toContain(error.message);
-    expect(seen[0].inTurn).toBe(true);
+    expect(String(seen[0]!.answer.body)).toContain(error.message);
+    expect(seen[0]!.inTurn).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -17,7 +17,7 @@ beforeAll(async () => {
 /** The rules a probe file at `file` with `code` breaks. */
 async function broken(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: resolve(ROOT, file) });
-  return result.messages.map((message) => message.ruleId ?? message.message);
+  return (result?.messages ?? []).map((message) => message.ruleId ?? message.message);
 }
 
 describe('the direction of imports', () => {

@@ -72,7 +72,7 @@ let nextId = 1;
 let guardPushed = false;
 let started = false;
 /** The tab shown before the last tab change, shown again when the new tab's code cannot load. */
-let previousTab: TabName = 'home';
+let previousTab: TabName;
 let onCodeFailure: () => void = () => {};
 
 /** What the user is told when a screen's code cannot be fetched (the connection is gone). */
@@ -85,12 +85,32 @@ export function configureRoutes(routes: RouteTable): void {
   table = routes;
   ({ states: ROUTE_STATES, tabs: TABS, tabRoots: TAB_ROOTS } = routes);
   chains = Object.fromEntries(routes.tabs.map((tab) => [tab, [] as ScreenInstance[]])) as Record<TabName, ScreenInstance[]>;
-  selected = routes.tabs[0];
+  selected = firstTab();
+  previousTab = selected;
 }
 
-/** The route table the app handed over. */
-export function routeTable(): RouteTable {
-  return table;
+function firstTab(): TabName {
+  const [first] = TABS;
+  if (first === undefined) throw new Error('the route table has no tab');
+  return first;
+}
+
+/** A state of the table by its name; the names come from the table's own type. */
+function stateAt(name: StateName): RouteState {
+  const state = stateOf(name);
+  if (!state) throw new Error(`no route state ${name}`);
+  return state;
+}
+
+function rootOf(tab: TabName): StateName {
+  const root = TAB_ROOTS[tab];
+  if (root === undefined) throw new Error(`no root state for tab ${tab}`);
+  return root;
+}
+
+/** A tab's chain of screens (every tab of the table has one). */
+function chain(tab: TabName): ScreenInstance[] {
+  return (chains[tab] ??= []);
 }
 
 /** A screen module registers its component for its states at module start. */
@@ -154,7 +174,7 @@ function missingScreens(name: StateName, fresh: boolean): string[] {
   if (!state || state.abstract) return [];
   const tab = state.tab as TabName;
   const needed = [state.screen];
-  if (name !== TAB_ROOTS[tab] && (fresh || chains[tab].length === 0)) needed.push(ROUTE_STATES[TAB_ROOTS[tab]].screen);
+  if (name !== rootOf(tab) && (fresh || chain(tab).length === 0)) needed.push(stateAt(rootOf(tab)).screen);
   return needed.filter((screen) => !screens.has(screen) && lazyScreens.has(screen));
 }
 
@@ -173,8 +193,8 @@ function waitFor(request: Request & { kind: 'go' | 'link' }, missing: string[]):
         if (waiting !== request) return;
         waiting = undefined;
         // The tab stays on what it shows; a tab with nothing yet gives way to the one before.
-        if (chains[selected].length === 0)
-          selected = chains[previousTab].length > 0 ? previousTab : (TABS.find((tab) => chains[tab].length > 0) ?? selected);
+        if (chain(selected).length === 0)
+          selected = chain(previousTab).length > 0 ? previousTab : (TABS.find((tab) => chain(tab).length > 0) ?? selected);
         syncAddress();
         onCodeFailure();
       }),
@@ -187,11 +207,6 @@ function stateOf(name: string): RouteState | undefined {
   return Object.prototype.hasOwnProperty.call(ROUTE_STATES, name) ? ROUTE_STATES[name as StateName] : undefined;
 }
 
-/** The name as a state of the table, or undefined when none has it. */
-export function stateNamed(name: string): StateName | undefined {
-  return stateOf(name) ? (name as StateName) : undefined;
-}
-
 function paramNames(pattern: string): string[] {
   return pattern
     .split('/')
@@ -201,9 +216,8 @@ function paramNames(pattern: string): string[] {
 
 /** The full address of a state with its parameters. */
 export function addressOf(name: StateName, params: Params): string {
-  const state = ROUTE_STATES[name];
-  const path = state.url
-    .split('/')
+  const path = stateAt(name)
+    .url.split('/')
     .map((segment) => (segment.startsWith(':') ? encodeURIComponent(params[segment.slice(1)] ?? '') : segment))
     .join('/');
   return '/tab' + path;
@@ -211,7 +225,7 @@ export function addressOf(name: StateName, params: Params): string {
 
 /** The state and parameters an address names, or undefined when it matches none. */
 export function matchAddress(address: string): { name: StateName; params: Params } | undefined {
-  const path = address.split('?')[0];
+  const [path = ''] = address.split('?');
   const segments = path.split('/');
   for (const [name, state] of Object.entries(ROUTE_STATES) as Array<[StateName, RouteState]>) {
     if (state.abstract) continue;
@@ -219,18 +233,20 @@ export function matchAddress(address: string): { name: StateName; params: Params
     if (pattern.length !== segments.length) continue;
     const params: Params = {};
     let ok = true;
-    for (let i = 0; i < pattern.length && ok; i++) {
-      if (pattern[i].startsWith(':')) {
-        if (segments[i] === '') ok = false;
+    pattern.forEach((part, i) => {
+      const segment = segments[i] ?? '';
+      if (!ok) return;
+      if (part.startsWith(':')) {
+        if (segment === '') ok = false;
         else {
           try {
-            params[pattern[i].slice(1)] = decodeURIComponent(segments[i]);
+            params[part.slice(1)] = decodeURIComponent(segment);
           } catch {
             ok = false;
           }
         }
-      } else ok = pattern[i] === segments[i];
-    }
+      } else ok = part === segment;
+    });
     if (ok) return { name, params };
   }
   return undefined;
@@ -239,7 +255,7 @@ export function matchAddress(address: string): { name: StateName; params: Params
 /** Keeps only the parameters the state's pattern names; numbers become text. */
 export function keptParams(name: StateName, params: Record<string, unknown> = {}): Params {
   const kept: Params = {};
-  for (const key of paramNames(ROUTE_STATES[name].url)) {
+  for (const key of paramNames(stateAt(name).url)) {
     const value = params[key];
     if (value !== undefined && value !== null) kept[key] = String(value);
   }
@@ -263,10 +279,10 @@ export function back(): void {
 /** Selects a tab at once; the first time a tab is shown, its root state opens. */
 export function selectTab(tab: TabName): void {
   const change = tab !== selected;
-  if (change && chains[selected].length > 0) previousTab = selected;
+  if (change && chain(selected).length > 0) previousTab = selected;
   selected = tab;
   if (change) currentScreen()?.shownAgain.forEach((callback) => callback());
-  if (chains[tab].length === 0 && !pending) pending = { kind: 'go', name: TAB_ROOTS[tab], params: {} };
+  if (chain(tab).length === 0 && !pending) pending = { kind: 'go', name: rootOf(tab), params: {} };
   syncAddress();
 }
 
@@ -293,12 +309,11 @@ export function selectedTab(): TabName {
 }
 
 export function chainOf(tab: TabName): readonly ScreenInstance[] {
-  return chains[tab];
+  return chain(tab);
 }
 
 export function currentScreen(): ScreenInstance | undefined {
-  const chain = chains[selected];
-  return chain[chain.length - 1];
+  return chain(selected).at(-1);
 }
 
 export function currentState(): StateName | undefined {
@@ -316,7 +331,7 @@ export function hasPendingRequest(): boolean {
 // ---------------------------------------------------------------- applying
 
 function createInstance(name: StateName, params: Params): ScreenInstance {
-  const state = ROUTE_STATES[name];
+  const state = stateAt(name);
   const tab = state.tab as TabName;
   const definition = screens.get(state.screen);
   const instance: ScreenInstance = {
@@ -327,7 +342,7 @@ function createInstance(name: StateName, params: Params): ScreenInstance {
     definition,
     shownAgain: [],
     scope: undefined as unknown as ScopeBase,
-    isOnDisplay: () => selected === tab && chains[tab][chains[tab].length - 1] === instance,
+    isOnDisplay: () => selected === tab && chain(tab).at(-1) === instance,
   };
   (instance as { scope: ScopeBase }).scope = createScope(instance, { ...params });
   return instance;
@@ -350,25 +365,25 @@ function applyGo(stateName: StateName, rawParams: Params): void {
   if (!state || state.abstract) return; // an unknown state changes nothing
   const params = keptParams(stateName, rawParams);
   const tab = state.tab as TabName;
-  const chain = chains[tab];
+  const tabChain = chain(tab);
   selected = tab;
-  if (stateName === TAB_ROOTS[tab]) {
-    dispose(chain.splice(0));
-  } else if (chain.length === 0) {
+  if (stateName === rootOf(tab)) {
+    dispose(tabChain.splice(0));
+  } else if (tabChain.length === 0) {
     // A tab entered other than by its root (a village chosen in the side menu before
     // the Resorts tab was ever shown) gets its root under the screen, as a deep link does.
-    const root = createInstance(TAB_ROOTS[tab], {});
-    chain.push(root);
+    const root = createInstance(rootOf(tab), {});
+    tabChain.push(root);
     setUp(root);
   } else {
-    const previous = chain[chain.length - 2];
+    const previous = tabChain.at(-2);
     if (previous && previous.state === stateName && sameParams(previous.params, params)) {
-      dispose(chain.splice(chain.length - 1));
+      dispose(tabChain.splice(tabChain.length - 1));
       return;
     }
   }
   const instance = createInstance(stateName, params);
-  chain.push(instance);
+  tabChain.push(instance);
   setUp(instance);
 }
 
@@ -381,16 +396,16 @@ function applyLink(name: StateName, params: Params): void {
   const state = stateOf(name);
   if (!state || state.abstract) return;
   const tab = state.tab as TabName;
-  if (tab !== selected && chains[selected].length > 0) previousTab = selected;
-  dispose(chains[tab].splice(0));
+  if (tab !== selected && chain(selected).length > 0) previousTab = selected;
+  dispose(chain(tab).splice(0));
   applyGo(name, params);
   // The typed address made its own history entry: it serves as the step back's guard.
-  guardPushed = chains[tab].length > 1;
+  guardPushed = chain(tab).length > 1;
 }
 
 function applyBack(): void {
-  const chain = chains[selected];
-  if (chain.length > 1) dispose(chain.splice(chain.length - 1));
+  const tabChain = chain(selected);
+  if (tabChain.length > 1) dispose(tabChain.splice(tabChain.length - 1));
 }
 
 /** Carries out the turn's pending request (and any a new screen makes while it sets up). */
@@ -417,7 +432,7 @@ function syncAddress(): void {
   const screen = currentScreen();
   if (!screen) return;
   const address = addressOf(screen.state, screen.params);
-  const canGoBack = chains[selected].length > 1;
+  const canGoBack = chain(selected).length > 1;
   if (canGoBack && !guardPushed) {
     host().pushHash(address);
     guardPushed = true;
@@ -435,7 +450,7 @@ function onBrowserBack(ownEntry: boolean): void {
     return;
   }
   guardPushed = false;
-  if (chains[selected].length > 1) pending = { kind: 'back' };
+  if (chain(selected).length > 1) pending = { kind: 'back' };
   else syncAddress();
 }
 
@@ -445,22 +460,23 @@ export function start(): void {
   host().onPopState(onBrowserBack);
   const target = matchAddress(host().getHash()) ?? matchAddress(table.defaultAddress)!;
   // The tab's root is built under a deep-linked screen when the request is applied.
-  selected = ROUTE_STATES[target.name].tab as TabName;
+  selected = stateAt(target.name).tab as TabName;
   pending = { kind: 'go', name: target.name, params: target.params };
   host().replaceHash(addressOf(target.name, target.params));
 }
 
 export function resetRouter(): void {
-  for (const tab of TABS) dispose(chains[tab].splice(0));
+  for (const tab of TABS) dispose(chain(tab).splice(0));
   screens.clear();
   lazyScreens.clear();
   loads.clear();
   waiting = undefined;
-  selected = TABS[0];
+  // Before any table is configured there is no tab to select.
+  if (TABS.length > 0) selected = firstTab();
   pending = undefined;
   nextId = 1;
   guardPushed = false;
   started = false;
-  previousTab = 'home';
+  previousTab = selected;
   onCodeFailure = () => {};
 }

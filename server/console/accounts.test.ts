@@ -103,7 +103,7 @@ describe('signing in', () => {
     expect([...bodies]).toEqual([`401 ${JSON.stringify({ error: SIGN_IN_REFUSED })}`]);
     // Both verify an Argon2id hash (tens of milliseconds); skipping it for an unknown
     // e-mail would make that answer a hundred times faster.
-    const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+    const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? NaN;
     const ratio = median(times.unknown) / median(times.wrong);
     expect(ratio).toBeGreaterThan(0.33);
     expect(ratio).toBeLessThan(3);

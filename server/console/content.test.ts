@@ -22,8 +22,8 @@ beforeAll(async () => {
   server = await consoleTestServer();
   const ids = (station: number) =>
     server.db.prepare('SELECT id FROM restaurants WHERE station_id = ? AND published = 1 ORDER BY id').pluck().all(station) as number[];
-  [mine, neighbour] = ids(1);
-  [elsewhere] = ids(2);
+  [mine = 0, neighbour = 0] = ids(1);
+  [elsewhere = 0] = ids(2);
   otherVillage = server.db.prepare('SELECT id FROM villages WHERE station_id = 2 ORDER BY id').pluck().get() as number;
   await server.addUser('admin@example.fr', 'admin');
   await server.addUser('editor@example.fr', 'editor', { stations: [1] });
@@ -203,7 +203,7 @@ describe('a save', () => {
     const stale = await save(first, neighbour, otherTab.version, { phone: '04 79 22 22 22', website: 'www.example.fr' });
     expect(stale.status).toBe(409);
     expect(stale.body.changedFields).toEqual(['phone']);
-    expect((stale.body.changes as { by: string }[])[0].by).toBe('editor@example.fr');
+    expect((stale.body.changes as { by: string }[])[0]?.by).toBe('editor@example.fr');
     expect((stale.body.current as { phone: string }).phone).toBe('04 79 11 11 11');
     expect((await appRestaurant(neighbour)).phone).toBe('04 79 11 11 11');
     expect((await appRestaurant(neighbour)).website).not.toBe('www.example.fr');
@@ -230,18 +230,18 @@ describe('history', () => {
       fields: Record<string, [unknown, unknown]>;
     }[];
     expect(history.map((c) => c.by)).toEqual(['editor@example.fr', 'admin@example.fr']);
-    expect(history[0].fields).toEqual({
+    expect(history[0]!.fields).toEqual({
       title: [
         { fr: 'Chez Un', en: 'At One' },
         { fr: 'Chez Deux', en: 'At Two' },
       ],
     });
-    expect(history[1].fields.close_days[1]).toEqual(['sunday']);
-    expect(history[1].at).toMatch(/^\d{4}-\d\d-\d\dT/);
+    expect(history[1]!.fields.close_days?.[1]).toEqual(['sunday']);
+    expect(history[1]!.at).toMatch(/^\d{4}-\d\d-\d\dT/);
 
     // Back to just after the first change, then to before any.
     const restored = await admin.send('POST', `/admin/api/restaurants/${id}/restore`, {
-      to: history[1].version,
+      to: history[1]!.version,
       version: two.body.version,
     });
     expect(restored.status).toBe(200);
@@ -250,7 +250,7 @@ describe('history', () => {
     expect((await appRestaurant(id)).title).toBe(originalTitle);
     expect((await open(admin, id)).record).toEqual(start.record);
     const after = (await admin.send('GET', `/admin/api/restaurants/${id}/history`)).body.changes as { restoredFrom: number | null }[];
-    expect(after.slice(0, 2).map((c) => c.restoredFrom)).toEqual([start.version, history[1].version]);
+    expect(after.slice(0, 2).map((c) => c.restoredFrom)).toEqual([start.version, history[1]!.version]);
     expect(again.status).toBe(200);
   });
 });

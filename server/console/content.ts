@@ -40,7 +40,8 @@ export const OWNER_FIELDS: ReadonlySet<string> = new Set([
 
 /** A field of the import's table as it is read from its stored column(s). */
 function valueOf(field: Field, row: Row): unknown {
-  const [first] = columnsOf(field);
+  // Every field has at least one column.
+  const first = columnsOf(field)[0]!;
   switch (field.rule.kind) {
     case 'flag':
       return row[first.column] === 1;

@@ -39,7 +39,7 @@ export async function writeCameraContent(
   }
   let next = 0;
   const place = (name: string): string => {
-    copyFileSync(photos[next++ % photos.length], join(imagesDir, 'camera', name));
+    copyFileSync(photos[next++ % photos.length]!, join(imagesDir, 'camera', name));
     return `images/camera/${name}`;
   };
   const changed: RestaurantRecord[] = featured.map((r) => ({

@@ -314,15 +314,15 @@ function resortRestaurants(resort: DemoResort): RestaurantRecord[] {
     const premium = n % 3 === 0;
     const published = !(UNPUBLISHED_IN.has(resort.id) && n === resort.restaurants - 1);
     // Every village gets one restaurant first; the rest lean towards the main village.
-    const { v: village, k } = n < open.length ? open[n] : random() < 0.35 ? open[0] : pick(random, open);
-    const cuisine = CUISINES[(resort.id * 3 + n) % 7];
+    const { v: village, k } = open[n] ?? (random() < 0.35 ? open[0]! : pick(random, open));
+    const cuisine = CUISINES[(resort.id * 3 + n) % CUISINES.length]!;
     const cuisines = new Set<Cuisine>([cuisine]);
     if (random() < 0.3) cuisines.add(pick(random, CUISINES));
 
     const count = perCuisine.get(cuisine) ?? 0;
     perCuisine.set(cuisine, count + 1);
     const pool = NAMES[cuisine];
-    const base = pool[(count + resort.id) % pool.length];
+    const base = pool[(count + resort.id) % pool.length]!;
     let title: Pair = typeof base === 'string' ? [base, base] : base;
     if (usedNames.has(title[0])) title = [`${title[0]} – ${village.name}`, `${title[1]} – ${village.en ?? village.name}`];
     usedNames.add(title[0]);

@@ -31,7 +31,7 @@ export async function cameraPhoto(options: CameraPhotoOptions = {}): Promise<Buf
     .resize(width, height, { kernel: 'cubic' })
     .raw()
     .toBuffer();
-  for (let i = 0; i < pixels.length; i++) pixels[i] = Math.max(0, Math.min(255, pixels[i] + Math.round((random() - 0.5) * 34)));
+  for (let i = 0; i < pixels.length; i++) pixels[i] = Math.max(0, Math.min(255, pixels[i]! + Math.round((random() - 0.5) * 34)));
   const markW = Math.round(width / 10);
   const markH = Math.round(height / 10);
   for (let y = 0; y < markH; y++)

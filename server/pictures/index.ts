@@ -46,7 +46,7 @@ function restaurantMenu(r: RestaurantRecord, village: string, resort: string): B
   const random = seeded(r.id * 31);
   const cuisines = Array.isArray(r.cooking_type) ? r.cooking_type : (r.cooking_type ?? '').split(',');
   const dishes = cuisines.flatMap((c) => DISHES[c as keyof typeof DISHES] ?? []);
-  const base = [0, 8, 14, 22, 34][r.budget];
+  const base = [0, 8, 14, 22, 34][r.budget] ?? 0;
   const price = (factor: number) => `${Math.round(base * factor + random() * 6)},${random() < 0.5 ? '00' : '50'} €`;
   const cap = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
   return menuPdf(fr(r.title), `${village}, ${resort}`, [
@@ -88,8 +88,8 @@ export function ensurePictures(dir: string): void {
   const villages = new Map((data.villages ?? []).map((v) => [v.id, v]));
   for (const r of data.restaurants ?? []) {
     const village = villages.get(r.village_id)!;
-    const resort = DEMO_RESORTS[r.station_id - 1];
-    const cuisine = Array.isArray(r.cooking_type) ? r.cooking_type[0] : '';
+    const resort = DEMO_RESORTS[r.station_id - 1]?.title ?? '';
+    const cuisine = Array.isArray(r.cooking_type) ? (r.cooking_type[0] ?? '') : '';
     const local = (p: string | undefined) => (p && p.startsWith('images/') ? p.slice('images/'.length) : undefined);
     const photo = local(r.photo);
     if (photo) write(dir, photo, restaurantPhoto(r.id, fr(r.title), cuisine, fr(village.title)));
@@ -97,9 +97,9 @@ export function ensurePictures(dir: string): void {
     if (map) {
       const north = (r.lat - village.lat) * 111.32;
       const east = (r.lng - village.lng) * 111.32 * Math.cos((village.lat * Math.PI) / 180);
-      write(dir, map, accessMap(r.id, fr(r.title), fr(village.title), resort.title, north, east));
+      write(dir, map, accessMap(r.id, fr(r.title), fr(village.title), resort, north, east));
     }
     const menu = local(r.menu);
-    if (menu) write(dir, menu, restaurantMenu(r, fr(village.title), resort.title));
+    if (menu) write(dir, menu, restaurantMenu(r, fr(village.title), resort));
   }
 }

@@ -15,7 +15,7 @@ const CRC_TABLE = (() => {
 
 function crc32(bytes: Uint8Array): number {
   let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -75,7 +75,7 @@ export class Canvas {
   text(x0: number, y0: number, text: string, scale: number, colour: Rgb): void {
     let x = x0;
     for (const ch of text) {
-      const glyph = FONT[ch] ?? FONT['?'];
+      const glyph = FONT[ch] ?? FONT['?']!;
       glyph.forEach((row, gy) => {
         for (let gx = 0; gx < 5; gx++) {
           if (row[gx] === '#') this.fillRect(x + gx * scale, y0 + gy * scale, scale, scale, colour);

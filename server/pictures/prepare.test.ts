@@ -68,10 +68,10 @@ describe('a camera photo prepared', () => {
     const pixel = (x: number, y: number) => [
       ...data.subarray((y * info.width + x) * info.channels, (y * info.width + x) * info.channels + 3),
     ];
-    const [r, g, b] = pixel(info.width - 10, 10);
+    const [r = 0, g = 0, b = 0] = pixel(info.width - 10, 10);
     expect(r).toBeGreaterThan(180);
     expect(g + b).toBeLessThan(120);
-    const [r2, g2] = pixel(10, 10);
+    const [r2 = 0, g2 = 0] = pixel(10, 10);
     expect(r2 > 180 && g2 < 60).toBe(false);
   });
 

@@ -54,8 +54,8 @@ export interface PreparedPicture {
 export function widthsFor(width: number, widths: readonly number[] = PICTURE_WIDTHS): number[] {
   const sorted = [...widths].sort((a, b) => a - b);
   const below = sorted.filter((w) => w < width);
-  const largest = sorted[sorted.length - 1];
-  return below.length === sorted.length ? below : [...below, Math.min(width, largest)];
+  const largest = sorted.at(-1);
+  return largest === undefined || below.length === sorted.length ? below : [...below, Math.min(width, largest)];
 }
 
 const formatOfHeader: Record<string, string> = { jpeg: 'JPEG', png: 'PNG', webp: 'WebP', gif: 'GIF', heif: 'HEIF/AVIF', tiff: 'TIFF' };

@@ -38,7 +38,7 @@ function ridge(random: Random, width: number, baseY: number, peak: number, colou
 
 export function restaurantPhoto(id: number, title: string, cuisine: string, village: string): string {
   const random = seeded(id * 7919);
-  const [top, bottom] = SKIES[cuisine] ?? SKIES['Traditional food'];
+  const [top, bottom] = SKIES[cuisine] ?? SKIES['Traditional food']!;
   const cx = 300 + Math.floor(random() * 200);
   const wood = ['#8b5a2b', '#7a4a22', '#9c6b3c'][id % 3];
   const lit = cuisine === 'Bar food' || cuisine === 'Top class' ? '#ffd36b' : '#fff6d5';
@@ -142,7 +142,7 @@ const DISHES: Record<string, [string, string, string]> = {
 };
 
 export function galleryPicture(theme: string): string {
-  const [table, drawing, label] = DISHES[theme] ?? DISHES.salad;
+  const [table, drawing, label] = DISHES[theme] ?? DISHES.salad!;
   return svg(
     800,
     600,

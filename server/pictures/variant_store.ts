@@ -66,7 +66,7 @@ function widthsOf(relative: string): readonly number[] {
 export function formatFor(accept: string | undefined): PictureFormat {
   const accepted = new Set<string>();
   for (const part of (accept ?? '').toLowerCase().split(',')) {
-    const [type, ...params] = part.trim().split(';');
+    const [type = '', ...params] = part.trim().split(';');
     const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
     if (q && Number(q.slice(2)) <= 0) continue;
     accepted.add(type.trim());
@@ -79,7 +79,7 @@ export function formatFor(accept: string | undefined): PictureFormat {
 export function widthFor(widths: readonly number[], asked: string | undefined): number {
   const parsed = asked === undefined ? NaN : Number(asked);
   const target = Number.isFinite(parsed) && parsed > 0 ? parsed : DEFAULT_PICTURE_WIDTH;
-  let best = widths[0];
+  let best = widths[0] ?? DEFAULT_PICTURE_WIDTH;
   for (const w of widths)
     if (Math.abs(w - target) < Math.abs(best - target) || (Math.abs(w - target) === Math.abs(best - target) && w > best)) best = w;
   return best;

@@ -11,7 +11,7 @@ import { withQuery } from './content';
 /** The route takes no query: a key is refused rather than ignored. */
 const noQuery = (query: string): void => {
   const keys = [...parseQueryString(query).keys()];
-  if (keys.length > 0) throw new HttpError(400, `/healthz takes no query (got ${JSON.stringify(keys[0].slice(0, 40))})`);
+  if (keys.length > 0) throw new HttpError(400, `/healthz takes no query (got ${JSON.stringify(keys[0]!.slice(0, 40))})`);
 };
 
 export interface HealthOptions {

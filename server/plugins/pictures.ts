@@ -30,7 +30,7 @@ function throughLink(root: string, path: string): boolean {
 
 /** The picture's path in the folder, from the request's address; nothing for an address outside it. */
 function relativePath(url: string): string | undefined {
-  const path = url.split('?', 1)[0];
+  const [path = ''] = url.split('?', 1);
   if (!path.startsWith(PREFIX)) return undefined;
   let relative: string;
   try {

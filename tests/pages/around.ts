@@ -67,4 +67,26 @@ export class AroundPage {
   you() {
     return this.map().locator('.around-you');
   }
+
+  /** Clusters of nearby restaurants, each with the number it holds. */
+  clusters() {
+    return this.map().locator('.around-cluster');
+  }
+
+  /** The restaurants the map accounts for: its markers and what its clusters hold. */
+  async restaurantsOnMap() {
+    const counts = await this.clusters().evaluateAll((all) => all.map((c) => Number(c.getAttribute('data-count'))));
+    return (await this.map().locator('.around-marker').count()) + counts.reduce((sum, n) => sum + n, 0);
+  }
+
+  /** Zooms in (the map's own "+") until the restaurant stands alone, at most six steps. */
+  async zoomInUntilMarker(id: string) {
+    const marker = this.map().locator(`.around-marker[data-restaurant-id="${id}"]`);
+    for (let step = 0; step < 6 && (await marker.count()) === 0; step++) {
+      const zoom = this.map().locator('.leaflet-control-zoom-in');
+      if (await zoom.evaluate((button) => button.classList.contains('leaflet-disabled'))) break;
+      await zoom.click();
+    }
+    return marker;
+  }
 }

@@ -13,7 +13,7 @@ export interface HistoryEntry {
 export class NavigationServiceHistoryDelegate extends BaseDelegate<NavigationServiceScope> {
   readonly slot = 'historyDelegate';
 
-  protected init(scope: NavigationServiceScope): void {
+  protected override init(scope: NavigationServiceScope): void {
     // The limit is recorded but not applied: the history is never trimmed.
     scope.settings = { limit: 20 };
     scope.model = { history: [] };

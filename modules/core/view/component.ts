@@ -53,11 +53,11 @@ class ComponentDirective extends AsyncDirective {
     this.scope = undefined;
   }
 
-  protected disconnected(): void {
+  protected override disconnected(): void {
     this.dispose();
   }
 
-  protected reconnected(): void {}
+  protected override reconnected(): void {}
 }
 
 const componentDirective = directive(ComponentDirective);

@@ -7,7 +7,7 @@ import { DATA_LOCALES } from './data_locales';
 export class ModelServiceTranslateDelegate extends BaseDelegate<ModelServiceScope> {
   readonly slot = 'translateDelegate';
 
-  protected init(): void {
+  protected override init(): void {
     this.setupData();
   }
 

@@ -40,7 +40,7 @@ export function hoursProblem(library: HoursLibrary, value: string): string | und
 function describeFault(message: string): string {
   const marked = /^(.*?) <--- \(([^)]*)\)/s.exec(message);
   if (!marked) return `is not valid opening hours: ${message.trim()}`;
-  const [, before, reason] = marked;
+  const [, before = '', reason = ''] = marked;
   return `is not valid opening hours at character ${before.length + 1} (after ${JSON.stringify(before)}): ${reason.trim()}`;
 }
 
@@ -78,8 +78,8 @@ const wallClockParts = new Intl.DateTimeFormat('en-GB', {
  * local fields, and a phone set to another zone must still see the resorts' hours.
  */
 export function resortWallClock(now: number): Date {
-  const parts: Record<string, number> = {};
-  for (const part of wallClockParts.formatToParts(now)) if (part.type !== 'literal') parts[part.type] = Number(part.value);
+  const parts = { year: 0, month: 1, day: 1, hour: 0, minute: 0, second: 0 };
+  for (const part of wallClockParts.formatToParts(now)) if (part.type in parts) parts[part.type as keyof typeof parts] = Number(part.value);
   return new Date(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute, parts.second, ((now % 1000) + 1000) % 1000);
 }
 

@@ -7,7 +7,7 @@ export type RestaurantsByVillageOrigin = 'left_side_menu' | 'stations_tab';
 export class RestaurantServiceStateDelegate extends BaseDelegate<RestaurantServiceScope> {
   readonly slot = 'stateDelegate';
 
-  protected init(scope: RestaurantServiceScope): void {
+  protected override init(scope: RestaurantServiceScope): void {
     scope.state = { restaurantsByVillage: {} };
   }
 

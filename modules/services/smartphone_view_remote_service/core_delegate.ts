@@ -58,7 +58,7 @@ export function resetRetryAfter(): void {
 export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<RemoteServiceScope> {
   readonly slot = 'coreDelegate';
 
-  protected init(scope: RemoteServiceScope): void {
+  protected override init(scope: RemoteServiceScope): void {
     scope.random = Math.random;
     this.setupCache();
   }

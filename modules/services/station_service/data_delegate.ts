@@ -7,7 +7,7 @@ import { RESORTS, resortId } from './resorts';
 export class StationServiceDataDelegate extends BaseDelegate<StationServiceScope> {
   readonly slot = 'dataDelegate';
 
-  protected init(scope: StationServiceScope): void {
+  protected override init(scope: StationServiceScope): void {
     scope.stations = RESORTS.map(([id, title, logo]): StationRecord => ({ id, title, logo: 'images/logos/' + logo }));
     scope.stations_by_index = new Map(RESORTS.map(([id, title]) => [id, title]));
     scope.logos_by_index = new Map(RESORTS.map(([id, , logo]) => [id, logo]));

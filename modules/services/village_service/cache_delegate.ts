@@ -11,7 +11,7 @@ export interface VillageCache {
 export class VillageServiceCacheDelegate extends BaseDelegate<VillageServiceScope> {
   readonly slot = 'cacheDelegate';
 
-  protected init(scope: VillageServiceScope): void {
+  protected override init(scope: VillageServiceScope): void {
     scope.cache = { station: new Map(), village: new Map() } satisfies VillageCache;
   }
 

@@ -79,13 +79,13 @@ export abstract class LeafletMapDirective extends AsyncDirective {
       });
   }
 
-  protected disconnected(): void {
+  protected override disconnected(): void {
     this.map?.remove();
     this.map = undefined;
     this.removed();
   }
 
-  protected reconnected(): void {
+  protected override reconnected(): void {
     if (this.hasInput()) this.show();
   }
 }

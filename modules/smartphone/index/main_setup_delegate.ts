@@ -15,7 +15,7 @@ export function deviceSettingsOf(userAgent: string): { deviceType: 'Android' | '
 export class SmartphoneIndexMainControllerSetupDelegate extends BaseDelegate<MainScope> {
   readonly slot = 'setupDelegate';
 
-  protected init(_scope: MainScope): void {
+  protected override init(_scope: MainScope): void {
     searchFeatureServiceInit();
     use(getLocale());
     host().setPageLanguage(getLocale());

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, onTestFinished } from 'vitest';
 import { SELECTORS } from '../../pages/selectors';
-import type { ElementRef, Session } from './webdriver';
+import { WebDriverError, type ElementRef, type Session } from './webdriver';
 import { newPhoneSession, type Driver } from './webkit';
 
 /** Keeps what the page writes to its console and its uncaught errors, from the moment it runs. */
@@ -82,10 +82,25 @@ export class Phone {
 
   /** Waits for the element, then clicks it as a pointer does. */
   async tap(selector: string, text: string | null = null) {
-    let found: ElementRef | null = null;
-    await expect.poll(async () => (found = await this.element(selector, text)), { message: `${selector} ${text ?? ''}` }).not.toBeNull();
-    // Out of view, the driver scrolls it in before the click.
-    await this.session.click(found!);
+    // The app may draw the element again between the look-up and the click (its first
+    // view's rows are replaced when the code takes over): look it up again then.
+    await expect
+      .poll(
+        async () => {
+          const found = await this.element(selector, text);
+          if (!found) return false;
+          try {
+            // Out of view, the driver scrolls it in before the click.
+            await this.session.click(found);
+            return true;
+          } catch (error) {
+            if (error instanceof WebDriverError && error.error === 'stale element reference') return false;
+            throw error;
+          }
+        },
+        { message: `${selector} ${text ?? ''}` },
+      )
+      .toBe(true);
   }
 
   count(selector: string): Promise<number> {

@@ -7,7 +7,7 @@ import type { AboutScope } from './scope';
 
 export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerSetupDelegate extends BaseDelegate<AboutScope> {
   readonly slot = 'setupDelegate';
-  protected init(scope: AboutScope): void {
+  protected override init(scope: AboutScope): void {
     Object.assign(ensure(scope, 'device'), rootScope.settings);
   }
 }

@@ -7,7 +7,7 @@ const NAME = 'SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerM
 
 export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerModelDelegate extends BaseDelegate<AboutScope> {
   readonly slot = 'modelDelegate';
-  protected init(scope: AboutScope): void {
+  protected override init(scope: AboutScope): void {
     const model = ensure(scope, 'model');
     model.language = getLocale();
     console.log(NAME);

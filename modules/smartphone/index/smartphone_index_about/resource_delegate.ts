@@ -5,7 +5,7 @@ import type { AboutScope } from './scope';
 
 export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerResourceDelegate extends BaseDelegate<AboutScope> {
   readonly slot = 'resourceDelegate';
-  protected init(scope: AboutScope): void {
+  protected override init(scope: AboutScope): void {
     const resource = ensure(scope, 'resource');
     resource.viewContainer = lookUp('SMARTPHONE_INDEX_ABOUT_COMPONENT_VIEW_CONTAINER');
     resource.menuButton = lookUp('SMARTPHONE_INDEX_ABOUT_COMPONENT_MENU_BUTTON');

@@ -7,7 +7,7 @@ const logoStyle = () => ({ width: host().innerWidth() - 20 + 'px' });
 
 export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerStyleDelegate extends BaseDelegate<AboutScope> {
   readonly slot = 'styleDelegate';
-  protected init(scope: AboutScope): void {
+  protected override init(scope: AboutScope): void {
     scope.style = { logo: logoStyle() };
   }
 

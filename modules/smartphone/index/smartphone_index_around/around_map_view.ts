@@ -5,6 +5,7 @@
 import { nothing } from 'lit-html';
 import { directive, type ElementPart } from 'lit-html/async-directive.js';
 import type * as Leaflet from 'leaflet';
+import Supercluster from 'supercluster';
 import { runTurn } from '../../../core/turns';
 import type { RestaurantRecord } from '../../../services/model_service/records';
 import { shownText } from '../../../services/model_service/values';
@@ -20,7 +21,15 @@ export interface AroundMapInput {
 }
 
 const ZOOM_ALONE = 14;
-const MAX_FIT_ZOOM = 17;
+const MAX_FIT_ZOOM = 16;
+/** The map opens on the skier with this many of the nearest restaurants in view. */
+const NEAREST_IN_VIEW = 6;
+/** Markers closer than this on the screen make one cluster, up to the zoom where all stand alone. */
+const CLUSTER_RADIUS_PX = 40;
+const CLUSTER_MAX_ZOOM = 17;
+const WORLD: [number, number, number, number] = [-180, -85, 180, 85];
+
+type Placed = { restaurant: RestaurantRecord; at: [number, number] };
 
 const positionOf = (restaurant: RestaurantRecord): [number, number] | undefined => {
   const lat = parseFloat(String(restaurant.lat));
@@ -47,18 +56,21 @@ function standardPopup(restaurant: RestaurantRecord): HTMLElement {
 
 class AroundMapView extends LeafletMapDirective {
   protected readonly name = 'around map';
-  // Quarter zoom steps, so that the found restaurants fill the view.
+  // Quarter zoom steps, so that the nearest restaurants fill the view.
   protected readonly mapOptions = { zoomSnap: 0.25 };
   private L?: LeafletModule;
   private layer?: Leaflet.LayerGroup;
   private input?: AroundMapInput;
   private drawn?: { restaurants: RestaurantRecord[]; position?: AroundMapInput['position'] };
+  private clusters?: Supercluster<{ index: number }>;
+  private placed: Placed[] = [];
+  private clusteredAt?: number;
 
   render(_input: AroundMapInput) {
     return nothing;
   }
 
-  update(part: ElementPart, [input]: [AroundMapInput]) {
+  override update(part: ElementPart, [input]: [AroundMapInput]) {
     this.element = part.element as HTMLElement;
     this.input = input;
     this.show();
@@ -68,6 +80,7 @@ class AroundMapView extends LeafletMapDirective {
   protected created(L: LeafletModule, map: Leaflet.Map): void {
     this.L = L;
     this.layer = L.layerGroup().addTo(map);
+    map.on('zoomend', () => this.drawClusters());
   }
 
   /** Redrawn only when the list or the position changes: the user's panning stays. */
@@ -76,19 +89,47 @@ class AroundMapView extends LeafletMapDirective {
     if (!L || !map || !layer || !input) return;
     if (this.drawn && this.drawn.restaurants === input.restaurants && this.drawn.position === input.position) return;
     this.drawn = { restaurants: input.restaurants, position: input.position };
-    layer.clearLayers();
     const here: [number, number] | undefined = input.position ? [input.position.latitude, input.position.longitude] : undefined;
-    const placed = input.restaurants.flatMap((restaurant) => {
+    this.placed = input.restaurants.flatMap((restaurant) => {
       const at = positionOf(restaurant);
       return at ? [{ restaurant, at }] : [];
     });
-    // The view first: markers on a map without one are not drawn until it has one.
-    const points = [...(here ? [here] : []), ...placed.map((entry) => entry.at)];
-    if (points.length > 1) map.fitBounds(L.latLngBounds(points), { padding: [36, 36], maxZoom: MAX_FIT_ZOOM });
-    else if (points.length === 1) map.setView(points[0], ZOOM_ALONE);
-    else return;
-    if (here) {
-      L.marker(here, {
+    this.clusters = new Supercluster<{ index: number }>({ radius: CLUSTER_RADIUS_PX, maxZoom: CLUSTER_MAX_ZOOM }).load(
+      this.placed.map(({ at }, index) => ({
+        type: 'Feature',
+        properties: { index },
+        geometry: { type: 'Point', coordinates: [at[1], at[0]] },
+      })),
+    );
+    // The view first: markers on a map without one are not drawn until it has one. The
+    // list is nearest first: the skier and the nearest few make the view.
+    const points = here ? [here, ...this.placed.slice(0, NEAREST_IN_VIEW).map((entry) => entry.at)] : this.placed.map((entry) => entry.at);
+    this.clusteredAt = undefined;
+    if (points.length > 1) map.fitBounds(L.latLngBounds(points), { padding: [36, 36], maxZoom: MAX_FIT_ZOOM, animate: false });
+    else if (points.length === 1) map.setView(points[0], ZOOM_ALONE, { animate: false });
+    else {
+      layer.clearLayers();
+      return;
+    }
+    this.drawClusters();
+  }
+
+  /** The markers and clusters of the zoom shown, and the skier over them. */
+  private drawClusters(): void {
+    const { L, map, layer, input, clusters } = this;
+    if (!L || !map || !layer || !input || !clusters) return;
+    const zoom = Math.floor(map.getZoom());
+    if (this.clusteredAt === zoom) return;
+    this.clusteredAt = zoom;
+    layer.clearLayers();
+    for (const feature of clusters.getClusters(WORLD, zoom)) {
+      const [lng, lat] = feature.geometry.coordinates;
+      const properties = feature.properties as Partial<Supercluster.ClusterProperties> & { index?: number };
+      if (properties.cluster) this.clusterMarker(L, [lat, lng], properties.cluster_id!, properties.point_count!).addTo(layer);
+      else this.restaurantMarker(L, this.placed[properties.index!]!).addTo(layer);
+    }
+    if (input.position) {
+      L.marker([input.position.latitude, input.position.longitude], {
         icon: L.divIcon({ className: 'around-you', html: '<span></span>', iconSize: [18, 18] }),
         title: input.youAreHere,
         alt: input.youAreHere,
@@ -97,28 +138,48 @@ class AroundMapView extends LeafletMapDirective {
         zIndexOffset: 1000,
       }).addTo(layer);
     }
-    for (const { restaurant, at } of placed) {
-      const premium = restaurant.category === 'premium';
-      const marker = L.marker(at, {
-        icon: L.divIcon({
-          className: premium ? 'around-marker premium' : 'around-marker standard',
-          html: pinSvg(premium ? '#d7031c' : '#7a7a7a'),
-          iconSize: [30, 42],
-          iconAnchor: [15, 41],
-          popupAnchor: [0, -36],
-        }),
-        title: shownText(restaurant.title),
-        alt: shownText(restaurant.title),
-      }).addTo(layer);
-      marker.getElement()?.setAttribute('data-restaurant-id', shownText(restaurant.restaurants_restaurant_id));
-      if (premium) marker.on('click', () => runTurn(() => this.input?.onSelect(restaurant)));
-      else marker.bindPopup(() => standardPopup(restaurant));
-    }
+  }
+
+  /** A number in a disc; a tap zooms in until it parts. */
+  private clusterMarker(L: LeafletModule, at: [number, number], id: number, count: number): Leaflet.Marker {
+    const size = count < 10 ? 34 : count < 100 ? 40 : 48;
+    const marker = L.marker(at, {
+      icon: L.divIcon({ className: 'around-cluster', html: `<span>${count}</span>`, iconSize: [size, size] }),
+      title: String(count),
+      alt: String(count),
+    });
+    marker.on('click', () => {
+      const zoom = Math.min(this.clusters!.getClusterExpansionZoom(id), CLUSTER_MAX_ZOOM + 1);
+      this.map?.setView(at, zoom);
+    });
+    marker.on('add', () => marker.getElement()?.setAttribute('data-count', String(count)));
+    return marker;
+  }
+
+  private restaurantMarker(L: LeafletModule, { restaurant, at }: Placed): Leaflet.Marker {
+    const premium = restaurant.category === 'premium';
+    const marker = L.marker(at, {
+      icon: L.divIcon({
+        className: premium ? 'around-marker premium' : 'around-marker standard',
+        html: pinSvg(premium ? '#d7031c' : '#7a7a7a'),
+        iconSize: [30, 42],
+        iconAnchor: [15, 41],
+        popupAnchor: [0, -36],
+      }),
+      title: shownText(restaurant.title),
+      alt: shownText(restaurant.title),
+    });
+    marker.on('add', () => marker.getElement()?.setAttribute('data-restaurant-id', shownText(restaurant.restaurants_restaurant_id)));
+    if (premium) marker.on('click', () => runTurn(() => this.input?.onSelect(restaurant)));
+    else marker.bindPopup(() => standardPopup(restaurant));
+    return marker;
   }
 
   protected removed(): void {
     this.layer = undefined;
     this.drawn = undefined;
+    this.clusters = undefined;
+    this.clusteredAt = undefined;
   }
 
   // The list was there when the map went: it is drawn again.

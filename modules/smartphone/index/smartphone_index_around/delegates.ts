@@ -9,14 +9,14 @@ export const PAGE_SIZE = 20;
 
 export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerSetupDelegate extends BaseDelegate<AroundScope> {
   readonly slot = 'setupDelegate';
-  protected init(scope: AroundScope): void {
+  protected override init(scope: AroundScope): void {
     Object.assign(ensure(scope, 'device'), rootScope.settings);
   }
 }
 
 export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerModelDelegate extends BaseDelegate<AroundScope> {
   readonly slot = 'modelDelegate';
-  protected init(scope: AroundScope): void {
+  protected override init(scope: AroundScope): void {
     const model = ensure(scope, 'model');
     model.limit = PAGE_SIZE;
     model.page = 1;
@@ -29,7 +29,7 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
 
 export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerStateDelegate extends BaseDelegate<AroundScope> {
   readonly slot = 'stateDelegate';
-  protected init(scope: AroundScope): void {
+  protected override init(scope: AroundScope): void {
     const state = ensure(scope, 'state');
     state.hasGeolocationEnabled = true;
     state.isVisibleNoRestaurantsFound = false;

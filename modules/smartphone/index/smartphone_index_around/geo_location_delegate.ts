@@ -12,7 +12,7 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
   readonly slot = 'geoLocationDelegate';
 
   /** The kept list once the app has asked for a position; otherwise a first request. */
-  protected init(scope: AroundScope): void {
+  protected override init(scope: AroundScope): void {
     const location = rootScope.model.location;
     if (!location.isInitialized) {
       this.getLocation();

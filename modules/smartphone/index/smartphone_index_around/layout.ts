@@ -24,6 +24,7 @@ export function aroundLayout(scope: AroundScope): ScreenView {
         restaurants: model.restaurants,
         showDistance: true,
         showPhoneNumber: true,
+        showPlace: true,
         loadMoreEnabled: true,
         listComplete: model.restaurants.length >= model.kept.length,
         loadMore: () => scope.remoteDelegate.loadMore(),
@@ -52,10 +53,12 @@ function mapAndToggle(scope: AroundScope): TemplateResult | typeof nothing {
         ></div>`
       : nothing
   }
-    <button
-      class="around-toggle"
-      @click=${tap(() => (state.isVisibleMap ? uiListeners.onClickListButton() : uiListeners.onClickMapButton()))}
-    >
-      ${state.isVisibleMap ? aroundIcons.list() : icons.map()}<span>${state.isVisibleMap ? resource.listButton : resource.mapButton}</span>
-    </button>`;
+    <div class="around-bar">
+      <button
+        class="around-toggle"
+        @click=${tap(() => (state.isVisibleMap ? uiListeners.onClickListButton() : uiListeners.onClickMapButton()))}
+      >
+        ${state.isVisibleMap ? aroundIcons.list() : icons.map()}<span>${state.isVisibleMap ? resource.listButton : resource.mapButton}</span>
+      </button>
+    </div>`;
 }

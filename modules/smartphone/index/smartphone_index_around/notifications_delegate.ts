@@ -8,7 +8,7 @@ import { whenShownAgain } from '../../../core/router';
 
 export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerNotificationsDelegate extends BaseDelegate<AroundScope> {
   readonly slot = 'notificationsDelegate';
-  protected init(scope: AroundScope): void {
+  protected override init(scope: AroundScope): void {
     subscribe(scope, EVENTS.restaurantSelected, (event, payload) => {
       // Only the list of this screen opens restaurants from here.
       if (event.sourceScope && event.sourceScope.$owner !== event.currentScope.$owner) return;

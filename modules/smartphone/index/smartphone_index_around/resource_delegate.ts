@@ -5,7 +5,7 @@ import type { AroundScope } from './scope';
 
 export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerResourceDelegate extends BaseDelegate<AroundScope> {
   readonly slot = 'resourceDelegate';
-  protected init(scope: AroundScope): void {
+  protected override init(scope: AroundScope): void {
     const resource = ensure(scope, 'resource');
     resource.viewContainer = lookUp('SMARTPHONE_INDEX_AROUND_COMPONENT_VIEW_CONTAINER');
     resource.noRestaurantsFound = lookUp('SMARTPHONE_INDEX_AROUND_COMPONENT_NO_RESTAURANTS_FOUND');

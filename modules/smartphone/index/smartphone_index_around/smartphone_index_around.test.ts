@@ -171,7 +171,7 @@ describe('Around me: paging of the kept list', () => {
     expect(http.requests).toHaveLength(requests);
   });
 
-  it('the list shows each distance in Km and its more row pages through the kept list', () => {
+  it('the list shows each distance in km and its more row pages through the kept list', () => {
     const { host, http, container } = openAround();
     locate(
       host,
@@ -180,7 +180,7 @@ describe('Around me: paging of the kept list', () => {
     );
     const rows = () => container.querySelectorAll('.screen.shown .restaurant-row');
     expect(rows()).toHaveLength(20);
-    expect(textOf(container, '.screen.shown .restaurant-row .restaurant-distance')).toBe('0.5 Km');
+    expect(textOf(container, '.screen.shown .restaurant-row .restaurant-distance')).toBe('0.5 km');
     tapOn(container, '.screen.shown .restaurant-more');
     tapOn(container, '.screen.shown .restaurant-more');
     expect(rows()).toHaveLength(45);

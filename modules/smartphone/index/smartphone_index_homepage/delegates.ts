@@ -9,7 +9,7 @@ import type { HomepageScope } from './scope';
 
 export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerSetupDelegate extends BaseDelegate<HomepageScope> {
   readonly slot = 'setupDelegate';
-  protected init(scope: HomepageScope): void {
+  protected override init(scope: HomepageScope): void {
     const device = Object.assign(ensure(scope, 'device'), rootScope.settings);
     // Android has no menu button on Home, so no drag either.
     setSideMenuDragAllowed(!device.isAndroid);
@@ -23,7 +23,7 @@ export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentContro
 
 export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerResourceDelegate extends BaseDelegate<HomepageScope> {
   readonly slot = 'resourceDelegate';
-  protected init(scope: HomepageScope): void {
+  protected override init(scope: HomepageScope): void {
     ensure(scope, 'resource').viewContainer = lookUp('SMARTPHONE_INDEX_HOMEPAGE_COMPONENT_VIEW_CONTAINER');
   }
 }

@@ -6,7 +6,7 @@ import type { HomepageScope } from './scope';
 
 export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerNotificationsDelegate extends BaseDelegate<HomepageScope> {
   readonly slot = 'notificationsDelegate';
-  protected init(scope: HomepageScope): void {
+  protected override init(scope: HomepageScope): void {
     subscribe(scope, EVENTS.restaurantSelected, (event, payload) =>
       event.currentScope.notificationsDelegate.onRestaurantSelected(payload.restaurant),
     );

@@ -26,7 +26,7 @@ function preloadOtherScreens(): void {
 
 export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerRemoteDelegate extends BaseDelegate<HomepageScope> {
   readonly slot = 'remoteDelegate';
-  protected init(): void {
+  protected override init(): void {
     this.indexProd();
   }
 

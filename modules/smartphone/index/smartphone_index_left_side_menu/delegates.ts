@@ -16,7 +16,7 @@ export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuCompone
 
 export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerResourceDelegate extends BaseDelegate<LeftSideMenuScope> {
   readonly slot = 'resourceDelegate';
-  protected init(scope: LeftSideMenuScope): void {
+  protected override init(scope: LeftSideMenuScope): void {
     ensure(scope, 'resource').stationsHeader = lookUp('SMARTPHONE_INDEX_LEFT_SIDE_MENU_COMPONENT_STATIONS_HEADER');
   }
 }

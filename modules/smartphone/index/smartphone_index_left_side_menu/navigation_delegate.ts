@@ -10,7 +10,7 @@ const STATIONS_TAB_INDEX = 1;
 export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerNavigationDelegate extends BaseDelegate<LeftSideMenuScope> {
   readonly slot = 'navigationDelegate';
 
-  protected init(scope: LeftSideMenuScope): void {
+  protected override init(scope: LeftSideMenuScope): void {
     // Slide 1: the resorts; slide 2: the selected resort's villages.
     scope.slideBox = new SlideBox(2);
   }

@@ -10,7 +10,7 @@ import type { LeftSideMenuScope } from './scope';
 export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerNotificationsDelegate extends BaseDelegate<LeftSideMenuScope> {
   readonly slot = 'notificationsDelegate';
 
-  protected init(scope: LeftSideMenuScope): void {
+  protected override init(scope: LeftSideMenuScope): void {
     subscribe(scope, EVENTS.stationSelected, (event, payload) =>
       event.currentScope.notificationsDelegate.onStationSelected(payload.station),
     );

@@ -9,7 +9,7 @@ const NAME = 'SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuCompon
 export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerRemoteDelegate extends BaseDelegate<LeftSideMenuScope> {
   readonly slot = 'remoteDelegate';
 
-  protected init(): void {
+  protected override init(): void {
     this.indexProd();
   }
 

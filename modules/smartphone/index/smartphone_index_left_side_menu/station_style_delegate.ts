@@ -8,7 +8,7 @@ const RESORT_LIST_OFFSET_PX = 70;
 export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerStationStyleDelegate extends BaseDelegate<LeftSideMenuScope> {
   readonly slot = 'stationStyleDelegate';
 
-  protected init(scope: LeftSideMenuScope): void {
+  protected override init(scope: LeftSideMenuScope): void {
     // The two style delegates share one record: each writes only its own entry.
     scope.style ??= {};
     this.setupStationListComponent();

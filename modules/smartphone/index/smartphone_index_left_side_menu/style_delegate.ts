@@ -8,7 +8,7 @@ const VILLAGE_LIST_OFFSET_PX = 80;
 export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerStyleDelegate extends BaseDelegate<LeftSideMenuScope> {
   readonly slot = 'styleDelegate';
 
-  protected init(scope: LeftSideMenuScope): void {
+  protected override init(scope: LeftSideMenuScope): void {
     // The two style delegates share one record: each writes only its own entry.
     scope.style ??= {};
     this.setupVillageListComponent();

@@ -8,7 +8,7 @@ const fromOwnPage = (event: AppEvent) => event.sourceScope !== undefined && even
 
 export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerNotificationsDelegate extends BaseDelegate<RestaurantDetailScope> {
   readonly slot = 'notificationsDelegate';
-  protected init(scope: RestaurantDetailScope): void {
+  protected override init(scope: RestaurantDetailScope): void {
     subscribe(scope, EVENTS.showRestaurantImageMap, (event) => {
       if (fromOwnPage(event)) event.currentScope.notificationsDelegate.onShowRestaurantImageMap();
     });

@@ -30,7 +30,7 @@ export function oneRecord(result: RestaurantsResult): RestaurantRecord | undefin
 /** The Remote delegate of every restaurant screen: loads the route's restaurant into `model`. */
 export abstract class RouteRestaurantRemoteDelegate extends BaseDelegate<RouteRestaurantScope> {
   readonly slot = 'remoteDelegate';
-  protected init(): void {
+  protected override init(): void {
     this.showProd();
   }
 

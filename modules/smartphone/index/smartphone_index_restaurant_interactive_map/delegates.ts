@@ -29,7 +29,7 @@ export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaur
 
 export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerResourceDelegate extends BaseDelegate<RestaurantInteractiveMapScope> {
   readonly slot = 'resourceDelegate';
-  protected init(scope: RestaurantInteractiveMapScope): void {
+  protected override init(scope: RestaurantInteractiveMapScope): void {
     ensure(scope, 'resource').loadingMessage = lookUp('SMARTPHONE_INDEX_RESTAURANT_INTERACTIVE_MAP_COMPONENT_LOADING_MESSAGE');
   }
 }

@@ -9,7 +9,7 @@ export const MAP_ZOOM = 14;
 
 export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerMapDelegate extends BaseDelegate<RestaurantInteractiveMapScope> {
   readonly slot = 'mapDelegate';
-  protected init(scope: RestaurantInteractiveMapScope): void {
+  protected override init(scope: RestaurantInteractiveMapScope): void {
     this.setupMapView();
     // A turned phone: the view takes the new height, and the map redraws its tiles for it.
     subscribe(scope, EVENTS.onResizeEvent, () => this.setupMapView());

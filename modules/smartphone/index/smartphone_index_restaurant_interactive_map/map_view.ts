@@ -35,7 +35,7 @@ class MapView extends LeafletMapDirective {
     return nothing;
   }
 
-  update(part: ElementPart, [map, marker]: [MapCenter | undefined, MapMarker | undefined]) {
+  override update(part: ElementPart, [map, marker]: [MapCenter | undefined, MapMarker | undefined]) {
     this.element = part.element as HTMLElement;
     if (map && isUsable(map.center.latitude) && isUsable(map.center.longitude)) {
       const same = this.map && this.wanted && sameView(this.wanted, { map, marker });

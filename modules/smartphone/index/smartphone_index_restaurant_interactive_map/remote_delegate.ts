@@ -2,7 +2,7 @@ import { RouteRestaurantRemoteDelegate } from '../smartphone_index_restaurant_de
 import type { RestaurantInteractiveMapScope } from './scope';
 
 export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerRemoteDelegate extends RouteRestaurantRemoteDelegate {
-  protected delivered(context: RestaurantInteractiveMapScope): void {
+  protected override delivered(context: RestaurantInteractiveMapScope): void {
     context.mapDelegate.updateMap();
   }
 }

@@ -28,7 +28,7 @@ export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapCompo
 
 export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerResourceDelegate extends BaseDelegate<RestaurantMapScope> {
   readonly slot = 'resourceDelegate';
-  protected init(scope: RestaurantMapScope): void {
+  protected override init(scope: RestaurantMapScope): void {
     ensure(scope, 'resource').loadingMessage = lookUp('SMARTPHONE_INDEX_RESTAURANT_MAP_COMPONENT_LOADING_MESSAGE');
   }
 }

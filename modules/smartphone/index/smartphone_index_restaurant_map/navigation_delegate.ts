@@ -5,7 +5,7 @@ import type { RestaurantMapScope } from './scope';
 
 export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerNavigationDelegate extends BaseDelegate<RestaurantMapScope> {
   readonly slot = 'navigationDelegate';
-  protected init(scope: RestaurantMapScope): void {
+  protected override init(scope: RestaurantMapScope): void {
     // Panning the picture must never pull the side menu open.
     setSideMenuDragAllowed(false);
     // Left by the device's back key or a tab's root instead of its own back button:

@@ -2,7 +2,7 @@ import { RouteRestaurantRemoteDelegate } from '../smartphone_index_restaurant_de
 import type { RestaurantMapScope } from './scope';
 
 export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerRemoteDelegate extends RouteRestaurantRemoteDelegate {
-  protected delivered(context: RestaurantMapScope): void {
+  protected override delivered(context: RestaurantMapScope): void {
     context.styleDelegate.setupImage();
   }
 }

@@ -6,7 +6,7 @@ import type { RestaurantMapScope } from './scope';
 
 export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerStyleDelegate extends BaseDelegate<RestaurantMapScope> {
   readonly slot = 'styleDelegate';
-  protected init(scope: RestaurantMapScope): void {
+  protected override init(scope: RestaurantMapScope): void {
     scope.style = {};
     this.setupImageScroll();
     // A turned phone: the area takes the new height.

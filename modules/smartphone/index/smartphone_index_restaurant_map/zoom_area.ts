@@ -21,7 +21,7 @@ class ZoomArea extends AsyncDirective {
     return nothing;
   }
 
-  update(part: ElementPart) {
+  override update(part: ElementPart) {
     this.area = part.element as HTMLElement;
     // The area's children are committed after this part: look once the render is done.
     queueMicrotask(() => this.sync());
@@ -55,11 +55,11 @@ class ZoomArea extends AsyncDirective {
     this.target = undefined;
   }
 
-  protected disconnected(): void {
+  protected override disconnected(): void {
     this.detach();
   }
 
-  protected reconnected(): void {
+  protected override reconnected(): void {
     queueMicrotask(() => this.sync());
   }
 }

@@ -30,7 +30,7 @@ export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuCom
 
 export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerResourceDelegate extends BaseDelegate<RestaurantMenuScope> {
   readonly slot = 'resourceDelegate';
-  protected init(scope: RestaurantMenuScope): void {
+  protected override init(scope: RestaurantMenuScope): void {
     ensure(scope, 'resource').backButton = lookUp('SMARTPHONE_INDEX_RESTAURANT_MENU_COMPONENT_BACK_BUTTON');
   }
 }
@@ -49,7 +49,7 @@ export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuCom
 
 export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerStyleDelegate extends BaseDelegate<RestaurantMenuScope> {
   readonly slot = 'styleDelegate';
-  protected init(scope: RestaurantMenuScope): void {
+  protected override init(scope: RestaurantMenuScope): void {
     scope.style = {};
     this.setupIframe();
   }

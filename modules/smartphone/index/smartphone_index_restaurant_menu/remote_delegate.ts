@@ -3,7 +3,7 @@ import { RouteRestaurantRemoteDelegate } from '../smartphone_index_restaurant_de
 import type { RestaurantMenuScope } from './scope';
 
 export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerRemoteDelegate extends RouteRestaurantRemoteDelegate {
-  protected delivered(context: RestaurantMenuScope): void {
+  protected override delivered(context: RestaurantMenuScope): void {
     // Only a web address is trusted to load in the frame; anything else leaves it empty.
     const menu = context.model.restaurant?.menu;
     if (isWebAddress(menu)) context.model.menu_filepath = menu;

@@ -7,7 +7,7 @@ import type { RestaurantsByVillageScope } from './scope';
 export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerModelDelegate extends BaseDelegate<RestaurantsByVillageScope> {
   readonly slot = 'modelDelegate';
 
-  protected init(scope: RestaurantsByVillageScope): void {
+  protected override init(scope: RestaurantsByVillageScope): void {
     const model = ensure(scope, 'model');
     const stationId = parseInt(scope.$stateParams.station_id, 10);
     const villageId = parseInt(scope.$stateParams.village_id, 10);

@@ -6,7 +6,7 @@ import type { RestaurantsByVillageScope } from './scope';
 export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerNotificationsDelegate extends BaseDelegate<RestaurantsByVillageScope> {
   readonly slot = 'notificationsDelegate';
 
-  protected init(scope: RestaurantsByVillageScope): void {
+  protected override init(scope: RestaurantsByVillageScope): void {
     subscribe(scope, EVENTS.restaurantSelected, (event, payload) =>
       event.currentScope.navigationDelegate.showRestaurant(payload.restaurant),
     );

@@ -11,7 +11,7 @@ const NAME = 'SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurant
 export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerRemoteDelegate extends BaseDelegate<RestaurantsByVillageScope> {
   readonly slot = 'remoteDelegate';
 
-  protected init(scope: RestaurantsByVillageScope): void {
+  protected override init(scope: RestaurantsByVillageScope): void {
     // Both ways in load the resort's villages first; an address typed or reloaded
     // does not, so the village's name is fetched before its restaurants (the
     // empty-village pop-up names it).

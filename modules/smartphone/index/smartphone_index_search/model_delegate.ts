@@ -42,7 +42,7 @@ export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController
   readonly slot = 'modelDelegate';
   private allVillages: VillageOption = {};
 
-  protected init(scope: SearchScope): void {
+  protected override init(scope: SearchScope): void {
     ensure(scope, 'model');
     this.allVillages = { id: 0, title: valueText('all_villages') };
     this.setupSearchCriteria();

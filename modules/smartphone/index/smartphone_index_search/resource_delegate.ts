@@ -5,7 +5,7 @@ import type { SearchScope } from './scope';
 
 export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerResourceDelegate extends BaseDelegate<SearchScope> {
   readonly slot = 'resourceDelegate';
-  protected init(scope: SearchScope): void {
+  protected override init(scope: SearchScope): void {
     const resource = ensure(scope, 'resource');
     resource.viewContainer = lookUp('SMARTPHONE_INDEX_SEARCH_COMPONENT_VIEW_CONTAINER');
     resource.filterStationsLabel = lookUp('SMARTPHONE_INDEX_SEARCH_COMPONENT_FILTER_STATIONS_LABEL');

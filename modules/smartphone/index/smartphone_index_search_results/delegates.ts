@@ -22,7 +22,7 @@ export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsCompo
 
 export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerModelDelegate extends BaseDelegate<SearchResultsScope> {
   readonly slot = 'modelDelegate';
-  protected init(scope: SearchResultsScope): void {
+  protected override init(scope: SearchResultsScope): void {
     // The kept list itself: what loading more appends shows at once. A tab without
     // a kept search (an address typed or reloaded) gets an empty list.
     ensure(scope, 'model').restaurants = searchFeatureService().getRestaurantsResults(scope.$stateParams.tab_name);
@@ -31,7 +31,7 @@ export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsCompo
 
 export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerResourceDelegate extends BaseDelegate<SearchResultsScope> {
   readonly slot = 'resourceDelegate';
-  protected init(scope: SearchResultsScope): void {
+  protected override init(scope: SearchResultsScope): void {
     ensure(scope, 'resource').viewContainer = lookUp('SMARTPHONE_INDEX_SEARCH_RESULTS_COMPONENT_VIEW_CONTAINER');
   }
 }

@@ -17,6 +17,7 @@ export function searchResultsLayout(scope: SearchResultsScope): ScreenView {
       ${place(restaurantCustomListComponent, scope, {
         restaurants: model.restaurants,
         showPhoneNumber: true,
+        showPlace: true,
         loadMoreEnabled: true,
         listComplete: searchFeatureService().isComplete(scope.$stateParams.tab_name),
         loadMore: () => scope.remoteDelegate.loadMore(),

@@ -6,7 +6,7 @@ import type { SearchResultsScope } from './scope';
 
 export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerNotificationsDelegate extends BaseDelegate<SearchResultsScope> {
   readonly slot = 'notificationsDelegate';
-  protected init(scope: SearchResultsScope): void {
+  protected override init(scope: SearchResultsScope): void {
     subscribe(scope, EVENTS.restaurantSelected, (event, payload) => {
       // Only the list of this screen opens restaurants from here.
       if (event.sourceScope && event.sourceScope.$owner !== event.currentScope.$owner) return;

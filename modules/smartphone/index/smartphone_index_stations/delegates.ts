@@ -8,7 +8,7 @@ import type { StationsScope } from './scope';
 
 export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerSetupDelegate extends BaseDelegate<StationsScope> {
   readonly slot = 'setupDelegate';
-  protected init(scope: StationsScope): void {
+  protected override init(scope: StationsScope): void {
     Object.assign(ensure(scope, 'device'), rootScope.settings);
   }
 }
@@ -20,7 +20,7 @@ export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentContro
 
 export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerResourceDelegate extends BaseDelegate<StationsScope> {
   readonly slot = 'resourceDelegate';
-  protected init(scope: StationsScope): void {
+  protected override init(scope: StationsScope): void {
     ensure(scope, 'resource').viewContainer = lookUp('SMARTPHONE_INDEX_STATIONS_COMPONENT_VIEW_CONTAINER');
   }
 }

@@ -8,7 +8,7 @@ export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentContro
 
   // Any resort list counts, the side menu's too: a resort chosen there while this
   // screen is shown opens its villages behind the menu.
-  protected init(scope: StationsScope): void {
+  protected override init(scope: StationsScope): void {
     subscribe(scope, EVENTS.stationSelected, (event, payload) =>
       event.currentScope.navigationDelegate.showVillagesByStation(payload.station),
     );

@@ -7,7 +7,7 @@ const NAME = 'SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentContr
 export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerRemoteDelegate extends BaseDelegate<StationsScope> {
   readonly slot = 'remoteDelegate';
 
-  protected init(): void {
+  protected override init(): void {
     this.indexProd();
   }
 

@@ -5,7 +5,7 @@ import type { TabsScope } from './scope';
 
 export class SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerResourceDelegate extends BaseDelegate<TabsScope> {
   readonly slot = 'resourceDelegate';
-  protected init(scope: TabsScope): void {
+  protected override init(scope: TabsScope): void {
     const resource = ensure(scope, 'resource');
     resource.tabHome = lookUp('SMARTPHONE_INDEX_TABS_COMPONENT_TAB_HOME');
     resource.tabStations = lookUp('SMARTPHONE_INDEX_TABS_COMPONENT_TAB_STATIONS');

@@ -7,7 +7,7 @@ export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentContro
   readonly slot = 'modelDelegate';
 
   // Title and logo come from the built-in table, so they show even when the villages fail.
-  protected init(scope: VillagesScope): void {
+  protected override init(scope: VillagesScope): void {
     const model = ensure(scope, 'model');
     const stationId = parseInt(scope.$stateParams.station_id, 10);
     model.station = { title: stationService().getNameById(stationId) };

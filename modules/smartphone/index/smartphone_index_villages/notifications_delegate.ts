@@ -8,7 +8,7 @@ export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentContro
 
   // Only this screen's own list: a village chosen in the side menu (which stays
   // live over this screen) belongs to the menu's resort, not necessarily to ours.
-  protected init(scope: VillagesScope): void {
+  protected override init(scope: VillagesScope): void {
     subscribe(scope, EVENTS.villageSelected, (event, payload) => {
       if (event.sourceScope?.$owner !== event.currentScope.$owner) return;
       event.currentScope.navigationDelegate.showRestaurantsByVillage(payload.village);

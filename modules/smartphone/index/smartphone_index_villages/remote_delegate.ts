@@ -9,7 +9,7 @@ const NAME = 'SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentContr
 export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerRemoteDelegate extends BaseDelegate<VillagesScope> {
   readonly slot = 'remoteDelegate';
 
-  protected init(): void {
+  protected override init(): void {
     this.indexVillagesByStation();
   }
 

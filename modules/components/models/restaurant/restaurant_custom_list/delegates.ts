@@ -16,7 +16,7 @@ export class RestaurantCustomListModuleRestaurantCustomListComponentControllerMo
 
 export class RestaurantCustomListModuleRestaurantCustomListComponentControllerResourceDelegate extends BaseDelegate<RestaurantCustomListScope> {
   readonly slot = 'resourceDelegate';
-  protected init(scope: RestaurantCustomListScope): void {
+  protected override init(scope: RestaurantCustomListScope): void {
     ensure(scope, 'resource').moreLabel = lookUp('RESTAURANT_CUSTOM_LIST_COMPONENT_MORE_LABEL');
   }
 }
@@ -24,7 +24,7 @@ export class RestaurantCustomListModuleRestaurantCustomListComponentControllerRe
 /** Defaults until the host's flags are read when the list is attached. */
 export class RestaurantCustomListModuleRestaurantCustomListComponentControllerStateDelegate extends BaseDelegate<RestaurantCustomListScope> {
   readonly slot = 'stateDelegate';
-  protected init(scope: RestaurantCustomListScope): void {
+  protected override init(scope: RestaurantCustomListScope): void {
     const state = ensure(scope, 'state');
     state.isVisibleStationName = true;
     state.isVisibleRestaurantPhoneNumber = false;

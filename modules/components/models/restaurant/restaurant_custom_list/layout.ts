@@ -8,6 +8,7 @@ import { pictureSources } from '../../../../core/view/picture_sources';
 import { getAppSettings } from '../../../../services/app_settings';
 import { pictureLoading, pictureSourcesFor } from '../../../../services/restaurant_service/fields';
 import { budgetText, telAddress, todayLine } from '../glance';
+import { askVillagesOf, distanceValue, placeText } from '../place';
 import type { RestaurantCustomListInputs } from './restaurant_custom_list_module';
 import './styles.css';
 import type { RestaurantCustomListScope } from './scope';
@@ -21,25 +22,32 @@ export function restaurantCustomListAttach(scope: RestaurantCustomListScope, inp
   state.isVisibleRestaurantPhoneNumber = 'showPhoneNumber' in inputs;
   state.showDistance = 'showDistance' in inputs;
   state.loadMoreEnabled = 'loadMoreEnabled' in inputs;
+  state.showPlace = 'showPlace' in inputs;
 }
 
 function distanceBlock(restaurant: RestaurantRecord): TemplateResult {
-  const distance = shownText(restaurant.distance);
+  const distance = distanceValue(restaurant.distance);
   return html`<span class="restaurant-distance">${icons.marker()}${
     distance === ''
       ? nothing
-      : html`<span class="restaurant-distance-value">${distance}</span> <span class="restaurant-distance-unit">Km</span>`
+      : html`<span class="restaurant-distance-value">${distance}</span> <span class="restaurant-distance-unit">km</span>`
   }</span>`;
+}
+
+/** The resort (and village, for lists that mix resorts) under the name. */
+function placeLine(state: RestaurantCustomListScope['state'], restaurant: RestaurantRecord): TemplateResult | typeof nothing {
+  if (state.showPlace) return html`<span class="restaurant-station">${placeText(restaurant)}</span>`;
+  return state.isVisibleStationName ? html`<span class="restaurant-station">${shownText(restaurant.station_name)}</span>` : nothing;
 }
 
 /** The row button's name: what the row shows, in its order (the call link speaks for itself). */
 function rowName(scope: RestaurantCustomListScope, restaurant: RestaurantRecord): string {
   const { state } = scope;
-  const distance = shownText(restaurant.distance);
+  const distance = distanceValue(restaurant.distance);
   return [
     shownText(restaurant.title),
-    state.isVisibleStationName ? shownText(restaurant.station_name) : '',
-    state.showDistance && distance !== '' ? `${distance} Km` : '',
+    state.showPlace ? placeText(restaurant) : state.isVisibleStationName ? shownText(restaurant.station_name) : '',
+    state.showDistance && distance !== '' ? `${distance} km` : '',
     todayLine(restaurant)?.text ?? '',
     budgetText(restaurant.budget),
   ]
@@ -76,7 +84,7 @@ function premiumRow(scope: RestaurantCustomListScope, restaurant: RestaurantReco
     </button>
     <span class="restaurant-name-block">
       <span class="restaurant-title">${shownText(restaurant.title)}</span>
-      ${state.isVisibleStationName ? html`<span class="restaurant-station">${shownText(restaurant.station_name)}</span>` : nothing}
+      ${placeLine(state, restaurant)}
       ${state.isVisibleRestaurantPhoneNumber ? html`<span class="restaurant-phone">${shownText(restaurant.phone)}</span>` : nothing}
       ${todayTag(restaurant)}${budget ? html`<span class="restaurant-budget">${budget}</span>` : nothing}
     </span>
@@ -99,15 +107,21 @@ function todayTag(restaurant: RestaurantRecord): TemplateResult | typeof nothing
 
 // A standard restaurant has no page: its row reports the tap, which opens nothing.
 function standardRow(scope: RestaurantCustomListScope, restaurant: RestaurantRecord): TemplateResult {
+  const { state } = scope;
   return html`<li class="restaurant-row standard" @click=${tap(() => scope.uiListeners.onClickItemRenderer(restaurant))}>
     <span class="restaurant-title">${shownText(restaurant.title)}</span>
+    ${state.showPlace ? placeLine(state, restaurant) : nothing}
     ${phoneLine(restaurant)}${todayTag(restaurant)}
+    ${state.showDistance ? distanceBlock(restaurant) : nothing}
   </li>`;
 }
 
 export function restaurantCustomListLayout(scope: RestaurantCustomListScope): TemplateResult {
   const restaurants: RestaurantRecord[] = Array.isArray(scope.restaurants) ? scope.restaurants : [];
   const { state, resource } = scope;
+  // The rows name their villages: those of resorts not asked yet are asked (once each),
+  // and come in a turn of their own.
+  if (state.showPlace) askVillagesOf(restaurants);
   const showMore = state.loadMoreEnabled && scope.listComplete !== true && restaurants.length > 0 && restaurants.length % PAGE_SIZE === 0;
   return html`<ul class="restaurant-list">
     ${restaurants.map((restaurant, position) =>

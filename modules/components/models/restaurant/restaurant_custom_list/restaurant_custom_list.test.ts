@@ -11,6 +11,8 @@ import { place } from '../../../../core/view/component';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 import { RestaurantCustomListModuleRestaurantCustomListComponentControllerUiListenersDelegate as UiListeners } from './ui_listeners_delegate';
 import { restaurantCustomListComponent, type RestaurantCustomListInputs } from './restaurant_custom_list_module';
+import { resetAskedVillages } from '../place';
+import { use } from '../../../../core/translation';
 
 let container: HTMLElement;
 let host: ComponentScope<{ model: { restaurants: RestaurantRecord[] } }>;
@@ -86,19 +88,49 @@ describe('flags, on by presence only', () => {
     expect(q('.premium .restaurant-distance')).toHaveLength(distance ? 1 : 0);
     // A standard row always shows its phone, whatever the flags.
     expect(texts('.standard .restaurant-phone')).toEqual(['04 79 00 00 02']);
-    expect(q('.standard .restaurant-station, .standard .restaurant-distance')).toHaveLength(0);
+    expect(q('.standard .restaurant-station')).toHaveLength(0);
+    expect(q('.standard .restaurant-distance')).toHaveLength(distance ? 1 : 0);
   });
 
   it.each([
     { distance: '', shown: '' },
-    { distance: 0, shown: '0 Km' },
-    { distance: 1.5, shown: '1.5 Km' },
-    { distance: 12.3, shown: '12.3 Km' },
-    { distance: 3, shown: '3 Km' },
-  ])('distance $distance shows the marker and "$shown"', ({ distance, shown }) => {
-    mount({ showDistance: true }, [restaurant(1, 'premium', { distance })]);
-    expect(q('.restaurant-distance svg')).toHaveLength(1);
-    expect(texts('.restaurant-distance')).toEqual([shown]);
+    { distance: 0, shown: '0.0 km' },
+    { distance: 0.07, shown: '0.1 km' },
+    { distance: 1.5, shown: '1.5 km' },
+    { distance: 1.23, shown: '1.2 km' },
+    { distance: 9.94, shown: '9.9 km' },
+    { distance: 9.96, shown: '10 km' },
+    { distance: 12.3, shown: '12 km' },
+    { distance: 3, shown: '3.0 km' },
+    { distance: '4.56', shown: '4.6 km' },
+  ])('distance $distance shows the marker and "$shown", on premium and standard rows alike', ({ distance, shown }) => {
+    mount({ showDistance: true }, [restaurant(1, 'premium', { distance }), restaurant(2, 'standard', { distance })]);
+    expect(q('.restaurant-distance svg')).toHaveLength(2);
+    expect(texts('.restaurant-distance')).toEqual([shown, shown]);
+  });
+
+  it('writes the decimal comma in French', () => {
+    resetApp({ locale: 'fr' });
+    registerModuleTexts('RestaurantCustomListModule');
+    use('fr');
+    mount({ showDistance: true }, [restaurant(1, 'standard', { distance: 1.23 })]);
+    expect(texts('.restaurant-distance')).toEqual(['1,2 km']);
+  });
+
+  it('names resort and village on every row of a list that mixes resorts, once the villages have come', () => {
+    const { http } = resetApp({ locale: 'en' });
+    registerModuleTexts('RestaurantCustomListModule');
+    resetAskedVillages();
+    const lac = { restaurants_station_id: 6, restaurants_village_id: 61 };
+    mount({ showPlace: true }, [restaurant(1, 'premium', lac), restaurant(2, 'standard', lac), restaurant(3, 'standard', lac)]);
+    expect(texts('.restaurant-station')).toEqual(['Tignes', 'Tignes', 'Tignes']);
+    // One villages question for the resort, whatever the number of its rows.
+    expect(http.pending.map((r) => r.url)).toEqual([expect.stringMatching(/restaurants_station_id=6&view=villages&/)]);
+    http.pending[0]!.respond([
+      { restaurants_village_id: 61, title: 'Le Lac' },
+      { restaurants_village_id: 62, title: 'Val Claret' },
+    ]);
+    expect(texts('.restaurant-station')).toEqual(['Tignes · Le Lac', 'Tignes · Le Lac', 'Tignes · Le Lac']);
   });
 });
 

@@ -17,6 +17,8 @@ export interface RestaurantCustomListInputs {
   showStationName?: unknown;
   showPhoneNumber?: unknown;
   showDistance?: unknown;
+  /** Every row names its resort and village (lists that mix resorts). */
+  showPlace?: unknown;
   loadMoreEnabled?: unknown;
   /** The host knows there is nothing more to load: the more row goes (read at every render). */
   listComplete?: boolean;

@@ -20,6 +20,7 @@ export type RestaurantCustomListScope = ComponentScope<{
     isVisibleStationName: boolean;
     isVisibleRestaurantPhoneNumber: boolean;
     showDistance: boolean;
+    showPlace: boolean;
     isVisibleMore: boolean;
     loadMoreEnabled: boolean;
   };

@@ -25,7 +25,7 @@ export class RestaurantDetailModuleRestaurantDetailComponentControllerCommunicat
   readonly slot = 'communicationDelegate';
 
   /** The platform decides which maps app the directions open. */
-  protected init(scope: RestaurantDetailScope): void {
+  protected override init(scope: RestaurantDetailScope): void {
     ensure(scope, 'device').platform = host().platform();
   }
 

@@ -29,7 +29,7 @@ const entries = <T extends object>(table: T) => Object.entries(table) as Array<[
 
 export class RestaurantDetailModuleRestaurantDetailComponentControllerResourceDelegate extends BaseDelegate<RestaurantDetailScope> {
   readonly slot = 'resourceDelegate';
-  protected init(scope: RestaurantDetailScope): void {
+  protected override init(scope: RestaurantDetailScope): void {
     const resource = ensure(scope, 'resource');
     for (const [slot, key] of entries({ ...KEYS, ...EXTRA_KEYS })) resource[slot] = lookUp(key);
   }
