@@ -25,6 +25,7 @@ import { cameraPhoto } from '../server/pictures/camera_photo';
 import { launchBrowser } from '../tests/support/browser';
 import { profileOptions } from '../tests/support/app';
 import { FEATURED_QUERY } from './lib/queries';
+import { runLighthouse } from './lighthouse-bench';
 import { atLeast, atMost, markdownTable, textTable, type Figure } from './lib/stats';
 
 const BENCH = dirname(fileURLToPath(import.meta.url));
@@ -145,6 +146,8 @@ async function main(): Promise<void> {
   const load = loadavg()[0];
   const folder = mkdtempSync(join(tmpdir(), 'tavolune-photos-bench-'));
   const figures: Figure[] = [];
+  const lighthouse: Figure[] = [];
+  const notes: string[] = [];
   try {
     if (!existsSync(join(REPO, 'dist/index.html'))) throw new Error('build the app first (npm run build)');
     log('making the camera photos...');
@@ -168,6 +171,16 @@ async function main(): Promise<void> {
         for (let i = 0; i < RUNS; i++) {
           runs.push(await homeRun(browser, url));
           log(`  ${phase} run ${i + 1}: ${JSON.stringify(runs[i])}`);
+        }
+        if (phase === 'after') {
+          const restaurant = `#/tab/home/home/restaurant/${content.featured[0]}`;
+          const pages = [
+            { name: 'Home', url: `${url}/` },
+            { name: 'restaurant page', url: `${url}/${restaurant}` },
+          ];
+          const audit = await runLighthouse({ pages, deployment: { name: 'real photos, after', url }, log });
+          lighthouse.push(...audit.figures);
+          notes.push(...audit.notes);
         }
         await app.close();
         const group = `Real photos, ${phase === 'before' ? 'before: every original sent as it is' : 'after: the prepared variants'} (Pixel 7, 150 ms RTT, 1.6/0.75 Mbit/s, CPU ×4, cold cache)`;
@@ -254,6 +267,7 @@ async function main(): Promise<void> {
     );
     await app.close();
 
+    figures.push(...lighthouse);
     const twelve = join(folder, 'twelve.jpg');
     writeFileSync(twelve, await cameraPhoto({ width: 4000, height: 3000, orientation: 6 }));
     const one = Array.from({ length: RUNS }, () => prepareOne(twelve));
@@ -282,7 +296,8 @@ async function main(): Promise<void> {
     `${((Date.now() - started) / 60_000).toFixed(1)} min. The demo data whose ten featured premium restaurants each have a camera JPEG ` +
     `(3000 × 4000 once upright, about 2.6 MB, made at run time) as photo, three gallery photos and access map. ` +
     `Before: the same app and server with the preparation off, so every original is sent as it is. ` +
-    `Median, minimum and maximum over ${RUNS} runs.\n\n${markdownTable(figures)}\n`;
+    `Median, minimum and maximum over ${RUNS} runs.\n\n${markdownTable(figures)}\n` +
+    (notes.length ? `\nLighthouse's failing audits on this database:\n\n${notes.map((n) => `- ${n}`).join('\n')}\n` : '');
   const file = join(BENCH, 'RESULTS.md');
   const results = readFileSync(file, 'utf8');
   const at = results.indexOf('\n## Real photos\n');
