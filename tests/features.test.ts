@@ -81,7 +81,11 @@ const LOCALES = Object.keys(TEXTS) as Locale[];
 function homeRow(page: Page, restaurant: Served) {
   return new HomePage(page)
     .premiumRows()
-    .filter({ has: page.locator(`img[src*="/restaurants/${restaurant.restaurants_restaurant_id}/"]`) });
+    .filter({
+      has: page.locator(
+        `img[src*="/restaurants/${restaurant.restaurants_restaurant_id}/"], img[data-src*="/restaurants/${restaurant.restaurants_restaurant_id}/"]`,
+      ),
+    });
 }
 
 async function openFromHome(page: Page, restaurant: Served) {

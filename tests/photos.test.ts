@@ -17,10 +17,12 @@ import { keptKeys, untilKept, watchWorker } from './support/worker';
 let folder: string;
 let server: TestServer;
 let browser: Browser;
+let featured: number[];
 
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'tavolune-photos-'));
   const content = await writeCameraContent(folder, { gallery: 1, accessMap: false, distinct: 2 });
+  featured = content.featured;
   server = await startTestServer({
     ...content,
     distDir: resolve(import.meta.dirname, '../dist'),
@@ -101,11 +103,22 @@ describe('Home with camera photos', () => {
   );
 
   it('keeps for a start without signal the variants it showed, not the originals', async () => {
+    // Once the rows' photos are prepared: an original is larger than the store keeps one answer.
+    for (const id of featured)
+      await expect
+        .poll(
+          async () =>
+            (await fetch(`${server.url}/images/camera/${id}-photo.jpg`, { headers: { accept: 'image/avif' } })).headers.get('content-type'),
+          { timeout: 150_000, interval: 500 },
+        )
+        .toBe('image/avif');
     const context = await browser.newContext({ ...profileOptions('Pixel 7'), locale: 'en-US', serviceWorkers: 'allow' });
     await watchWorker(context);
     const page = await context.newPage();
     await page.goto(server.url + '/');
     await untilKept(page);
+    // Opened again, under the worker: every picture the page shows goes through it.
+    await page.reload();
     const first = new HomePage(page).premiumRows().first().locator('img');
     await expect
       .poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 30_000 })
@@ -116,7 +129,7 @@ describe('Home with camera photos', () => {
     const kept = (await keptKeys(page)).filter((key) => key.includes('/images/camera/'));
     expect(kept.filter((key) => !new URL(key).searchParams.has('w'))).toEqual([]);
     await context.close();
-  });
+  }, 240_000);
 
   it('the first row’s photo is asked for first, with high priority, decoded off the main thread, in a box sized before it comes', async () => {
     const { page } = await openHome(PHONES['Pixel 7 (412 px, 2.625 device pixels a pixel)'].options);
