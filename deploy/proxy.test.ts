@@ -13,7 +13,8 @@ import { appQuery, FEATURED_QUERY } from '../bench/lib/queries';
 import { REPO_ROOT } from '../server/app';
 import { demoData } from '../server/demo/generate';
 import { importFile } from '../server/import';
-import { findNginx, freePort, startProxy, type Proxy } from './nginx';
+import { findNginx, startProxy, type Proxy } from './harness';
+import { freePort } from '../server/ports';
 
 const MAX_AGE = 2;
 const FEATURED = `/index.php?${FEATURED_QUERY}`;
@@ -102,7 +103,7 @@ describe.skipIf(!nginx && !inCi)('two content servers behind nginx', () => {
     await new Promise<void>((done, fail) => {
       const read = (c: Buffer) => {
         output += c.toString();
-        if (output.includes('Tavolune is served from')) done();
+        if (output.includes('Tavolune is served at')) done();
       };
       child.stdout!.on('data', read);
       child.stderr!.on('data', read);

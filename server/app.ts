@@ -90,9 +90,10 @@ export interface ServerOptions {
 const PREPARE_AFTER_MS = 1000;
 const DEFAULT_MAX_ANSWER_ROWS = 2000;
 // Two hundred phones behind one address (a carrier's NAT, a resort's Wi-Fi), each
-// making about 83 requests in its first minute and opening up to 6 connections.
+// making about 83 requests in its first minute and opening up to 6 connections, with
+// a quarter more connections for those a phone replaces as it goes.
 const DEFAULT_RATE_LIMIT = 20_000;
-const DEFAULT_MAX_CLIENT_CONNECTIONS = 1200;
+const DEFAULT_MAX_CLIENT_CONNECTIONS = 1500;
 const TIMEOUTS = {
   /** A client has this long to send its request's headers... */
   headersTimeout: 5_000,
@@ -236,6 +237,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   await app.register(picturesAndMenus, { imagesDir, variants });
   await registerConsole(app, {
     dbFile: options.dbFile,
+    distDir,
+    imagesDir,
     readOnly: options.readOnly,
     root,
     secure: Boolean(options.tls) || /^https:/i.test(options.publicUrl ?? ''),

@@ -221,3 +221,33 @@ describe('the store of kept answers', () => {
     expect(index.at(-1)).not.toBe(asked[0]);
   });
 });
+
+describe('a first visit', () => {
+  it('asks the server once for each answer, also when answers may not be kept (max-age 0): the worker keeps the page’s own copies', async () => {
+    const lines: string[] = [];
+    const server = await startTestServer({
+      distDir: new URL('../dist', import.meta.url).pathname,
+      rateLimit: 0,
+      answerMaxAge: 0,
+      accessLog: (line) => lines.push(line),
+    });
+    const context = await env.newContext({ serviceWorkers: 'allow' });
+    try {
+      await watchWorker(context);
+      const page = await context.newPage();
+      const asked = contentRequests(page);
+      await page.goto(server.url + '/');
+      await expect.poll(() => new HomePage(page).rows().count()).toBeGreaterThan(1);
+      await untilKept(page);
+      // The server's own count of content requests: the page's one each, none from the worker.
+      const served = lines.filter((line) => / GET \/index\.php \d{3} /.test(line));
+      expect(new Set(asked).size).toBe(asked.length);
+      expect(served).toHaveLength(asked.length);
+      const featured = asked.find(isFeatured)!;
+      expect((await keptAnswer(page, featured))?.body).toEqual(await (await fetch(featured)).json());
+    } finally {
+      await context.close();
+      await server.close();
+    }
+  });
+});

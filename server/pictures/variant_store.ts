@@ -13,7 +13,7 @@ import { watch, type FSWatcher } from 'node:fs';
 import { lstat, mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { basename, dirname, extname, join, sep } from 'node:path';
 import sharp from 'sharp';
-import { DEFAULT_PICTURE_WIDTH, MAP_PICTURE_WIDTH, PICTURE_WIDTHS } from '../../modules/services/picture_widths';
+import { DEFAULT_PICTURE_WIDTH, MAP_PICTURE_WIDTH, PICTURE_WIDTHS } from '../../contract/picture_widths';
 import { messageOf } from '../unknown';
 import { checkSvg, FORMAT_ORDER, PICTURE_FORMATS, PICTURE_LIMITS, preparePicture, RefusedPicture, type PictureFormat } from './prepare';
 

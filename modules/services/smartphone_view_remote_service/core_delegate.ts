@@ -10,7 +10,7 @@ import type { RestaurantRecord } from '../model_service/records';
 import { textOf } from '../model_service/values';
 import type { CoreFailure, CoreSuccess, RequestDescription, RequestParams } from './types';
 import { premiumFirst, shuffleInPlace } from './order';
-import { completeParams, queryString } from './query';
+import { completeParams, queryString } from '../../../contract/query';
 
 export interface RemoteCache {
   restaurants: Map<string, RestaurantRecord>;
@@ -18,7 +18,7 @@ export interface RemoteCache {
   restaurants_by_village: Map<string, string[]>;
 }
 
-export { queryString } from './query';
+export { queryString } from '../../../contract/query';
 
 export const NOT_FOUND = 404;
 

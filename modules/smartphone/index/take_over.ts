@@ -7,6 +7,8 @@ import { smartphoneViewRemoteService } from '../../services/smartphone_view_remo
 import { seededRandom } from '../../services/smartphone_view_remote_service/order';
 import type { EarlyRequestHolder } from '../../core/read_answer';
 import { FIRST_VIEW_ID } from './first_view';
+import { preloadScreen } from '../../core/router';
+import { FETCHED_WITH_THE_PAGE } from './screens';
 
 let pendingTap: string | undefined;
 
@@ -17,6 +19,8 @@ export function adoptFirstView(): void {
   if (early && typeof early.seed === 'number') smartphoneViewRemoteService().useRandomSource(seededRandom(early.seed));
   pendingTap = typeof early?.tapped === 'string' ? early.tapped : undefined;
   if (early) delete early.tapped;
+  // A row was tapped: its page's code (which the page has fetched) runs now, not once Home's list is in.
+  if (pendingTap !== undefined) FETCHED_WITH_THE_PAGE.forEach(preloadScreen);
 }
 
 /** The restaurant whose row was tapped in the first view, once. */
