@@ -9,6 +9,9 @@ import type { RemoteServiceScope } from './scope';
 import type { CoreFailure, CoreSuccess, Failure, RequestParams, Success } from './types';
 
 export type { RestaurantsResult } from './restaurants_delegate';
+// What callers outside the service need of its core: the status of a missing record, and
+// the one network pop-up (also shown when a screen's code cannot come).
+export { NOT_FOUND, showNetworkAlert } from './core_delegate';
 export type * from './types';
 
 export interface SmartphoneViewRemoteService {
@@ -22,6 +25,8 @@ export interface SmartphoneViewRemoteService {
   villages<C>(params: RequestParams, onSuccess: Success<VillageRecord[], C>, onFailure: Failure<C>, context: C): void;
   /** The uniform source in [0, 1) behind the shuffle: the page's seed, or exact in tests. */
   useRandomSource(random?: () => number): void;
+  /** A record kept on the phone, answered from the cache as if it had come. */
+  addRestaurantToCache(record: RestaurantRecord): void;
 }
 
 export const SmartphoneViewRemoteServiceDefinition = defineService<SmartphoneViewRemoteService, RemoteServiceScope>(
@@ -40,6 +45,7 @@ export const SmartphoneViewRemoteServiceDefinition = defineService<SmartphoneVie
     stations: 'stationsDelegate',
     villages: 'villagesDelegate',
     useRandomSource: 'coreDelegate',
+    addRestaurantToCache: 'coreDelegate',
   },
 );
 
