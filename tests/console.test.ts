@@ -284,6 +284,27 @@ describe('the console', () => {
     expect(await restaurant.root().textContent()).not.toContain('Closed today');
   });
 
+  it('lets the editor place a restaurant on the map, which fills its position', async () => {
+    const editor = await phone();
+    // The tiles' server is not reached from the tests: the map shows the marker on an empty grid.
+    await editor.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+    await signIn(editor, 'editor@example.fr', 'editor password 2026');
+    await editor.goto(`${server.url}/admin/#/restaurant/${neighbour}`);
+    await editor.getByRole('button', { name: 'Place on the map' }).click();
+    const map = editor.locator('#position-map');
+    await expect.poll(() => map.locator('.leaflet-marker-icon').count()).toBe(1);
+    const before = [await editor.getByLabel('Latitude').inputValue(), await editor.getByLabel('Longitude').inputValue()];
+    const box = (await map.boundingBox())!;
+    await editor.mouse.click(box.x + box.width * 0.8, box.y + box.height * 0.2);
+    await expect.poll(() => editor.getByLabel('Latitude').inputValue()).not.toBe(before[0]);
+    expect(Number(await editor.getByLabel('Latitude').inputValue())).toBeGreaterThan(Number(before[0]));
+    expect(Number(await editor.getByLabel('Longitude').inputValue())).toBeGreaterThan(Number(before[1]));
+    await editor.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.poll(() => editor.getByRole('status').textContent()).toContain('Saved.');
+    const lat = db.prepare('SELECT lat FROM restaurants WHERE id = ?').pluck().get(neighbour) as number;
+    expect(lat).toBeCloseTo(Number(await editor.getByLabel('Latitude').inputValue()), 5);
+  });
+
   it('speaks French to a French browser', async () => {
     const page = await phone('fr-FR');
     await page.goto(`${server.url}/admin/`);

@@ -81,7 +81,9 @@ describe('on the mountain without signal', () => {
     await restartAt(page, '/tab/home');
     await expect.poll(() => home.premiumRows().count()).toBeGreaterThan(1);
     // Home's order changes at each start: another restaurant than the one asked alone.
-    const other = home.premiumRows().filter({ hasNot: page.locator(`img[src*="/restaurants/${restaurantId}/"]`) });
+    const other = home
+      .premiumRows()
+      .filter({ hasNot: page.locator(`img[src*="/restaurants/${restaurantId}/"], img[data-src*="/restaurants/${restaurantId}/"]`) });
     await other.first().click();
     await expect.poll(() => home.shell.hash()).toMatch(/\/restaurant\/\d+$/);
     const listedHash = (await home.shell.hash()).slice(1);
