@@ -461,6 +461,12 @@ describe('settings.js and the app', () => {
     expect(appSettings.mapTileUrl).toContain('{z}/{x}/{y}');
   });
 
+  it('points the settings at the address reached when a proxy is in front without PUBLIC_URL, whatever the Host', async () => {
+    const port = new URL(server.url).port;
+    const res = await get(server.url, '/settings.js', { host: `localhost:${port}`, 'x-forwarded-for': '203.0.113.7' });
+    expect(evaluate(res.body.toString()).appSettings.rootUrl).toBe(`${server.url}/index.php`);
+  });
+
   it('writes menus and the page for no host but the allowed ones, and answers every other Host alike', async () => {
     const app = await createServer({ dbFile: server.dbFile, distDir: dist, allowedHosts: ['tavolune.example'], rateLimit: 0 });
     await app.listen({ host: '127.0.0.1', port: 0 });

@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { freePort, waitForPort } from '../deploy/nginx';
+import { freePort, waitForPort } from './ports';
 import { REPO_ROOT } from './app';
 
 const PHONES = 200;

@@ -6,7 +6,7 @@ import { EVENTS } from '../../components/events';
 import { host } from '../../core/host';
 import { startModules } from '../../core/module';
 import { applyPending, onScreenCodeFailure, start as startRouter } from '../../core/router';
-import { showNetworkAlert } from '../../services/smartphone_view_remote_service/core_delegate';
+import { showNetworkAlert } from '../../services/smartphone_view_remote_service';
 import { createScope, ALWAYS_ON_DISPLAY } from '../../core/scope';
 import { configureTurns, runTurn } from '../../core/turns';
 import { handOverAppTables } from './app_tables';
