@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { earlyConfig } from './modules/smartphone/index/early_request';
 import { staticSettingsScript } from './contract/settings';
 import { FETCHED_WITH_THE_PAGE, moduleFileOf } from './modules/smartphone/index/screens';
-import { FETCHED_WITH_HOME } from './modules/smartphone/index/early_start';
+import { FETCHED_WITH_HOME, FRAME_CALL } from './modules/smartphone/index/early_start';
 
 // Files copied from public/ that belong to the app's code; settings.js (written by the
 // build, below) is not one of them: it is always fetched fresh.
@@ -49,6 +49,8 @@ function precache(): Plugin {
 /** Where a host shell's bridge script goes: the early script follows it, before the settings, whose download it does not wait for. */
 const SHELL_SLOT = /<!-- A host shell puts its bridge script here;[^>]*-->/;
 
+const APP_CONTAINER = '<div id="app"></div>';
+
 /** The page's early script, bundled small, and the files that went into it. */
 export function bundleEarlyScript(): { code: string; inputs: string[] } {
   const result = buildSync({
@@ -72,7 +74,11 @@ function earlyRequest(): Plugin {
       const { code } = bundleEarlyScript();
       if (/<\/script|<!--/i.test(code)) throw new Error('the early script cannot stand inline');
       if (!SHELL_SLOT.test(page)) throw new Error("the page has lost its host shell's slot");
-      return page.replace(SHELL_SLOT, (slot) => `${slot}\n    <script>${code}</script>`);
+      if (!page.includes(APP_CONTAINER)) throw new Error("the page has lost the app's container");
+      // Right after the container, before the parser goes on: the frame is in the page's first paint.
+      return page
+        .replace(SHELL_SLOT, (slot) => `${slot}\n    <script>${code}</script>`)
+        .replace(APP_CONTAINER, () => `${APP_CONTAINER}\n    <script>${FRAME_CALL}</script>`);
     },
   };
 }

@@ -19,6 +19,8 @@ export interface ProxySettings {
   serverName: string;
   /** The content servers, "host:port" each. */
   upstreams: string[];
+  /** The one server that writes the database, where the console is: "host:port"; the first upstream by default. */
+  editor?: string;
   /** How long a server that failed is left out, e.g. "10s". */
   failTimeout: string;
   cacheDir: string;
@@ -92,6 +94,7 @@ export function proxyConfig(settings: ProxySettings): string {
   return fillTemplate(readFileSync(join(DEPLOY, 'tavolune.conf.template'), 'utf8'), {
     LISTEN: settings.listen,
     SERVER_NAME: settings.serverName,
+    EDITOR: settings.editor || settings.upstreams[0]!,
     UPSTREAMS: settings.upstreams.map((u) => `    server ${u} max_fails=1 fail_timeout=${settings.failTimeout};`).join('\n'),
     CACHE_DIR: settings.cacheDir,
     CACHE_SIZE: settings.cacheSize,
@@ -118,6 +121,7 @@ function main(): void {
       listen: env.LISTEN || DEFAULTS.listen,
       serverName: env.SERVER_NAME || DEFAULTS.serverName,
       upstreams,
+      editor: env.EDITOR || undefined,
       failTimeout: env.FAIL_TIMEOUT || DEFAULTS.failTimeout,
       cacheDir: env.CACHE_DIR || DEFAULTS.cacheDir,
       cacheSize: env.CACHE_SIZE || DEFAULTS.cacheSize,

@@ -81,7 +81,9 @@ describe('on the mountain without signal', () => {
     await restartAt(page, '/tab/home');
     await expect.poll(() => home.premiumRows().count()).toBeGreaterThan(1);
     // Home's order changes at each start: another restaurant than the one asked alone.
-    const other = home.premiumRows().filter({ hasNot: page.locator(`img[src*="/restaurants/${restaurantId}/"]`) });
+    const other = home
+      .premiumRows()
+      .filter({ hasNot: page.locator(`img[src*="/restaurants/${restaurantId}/"], img[data-src*="/restaurants/${restaurantId}/"]`) });
     await other.first().click();
     await expect.poll(() => home.shell.hash()).toMatch(/\/restaurant\/\d+$/);
     const listedHash = (await home.shell.hash()).slice(1);
@@ -156,8 +158,9 @@ describe('on the mountain without signal', () => {
       .sort((a, b) => a.km - b.km)
       .slice(0, 20);
     expect(await around.rows().count()).toBe(nearest.length);
-    // Standard rows show no distance: the premium ones show theirs, in order.
-    expect((await around.distances()).map((d) => d.value)).toEqual(nearest.filter((row) => row.premium).map((row) => row.km));
+    // Every row shows its distance, in order: one decimal under 10 km, whole kilometres beyond.
+    const shown = (km: number) => (Math.round(km * 10) / 10 < 10 ? Math.round(km * 10) / 10 : Math.round(km));
+    expect((await around.distances()).map((d) => d.value)).toEqual(nearest.map((row) => shown(row.km)));
     expect(await home.shell.popup().count()).toBe(0);
 
     // Back online: the server answers, the banner goes, the kept answer is replaced.

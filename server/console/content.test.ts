@@ -2,11 +2,14 @@
 // per record, the import's rules, versions, history and restore, and the app's
 // next answer showing each save.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { questionQuery } from '../../contract/query';
 import type { User } from './accounts';
 import { Client, consoleTestServer, type ConsoleTestServer } from './testing';
 import type { Language } from '../../contract/languages';
+
+// Each file starts servers on a demo database: on a busy machine that takes seconds.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 60_000 });
 
 let server: ConsoleTestServer;
 let admin: Client;

@@ -19,6 +19,16 @@ export class HomePage {
     return this.root().locator(SELECTORS.rows.row);
   }
 
+  /** "MY RESTAURANTS" and "TO DISCOVER", when the skier keeps restaurants. */
+  sections() {
+    return this.root().locator('.home-section').allTextContents();
+  }
+
+  /** The rows of the kept restaurants. */
+  myRows() {
+    return this.root().locator('.home-mine ' + SELECTORS.rows.row);
+  }
+
   premiumRows() {
     return this.root().locator(SELECTORS.rows.premium);
   }

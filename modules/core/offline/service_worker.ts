@@ -144,11 +144,8 @@ function applyBound(bound: StoreBound): Promise<void> {
  */
 async function keepAnswer(key: string, response: Response, kind: 'content' | 'file'): Promise<void> {
   if (response.status < 200 || response.status >= 300 || response.type === 'opaque') return;
-  const bound = await readRecord(BOUND_KEY, DEFAULT_BOUND, readBound);
-  const length = Number(response.headers.get('content-length') ?? '0');
-  if (length > maxAnswerBytes(bound)) return;
   const body = await response.blob();
-  if (body.size > maxAnswerBytes(bound)) return;
+  if (body.size > maxAnswerBytes(await readRecord(BOUND_KEY, DEFAULT_BOUND, readBound))) return;
   if (kind === 'content') {
     let shape: ReturnType<typeof answerShape>;
     try {

@@ -82,11 +82,20 @@ export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<Remote
   /**
    * One raw GET. The caller's record gains every key sent, its own keys keeping their place.
    * With `notFoundAnswers`, a 404 is an answer (body null) rather than a network failure.
+   * A `quiet` request (one the user did not ask for) tells its caller of a failure, and no alert shows.
    */
-  core<C>(params: RequestParams, onSuccess: CoreSuccess<C>, onFailure: CoreFailure<C>, context: C, notFoundAnswers = false): void {
+  core<C>(
+    params: RequestParams,
+    onSuccess: CoreSuccess<C>,
+    onFailure: CoreFailure<C>,
+    context: C,
+    notFoundAnswers = false,
+    quiet = false,
+  ): void {
     completeParams(params, getLocale());
     const request: RequestDescription = { method: 'GET', url: getAppSettings().rootUrl + '?' + queryString(params) };
-    const failed = (answer: HttpAnswer) => this.fail(() => onFailure(answer.body, answer.status, answer.headers, request, context));
+    const tellCaller = (answer: HttpAnswer) => () => onFailure(answer.body, answer.status, answer.headers, request, context);
+    const failed = (answer: HttpAnswer) => (quiet ? tellCaller(answer)() : this.fail(tellCaller(answer)));
     const fallBack = (answer: HttpAnswer) => {
       if (notFoundAnswers && answer.status === NOT_FOUND) return onSuccess(null, context, answer);
       const kept = fallsBack(answer) ? this.keptAnswer(request.url) : undefined;

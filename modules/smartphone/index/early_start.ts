@@ -44,6 +44,9 @@ function fetchWithHome(doc: Document): void {
   }
 }
 
+/** The page's inline call right after its app container: Home's frame, drawn before the parser goes on. */
+export const FRAME_CALL = 'self.__tavoluneFrame&&self.__tavoluneFrame()';
+
 type EarlyWindow = Window & EarlyRequestHolder & { appSettings?: unknown };
 
 /** A text setting as settings.js gave it: the page's script reads these two without the app's settings table, to stay small. */
@@ -82,10 +85,16 @@ export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
   const frame = () => {
     const container = doc.getElementById('app');
     if (!container || container.firstElementChild !== null) return false;
-    drawFirstFrame(container, texts, config.frame.icons, ANDROID_AGENT.test(win.navigator.userAgent ?? ''));
+    drawFirstFrame(container, texts, config.frame.icons, ANDROID_AGENT.test(win.navigator.userAgent ?? ''), (selector) => {
+      if (win.__tavoluneEarlyRequest) win.__tavoluneEarlyRequest.control = selector;
+    });
     return true;
   };
-  if (!frame()) doc.addEventListener('readystatechange', frame, { once: true });
+  // The page calls it right after its container (FRAME_CALL); the change of state is the fallback.
+  if (!frame()) {
+    (win as EarlyWindow & { __tavoluneFrame?: () => boolean }).__tavoluneFrame = frame;
+    doc.addEventListener('readystatechange', frame, { once: true });
+  }
   const url = rootUrl + '?' + query;
   const seed = Math.floor(Math.random() * 4294967296);
   // The time-out counts from this request, which the app takes for its own.

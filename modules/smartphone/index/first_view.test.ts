@@ -331,6 +331,22 @@ describe("the page's early script", () => {
     }
   });
 
+  it.each([
+    ['the About tab', '.tab-bar .tab[data-tab="about"]', 'tab.about'],
+    ['the search button', '.nav-right .bar-button', 'tab.home_search'],
+  ])('keeps a tap on %s of the frame made before the app came, and the app acts on it', async (_name, selector, state) => {
+    const container = freshContainer();
+    const { host } = resetApp({ locale: 'en' });
+    const { win } = pageWindow({ language: 'en-US' });
+    (win as unknown as { fetch: unknown }).fetch = () => new Promise<Response>(() => {});
+    startEarly(win, CONFIG);
+    container.querySelector<HTMLElement>(selector)!.click();
+    (globalThis as PageGlobals).__tavoluneEarlyRequest = win.__tavoluneEarlyRequest;
+    app.initialize(container);
+    host.runTimers();
+    await expect.poll(() => currentState()).toBe(state);
+  });
+
   it('draws the frame once the page has its container, when the script runs before it', async () => {
     document.body.innerHTML = '';
     const { win } = pageWindow();

@@ -80,14 +80,33 @@ function iconButton(doc: Document, className: string, label: string, icons: Fram
  * Home's frame before any answer: the bars with Home's title and buttons, the tab bar
  * and Home's loading text. The menu button is not drawn on Android, as in the app.
  */
-export function drawFirstFrame(container: HTMLElement, texts: FrameTexts, icons: FrameIcons, android: boolean): void {
+export function drawFirstFrame(
+  container: HTMLElement,
+  texts: FrameTexts,
+  icons: FrameIcons,
+  android: boolean,
+  onControl?: (selector: string) => void,
+): void {
   const doc = container.ownerDocument;
   const { page, bar, tabBar } = shell(doc, texts.title);
-  if (!android) bar.firstElementChild!.appendChild(iconButton(doc, 'bar-button icon-button', texts.menu, icons, 'menu'));
-  bar.lastElementChild!.appendChild(iconButton(doc, 'bar-button icon-button', texts.search, icons, 'search'));
+  // A tap on a tab or a bar button is kept: the app taps its own once it has come.
+  const control = (button: HTMLElement, selector: string) => {
+    button.dataset.control = selector;
+    button.addEventListener('click', () => onControl?.(selector));
+    return button;
+  };
+  if (!android)
+    bar.firstElementChild!.appendChild(
+      control(iconButton(doc, 'bar-button icon-button', texts.menu, icons, 'menu'), '.nav-left .bar-button'),
+    );
+  bar.lastElementChild!.appendChild(
+    control(iconButton(doc, 'bar-button icon-button', texts.search, icons, 'search'), '.nav-right .bar-button'),
+  );
   tabBar.setAttribute('role', 'tablist');
   TAB_NAMES.forEach((name, i) => {
-    const tab = tabBar.appendChild(iconButton(doc, i === 0 ? 'tab selected' : 'tab', '', icons, TAB_ICONS[i]));
+    const tab = tabBar.appendChild(
+      control(iconButton(doc, i === 0 ? 'tab selected' : 'tab', '', icons, TAB_ICONS[i]), `.tab-bar .tab[data-tab="${name}"]`),
+    );
     tab.setAttribute('role', 'tab');
     tab.setAttribute('aria-selected', String(i === 0));
     tab.dataset.tab = name;

@@ -104,6 +104,7 @@ describe('search form: first opening', () => {
     const { container, scope } = openForm('home', 'fr');
     expect(textOf(container, '.nav-title')).toBe('RECHERCHE');
     expect([...container.querySelectorAll('.search-filter-label')].map((l) => l.textContent)).toEqual([
+      'Nom ou plat',
       'VOTRE STATION',
       'VOTRE VILLAGE',
       'TYPE DE CUISINE',

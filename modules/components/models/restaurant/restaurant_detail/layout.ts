@@ -16,6 +16,7 @@ import { menuButtonPicture, socialIcons } from './pictures';
 import './styles.css';
 import type { RestaurantDetailScope } from './scope';
 import type { SocialField } from '../../../../../contract/restaurant';
+import { isMine } from '../my_restaurants';
 
 const lines = (values: unknown): string[] => (Array.isArray(values) ? values.map(shownText) : []);
 
@@ -142,6 +143,9 @@ function extrasBar(scope: RestaurantDetailScope, restaurant: RestaurantRecord | 
             : nothing
         }
         <button class="extra-action extra-share" @click=${tap(() => u.onClickShareButton())}>${detailIcons.share()}<span>${resource.share}</span></button>
+        <button class="extra-action extra-mine" aria-pressed=${isMine(restaurant) ? 'true' : 'false'} @click=${tap(() => u.onClickMineButton())}>
+          ${detailIcons.mine(isMine(restaurant))}<span>${isMine(restaurant) ? resource.removeMine : resource.addMine}</span>
+        </button>
       </span>
     </div>
     ${state.linkCopied ? html`<p class="link-copied" role="status">${resource.linkCopied}</p>` : nothing}`;

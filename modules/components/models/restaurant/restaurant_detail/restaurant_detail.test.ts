@@ -260,7 +260,7 @@ describe('beside the sections: closed today, budget, directions, sharing', () =>
     const { container } = openRestaurantFromHome({ close_days: '', service: 'lunch,dinner', budget: '4' }, { locale: 'fr' });
     expect(textOf(container, `${page} .name-box-stack .detail-today`)).toBe('Déjeuner, Dîner');
     expect(textOf(container, `${extras} .detail-budget`)).toBe('€€€€');
-    expect(texts(container, `${extras} .extra-action`)).toEqual(['Itinéraire', 'Partager']);
+    expect(texts(container, `${extras} .extra-action`)).toEqual(['Itinéraire', 'Partager', 'Ajouter à mes restaurants']);
     const phone = container.querySelector(`${page} .detail-phone a`)!;
     expect(phone.getAttribute('href')).toBe('tel:0479060002');
     expect(phone.textContent).toBe('04 79 06 00 02');
