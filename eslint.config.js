@@ -12,7 +12,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['modules/**/*.ts', 'locales/**/*.ts'],
+    files: ['contract/**/*.ts', 'modules/**/*.ts', 'locales/**/*.ts', 'server/**/*.ts'],
     plugins: { layers },
     rules: { 'layers/direction': 'error' },
   },
@@ -23,7 +23,7 @@ export default tseslint.config(
   },
   {
     // The app states its types: what comes in unknown is narrowed where it enters.
-    files: ['modules/**/*.ts'],
+    files: ['contract/**/*.ts', 'modules/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {

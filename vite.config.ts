@@ -1,10 +1,13 @@
 import { createHash } from 'node:crypto';
 import { defineConfig, type Plugin } from 'vite';
+import type { Rollup } from 'vite';
 import { buildSync } from 'esbuild';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { earlyConfig } from './modules/smartphone/index/early_request';
-import { staticSettingsScript } from './modules/services/settings_table';
+import { staticSettingsScript } from './contract/settings';
+import { FETCHED_WITH_THE_PAGE, moduleFileOf } from './modules/smartphone/index/screens';
+import { FETCHED_WITH_HOME, FRAME_CALL } from './modules/smartphone/index/early_start';
 
 // Files copied from public/ that belong to the app's code; settings.js (written by the
 // build, below) is not one of them: it is always fetched fresh.
@@ -46,6 +49,8 @@ function precache(): Plugin {
 /** Where a host shell's bridge script goes: the early script follows it, before the settings, whose download it does not wait for. */
 const SHELL_SLOT = /<!-- A host shell puts its bridge script here;[^>]*-->/;
 
+const APP_CONTAINER = '<div id="app"></div>';
+
 /** The page's early script, bundled small, and the files that went into it. */
 export function bundleEarlyScript(): { code: string; inputs: string[] } {
   const result = buildSync({
@@ -69,7 +74,11 @@ function earlyRequest(): Plugin {
       const { code } = bundleEarlyScript();
       if (/<\/script|<!--/i.test(code)) throw new Error('the early script cannot stand inline');
       if (!SHELL_SLOT.test(page)) throw new Error("the page has lost its host shell's slot");
-      return page.replace(SHELL_SLOT, (slot) => `${slot}\n    <script>${code}</script>`);
+      if (!page.includes(APP_CONTAINER)) throw new Error("the page has lost the app's container");
+      // Right after the container, before the parser goes on: the frame is in the page's first paint.
+      return page
+        .replace(SHELL_SLOT, (slot) => `${slot}\n    <script>${code}</script>`)
+        .replace(APP_CONTAINER, () => `${APP_CONTAINER}\n    <script>${FRAME_CALL}</script>`);
     },
   };
 }
@@ -91,32 +100,73 @@ function settingsFile(): Plugin {
  * with the app's code. The screens' own stylesheets stay files, loaded with them.
  */
 function inlineEntryStyles(): Plugin {
+  return pageEdit('tavolune-inline-entry-styles', (page, bundle) => {
+    let html = page;
+    for (const [name, file] of Object.entries(bundle)) {
+      if (file.type !== 'asset' || !name.endsWith('.css')) continue;
+      const link = new RegExp(`<link rel="stylesheet"[^>]*href="\\./${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
+      if (!link.test(html)) continue;
+      const css = String(file.source);
+      if (/<\/style/i.test(css)) throw new Error(`${name} cannot stand inline`);
+      html = html.replace(link, () => `<style>${css}</style>`);
+      delete bundle[name];
+    }
+    return html;
+  });
+}
+
+/** A plugin that edits the built page, once every file of the build is known. */
+function pageEdit(name: string, edit: (page: string, bundle: Rollup.OutputBundle) => string): Plugin {
   return {
-    name: 'tavolune-inline-entry-styles',
+    name,
     apply: 'build',
     enforce: 'post',
     generateBundle(_options, bundle) {
       const page = bundle['index.html'];
-      if (!page || page.type !== 'asset' || typeof page.source !== 'string') return;
-      let html = page.source;
-      for (const [name, file] of Object.entries(bundle)) {
-        if (file.type !== 'asset' || !name.endsWith('.css')) continue;
-        const link = new RegExp(`<link rel="stylesheet"[^>]*href="\\./${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
-        if (!link.test(html)) continue;
-        const css = String(file.source);
-        if (/<\/style/i.test(css)) throw new Error(`${name} cannot stand inline`);
-        html = html.replace(link, () => `<style>${css}</style>`);
-        delete bundle[name];
-      }
-      page.source = html;
+      if (page && page.type === 'asset' && typeof page.source === 'string') page.source = edit(page.source, bundle);
     },
   };
+}
+
+/**
+ * The code of the screens a first tap on Home opens (the restaurant page), named in
+ * the page for its early script, which fetches it when the page starts on Home, after
+ * Home's own and at a low priority, in parallel with Home's answer: the page can open
+ * as soon as the rows are there. It stays out of Home's code.
+ */
+function fetchWithThePage(): Plugin {
+  return pageEdit('tavolune-fetch-with-the-page', (page, bundle) => {
+    const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+    const home = new Set<string>();
+    const visit = (name: string, into: Set<string>) => {
+      const chunk = bundle[name];
+      if (!chunk || chunk.type !== 'chunk' || into.has(name) || (into !== home && home.has(name))) return;
+      into.add(name);
+      for (const next of chunk.imports) visit(next, into);
+    };
+    for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName, home);
+    const files = new Set<string>();
+    for (const name of FETCHED_WITH_THE_PAGE) {
+      const file = moduleFileOf(name).slice(1);
+      const screen = chunks.find((chunk) => chunk.isDynamicEntry && chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(file));
+      if (!screen) throw new Error(`no chunk for ${name}`);
+      visit(screen.fileName, files);
+    }
+    const css = [...files].flatMap((name) => {
+      const meta = (bundle[name] as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata;
+      return [...(meta?.importedCss ?? [])];
+    });
+    const named = [...files, ...new Set(css)].map((name) => './' + name).join(' ');
+    const charset = '<meta charset="utf-8" />';
+    if (!page.includes(charset)) throw new Error('the page has lost its charset');
+    return page.replace(charset, () => `${charset}\n    <meta name="${FETCHED_WITH_HOME}" content="${named}" />`);
+  });
 }
 
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  plugins: [earlyRequest(), inlineEntryStyles(), precache(), settingsFile()],
+  plugins: [earlyRequest(), inlineEntryStyles(), fetchWithThePage(), precache(), settingsFile()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -6,7 +6,10 @@ export default defineConfig({
     // Diagnostic log lines are kept for the tests that fail.
     silent: 'passed-only',
     environment: 'happy-dom',
-    include: ['modules/**/*.test.ts', 'locales/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['contract/**/*.test.ts', 'modules/**/*.test.ts', 'locales/**/*.test.ts', 'server/**/*.test.ts'],
     restoreMocks: true,
+    // Server tests start real servers: on a busy machine that takes more than the default 5 s.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
   },
 });

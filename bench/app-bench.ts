@@ -280,7 +280,47 @@ export async function runLoadBenchmarks(o: AppBenchOptions): Promise<Figure[]> {
     unit: 'kB',
     samples: repeat.map((r) => (r.bytes.scripts + r.bytes.styles) / KB),
   });
+  const hours: number[] = [];
+  for (let run = 0; run < o.runs; run++) {
+    hours.push(await hoursAfterRows(o.browser, `${o.url}/`));
+    o.log(`  hours run ${run + 1}/${o.runs}: hours lines ${hours[run].toFixed(0)} ms after the first row`);
+  }
+  figures.push({
+    group: loadGroup(o.deployments[0]),
+    name: "first featured row → first row's opening-hours line (the reader fetched after the rows)",
+    unit: 'ms',
+    samples: hours,
+  });
   return figures;
+}
+
+/** The frame in which a row first says "Open now", "Opens at" or "Closed now". */
+const WATCH_HOURS = `(() => {
+  const observer = new MutationObserver(() => {
+    const lines = [...document.querySelectorAll('.homepage .restaurant-today')];
+    if (!lines.some((line) => /^(Open now|Opens at|Closed now)/.test(line.textContent || ''))) return;
+    observer.disconnect();
+    requestAnimationFrame(() => { window.__hoursLine = performance.now(); });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+/** A first visit as above: how long after Home's first row its rows tell their hours. */
+async function hoursAfterRows(browser: Browser, url: string): Promise<number> {
+  const context = await phone(browser);
+  try {
+    const page = await context.newPage();
+    await slowDown(page, context, true);
+    await page.addInitScript(WATCH_HOURS);
+    const { ms } = await measureLoad(page, url, SELECTORS.appFirstRow);
+    await page.waitForFunction(() => (window as { __hoursLine?: number }).__hoursLine !== undefined, undefined, {
+      timeout: WAIT_MS,
+      polling: 100,
+    });
+    return ((await page.evaluate('window.__hoursLine')) as number) - ms;
+  } finally {
+    await context.close();
+  }
 }
 
 // ---------------------------------------------------------------- taps and memory

@@ -12,7 +12,7 @@ import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { freePort, waitForPort } from '../deploy/nginx';
+import { freePort, waitForPort } from '../server/ports';
 
 const here = resolve(fileURLToPath(import.meta.url), '..');
 const repo = resolve(process.argv[2] ?? join(here, '..'));

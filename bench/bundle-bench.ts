@@ -10,6 +10,7 @@ const LAZY = [
   { name: 'interactive map (leaflet)', pattern: /node_modules\/leaflet\// },
   { name: 'zoomable picture (@panzoom/panzoom)', pattern: /node_modules\/@panzoom\/panzoom\// },
   { name: 'HTML sanitizer (dompurify)', pattern: /node_modules\/dompurify\// },
+  { name: 'opening-hours reader (opening_hours)', pattern: /node_modules\/opening_hours\// },
 ];
 
 export function homeClosure(files: Map<string, BuiltFile>): BuiltFile[] {
@@ -66,6 +67,25 @@ function screenFigures(files: Map<string, BuiltFile>, home: BuiltFile[]): Figure
   return figures;
 }
 
+/** The opening-hours reader, fetched once Home's rows are shown: the library and what reads it. */
+function hoursFigures(files: Map<string, BuiltFile>, home: BuiltFile[]): Figure[] {
+  const group = 'Opening hours (fetched after Home shows its rows)';
+  const chunks = [...files.values()].filter(
+    (f) =>
+      f.kind === 'js' &&
+      !home.includes(f) &&
+      f.modules.some((m) => /node_modules\/opening_hours\/|restaurant_service\/hours\.ts$/.test(m.replace(/\\/g, '/'))),
+  );
+  return [
+    {
+      group,
+      name: `the reader's chunks, gzipped (${chunks.map((f) => f.fileName).join(', ')})`,
+      unit: 'kB',
+      samples: [chunks.reduce((n, f) => n + gz(f.source), 0) / 1000],
+    },
+  ];
+}
+
 export function bundleFigures(files: Map<string, BuiltFile>): { figures: Figure[]; notes: string[] } {
   const group = 'Code needed to show Home (built chunks and the code inline in the page)';
   const closure = homeClosure(files);
@@ -103,5 +123,6 @@ export function bundleFigures(files: Map<string, BuiltFile>): { figures: Figure[
     });
   }
   figures.push(...screenFigures(files, closure));
+  figures.push(...hoursFigures(files, closure));
   return { figures, notes };
 }

@@ -4,7 +4,7 @@
 // failed requests when one of two servers is killed under load.
 
 import { join } from 'node:path';
-import { findNginx, startProxy, type Proxy } from '../deploy/nginx';
+import { findNginx, startProxy, type Proxy } from '../deploy/harness';
 import { runLoad, type LoadResult } from './server-load';
 import { load, type Load } from './server-bench';
 import { startServerProcess, type ServerProcess } from './lib/server-process';

@@ -16,6 +16,7 @@ import {
   runTapBenchmarks,
 } from './app-bench';
 import { bundleFigures } from './bundle-bench';
+import { runFirstSecondsBenchmarks } from './first-seconds';
 import { buildApp } from './lib/build';
 import { generateDatabase } from './lib/big-db';
 import { startServerProcess, type ServerProcess } from './lib/server-process';
@@ -37,7 +38,9 @@ const only = process.argv
   ?.slice('--only='.length)
   .split(',');
 // The app's parts run with --only=app, or one by one (--only=load,lighthouse); the proxy's with --only=server.
-const APP_PARTS = ['load', 'taps', 'screens', 'memory', 'lighthouse'];
+const APP_PARTS = ['load', 'taps', 'screens', 'memory', 'first', 'lighthouse'];
+// Another build (its dist/ folder) measured beside this one in the first seconds: the build before a change.
+const BEFORE_DIST = process.env.BENCH_BEFORE_DIST;
 const wanted = (phase: string) =>
   !only ||
   only.includes(phase) ||
@@ -196,6 +199,20 @@ async function main(): Promise<number> {
           figures.push(...(await runScreenBenchmarks({ ...options, featuredRowMs: row ? median(row.samples) : undefined })));
         }
         if (wanted('memory')) figures.push(...(await runMemoryBenchmarks({ ...options, rounds: QUICK ? 30 : 100, early: 10 })));
+        if (wanted('first')) {
+          const builds = [{ name: 'this build', url: demo.url }];
+          if (BEFORE_DIST) {
+            const before = await startServerProcess({
+              db: demoDb,
+              dist: BEFORE_DIST,
+              images: join(tmp, 'demo', 'images'),
+              staticDir: join(tmp, 'demo', 'static-before'),
+            });
+            servers.push(before);
+            builds.push({ name: 'before', url: before.url });
+          }
+          figures.push(...(await runFirstSecondsBenchmarks({ browser, builds, runs: RUNS, log })));
+        }
         await browser.close();
         if (wanted('lighthouse')) {
           // A premium restaurant of the featured list, opened by its address.

@@ -14,10 +14,11 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { startTestServer } from '../server/test_server';
 import { demoData } from '../server/demo/generate';
-import { questionQuery, type Question } from '../modules/services/smartphone_view_remote_service/address';
+import { questionQuery, type Question } from '../contract/query';
+import type { Language } from '../contract/languages';
 
 /** The entry-script address the app builds for a question and its caller's keys. */
-export function appPath(question: Question, keys: Record<string, string | number>, lang: 'fr' | 'en' = 'en'): string {
+export function appPath(question: Question, keys: Record<string, string | number>, lang: Language = 'en'): string {
   return '/index.php?' + questionQuery(question, keys, lang);
 }
 

@@ -30,6 +30,19 @@ describe('the nginx configuration', () => {
     expect(proxyConfig({ ...settings, serverName })).toContain(line);
   });
 
+  it('sends the console to the one writing server (the first by default), uncached, never retried on another', () => {
+    const console = (config: string) =>
+      config.slice(config.indexOf('location /admin {'), config.indexOf('}', config.indexOf('location /admin {')));
+    const first = proxyConfig(settings);
+    expect(first).toMatch(/upstream tavolune_editor \{\s*server 10\.0\.0\.2:8080;\s*\}/);
+    expect(console(first)).toContain('proxy_pass http://tavolune_editor;');
+    expect(console(first)).toContain('proxy_cache off;');
+    expect(console(first)).toContain('proxy_next_upstream off;');
+    expect(console(first)).toContain('client_max_body_size 21m;');
+    expect(proxyConfig({ ...settings, editor: '[::1]:8081' })).toMatch(/upstream tavolune_editor \{\s*server \[::1\]:8081;/);
+    expect(() => proxyConfig({ ...settings, editor: '10.0.0.9:8080; include x' })).toThrow(/nginx would read as syntax/);
+  });
+
   it('sizes the per-client limits from the settings, and refuses limits that are not whole numbers', () => {
     const config = proxyConfig({ ...settings, clientConnections: '50', clientRate: '10' });
     expect(config).toContain('limit_conn tavolune_connections 50;');

@@ -13,7 +13,8 @@ import { appQuery, FEATURED_QUERY } from '../bench/lib/queries';
 import { REPO_ROOT } from '../server/app';
 import { demoData } from '../server/demo/generate';
 import { importFile } from '../server/import';
-import { findNginx, freePort, startProxy, type Proxy } from './nginx';
+import { findNginx, startProxy, type Proxy } from './harness';
+import { freePort } from '../server/ports';
 
 const MAX_AGE = 2;
 const FEATURED = `/index.php?${FEATURED_QUERY}`;
@@ -102,7 +103,7 @@ describe.skipIf(!nginx && !inCi)('two content servers behind nginx', () => {
     await new Promise<void>((done, fail) => {
       const read = (c: Buffer) => {
         output += c.toString();
-        if (output.includes('Tavolune is served from')) done();
+        if (output.includes('Tavolune is served at')) done();
       };
       child.stdout!.on('data', read);
       child.stderr!.on('data', read);
@@ -181,6 +182,45 @@ describe.skipIf(!nginx && !inCi)('two content servers behind nginx', () => {
     expect(picture.headers['cache-control']).toMatch(/max-age=\d{4,}/);
     expect((await get(proxy.url, PICTURE, { host: 'other.example' })).headers['x-cache-status']).toBe('HIT');
   });
+
+  it('keeps one copy per picture format and width, and passes a picture with another query on uncached', async () => {
+    const LOGO = '/images/logos/Tignes.png';
+    const CHROME = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+    // Each server prepares the demo's raster pictures once it has started.
+    for (const port of ports)
+      await until(
+        () => get(`http://${upstream(port)}`, LOGO, { accept: CHROME }),
+        (a) => a.headers['content-type'] === 'image/avif',
+        60_000,
+      );
+    const cases: [accept: string | undefined, type: string][] = [
+      [CHROME, 'image/avif'],
+      ['image/webp,image/png,image/svg+xml,image/*;q=0.8,*/*;q=0.5', 'image/webp'],
+      [undefined, 'image/jpeg'],
+      ['image/png', 'image/jpeg'],
+      ['IMAGE/AVIF', 'image/avif'],
+    ];
+    const seen = new Set<string>();
+    for (const [accept, type] of cases) {
+      const headers: Record<string, string> = accept === undefined ? {} : { accept };
+      const first = await get(proxy.url, LOGO, headers);
+      expect(first.headers['content-type'], String(accept)).toBe(type);
+      // The first of each format is fetched from a server: no other format's copy stands in.
+      expect(first.headers['x-cache-status'], String(accept)).toBe(seen.has(type) ? 'HIT' : 'MISS');
+      seen.add(type);
+      const again = await get(proxy.url, LOGO, headers);
+      expect(again.headers['x-cache-status'], String(accept)).toBe('HIT');
+      expect(again.headers['content-type']).toBe(type);
+      expect(again.body.equals(first.body)).toBe(true);
+      expect(String(again.headers.vary)).toMatch(/accept/i);
+    }
+    // A width is an entry of its own; the logo is 240 px wide, its nearest prepared width.
+    const narrow = await get(proxy.url, `${LOGO}?w=480`, { accept: CHROME });
+    expect([narrow.headers['x-cache-status'], narrow.headers['content-type']]).toEqual(['MISS', 'image/avif']);
+    expect((await get(proxy.url, `${LOGO}?w=480`, { accept: CHROME })).headers['x-cache-status']).toBe('HIT');
+    for (let i = 0; i < 2; i++)
+      expect((await get(proxy.url, `${LOGO}?v=${i}`, { accept: CHROME })).headers['x-cache-status']).toBe('BYPASS');
+  }, 90_000);
 
   it('answers every request of a load while one server is killed, sending it to the other', async () => {
     let answered = 0;

@@ -1,19 +1,21 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { questionQuery, type Question } from '../modules/services/smartphone_view_remote_service/address';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync, gzipSync } from 'node:zlib';
+import { questionQuery, type Question } from '../contract/query';
 import { Answers, chooseEncoding, encodedBody, type AnswerOptions } from './answer_cache';
 import { getJson, startTestServer, type TestServer } from './test_server';
 import { openDatabase, type Db } from './db';
 import { demoData } from './demo/generate';
+import { PositionIndex } from './positions';
 import { Content, HttpError, parseQueryString, readRequest, type ContentRequest } from './query';
 import { importData } from './records';
-import { distanceKm } from '../modules/services/restaurant_service/distance';
+import { distanceKm } from '../contract/distance';
+import type { Language } from '../contract/languages';
 
-const request = (view: Question, keys: Record<string, string | number> = {}, lang: 'en' | 'fr' = 'en'): ContentRequest =>
+const request = (view: Question, keys: Record<string, string | number> = {}, lang: Language = 'en'): ContentRequest =>
   readRequest(parseQueryString(questionQuery(view, keys, lang)));
 
 const near = (lat: number, lng: number, km = 200, keys: Record<string, string | number> = {}) =>
@@ -240,6 +242,37 @@ describe('the answers', () => {
     expect(gunzipSync(gz.body).equals(answer.body)).toBe(true);
     expect(br.body.length).toBeLessThan(answer.body.length / 3);
     expect((await encodedBody(answer, undefined)).body).toBe(answer.body);
+  });
+
+  it('compresses an answer asked once at a quick setting, and one many ask at the best, in the background', async () => {
+    const answer = await answersOf().answer(EVERYTHING, 'http://a');
+    const quality = (q: number) => brotliCompressSync(answer.body, { params: { [constants.BROTLI_PARAM_QUALITY]: q } });
+    const first = (await encodedBody(answer, 'br')).body;
+    expect(first.equals(quality(5))).toBe(true);
+    expect((await encodedBody(answer, 'gzip')).body.equals(gzipSync(answer.body, { level: 6 }))).toBe(true);
+    await expect.poll(async () => (await encodedBody(answer, 'br')).body.equals(quality(11)), { timeout: 10_000 }).toBe(true);
+  }, 30_000);
+
+  it('answers a position question asked again from what it kept, with no search', async () => {
+    const answers = answersOf();
+    const search = vi.spyOn(PositionIndex.prototype, 'match');
+    const question = near(45.5067, 6.6781, 20);
+    const first = await answers.answer(question, 'http://a');
+    const searches = search.mock.calls.length;
+    expect(await answers.answer(question, 'http://a')).toBe(first);
+    expect(await answers.answer(near(45.5067, 6.6781, 20), 'http://a')).toBe(first);
+    expect(search.mock.calls.length).toBe(searches);
+    // Another position in the same area is searched, and finds the same kept answer.
+    expect(await answers.answer(near(45.50671, 6.6781, 20), 'http://a')).toBe(first);
+    expect(search.mock.calls.length).toBeGreaterThan(searches);
+  });
+
+  it('gives up a list that takes longer than its time budget: 503, asked to try again later', async () => {
+    const refused = await answersOf({ budgetMs: -1 })
+      .answer(EVERYTHING, 'http://a')
+      .catch((err: unknown) => err);
+    expect(refused).toBeInstanceOf(HttpError);
+    expect(refused).toMatchObject({ statusCode: 503, message: expect.stringMatching(/busy; try again in \d+ seconds/) });
   });
 
   it('sends a long shared answer brotli-compressed at once, then at the best ratio made meanwhile', async () => {

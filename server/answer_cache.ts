@@ -13,7 +13,8 @@ import { createHash } from 'node:crypto';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import { nearestIds, PositionIndex } from './positions';
-import { HttpError, withAbsoluteMenu, type Box, type Content, type ContentRequest, type Lang } from './query';
+import { HttpError, withAbsoluteMenu, type Box, type Content, type ContentRequest } from './query';
+import type { Language } from '../contract/languages';
 
 export type Encoding = 'br' | 'gzip';
 
@@ -61,22 +62,33 @@ export function chooseEncoding(header: string | undefined): Encoding | undefined
 const brotliAt = (body: Buffer, quality: number) =>
   brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } });
 
-/** Up to this size an answer is sent brotli'd at the best ratio at once... */
-const BEST_AT_ONCE = 256_000;
-/** ...up to this one, first at a quick setting, then at the best one, made in the background. */
+/**
+ * Every answer is first compressed at a quick setting: most are asked once (a page of a
+ * list, the restaurants around one position), and the best brotli setting costs a
+ * hundred times more.
+ */
+const QUICK_BROTLI = 5;
+const QUICK_GZIP = 6;
+/** An answer asked this many times is shared: its brotli form is made again at the best ratio... */
+const SHARED_AFTER = 3;
+/** ...up to this size, in the background, one answer at a time. */
 const BEST_LATER = 1_000_000;
 let upgrading = false;
 /** Answers whose brotli form was made at the quick setting. */
 const quickly = new WeakSet<Prepared>();
+/** How often each answer's brotli form was asked for. */
+const asked = new WeakMap<Prepared, number>();
 
 /**
- * A shared answer of a few hundred kilobytes (the area around a resort) is sent
- * thousands of times: a fifth fewer bytes is worth the best setting's second, spent
- * on one answer at a time so that long lists never hold up the compression threads.
+ * A shared answer (the featured list, the area around a resort) is sent thousands of
+ * times: a fifth fewer bytes is worth the best setting's time, spent on one answer at
+ * a time so that compression never holds up the threads the other requests need.
  */
 function upgrade(answer: Prepared): void {
   const size = answer.body.length;
-  if (upgrading || size <= BEST_AT_ONCE || size > BEST_LATER || !quickly.has(answer)) return;
+  const times = (asked.get(answer) ?? 0) + 1;
+  asked.set(answer, times);
+  if (upgrading || times < SHARED_AFTER || size > BEST_LATER || !quickly.has(answer)) return;
   const quick = answer.encoded.get('br');
   if (!quick) return;
   upgrading = true;
@@ -97,11 +109,10 @@ export function encodedBody(answer: Prepared, encoding: Encoding | undefined): P
   if (!encoding || answer.body.length < COMPRESS_FROM) return Promise.resolve({ body: answer.body });
   let made = answer.encoded.get(encoding);
   if (!made) {
-    const size = answer.body.length;
-    made = encoding === 'br' ? brotliAt(answer.body, size <= BEST_AT_ONCE ? 11 : 5) : gzipped(answer.body, { level: 9 });
+    made = encoding === 'br' ? brotliAt(answer.body, QUICK_BROTLI) : gzipped(answer.body, { level: QUICK_GZIP });
     answer.encoded.set(encoding, made);
     made.catch(() => answer.encoded.delete(encoding));
-    if (encoding === 'br' && size > BEST_AT_ONCE) quickly.add(answer);
+    if (encoding === 'br') quickly.add(answer);
   }
   if (encoding === 'br') upgrade(answer);
   return made.then((body) => ({ body, encoding }));
@@ -120,13 +131,20 @@ export interface AnswerOptions {
   maxBytes?: number;
   /** Characters of serialised rows kept. */
   maxRowChars?: number;
+  /** A list that takes longer than this to build is given up on: a 503 with Retry-After. */
+  budgetMs?: number;
 }
+
+/** What one request may cost before it is given up on, rather than everyone's latency. */
+const DEFAULT_BUDGET_MS = 3000;
+export const BUSY_RETRY_AFTER_S = 5;
 
 export class Answers {
   private readonly entries = new Map<string, Prepared>();
   private readonly building = new Map<string, Promise<Prepared>>();
   private readonly rows = new Map<string, string>();
   private readonly refusals = new Map<string, HttpError>();
+  private readonly questions = new Map<string, string>();
   private rowChars = 0;
   private bytes = 0;
   private readonly version: Database.Statement<[], number>;
@@ -161,8 +179,15 @@ export class Answers {
     switch (request.view) {
       case 'restaurants': {
         if (request.filters.box) {
+          // The same question again (a client asking twice, a proxy checking its copy) costs no search.
+          const question = `${base}\n${JSON.stringify(request)}`;
+          const known = this.keep ? this.questions.get(question) : undefined;
+          const found = known === undefined ? undefined : this.found(known);
+          if (found) return Promise.resolve(found);
           const ids = this.matches(request);
-          return this.kept(`${base}\n${request.lang}\n${ids.join(',')}`, () => this.list(() => ids, request.lang, base));
+          const key = `${base}\n${request.lang}\n${ids.join(',')}`;
+          if (this.keep) this.rememberQuestion(question, key);
+          return this.kept(key, () => this.list(() => ids, request.lang, base));
         }
         return this.kept(`${base}\n${JSON.stringify(request)}`, () => this.list(() => this.matchesOrRefusal(request), request.lang, base));
       }
@@ -183,6 +208,13 @@ export class Answers {
     return this.entries.size;
   }
 
+  /** Position questions asked, each with the key of its kept answer; the oldest forgotten first. */
+  private rememberQuestion(question: string, key: string): void {
+    this.questions.delete(question);
+    this.questions.set(question, key);
+    if (this.questions.size > this.capacity * 16) this.questions.delete(this.questions.keys().next().value!);
+  }
+
   /** Drops everything kept when another connection has committed a change of content; gives the content's version. */
   private current(): number {
     const version = this.version.get()!;
@@ -194,6 +226,7 @@ export class Answers {
       this.building.clear();
       this.rows.clear();
       this.refusals.clear();
+      this.questions.clear();
       this.bytes = 0;
       this.rowChars = 0;
       this.seenContent = content;
@@ -260,13 +293,8 @@ export class Answers {
 
   private kept(key: string, build: () => Promise<Prepared>): Promise<Prepared> {
     if (!this.keep) return build();
-    const found = this.entries.get(key);
-    if (found) {
-      // Most recently used last: the first entry is the one to drop.
-      this.entries.delete(key);
-      this.entries.set(key, found);
-      return Promise.resolve(found);
-    }
+    const found = this.found(key);
+    if (found) return Promise.resolve(found);
     const pending = this.building.get(key);
     if (pending) return pending;
     const epoch = this.seenContent;
@@ -279,6 +307,16 @@ export class Answers {
     made.catch(() => this.building.delete(key));
     this.building.set(key, made);
     return made;
+  }
+
+  /** A kept answer, now the most recently used (last: the first entry is the one to drop). */
+  private found(key: string): Prepared | undefined {
+    const found = this.entries.get(key);
+    if (found) {
+      this.entries.delete(key);
+      this.entries.set(key, found);
+    }
+    return found;
   }
 
   private store(key: string, answer: Prepared): void {
@@ -297,7 +335,7 @@ export class Answers {
    * changes between steps, the list is built again, so that it never mixes the old
    * content with the new.
    */
-  private async list(ids: () => number[], lang: Lang, base: string): Promise<Prepared> {
+  private async list(ids: () => number[], lang: Language, base: string): Promise<Prepared> {
     for (let attempt = 0; ; attempt++) {
       const version = this.current();
       const wanted = ids();
@@ -312,8 +350,11 @@ export class Answers {
       };
       add('[');
       let first = true;
+      const started = Date.now();
       for (let i = 0; i < wanted.length; i += CHUNK) {
         if (i > 0) await nextTurn();
+        if (Date.now() - started > (this.options.budgetMs ?? DEFAULT_BUDGET_MS))
+          throw new HttpError(503, `the server is busy; try again in ${BUSY_RETRY_AFTER_S} seconds`);
         const texts = this.rowTexts(wanted.slice(i, i + CHUNK), lang, base);
         if (texts.length === 0) continue;
         add((first ? '' : ',') + texts.join(','));
@@ -325,7 +366,7 @@ export class Answers {
   }
 
   /** Each restaurant's JSON text, from those kept or read and serialised now. */
-  private rowTexts(ids: number[], lang: Lang, base: string): string[] {
+  private rowTexts(ids: number[], lang: Language, base: string): string[] {
     const key = (id: number) => `${base}\n${lang}\n${id}`;
     const texts = new Map<number, string>();
     const missing: number[] = [];

@@ -11,6 +11,7 @@ import { runInNewContext } from 'node:vm';
 import { gunzipSync } from 'node:zlib';
 import { createServer } from './app';
 import { startTestServer, type TestServer } from './test_server';
+import { DEFAULT_KEYS } from '../contract/query';
 
 interface Answer {
   status: number;
@@ -32,21 +33,6 @@ function get(url: string, path: string, headers: Record<string, string> = {}): P
   });
 }
 
-const FILTER_KEYS = [
-  'featured',
-  'restaurants_restaurant_id',
-  'restaurants_station_id',
-  'restaurants_village_id',
-  'cooking_type',
-  'budget',
-  'lat[method]',
-  'lat[value]',
-  'lat[interval]',
-  'lng[method]',
-  'lng[value]',
-  'lng[interval]',
-];
-
 /** The query the app sends: the caller's keys, then the defaults in the app's order. */
 function appQuery(view: string, keys: Record<string, string | number>, lang = 'fr'): string {
   const params = new URLSearchParams();
@@ -55,7 +41,7 @@ function appQuery(view: string, keys: Record<string, string | number>, lang = 'f
   params.set('lang', lang);
   params.set('option', 'com_restaurants');
   params.set('format', 'json');
-  for (const k of FILTER_KEYS) if (!params.has(k)) params.set(k, '');
+  for (const k of DEFAULT_KEYS) if (!params.has(k)) params.set(k, '');
   params.set('restaurant_status', '1');
   if (!params.has('limit')) params.set('limit', '0');
   return `/index.php?${params.toString()}`;
@@ -473,6 +459,12 @@ describe('settings.js and the app', () => {
       facebookRootUrl: 'https://www.facebook.com',
     });
     expect(appSettings.mapTileUrl).toContain('{z}/{x}/{y}');
+  });
+
+  it('points the settings at the address reached when a proxy is in front without PUBLIC_URL, whatever the Host', async () => {
+    const port = new URL(server.url).port;
+    const res = await get(server.url, '/settings.js', { host: `localhost:${port}`, 'x-forwarded-for': '203.0.113.7' });
+    expect(evaluate(res.body.toString()).appSettings.rootUrl).toBe(`${server.url}/index.php`);
   });
 
   it('writes menus and the page for no host but the allowed ones, and answers every other Host alike', async () => {

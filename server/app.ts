@@ -86,11 +86,14 @@ export interface ServerOptions {
   consoleClock?: { now: () => number; sleep: (ms: number) => Promise<void> };
 }
 
+/** Pictures are checked and prepared this long after the start: the first requests come first. */
+const PREPARE_AFTER_MS = 1000;
 const DEFAULT_MAX_ANSWER_ROWS = 2000;
 // Two hundred phones behind one address (a carrier's NAT, a resort's Wi-Fi), each
-// making about 83 requests in its first minute and opening up to 6 connections.
+// making about 83 requests in its first minute and opening up to 6 connections, with
+// a quarter more connections for those a phone replaces as it goes.
 const DEFAULT_RATE_LIMIT = 20_000;
-const DEFAULT_MAX_CLIENT_CONNECTIONS = 1200;
+const DEFAULT_MAX_CLIENT_CONNECTIONS = 1500;
 const TIMEOUTS = {
   /** A client has this long to send its request's headers... */
   headersTimeout: 5_000,
@@ -225,15 +228,17 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   app.decorate('pictures', variants);
   if (options.preparePictures !== false) {
     // In the background: originals are sent until their variants exist.
-    const started = variants.start().catch((err: unknown) => app.log.error(err));
+    const started = variants.start({ delayMs: PREPARE_AFTER_MS }).catch((err: unknown) => app.log.error(err));
     app.addHook('onClose', async () => {
-      await started;
       await variants.close();
+      await started;
     });
   }
   await app.register(picturesAndMenus, { imagesDir, variants });
   await registerConsole(app, {
     dbFile: options.dbFile,
+    distDir,
+    imagesDir,
     readOnly: options.readOnly,
     root,
     secure: Boolean(options.tls) || /^https:/i.test(options.publicUrl ?? ''),

@@ -44,11 +44,22 @@ describe('npm start settings', () => {
       maxConnections: undefined,
       maxClientConnections: undefined,
       trustedProxies: ['10.0.0.1', '::1'],
+      consoleSessions: { idleSeconds: 1800, lifetimeSeconds: 43_200 },
+      editUrl: undefined,
     });
     expect(() => serverOptionsOf({ TRUSTED_PROXIES: '10.0.0.0/8' })).toThrow(/TRUSTED_PROXIES: "10.0.0.0\/8" is not an IP address/);
     const flags = readSettings(['--read-only', '--max-answer-rows=500', '--max-client-connections', '16'], {}).settings;
     expect(serverOptionsOf(flags)).toMatchObject({ readOnly: true, maxAnswerRows: 500, maxClientConnections: 16 });
     expect(serverOptionsOf(readSettings([], {}).settings).readOnly).toBe(false);
+    const console = readSettings(['--console-idle-minutes', '10', '--edit-url', 'https://edit.example/admin/'], {
+      CONSOLE_SESSION_HOURS: '2',
+    });
+    expect(serverOptionsOf(console.settings)).toMatchObject({
+      consoleSessions: { idleSeconds: 600, lifetimeSeconds: 7200 },
+      editUrl: 'https://edit.example/admin/',
+    });
+    expect(() => serverOptionsOf({ EDIT_URL: 'javascript:alert(1)' })).toThrow(/EDIT_URL .* is not an http\(s\) address/);
+    expect(() => serverOptionsOf({ CONSOLE_IDLE_MINUTES: '0' })).toThrow(/CONSOLE_IDLE_MINUTES must be a whole number of at least 1/);
   });
 
   it.each([

@@ -3,6 +3,7 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { join } from 'node:path';
+import { DEFAULT_SESSION_SETTINGS, type SessionSettings } from './console/accounts';
 import { DEFAULT_DB } from './import';
 
 export const USAGE = `usage: npm start -- [--host HOST] [--port PORT] [--db FILE] [--demo] [--read-only] [--public-url URL] [--allowed-hosts NAMES]
@@ -18,8 +19,10 @@ export const USAGE = `usage: npm start -- [--host HOST] [--port PORT] [--db FILE
   TLS files   PEM certificate and key to serve HTTPS (env TLS_CERT, TLS_KEY)
   SECONDS     how long browsers and caches may keep a content answer (env TAVOLUNE_MAX_AGE, default 60)
   limits      restaurants per answer (MAX_ANSWER_ROWS, 2000), requests a minute per client (RATE_LIMIT, 20000; 0: off),
-              open connections (MAX_CONNECTIONS, from the open-file limit) and per client address (MAX_CLIENT_CONNECTIONS, 1200; 0: off)
+              open connections (MAX_CONNECTIONS, from the open-file limit) and per client address (MAX_CLIENT_CONNECTIONS, 1500; 0: off)
   ADDRESSES   comma-separated addresses of the proxies in front, whose X-Forwarded-For names the client (env TRUSTED_PROXIES)
+  console     a console session ends unused after CONSOLE_IDLE_MINUTES (30), and CONSOLE_SESSION_HOURS (12) after its sign-in;
+              a read-only server's /admin/ page sends editors to EDIT_URL
   --no-access-log  no line per request on the standard output (env ACCESS_LOG=0)`;
 
 const FLAGS: Record<string, string> = {
@@ -36,6 +39,9 @@ const FLAGS: Record<string, string> = {
   '--max-connections': 'MAX_CONNECTIONS',
   '--max-client-connections': 'MAX_CLIENT_CONNECTIONS',
   '--trusted-proxies': 'TRUSTED_PROXIES',
+  '--console-idle-minutes': 'CONSOLE_IDLE_MINUTES',
+  '--console-session-hours': 'CONSOLE_SESSION_HOURS',
+  '--edit-url': 'EDIT_URL',
 };
 /** Flags that take no value, and the setting each turns on. */
 const SWITCHES: Record<string, [name: string, value: string]> = {
@@ -80,6 +86,8 @@ export function serverOptionsOf(settings: Record<string, string | undefined>): {
   maxConnections?: number;
   maxClientConnections?: number;
   trustedProxies: string[];
+  consoleSessions: SessionSettings;
+  editUrl?: string;
 } {
   const count = (name: string, min: number) => {
     const value = settings[name];
@@ -105,8 +113,16 @@ export function serverOptionsOf(settings: Record<string, string | undefined>): {
     .map((h) => h.trim())
     .filter((h) => h !== '');
   for (const a of trustedProxies) if (isIP(a) === 0) throw new Error(`TRUSTED_PROXIES: ${JSON.stringify(a)} is not an IP address`);
+  const editUrl = settings.EDIT_URL;
+  if (editUrl !== undefined && !/^https?:\/\/[^\s"<>]+$/.test(editUrl))
+    throw new Error(`EDIT_URL ${JSON.stringify(editUrl)} is not an http(s) address`);
   return {
     trustedProxies,
+    consoleSessions: {
+      idleSeconds: (count('CONSOLE_IDLE_MINUTES', 1) ?? DEFAULT_SESSION_SETTINGS.idleSeconds / 60) * 60,
+      lifetimeSeconds: (count('CONSOLE_SESSION_HOURS', 1) ?? DEFAULT_SESSION_SETTINGS.lifetimeSeconds / 3600) * 3600,
+    },
+    editUrl,
     readOnly: onOff('TAVOLUNE_READ_ONLY', false),
     demo: onOff('TAVOLUNE_DEMO', false),
     accessLog: onOff('ACCESS_LOG', true),
@@ -118,7 +134,7 @@ export function serverOptionsOf(settings: Record<string, string | undefined>): {
   };
 }
 
-const SOURCES = ['modules', 'locales', 'assets', 'public', 'index.html', 'vite.config.ts'];
+const SOURCES = ['contract', 'modules', 'locales', 'assets', 'public', 'index.html', 'vite.config.ts', 'admin'];
 
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0;

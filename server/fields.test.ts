@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { RESTAURANT_ANSWER_KEYS } from '../contract/restaurant';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,6 +17,7 @@ import {
 } from './fields';
 import { Content } from './query';
 import { importData } from './records';
+import type { Language } from '../contract/languages';
 
 const demo = demoData();
 const village = demo.villages![0]!;
@@ -56,7 +58,7 @@ const full: { [K in keyof RestaurantRecord]-?: RestaurantRecord[K] } = {
 };
 
 /** What the answer holds for each field of `full`, in the answer's key order. */
-const expectedAnswer = (lang: 'fr' | 'en'): Record<string, unknown> => ({
+const expectedAnswer = (lang: Language): Record<string, unknown> => ({
   restaurants_restaurant_id: 4242,
   restaurants_station_id: village.station_id,
   restaurants_village_id: village.id,
@@ -143,6 +145,8 @@ describe('the table of restaurant fields', () => {
     const content = new Content(db);
     const answer = content.restaurant(4242, lang)!;
     expect(Object.keys(answer)).toEqual(ANSWER_KEYS);
+    // What the app's record names, in the same order.
+    expect(ANSWER_KEYS).toEqual(RESTAURANT_ANSWER_KEYS);
     expect(answer).toStrictEqual(expectedAnswer(lang));
     // Lists select the same.
     expect(content.restaurantsById([4242], lang)).toStrictEqual([answer]);

@@ -4,19 +4,17 @@
 // and the answer's keys are all made from this table, in its order (the answer's).
 
 import OpeningHours from 'opening_hours';
-import { isMailAddress } from '../modules/components/models/restaurant/restaurant_detail/web_address';
-import { hoursProblem } from '../modules/services/restaurant_service/hours';
+import { LANGUAGES, type Language } from '../contract/languages';
+import { isMailAddress } from '../contract/mail_address';
+import { hoursProblem } from '../contract/opening_hours';
+import { RESORT_COUNT } from '../contract/resorts';
+import { CUISINES, DAYS, GALLERY_SIZE, SERVICES, SOCIAL_FIELDS, type RestaurantAnswerKey } from '../contract/restaurant';
 
-export const CUISINES = ['Top class', 'Traditional food', 'Bar food', 'Specialties', 'Pizzeria', 'Creperie', 'Self service'] as const;
-export const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
-export const SERVICES = ['lunch', 'dinner'] as const;
-export const SOCIAL_FIELDS = ['facebook', 'twitter', 'google_plus', 'instagram', 'youtube'] as const;
+export { CUISINES, DAYS, GALLERY_SIZE, SERVICES, SOCIAL_FIELDS };
 export const MAX_ID = 2_147_483_647;
-/** Pictures of a restaurant's gallery, besides its main one. */
-export const GALLERY_SIZE = 9;
 
-/** A text given once for both languages, or per language. */
-export type Text = string | { fr: string; en: string };
+/** A text given once for every language, or per language. */
+export type Text = string | Record<Language, string>;
 
 /** A plain text's own check: the value to store, or why it is refused. */
 export type TextCheck = (value: string) => { value: string; problem?: string };
@@ -43,7 +41,7 @@ export interface Field {
   /** The stored column, or the stem of the stored columns (per language, per picture). */
   readonly column: string;
   /** The key in the answers, or none for a field that is never sent. */
-  readonly answer?: string;
+  readonly answer?: RestaurantAnswerKey;
 }
 
 const website: TextCheck = (raw) => {
@@ -67,7 +65,7 @@ const social = <N extends (typeof SOCIAL_FIELDS)[number]>(name: N) =>
 
 export const RESTAURANT_FIELDS = [
   { name: 'id', rule: { kind: 'int', min: 1, max: MAX_ID }, column: 'id', answer: 'restaurants_restaurant_id' },
-  { name: 'station_id', rule: { kind: 'int', min: 1, max: 12 }, column: 'station_id', answer: 'restaurants_station_id' },
+  { name: 'station_id', rule: { kind: 'int', min: 1, max: RESORT_COUNT }, column: 'station_id', answer: 'restaurants_station_id' },
   { name: 'village_id', rule: { kind: 'int', min: 1, max: MAX_ID }, column: 'village_id', answer: 'restaurants_village_id' },
   { name: 'title', rule: { kind: 'text', maxLength: 200, required: true }, column: 'title', answer: 'title' },
   // Unpublished restaurants are never served.
@@ -127,15 +125,13 @@ export type RestaurantRecord = Simplify<
   { [F in Fields as Required<F>]: ValueOf<F['rule']> } & { [F in Fields as Exclude<F['name'], Required<F>>]?: ValueOf<F['rule']> }
 >;
 
-export type Lang = 'fr' | 'en';
-const LANGS: readonly Lang[] = ['fr', 'en'];
 const galleryNumbers = Array.from({ length: GALLERY_SIZE }, (_, i) => i + 1);
 
 /** The columns a field is stored in, each with the answer key it is sent as in a language. */
-export function columnsOf(field: Field): { column: string; answer?: string; lang?: Lang }[] {
+export function columnsOf(field: Field): { column: string; answer?: string; lang?: Language }[] {
   switch (field.rule.kind) {
     case 'text':
-      return LANGS.map((lang) => ({ column: `${field.column}_${lang}`, answer: field.answer, lang }));
+      return LANGUAGES.map((lang) => ({ column: `${field.column}_${lang}`, answer: field.answer, lang }));
     case 'gallery':
       return galleryNumbers.map((n) => ({ column: `${field.column}_${n}`, answer: field.answer && `${field.answer}_${n}` }));
     default:
@@ -170,8 +166,8 @@ export const ANSWER_KEYS: readonly string[] = RESTAURANT_FIELDS.flatMap((f) =>
   columnsOf(f).flatMap((c) => (c.answer && (c.lang ?? 'fr') === 'fr' ? [c.answer] : [])),
 );
 
-const selects = new Map<Lang, string>(
-  LANGS.map((lang) => [
+const selects = new Map<Language, string>(
+  LANGUAGES.map((lang) => [
     lang,
     RESTAURANT_FIELDS.flatMap((f) =>
       columnsOf(f).flatMap((c) => (c.answer && (c.lang ?? lang) === lang ? [`r.${c.column} AS ${c.answer}`] : [])),
@@ -180,6 +176,6 @@ const selects = new Map<Lang, string>(
 );
 
 /** The SELECT list of a restaurant's answer in a language, over the table aliased `r`. */
-export function restaurantSelect(lang: Lang): string {
+export function restaurantSelect(lang: Language): string {
   return selects.get(lang)!;
 }

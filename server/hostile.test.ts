@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { startTestServer, type TestServer } from './test_server';
+import { DEFAULT_KEYS } from '../contract/query';
 
 interface RawAnswer {
   status: number;
@@ -53,20 +54,7 @@ function requestOf(target: string | Buffer, method = 'GET', extraHeaders = ''): 
   ]);
 }
 
-const KEYS = [
-  'featured',
-  'restaurants_restaurant_id',
-  'restaurants_station_id',
-  'restaurants_village_id',
-  'cooking_type',
-  'budget',
-  'lat[method]',
-  'lat[value]',
-  'lat[interval]',
-  'lng[method]',
-  'lng[value]',
-  'lng[interval]',
-];
+const KEYS = DEFAULT_KEYS;
 
 /** The query the app sends for a view, with some keys replaced (values already encoded). */
 function appTarget(view: string, over: Record<string, string> = {}, extra = ''): string {

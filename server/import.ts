@@ -21,6 +21,58 @@ export interface ImportOptions {
   onRecord?: (records: number) => void;
 }
 
+/** The most a file may hold: nesting, one text, records. */
+export const FILE_LIMITS = { depth: 16, stringBytes: 1_000_000, records: 2_000_000 };
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const OPENS = new Set([0x7b, 0x5b]);
+const CLOSES = new Set([0x7d, 0x5d]);
+
+/**
+ * The file's limits, checked on its bytes as they come, before the JSON reader sees
+ * them: a file nested a million deep, a text of a gigabyte or more records than any
+ * catalogue is refused in time and memory that grow with what was read only.
+ */
+export function limitScanner(limits = FILE_LIMITS): (chunk: Buffer) => string | undefined {
+  let depth = 0;
+  let inString = false;
+  let escaped = false;
+  let stringBytes = 0;
+  let records = 0;
+  return (chunk) => {
+    for (let i = 0; i < chunk.length; i++) {
+      const byte = chunk.readUInt8(i);
+      if (inString) {
+        if (++stringBytes > limits.stringBytes) return `holds a text longer than ${limits.stringBytes} bytes`;
+        if (escaped) escaped = false;
+        else if (byte === BACKSLASH) escaped = true;
+        else if (byte === QUOTE) inString = false;
+      } else if (byte === QUOTE) {
+        inString = true;
+        stringBytes = 0;
+      } else if (OPENS.has(byte)) {
+        if (++depth > limits.depth) return `is nested more than ${limits.depth} levels deep`;
+        // The file's object, its lists, then each record.
+        if (depth === 3 && ++records > limits.records) return `holds more than ${limits.records} records`;
+      } else if (CLOSES.has(byte)) depth--;
+    }
+    return undefined;
+  };
+}
+
+/** The database opened for an import, or why it cannot take one, said plainly. */
+function openForImport(dbFile: string): ReturnType<typeof openDatabase> | string {
+  try {
+    return openDatabase(dbFile);
+  } catch (err) {
+    const code = (err as { code?: unknown }).code;
+    if (typeof code === 'string' && (code.startsWith('SQLITE_READONLY') || code === 'EACCES' || code === 'EROFS'))
+      return `database: ${dbFile} is read-only here (its file or its folder may not be written): import where the database is written`;
+    throw err;
+  }
+}
+
 export async function importFile(dbFile: string, jsonFile: string, options: ImportOptions = {}): Promise<ImportResult> {
   const unreadable = (err: unknown): ImportResult => ({
     ok: false,
@@ -32,8 +84,17 @@ export async function importFile(dbFile: string, jsonFile: string, options: Impo
   } catch (err) {
     return unreadable(err);
   }
-  const db = openDatabase(dbFile);
-  const session = new ImportSession(db, options);
+  const db = openForImport(dbFile);
+  if (typeof db === 'string') {
+    input.destroy();
+    return { ok: false, errors: [db] };
+  }
+  // The write lock is taken with the first record, so that a file refused before it
+  // (its shape, its limits) never holds up the writers of the database.
+  let opened: ImportSession | undefined;
+  const sessionNow = () => (opened ??= new ImportSession(db, options));
+  const session = { abort: () => opened?.abort() };
+  const overLimits = limitScanner();
   try {
     const shape: Record<string, 'list' | 'other'> = {};
     let root: 'object' | 'other' | undefined;
@@ -47,8 +108,8 @@ export async function importFile(dbFile: string, jsonFile: string, options: Impo
       const list = stack[1]?.key;
       // The members of an object given in place of a list are not records.
       if ((list !== 'villages' && list !== 'restaurants') || shape[list] !== 'list') return;
-      if (list === 'villages') session.village(value, counts.villages++);
-      else session.restaurant(value, counts.restaurants++);
+      if (list === 'villages') sessionNow().village(value, counts.villages++);
+      else sessionNow().restaurant(value, counts.restaurants++);
       options.onRecord?.(counts.villages + counts.restaurants);
     };
     parser.onError = (err) => (broken ??= err);
@@ -71,6 +132,11 @@ export async function importFile(dbFile: string, jsonFile: string, options: Impo
     };
     try {
       for await (const chunk of input) {
+        const over = overLimits(chunk as Buffer);
+        if (over) {
+          session.abort();
+          return { ok: false, errors: [`file: ${over}; nothing was imported`] };
+        }
         tokenizer.write(chunk as Buffer);
         if (root === 'other') break;
       }
@@ -85,13 +151,19 @@ export async function importFile(dbFile: string, jsonFile: string, options: Impo
       session.abort();
       return { ok: false, errors: ['file: must be a JSON object with "villages" and/or "restaurants" lists'] };
     }
-    checkFileShape(session, shape);
-    return session.finish();
+    checkFileShape(sessionNow(), shape);
+    return sessionNow().finish();
   } catch (err) {
     session.abort();
     throw err;
   } finally {
     input.destroy();
+    // What a failed import wrote to the write-ahead log is given back (a full disk stays full otherwise).
+    try {
+      db.pragma('wal_checkpoint(TRUNCATE)');
+    } catch {
+      // the next start checkpoints it
+    }
     db.close();
   }
 }

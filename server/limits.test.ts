@@ -9,7 +9,7 @@ import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { questionQuery } from '../modules/services/smartphone_view_remote_service/address';
+import { questionQuery } from '../contract/query';
 import { createServer, REPO_ROOT } from './app';
 
 const FEATURED = `/index.php?${questionQuery('restaurants', { featured: 1 }, 'en')}`;

@@ -7,7 +7,7 @@ import { closeSync, existsSync, mkdtempSync, openSync, rmSync } from 'node:fs';
 import { Agent, get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { freePort, waitForPort } from '../deploy/nginx';
+import { freePort, waitForPort } from './ports';
 import { guardedOutput } from './access_log';
 import { REPO_ROOT } from './app';
 

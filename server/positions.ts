@@ -8,7 +8,7 @@
 // (no step, and no sort, holds the event loop for long); until they are ready, the
 // database answers.
 
-import { distanceKm } from '../modules/services/restaurant_service/distance';
+import { distanceKm } from '../contract/distance';
 import type { Box, Content, Place } from './query';
 
 /** Rows read per step while loading: a few milliseconds of the event loop at most. */

@@ -4,9 +4,8 @@
 
 import type Database from 'better-sqlite3';
 import type { Db } from './db';
-import { CUISINES, MAX_ID, restaurantSelect, type Lang } from './fields';
-
-export type { Lang };
+import { LANGUAGES, type Language } from '../contract/languages';
+import { CUISINES, MAX_ID, restaurantSelect } from './fields';
 
 export class HttpError extends Error {
   constructor(
@@ -82,9 +81,9 @@ export interface Box {
 }
 
 export type ContentRequest =
-  | { view: 'restaurants'; lang: Lang; filters: RestaurantFilters; limit: number; offset: number }
-  | { view: 'restaurant'; lang: Lang; id: number }
-  | { view: 'villages'; lang: Lang; stationId?: number };
+  | { view: 'restaurants'; lang: Language; filters: RestaurantFilters; limit: number; offset: number }
+  | { view: 'restaurant'; lang: Language; id: number }
+  | { view: 'villages'; lang: Language; stationId?: number };
 
 function oneOf<T extends string>(params: Map<string, string>, key: string, allowed: readonly T[], fallback?: T): T {
   const value = params.get(key) ?? '';
@@ -198,7 +197,7 @@ export function readRequest(params: Map<string, string>): ContentRequest {
   oneOf(params, 'option', ['com_restaurants'], 'com_restaurants');
   oneOf(params, 'format', ['json'], 'json');
   const view = oneOf(params, 'view', ['restaurants', 'restaurant', 'villages'] as const);
-  const lang = oneOf(params, 'lang', ['fr', 'en'] as const, 'fr');
+  const lang = oneOf(params, 'lang', LANGUAGES, 'fr');
   // Unpublished restaurants are never served; the key only says the client wants it so.
   oneOf(params, 'restaurant_status', ['1'], '1');
   if (view === 'restaurant') {
@@ -331,7 +330,7 @@ export class Content {
   }
 
   /** Full rows of the given restaurants, in id order, published ones only. */
-  restaurantsById(ids: number[], lang: Lang): Row[] {
+  restaurantsById(ids: number[], lang: Language): Row[] {
     if (ids.length === 0) return [];
     const sql = `SELECT ${restaurantSelect(lang)} FROM restaurants r WHERE r.published = 1 AND r.id IN (SELECT value FROM json_each(?)) ORDER BY r.id`;
     return this.statement(sql).all(JSON.stringify(ids)) as Row[];
@@ -343,12 +342,12 @@ export class Content {
     return this.statement(sql).all(afterId, count) as Place[];
   }
 
-  restaurant(id: number, lang: Lang): Row | undefined {
+  restaurant(id: number, lang: Language): Row | undefined {
     const sql = `SELECT ${restaurantSelect(lang)} FROM restaurants r WHERE r.published = 1 AND r.id = ?`;
     return this.statement(sql).get(id) as Row | undefined;
   }
 
-  villages(stationId: number | undefined, lang: Lang): Row[] {
+  villages(stationId: number | undefined, lang: Language): Row[] {
     const columns = `id AS restaurants_village_id, station_id AS restaurants_station_id, title_${lang} AS title, lat, lng`;
     if (stationId === undefined) return this.statement(`SELECT ${columns} FROM villages ORDER BY station_id, ordering, id`).all() as Row[];
     return this.statement(`SELECT ${columns} FROM villages WHERE station_id = ? ORDER BY ordering, id`).all(stationId) as Row[];

@@ -7,7 +7,7 @@ import { copyFileSync, existsSync, mkdtempSync, openSync, readFileSync, rmSync, 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { questionQuery } from '../modules/services/smartphone_view_remote_service/address';
+import { questionQuery } from '../contract/query';
 import { createServer } from './app';
 import { openDatabase, SCHEMA_VERSION } from './db';
 

@@ -40,14 +40,33 @@ const VILLAGE_KEYS = new Set(['id', 'station_id', 'title', 'lat', 'lng', 'orderi
 // Only the markup a description needs; no attributes, so no scripts, styles or links.
 const ALLOWED_TAG = /^<\/?(p|strong|em|b|i|u|ul|ol|li|br|h3|h4)\s*\/?>$/i;
 
+// What a browser reads as markup: "<" then a letter, "/", "!" or "?". Any other "<"
+// ("prix < 20 €") is text, as are ">" and an "&" that begins no character reference.
+const MARKUP = /<[A-Za-z/!?][^>]*>?/g;
+const REFERENCE = /^&(?:[A-Za-z][A-Za-z0-9]{1,31}|#\d{1,7}|#x[0-9A-Fa-f]{1,6});/;
+
 /** Why the description's HTML is refused, or undefined when it is acceptable. */
 export function checkHtml(html: string): string | undefined {
-  const tags = html.match(/<[^>]*>?/g) ?? [];
-  for (const tag of tags) {
+  for (const [tag] of html.matchAll(MARKUP)) {
     if (!ALLOWED_TAG.test(tag))
       return `markup ${JSON.stringify(tag.slice(0, 40))} is not allowed (only p, strong, em, b, i, u, ul, ol, li, br, h3, h4 without attributes)`;
   }
   return undefined;
+}
+
+/** The description as stored: its text between the allowed tags written as text ("<" as "&lt;"). */
+export function htmlAsStored(html: string): string {
+  let out = '';
+  let at = 0;
+  const text = (part: string) =>
+    part.replace(/[<>]|&/g, (ch, offset: number) =>
+      ch === '<' ? '&lt;' : ch === '>' ? '&gt;' : REFERENCE.test(part.slice(offset)) ? '&' : '&amp;',
+    );
+  for (const match of html.matchAll(MARKUP)) {
+    out += text(html.slice(at, match.index)) + match[0];
+    at = match.index + match[0].length;
+  }
+  return out + text(html.slice(at));
 }
 
 // A picture or document: a path in the picture folder, or an absolute http(s) address.
@@ -72,6 +91,8 @@ function checkUrl(value: string): string | undefined {
     return 'must be an absolute http(s) address';
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return 'must be an http(s) address';
+  // "https://www.bank.fr@evil.example/" goes to evil.example: the app refuses to open such an address.
+  if (url.username !== '' || url.password !== '') return 'must not hold a user name or password before the host ("…@")';
   return undefined;
 }
 
@@ -250,7 +271,7 @@ function checkField(c: Checker, rec: Record<string, unknown>, field: Field, row:
         const v = value[lang!];
         const problem = rule.html ? checkHtml(v) : undefined;
         if (problem) fail(c, `${name} (${lang})`, problem);
-        row[column] = v;
+        row[column] = rule.html ? htmlAsStored(v) : v;
       }
       return;
     }

@@ -3,7 +3,7 @@
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
-import { ADDRESS_SETTINGS, FIXED_SETTINGS } from '../modules/services/settings_table';
+import { ADDRESS_SETTINGS, FIXED_SETTINGS } from '../contract/settings';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -39,7 +39,7 @@ export type SiteRoot = (request: FastifyRequest) => string;
 
 /**
  * The public address when set, else the Host header when it names an allowed host on
- * this port, else the address the connection reached. So addresses, and the answer
+ * this port (and no proxy is in front), else the address the connection reached. So addresses, and the answer
  * cache's keys, take only a few values whatever clients send.
  */
 export function siteRoot(options: { publicUrl?: string; tls: boolean; allowedHosts?: string[] }): SiteRoot {
@@ -51,7 +51,10 @@ export function siteRoot(options: { publicUrl?: string; tls: boolean; allowedHos
     const raw = (request.socket.localAddress ?? '127.0.0.1').replace(/^::ffff:(?=\d+\.)/, '');
     const address = raw.includes(':') ? `[${raw}]` : raw;
     const port = String(request.socket.localPort);
-    const host = HOST_HEADER.exec(request.headers.host?.toLowerCase() ?? '');
+    // Through a proxy (X-Forwarded-For) the Host is whatever the proxy passed on, and the
+    // proxy may keep the answer for everyone: the address reached is used instead.
+    const proxied = request.headers['x-forwarded-for'] !== undefined;
+    const host = proxied ? null : HOST_HEADER.exec(request.headers.host?.toLowerCase() ?? '');
     if (host && (host[2] === undefined || host[2] === port) && (allowed.has(host[1] ?? '') || host[1] === address)) {
       return `${protocol}://${host[0]}`;
     }

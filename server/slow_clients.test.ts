@@ -115,21 +115,25 @@ describe('behind a proxy', () => {
   it.each([
     ['a trusted proxy: each client its own count', ['127.0.0.1'], [200, 200, 429, 200]],
     ['anyone else: one count, whatever X-Forwarded-For says', [], [200, 200, 429, 429]],
-  ])('%s', async (_case, trustedProxies, expected) => {
-    const app = await createServer({
-      dbFile: join(folder, 'db.sqlite'),
-      demo: true,
-      imagesDir: join(folder, 'images'),
-      rateLimit: 2,
-      trustedProxies,
-    });
-    try {
-      const ask = (client: string) =>
-        app.inject({ url: '/healthz', remoteAddress: '127.0.0.1', headers: { 'x-forwarded-for': client } }).then((r) => r.statusCode);
-      const statuses = [await ask('203.0.113.1'), await ask('203.0.113.1'), await ask('203.0.113.1'), await ask('203.0.113.2')];
-      expect(statuses).toEqual(expected);
-    } finally {
-      await app.close();
-    }
-  });
+  ])(
+    '%s',
+    async (_case, trustedProxies, expected) => {
+      const app = await createServer({
+        dbFile: join(folder, 'db.sqlite'),
+        demo: true,
+        imagesDir: join(folder, 'images'),
+        rateLimit: 2,
+        trustedProxies,
+      });
+      try {
+        const ask = (client: string) =>
+          app.inject({ url: '/healthz', remoteAddress: '127.0.0.1', headers: { 'x-forwarded-for': client } }).then((r) => r.statusCode);
+        const statuses = [await ask('203.0.113.1'), await ask('203.0.113.1'), await ask('203.0.113.1'), await ask('203.0.113.2')];
+        expect(statuses).toEqual(expected);
+      } finally {
+        await app.close();
+      }
+    },
+    30_000,
+  );
 });

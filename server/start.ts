@@ -91,7 +91,8 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const urls = settings.PUBLIC_URL ? [settings.PUBLIC_URL] : shownAddresses(host, actualPort, tls ? 'https' : 'http');
-  console.log(`Tavolune is served from ${dbFile}${modes.readOnly ? ' (read-only)' : ''}. Open:\n${urls.map((u) => `  ${u}`).join('\n')}`);
+  console.log(`Tavolune is served at:\n${urls.map((u) => `  ${u}`).join('\n')}`);
+  console.log(`Its content: ${dbFile}${modes.readOnly ? ' (read-only)' : ''}`);
   if (empty)
     console.log('The database is empty: import content with "npm run import -- FILE.json", or start with --demo for the demo data.');
   if (!tls && host !== '127.0.0.1' && host !== 'localhost' && host !== '::1')

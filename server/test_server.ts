@@ -16,7 +16,9 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
   const folder = mkdtempSync(join(tmpdir(), 'tavolune-'));
   const dbFile = options.dbFile ?? join(folder, 'tavolune.sqlite');
   try {
-    const app = await createServer({ imagesDir: join(folder, 'images'), demo: true, ...options, dbFile });
+    // Preparing pictures is a test of its own (or asked for): the demo's are drawings and
+    // logos, and dozens of servers starting at once need not each encode them.
+    const app = await createServer({ imagesDir: join(folder, 'images'), demo: true, preparePictures: false, ...options, dbFile });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : 0;

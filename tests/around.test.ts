@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { resolve } from 'node:path';
-import { questionQuery } from '../modules/services/smartphone_view_remote_service/address';
+import { questionQuery } from '../contract/query';
 import { startEnvironment, type TestEnvironment } from './support/app';
 import { AroundPage } from './pages/around';
 import { SELECTORS } from './pages/selectors';
 import { startTestServer } from '../server/test_server';
-import { distanceKm } from '../modules/services/restaurant_service/distance';
+import { distanceKm } from '../contract/distance';
 
 let env: TestEnvironment;
 /**
@@ -112,6 +113,84 @@ describe('Around me', () => {
     expect(aroundRequests(requests)).toEqual([]);
     expect(await around.shell.loading().count()).toBe(0);
   });
+
+  const PHONES = (['Pixel 7', 'iPhone 14'] as const).flatMap((profile) =>
+    (['en-US', 'fr-FR'] as const).map((locale) => ({ profile, locale })),
+  );
+  const HELP = {
+    'en-US': { again: 'Try again', resort: 'Choose a resort', resorts: 'RESORTS', around: 'AROUND ME' },
+    'fr-FR': { again: 'Réessayer', resort: 'Choisir une station', resorts: 'STATIONS', around: 'AUTOUR' },
+  } as const;
+
+  it.each(PHONES)(
+    '$profile, $locale: after a refused position, "Try again" asks again and "Choose a resort" opens the Resorts tab',
+    async ({ profile, locale }) => {
+      const texts = HELP[locale];
+      const { page, context, requests } = await env.open({ profile, locale, geolocation: position, denyGeolocation: true });
+      const around = new AroundPage(page);
+      await around.shell.tab(texts.around).click();
+      await around.shell.popup().waitFor();
+      await around.shell.popup().getByRole('button').click();
+      const help = around.root().locator('.around-help');
+      await expect.poll(() => help.getByRole('button').allTextContents()).toEqual([texts.again, texts.resort]);
+      expect((await help.locator('p').textContent())!.length).toBeGreaterThan(10);
+
+      // The skier allows the position now: the same button lists the restaurants.
+      await context.grantPermissions(['geolocation']);
+      await help.getByRole('button', { name: texts.again }).click();
+      await expect.poll(() => around.rows().count()).toBe(20);
+      expect(aroundRequests(requests)).toHaveLength(1);
+      expect(await help.count()).toBe(0);
+
+      await context.clearPermissions();
+      await around.refreshButton().or(page.locator('.nav-right button')).first().click();
+      await around.shell.popup().waitFor();
+      await around.shell.popup().getByRole('button').click();
+      await help.getByRole('button', { name: texts.resort }).click();
+      await expect.poll(() => around.shell.screen().getAttribute('data-state')).toBe('tab.stations');
+      expect(await around.shell.tab(texts.resorts).getAttribute('aria-selected')).toBe('true');
+    },
+  );
+
+  it.each([
+    { profile: 'Pixel 7', locale: 'fr-FR' },
+    { profile: 'iPhone 14', locale: 'en-US' },
+  ] as const)(
+    '$profile, $locale: an Around tab restaurant address opened cold shows the restaurant, and the position is asked on going back',
+    async ({ profile, locale }) => {
+      const [first] = (await (await fetch(`${env.url}/index.php?${questionQuery('restaurants', { featured: 1 }, 'en')}`)).json()) as Array<{
+        restaurants_restaurant_id: number;
+        restaurant_status: number;
+      }>;
+      const asked = async (p: Page) => p.evaluate(() => (window as unknown as { __asked: number }).__asked);
+      const { page } = await env.open({
+        profile,
+        locale,
+        geolocation: position,
+        hash: '/tab/around/around/restaurant/' + first!.restaurants_restaurant_id,
+        beforeLoad: (p) =>
+          p.addInitScript(() => {
+            const w = window as unknown as { __asked: number };
+            w.__asked = 0;
+            const original = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+            navigator.geolocation.getCurrentPosition = (...args: Parameters<Geolocation['getCurrentPosition']>) => {
+              w.__asked++;
+              original(...args);
+            };
+          }),
+      });
+      const around = new AroundPage(page);
+      await expect.poll(() => around.shell.screen().getAttribute('data-state')).toBe('tab.around_restaurant');
+      await page.locator('.detail-name, .screen.shown h1, .screen.shown .nav-title').first().waitFor();
+      expect(await asked(page)).toBe(0);
+      expect(await around.shell.popup().count()).toBe(0);
+      expect(await around.shell.loading().count()).toBe(0);
+      await around.shell.back().click();
+      await expect.poll(() => around.shell.screen().getAttribute('data-state')).toBe('tab.around');
+      await expect.poll(() => asked(page)).toBe(1);
+      await expect.poll(() => around.rows().count()).toBe(20);
+    },
+  );
 
   it('in a box holding more than the server gives in one answer, lists the nearest it gives, with no pop-up', async () => {
     const bound = 30;

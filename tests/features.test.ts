@@ -77,11 +77,9 @@ const TEXTS = {
 type Locale = keyof typeof TEXTS;
 const LOCALES = Object.keys(TEXTS) as Locale[];
 
-/** The premium row of Home showing the restaurant (names repeat across resorts; pictures do not). */
+/** The premium row of Home showing the restaurant (names repeat across resorts; ids do not). */
 function homeRow(page: Page, restaurant: Served) {
-  return new HomePage(page)
-    .premiumRows()
-    .filter({ has: page.locator(`img[src*="/restaurants/${restaurant.restaurants_restaurant_id}/"]`) });
+  return new HomePage(page).premiumRows().and(page.locator(`[data-restaurant-id="${restaurant.restaurants_restaurant_id}"]`));
 }
 
 async function openFromHome(page: Page, restaurant: Served) {
@@ -210,6 +208,52 @@ describe('a page left open across midnight in Paris', () => {
     await page.clock.runFor(2 * 60_000);
     await expect.poll(() => today().textContent()).toBe('Closed today');
   });
+});
+
+describe('my restaurants', () => {
+  const MINE = {
+    'en-US': { add: 'Add to my restaurants', remove: 'Remove from my restaurants', sections: ['MY RESTAURANTS', 'TO DISCOVER'] },
+    'fr-FR': { add: 'Ajouter à mes restaurants', remove: 'Retirer de mes restaurants', sections: ['MES RESTAURANTS', 'À DÉCOUVRIR'] },
+  } as const;
+
+  it.each([
+    { profile: 'Pixel 7', locale: 'en-US' },
+    { profile: 'iPhone 14', locale: 'fr-FR' },
+  ] as const)(
+    '$profile, $locale: added on the page, shown on Home above the featured, kept across a reload, opened offline, removed',
+    async ({ profile, locale }) => {
+      const texts = MINE[locale];
+      const lang = await served({ featured: '1' }, locale.slice(0, 2));
+      const restaurant = lang.filter(isPremium)[1]!;
+      const { page, context } = await env.open({ profile, locale });
+      const home = new HomePage(page);
+      await expect.poll(() => homeRow(page, restaurant).count()).toBe(1);
+      expect(await home.sections()).toEqual([]);
+      const detail = await openFromHome(page, restaurant);
+      await expect.poll(() => detail.mineButton().textContent()).toContain(texts.add);
+      await detail.mineButton().click();
+      await expect.poll(() => detail.mineButton().textContent()).toContain(texts.remove);
+      expect(await detail.mineButton().getAttribute('aria-pressed')).toBe('true');
+      await detail.shell.back().click();
+      await expect.poll(() => home.sections()).toEqual(texts.sections);
+      expect(await home.myRows().locator('.restaurant-title').allTextContents()).toEqual([restaurant.title]);
+
+      // Kept on the phone: there after a reload, and its page opens without the network.
+      await page.reload();
+      await expect.poll(() => home.myRows().count()).toBe(1);
+      await context.setOffline(true);
+      await home.myRows().locator('.restaurant-premium').click();
+      await expect.poll(() => detail.shell.title().innerText()).toBe(restaurant.title);
+      expect(await detail.shell.popup().count()).toBe(0);
+      await context.setOffline(false);
+
+      await detail.mineButton().click();
+      await expect.poll(() => detail.mineButton().textContent()).toContain(texts.add);
+      await detail.shell.back().click();
+      await expect.poll(() => home.sections()).toEqual([]);
+      expect(await home.myRows().count()).toBe(0);
+    },
+  );
 });
 
 describe('budget and call links', () => {

@@ -130,9 +130,9 @@ describe('Home before the app’s code has come', () => {
     const { page, errors, release, close } = await openHeldAt('');
     const home = new HomePage(page);
     await expect.poll(() => home.rows().count()).toBeGreaterThan(1);
-    // The app's bar buttons are not there yet.
+    // The page's own view, whose bars the app has not taken over yet.
     expect(await page.locator('#first-view').count()).toBe(1);
-    expect(await home.shell.searchButton().count()).toBe(0);
+    expect(await home.shell.searchButton().count()).toBe(1);
     const appStarted = async () => {
       release();
       await expect.poll(() => page.locator('#first-view').count()).toBe(0);
@@ -187,6 +187,108 @@ describe('Home before the app’s code has come', () => {
       expect(errors).toEqual([]);
     } finally {
       await close();
+    }
+  });
+
+  it('draws the bars, the tab bar and the loading text in every frame from the first, and the row’s pressed look at the first tap; the page opens then', async () => {
+    const context = await env.browser.newContext(phoneContext());
+    try {
+      // Each frame, before it is painted: what it shows, from the page's first one.
+      await context.addInitScript(() => {
+        const frames: object[] = ((window as any).__frames = []);
+        const record = () => {
+          const row = document.querySelector('.homepage .restaurant-row.premium .restaurant-premium');
+          frames.push({
+            at: performance.now(),
+            title: document.querySelector('.nav-bar .nav-title')?.textContent ?? '',
+            tabs: document.querySelectorAll('.tab-bar .tab .icon').length,
+            loading: document.querySelector('[role="status"] .loading-text')?.textContent ?? '',
+            rows: document.querySelectorAll('.homepage .restaurant-row').length,
+            pressed: row !== null && (row.classList.contains('pressed') || row.matches(':active')),
+            page: document.querySelector('.screen.shown .restaurant-detail') !== null,
+          });
+          if (frames.length < 2000) requestAnimationFrame(record);
+        };
+        requestAnimationFrame(record);
+        addEventListener('pointerdown', () => ((window as any).__touchAt = performance.now()), { capture: true, passive: true });
+      });
+      const page = await context.newPage();
+      const fetched: string[] = [];
+      page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+      // Home's answer is slow; the app's code is held back until the row has been tapped.
+      await page.route(/\/index\.php\?.*featured=1/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 3000));
+        await route.continue();
+      });
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(env.url + '/', { waitUntil: 'commit' });
+      const home = new HomePage(page);
+      // Screenshots every 100 ms from the first paint until the rows come.
+      await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0, undefined, { polling: 20 });
+      const shots: string[] = [];
+      const until = Date.now() + 15_000;
+      while ((await home.rows().count()) === 0 && Date.now() < until) {
+        shots.push((await page.screenshot({ scale: 'css' })).toString('base64'));
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      const row = home.premiumRows().first();
+      const name = await home.rowTitle(row);
+      await row.tap();
+      release();
+      await expect.poll(() => home.shell.title().innerText()).toBe(name);
+      await expect.poll(() => page.evaluate(() => (window as any).__frames.some((f: { page: boolean }) => f.page))).toBe(true);
+
+      type Frame = { at: number; title: string; tabs: number; loading: string; rows: number; pressed: boolean; page: boolean };
+      const frames: Frame[] = await page.evaluate(() => (window as any).__frames);
+      const touchAt: number = await page.evaluate(() => (window as any).__touchAt);
+      const beforeTheRows = frames.filter((f) => f.rows === 0 && !f.page);
+      expect(beforeTheRows.length).toBeGreaterThan(10);
+      for (const frame of beforeTheRows)
+        expect(frame).toMatchObject({ title: 'TO DISCOVER', tabs: 4, loading: 'Listing featured restaurants in progress...' });
+      // Pressed in the first frame after the touch, before the page's first frame.
+      const pressedAt = frames.find((f) => f.at >= touchAt && f.pressed)!.at;
+      const openedAt = frames.find((f) => f.page)!.at;
+      expect(pressedAt - touchAt).toBeLessThan(100);
+      expect(pressedAt).toBeLessThan(openedAt);
+      expect(frames.filter((f) => f.at >= pressedAt && f.at < openedAt).every((f) => f.pressed || f.rows > 0)).toBe(true);
+      expect(await new RestaurantPage(page).name().innerText()).toBe(name.toUpperCase());
+      // The restaurant page's code came with the page, before the app's own was let through.
+      const detailAt = fetched.findIndex((path) => /\/assets\/smartphone_index_restaurant_detail_module-[^/]*\.js$/.test(path));
+      expect(detailAt).toBeGreaterThanOrEqual(0);
+
+      // Each screenshot shows the bars: the accent colour in the navigation bar and in the tab bar.
+      expect(shots.length).toBeGreaterThan(10);
+      const blank = await context.newPage();
+      const accented = await blank.evaluate(async (pngs) => {
+        const count = async (png: string) => {
+          const image = new Image();
+          image.src = 'data:image/png;base64,' + png;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          [canvas.width, canvas.height] = [image.width, image.height];
+          const g = canvas.getContext('2d')!;
+          g.drawImage(image, 0, 0);
+          const red = (y: number, height: number) => {
+            const { data } = g.getImageData(0, y, image.width, height);
+            let n = 0;
+            for (let i = 0; i < data.length; i += 4) if (data[i] > 110 && data[i + 1] < 70 && data[i + 2] < 90) n++;
+            return n;
+          };
+          return { bar: red(0, 50), tabs: red(image.height - 64, 64) };
+        };
+        return Promise.all(pngs.map(count));
+      }, shots);
+      for (const shot of accented) {
+        expect(shot.bar).toBeGreaterThan(30);
+        expect(shot.tabs).toBeGreaterThan(30);
+      }
+    } finally {
+      await context.close();
     }
   });
 });

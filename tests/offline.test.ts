@@ -81,7 +81,9 @@ describe('on the mountain without signal', () => {
     await restartAt(page, '/tab/home');
     await expect.poll(() => home.premiumRows().count()).toBeGreaterThan(1);
     // Home's order changes at each start: another restaurant than the one asked alone.
-    const other = home.premiumRows().filter({ hasNot: page.locator(`img[src*="/restaurants/${restaurantId}/"]`) });
+    const other = home
+      .premiumRows()
+      .filter({ hasNot: page.locator(`img[src*="/restaurants/${restaurantId}/"], img[data-src*="/restaurants/${restaurantId}/"]`) });
     await other.first().click();
     await expect.poll(() => home.shell.hash()).toMatch(/\/restaurant\/\d+$/);
     const listedHash = (await home.shell.hash()).slice(1);
@@ -156,8 +158,9 @@ describe('on the mountain without signal', () => {
       .sort((a, b) => a.km - b.km)
       .slice(0, 20);
     expect(await around.rows().count()).toBe(nearest.length);
-    // Standard rows show no distance: the premium ones show theirs, in order.
-    expect((await around.distances()).map((d) => d.value)).toEqual(nearest.filter((row) => row.premium).map((row) => row.km));
+    // Every row shows its distance, in order: one decimal under 10 km, whole kilometres beyond.
+    const shown = (km: number) => (Math.round(km * 10) / 10 < 10 ? Math.round(km * 10) / 10 : Math.round(km));
+    expect((await around.distances()).map((d) => d.value)).toEqual(nearest.map((row) => shown(row.km)));
     expect(await home.shell.popup().count()).toBe(0);
 
     // Back online: the server answers, the banner goes, the kept answer is replaced.
@@ -217,5 +220,35 @@ describe('the store of kept answers', () => {
     expect(keys).toContain(asked[4]);
     expect(keys.filter((key) => asked.includes(key))).toEqual(asked.slice(-keys.filter((key) => asked.includes(key)).length));
     expect(index.at(-1)).not.toBe(asked[0]);
+  });
+});
+
+describe('a first visit', () => {
+  it('asks the server once for each answer, also when answers may not be kept (max-age 0): the worker keeps the page’s own copies', async () => {
+    const lines: string[] = [];
+    const server = await startTestServer({
+      distDir: new URL('../dist', import.meta.url).pathname,
+      rateLimit: 0,
+      answerMaxAge: 0,
+      accessLog: (line) => lines.push(line),
+    });
+    const context = await env.newContext({ serviceWorkers: 'allow' });
+    try {
+      await watchWorker(context);
+      const page = await context.newPage();
+      const asked = contentRequests(page);
+      await page.goto(server.url + '/');
+      await expect.poll(() => new HomePage(page).rows().count()).toBeGreaterThan(1);
+      await untilKept(page);
+      // The server's own count of content requests: the page's one each, none from the worker.
+      const served = lines.filter((line) => / GET \/index\.php \d{3} /.test(line));
+      expect(new Set(asked).size).toBe(asked.length);
+      expect(served).toHaveLength(asked.length);
+      const featured = asked.find(isFeatured)!;
+      expect((await keptAnswer(page, featured))?.body).toEqual(await (await fetch(featured)).json());
+    } finally {
+      await context.close();
+      await server.close();
+    }
   });
 });

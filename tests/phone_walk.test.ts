@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startEnvironment, type Profile, type TestEnvironment } from './support/app';
-import { HomePage } from './pages/home';
+import { HomePage, homeWithRows } from './pages/home';
 import { RestaurantPage } from './pages/restaurant';
 import { SideMenu } from './pages/side_menu';
 
@@ -14,12 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await env?.close();
 });
-
-async function homeWithRows(page: Page) {
-  const home = new HomePage(page);
-  await expect.poll(() => home.premiumRows().count()).toBeGreaterThan(0);
-  return home;
-}
 
 const selectedTab = (page: Page) => page.locator('.tab.selected').getAttribute('data-tab');
 

@@ -12,15 +12,24 @@ import { startTestServer, type TestServer } from '../server/test_server';
 import { HomePage } from './pages/home';
 import { profileOptions } from './support/app';
 import { launchBrowser } from './support/browser';
+import { keptKeys, untilKept, watchWorker } from './support/worker';
 
 let folder: string;
 let server: TestServer;
 let browser: Browser;
+let featured: number[];
 
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'tavolune-photos-'));
   const content = await writeCameraContent(folder, { gallery: 1, accessMap: false, distinct: 2 });
-  server = await startTestServer({ ...content, distDir: resolve(import.meta.dirname, '../dist'), rateLimit: 0, demo: false });
+  featured = content.featured;
+  server = await startTestServer({
+    ...content,
+    distDir: resolve(import.meta.dirname, '../dist'),
+    rateLimit: 0,
+    demo: false,
+    preparePictures: true,
+  });
   browser = await launchBrowser();
 }, 120_000);
 
@@ -92,6 +101,35 @@ describe('Home with camera photos', () => {
       await page.context().close();
     },
   );
+
+  it('keeps for a start without signal the variants it showed, not the originals', async () => {
+    // Once the rows' photos are prepared: an original is larger than the store keeps one answer.
+    for (const id of featured)
+      await expect
+        .poll(
+          async () =>
+            (await fetch(`${server.url}/images/camera/${id}-photo.jpg`, { headers: { accept: 'image/avif' } })).headers.get('content-type'),
+          { timeout: 150_000, interval: 500 },
+        )
+        .toBe('image/avif');
+    const context = await browser.newContext({ ...profileOptions('Pixel 7'), locale: 'en-US', serviceWorkers: 'allow' });
+    await watchWorker(context);
+    const page = await context.newPage();
+    await page.goto(server.url + '/');
+    await untilKept(page);
+    // Opened again, under the worker: every picture the page shows goes through it.
+    await page.reload();
+    const first = new HomePage(page).premiumRows().first().locator('img');
+    await expect
+      .poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 30_000 })
+      .toBe(true);
+    const shown = await first.evaluate((img: HTMLImageElement) => img.currentSrc);
+    expect(new URL(shown).searchParams.get('w')).toBe('1200');
+    await expect.poll(() => keptKeys(page), { timeout: 30_000 }).toContain(shown);
+    const kept = (await keptKeys(page)).filter((key) => key.includes('/images/camera/'));
+    expect(kept.filter((key) => !new URL(key).searchParams.has('w'))).toEqual([]);
+    await context.close();
+  }, 240_000);
 
   it('the first row’s photo is asked for first, with high priority, decoded off the main thread, in a box sized before it comes', async () => {
     const { page } = await openHome(PHONES['Pixel 7 (412 px, 2.625 device pixels a pixel)'].options);

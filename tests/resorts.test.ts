@@ -7,6 +7,7 @@ import { startEnvironment, type TestEnvironment } from './support/app';
 import { ResortsScreen, VillageRestaurantsScreen, VillagesScreen } from './pages/resorts';
 import { Shell } from './pages/shell';
 import { SideMenu } from './pages/side_menu';
+import type { Language } from '../contract/languages';
 
 const RESORTS = [
   'La Plagne',
@@ -62,7 +63,7 @@ interface DemoResort {
 
 let env: TestEnvironment;
 /** What the server holds, asked through its own API the way the app asks it. */
-const demo: Record<'en' | 'fr', DemoResort[]> = { en: [], fr: [] };
+const demo: Record<Language, DemoResort[]> = { en: [], fr: [] };
 
 async function ask(params: Record<string, string | number>): Promise<any> {
   const query = new URLSearchParams({ option: 'com_restaurants', format: 'json', restaurant_status: '1', limit: '0' });
@@ -96,7 +97,7 @@ afterAll(async () => {
 });
 
 /** The first resort with a village of restaurants (or without any), and that village. */
-function pick(lang: 'en' | 'fr', withRestaurants: boolean): { resort: DemoResort; village: Village } {
+function pick(lang: Language, withRestaurants: boolean): { resort: DemoResort; village: Village } {
   for (const resort of demo[lang]) {
     const village = resort.villages.find((v) => resort.restaurants.get(v.id)!.length > 0 === withRestaurants);
     if (village) return { resort, village };

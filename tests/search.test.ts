@@ -35,6 +35,71 @@ function queryOf(url: string) {
   return Object.fromEntries(new URL(url).searchParams.entries());
 }
 
+const folded = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '');
+
+describe('search by name or dish', () => {
+  it.each([
+    { profile: 'Pixel 7', locale: 'fr-FR', lang: 'fr', label: 'Nom ou plat' },
+    { profile: 'iPhone 14', locale: 'en-US', lang: 'en', label: 'Name or dish' },
+  ] as const)(
+    '$profile, $locale: a dish word typed without its accents finds the restaurant whose description names it; the count line says what was asked',
+    async ({ profile, locale, lang, label }) => {
+      // A dish with an accent, named in a Tignes restaurant's description but not in its name.
+      const tignes = await serverRestaurants({ restaurants_station_id: '3', lang });
+      const words = (html: unknown) =>
+        String(html)
+          .replace(/<[^>]*>/g, ' ')
+          .split(/[^\p{L}]+/u);
+      const target = tignes.find((r) => words(r.description).some((w) => w.length >= 5 && /[éèêàâîôûç]/.test(w)))!;
+      const dish = words(target.description).find((w) => w.length >= 5 && /[éèêàâîôûç]/.test(w))!;
+      const typed = folded(dish).toUpperCase();
+      expect(typed).not.toBe(dish);
+
+      const { page, requests } = await env.open({ profile, locale });
+      const form = new SearchPage(page);
+      const results = new SearchResultsPage(page);
+      await expect.poll(() => form.shell.title().textContent()).not.toBe('');
+      await form.shell.searchButton().click();
+      await expect.poll(() => page.locator('[data-filter="query"] .search-filter-label').textContent()).toBe(label);
+      await form.choose('stations', 'Tignes');
+      await form.query().fill(typed);
+      await form.search();
+      await expect.poll(() => form.shell.hash()).toBe('#/tab/home/home/search/results');
+      await expect.poll(() => results.titles()).toContain(String(target.title));
+      const count = await results.rows().count();
+      expect(count).toBeLessThan(tignes.length);
+      expect(await results.countLine().textContent()).toBe(`${count} restaurant${count === 1 ? '' : 's'} · Tignes · “${typed}”`);
+      // The protocol's request: the resort's restaurants in one answer, the words not sent.
+      const sent = requests.map(queryOf).find((q) => q.view === 'restaurants' && q.restaurants_station_id === '3')!;
+      expect(sent).toMatchObject({ restaurants_station_id: '3', limit: '0', view: 'restaurants' });
+      expect(Object.values(sent).join(' ').toUpperCase()).not.toContain(typed);
+      // Every result row names its resort and village.
+      await expect
+        .poll(async () => (await results.rows().locator('.restaurant-station').allTextContents()).every((t) => /^Tignes · \S/.test(t)))
+        .toBe(true);
+
+      // Back on the form, the words are still there.
+      await form.shell.back().click();
+      await expect.poll(() => form.query().inputValue()).toBe(typed);
+    },
+  );
+
+  it('the count line of a search by filters: "N restaurants · Tignes · Pizzeria"', async () => {
+    const expected = await serverRestaurants({ restaurants_station_id: '3', cooking_type: 'Pizzeria' });
+    const { page } = await env.open({ locale: 'en-US' });
+    const form = new SearchPage(page);
+    const results = new SearchResultsPage(page);
+    await expect.poll(() => form.shell.title().textContent()).not.toBe('');
+    await form.shell.searchButton().click();
+    await form.choose('stations', 'Tignes');
+    await form.choose('cuisine_types', 'Pizzeria');
+    await form.search();
+    await expect
+      .poll(() => results.countLine().textContent())
+      .toBe(`${expected.length} restaurant${expected.length === 1 ? '' : 's'} · Tignes · Pizzeria`);
+  });
+});
+
 describe('search form', () => {
   it('from Home with a cuisine type and a budget: sends them, opens the results and a premium restaurant in the Home tab', async () => {
     const expected = await serverRestaurants({ cooking_type: 'Pizzeria', budget: '2' });

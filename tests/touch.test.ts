@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startEnvironment, type Profile, type TestEnvironment } from './support/app';
 import { Finger, watchTouchMoves } from './support/touch';
-import { HomePage } from './pages/home';
+import { HomePage, homeWithRows } from './pages/home';
 import { PictureMapPage, RestaurantPage } from './pages/restaurant';
 import { SideMenu } from './pages/side_menu';
 
@@ -17,12 +17,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await env?.close();
 });
-
-async function homeWithRows(page: Page) {
-  const home = new HomePage(page);
-  await expect.poll(() => home.premiumRows().count()).toBeGreaterThan(0);
-  return home;
-}
 
 /** The first featured restaurant with more than one photo, opened from Home. */
 async function openRestaurantWithPhotos(page: Page) {

@@ -1,8 +1,9 @@
 // The entry script's queries as the app sends them, built by the app's own code.
 
-import { questionQuery } from '../../modules/services/smartphone_view_remote_service/address';
+import { questionQuery } from '../../contract/query';
+import type { Language } from '../../contract/languages';
 
-export function appQuery(own: Record<string, string | number>, lang: 'fr' | 'en' = 'en'): string {
+export function appQuery(own: Record<string, string | number>, lang: Language = 'en'): string {
   return questionQuery('restaurants', own, lang);
 }
 

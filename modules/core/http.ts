@@ -3,6 +3,12 @@
 
 import { readAnswer, REQUEST_TIMEOUT_MS, type EarlyRequestHolder, type ReadAnswer } from './read_answer';
 import { runTurn } from './turns';
+import { noteAnswer, noteFirstAnswers } from './offline/first_answers';
+
+// A first visit's answers are kept by the worker from the page's copy, once it controls the page.
+noteFirstAnswers(
+  typeof navigator === 'object' && typeof navigator.serviceWorker === 'object' && navigator.serviceWorker.controller === null,
+);
 
 export { REQUEST_TIMEOUT_MS };
 
@@ -70,20 +76,20 @@ export const fetchHttpClient: HttpClient = {
     const read =
       (request.method === 'GET' ? takeEarlyRequest(request.url) : undefined) ??
       fetch(request.url, init).then((response) => readAnswer(response, timeout));
-    Promise.race([read, timeout])
-      .then(toAnswer)
-      .then(
-        (answer) => {
-          clearTimeout(timer);
-          const ok = answer.status >= 200 && answer.status < 300 && answer.json;
-          runTurn(() => (ok ? onSuccess(answer) : onFailure(answer)));
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          const answer: HttpAnswer = { body: String(error), status: 0, headers: {}, json: false };
-          runTurn(() => onFailure(answer));
-        },
-      );
+    Promise.race([read, timeout]).then(
+      (text) => {
+        clearTimeout(timer);
+        const answer = toAnswer(text);
+        const ok = answer.status >= 200 && answer.status < 300 && answer.json;
+        if (ok && request.method === 'GET') noteAnswer(request.url, text.text, text.headers['content-type'] ?? 'application/json');
+        runTurn(() => (ok ? onSuccess(answer) : onFailure(answer)));
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        const answer: HttpAnswer = { body: String(error), status: 0, headers: {}, json: false };
+        runTurn(() => onFailure(answer));
+      },
+    );
   },
 };
 

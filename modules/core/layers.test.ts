@@ -33,6 +33,14 @@ describe('the direction of imports', () => {
     ['modules/components/probe.ts', "import { ROUTE_STATES } from '../smartphone/index/routes';", true],
     ['modules/smartphone/index/probe.ts', "import { EVENTS } from '../../components/events';", false],
     ['modules/services/probe.test.ts', "import { startTestApp } from '../testing/app';", false],
+    ['modules/core/probe.ts', "import { LANGUAGES } from '../../contract/languages';", false],
+    ['contract/probe.ts', "import { createScope } from '../modules/core/scope';", true],
+    ['contract/probe.ts', "import { startTestServer } from '../server/test_server';", true],
+    ['server/probe.ts', "import { questionQuery } from '../contract/query';", false],
+    ['server/probe.ts', "import { textOf } from '../modules/services/model_service/values';", true],
+    ['server/probe.test.ts', "import { startTestApp } from '../modules/testing/app';", true],
+    ['modules/services/probe.ts', "import { RESTAURANT_FIELDS } from '../../server/fields';", true],
+    ['modules/smartphone/index/probe.test.ts', "import { startTestServer } from '../../../server/test_server';", true],
   ])('%s: %s breaks the rule: %s', async (file, code, breaks) => {
     expect((await broken(file, code + '\n')).includes('layers/direction')).toBe(breaks);
   });

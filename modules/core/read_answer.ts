@@ -30,6 +30,8 @@ export interface EarlyRequest {
   seed: number;
   /** A premium row tapped in the first view. */
   tapped?: string;
+  /** A control of the first view's bars tapped before the app came: the app's own is tapped for it. */
+  control?: string;
 }
 
 export interface EarlyRequestHolder {

@@ -59,6 +59,10 @@ export interface ScreenInstance extends DisplayOwner {
   readonly definition?: ScreenDefinition;
   /** Run when its tab is selected again with this screen on top. */
   readonly shownAgain: Array<() => void>;
+  /** Made as a tab's root beneath the screen an address opened: not seen yet. */
+  readonly madeBeneath?: boolean;
+  /** Run when the screen above it is closed and it is on top again. */
+  readonly uncovered: Array<() => void>;
 }
 
 /** `link`: an address typed or pasted into the running app, opened as a deep link. */
@@ -140,6 +144,11 @@ function loadScreen(moduleName: string): Promise<void> {
     loads.set(moduleName, load);
   }
   return load;
+}
+
+/** Starts the code of one screen now, when it is not there yet. */
+export function preloadScreen(moduleName: string): void {
+  if (!screens.has(moduleName) && lazyScreens.has(moduleName)) loadScreen(moduleName).catch(() => undefined);
 }
 
 /** Fetches the code of every screen not loaded yet, so that opening one needs no request. */
@@ -297,6 +306,22 @@ export function whenShownAgain(scope: ScopeBase, callback: () => void): void {
   });
 }
 
+/** Whether the screen was made as its tab's root beneath a screen an address opened. */
+export function madeBeneath(scope: ScopeBase): boolean {
+  return (scope.$owner as Partial<ScreenInstance>).madeBeneath === true;
+}
+
+/** A screen's step when the screen above it is closed (back) and it shows again. */
+export function whenUncovered(scope: ScopeBase, callback: () => void): void {
+  const callbacks = (scope.$owner as Partial<ScreenInstance>).uncovered;
+  if (!Array.isArray(callbacks)) return;
+  callbacks.push(callback);
+  scope.$disposers.push(() => {
+    const at = callbacks.indexOf(callback);
+    if (at >= 0) callbacks.splice(at, 1);
+  });
+}
+
 export function selectTabByIndex(index: number): void {
   const tab = TABS[index];
   if (tab) selectTab(tab);
@@ -330,7 +355,7 @@ export function hasPendingRequest(): boolean {
 
 // ---------------------------------------------------------------- applying
 
-function createInstance(name: StateName, params: Params): ScreenInstance {
+function createInstance(name: StateName, params: Params, madeBeneath = false): ScreenInstance {
   const state = stateAt(name);
   const tab = state.tab as TabName;
   const definition = screens.get(state.screen);
@@ -341,8 +366,10 @@ function createInstance(name: StateName, params: Params): ScreenInstance {
     tab,
     definition,
     shownAgain: [],
+    uncovered: [],
     scope: undefined as unknown as ScopeBase,
     isOnDisplay: () => selected === tab && chain(tab).at(-1) === instance,
+    ...(madeBeneath ? { madeBeneath } : {}),
   };
   (instance as { scope: ScopeBase }).scope = createScope(instance, { ...params });
   return instance;
@@ -372,7 +399,7 @@ function applyGo(stateName: StateName, rawParams: Params): void {
   } else if (tabChain.length === 0) {
     // A tab entered other than by its root (a village chosen in the side menu before
     // the Resorts tab was ever shown) gets its root under the screen, as a deep link does.
-    const root = createInstance(rootOf(tab), {});
+    const root = createInstance(rootOf(tab), {}, true);
     tabChain.push(root);
     setUp(root);
   } else {
@@ -420,7 +447,9 @@ function applyLink(name: StateName, params: Params): void {
 
 function applyBack(): void {
   const tabChain = chain(selected);
-  if (tabChain.length > 1) dispose(tabChain.splice(tabChain.length - 1));
+  if (tabChain.length <= 1) return;
+  dispose(tabChain.splice(tabChain.length - 1));
+  tabChain.at(-1)!.uncovered.forEach((callback) => callback());
 }
 
 /** Carries out the turn's pending request (and any a new screen makes while it sets up). */

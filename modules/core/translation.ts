@@ -2,7 +2,7 @@
 
 import type { TextKey } from './app_types';
 
-export type Language = 'fr' | 'en';
+export type { Language } from '../../contract/languages';
 export type TextBlock = Readonly<Record<string, string>>;
 
 const tables = new Map<string, Map<string, string>>();

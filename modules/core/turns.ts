@@ -81,10 +81,3 @@ function endTurn(): void {
     }
   }
 }
-
-/** Wraps a callback so that each call runs as a turn of its own. */
-export function inTurnOf<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
-  return (...args: A) => {
-    runTurn(() => fn(...args));
-  };
-}

@@ -2,9 +2,9 @@
 // before any app code runs. Nothing else is configuration.
 
 import type { Language } from '../core/translation';
-import { readSettings, SETTING_DEFAULTS, type AppSettings } from './settings_table';
+import { readSettings, SETTING_DEFAULTS, type AppSettings } from '../../contract/settings';
 
-export type { AppSettings } from './settings_table';
+export type { AppSettings } from '../../contract/settings';
 
 // Any script of the page may have written there: read with care.
 type Globals = { locale?: unknown; appSettings?: unknown };

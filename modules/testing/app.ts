@@ -4,13 +4,14 @@ import { app } from '../smartphone/index/app';
 import { loadOnDemandScreens, useInMemoryScreens } from '../smartphone/index/smartphone_index_module';
 import { resetApp, type FakeHost } from './fakes';
 import './select_options';
+import type { Language } from '../../contract/languages';
 
 // The built app fetches these screens on demand; a test has them at once, so that a
 // tap opens its screen within the same turn.
 useInMemoryScreens(await loadOnDemandScreens());
 
 export interface StartOptions {
-  locale?: 'fr' | 'en';
+  locale?: Language;
   host?: FakeHost;
   hash?: string;
 }

@@ -9,6 +9,7 @@ import { FR } from '../../locales/fr/smartphone/index/texts';
 import { configureModuleTexts } from '../core/module';
 import { handOverAppTables } from '../smartphone/index/app_tables';
 import { resetRootScope } from '../smartphone/index/root_scope';
+import type { Language } from '../../contract/languages';
 
 export * from '../core/testing/fakes';
 
@@ -20,7 +21,7 @@ export const TEST_SETTINGS = {
   mapTileUrl: 'http://tiles.test/{z}/{x}/{y}.png',
 };
 
-export function resetApp(options: { locale?: 'fr' | 'en'; host?: FakeHost } = {}): { host: FakeHost; http: FakeHttp } {
+export function resetApp(options: { locale?: Language; host?: FakeHost } = {}): { host: FakeHost; http: FakeHttp } {
   const fakes = resetCore({ host: options.host });
   handOverAppTables();
   handOverEveryText();

@@ -4,11 +4,14 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REPO_ROOT } from '../app';
 import { parseAdminArgs } from '../admin';
 import { SIGN_IN_REFUSED } from './accounts';
 import { Client, consoleTestServer, PASSWORD, type ConsoleTestServer } from './testing';
+
+// Each file starts servers on a demo database: on a busy machine that takes seconds.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 60_000 });
 
 let server: ConsoleTestServer;
 beforeEach(async () => {

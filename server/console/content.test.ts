@@ -2,10 +2,14 @@
 // per record, the import's rules, versions, history and restore, and the app's
 // next answer showing each save.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { questionQuery } from '../../modules/services/smartphone_view_remote_service/address';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { questionQuery } from '../../contract/query';
 import type { User } from './accounts';
 import { Client, consoleTestServer, type ConsoleTestServer } from './testing';
+import type { Language } from '../../contract/languages';
+
+// Each file starts servers on a demo database: on a busy machine that takes seconds.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 60_000 });
 
 let server: ConsoleTestServer;
 let admin: Client;
@@ -37,7 +41,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const appRestaurant = async (id: number, lang: 'en' | 'fr' = 'en') =>
+const appRestaurant = async (id: number, lang: Language = 'en') =>
   JSON.parse((await server.app.inject({ url: `/index.php?${questionQuery('restaurant', { id }, lang)}` })).body) as Record<string, unknown>;
 
 async function open(client: Client, id: number) {

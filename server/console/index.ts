@@ -10,6 +10,8 @@ import { consoleApi } from './plugin';
 
 export interface ConsoleSetup {
   dbFile: string;
+  distDir: string;
+  imagesDir: string;
   readOnly?: boolean;
   root: SiteRoot;
   secure: boolean;
@@ -46,6 +48,8 @@ export async function registerConsole(app: FastifyInstance, setup: ConsoleSetup)
     prefix: '/admin',
     db,
     root: setup.root,
+    distDir: setup.distDir,
+    imagesDir: setup.imagesDir,
     secure: setup.secure,
     sessions: setup.sessions,
     now: setup.now,

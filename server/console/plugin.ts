@@ -3,6 +3,12 @@
 // carries the console's own policy.
 
 import fastifyCookie from '@fastify/cookie';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { uploadRoutes } from './uploads';
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import type { SiteRoot } from '../site';
@@ -26,6 +32,10 @@ import {
 export interface ConsoleOptions {
   db: Db;
   root: SiteRoot;
+  /** The built app; the console's page is in its admin/ folder. */
+  distDir: string;
+  /** The picture folder, where uploads go. */
+  imagesDir: string;
   /** Whether the console is reached over HTTPS (its cookie is then Secure). */
   secure: boolean;
   sessions?: SessionSettings;
@@ -95,8 +105,33 @@ export const consoleApi: FastifyPluginAsync<ConsoleOptions> = async (app, option
   });
   guard(app, accounts, cookie, origin);
   accountRoutes(app, accounts, cookie, address, options.root);
-  contentRoutes(app, new ContentEditor(options.db, options.now));
+  const editor = new ContentEditor(options.db, options.now);
+  contentRoutes(app, editor);
+  // Only the upload route reads multipart bodies; every other change is JSON.
+  await app.register(async (scope) => {
+    await scope.register(fastifyMultipart, { limits: { files: 1, fields: 0, parts: 1, headerPairs: 100 } });
+    uploadRoutes(scope, editor, options.imagesDir);
+  });
+  await consolePage(app, join(options.distDir, 'admin'));
 };
+
+async function consolePage(app: FastifyInstance, pageDir: string): Promise<void> {
+  const page = join(pageDir, 'index.html');
+  app.get('/', async (_request, reply) => {
+    if (!existsSync(page)) throw new Refusal(404, 'The console is not built: run "npm run build".');
+    return reply.type('text/html; charset=utf-8').send(await readFile(page, 'utf8'));
+  });
+  if (!existsSync(join(pageDir, 'assets'))) return;
+  await app.register(fastifyStatic, {
+    root: join(pageDir, 'assets'),
+    prefix: '/assets/',
+    decorateReply: false,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    cacheControl: false,
+  });
+}
 
 const ALL_FIELDS = RESTAURANT_FIELDS.map((f) => f.name).filter((n) => n !== 'id');
 

@@ -30,6 +30,8 @@ export async function consoleTestServer(options: Partial<ServerOptions> = {}): P
     imagesDir: join(folder, 'images'),
     demo: true,
     rateLimit: 0,
+    // The demo's pictures are not prepared: sharp's work at start would only slow these tests.
+    preparePictures: false,
     consoleClock: { now: () => clock.now, sleep: async (ms) => void clock.slept.push(ms) },
     ...options,
   });
@@ -68,11 +70,20 @@ export class Client {
     readonly address = '127.0.0.1',
   ) {}
 
+  /** A file sent as a browser's form upload. */
+  upload(url: string, filename: string, type: string, data: Buffer): Promise<Answer> {
+    const boundary = `----tavolune${Math.random().toString(16).slice(2)}`;
+    const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`;
+    const payload = Buffer.concat([Buffer.from(head), data, Buffer.from(`\r\n--${boundary}--\r\n`)]);
+    return this.send('POST', url, undefined, { 'content-type': `multipart/form-data; boundary=${boundary}` }, payload);
+  }
+
   async send(
     method: 'GET' | 'POST' | 'PUT' | 'DELETE',
     url: string,
     body?: unknown,
     headers: Record<string, string> = {},
+    raw?: Buffer,
   ): Promise<Answer> {
     const cookie = [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; ');
     const response = await this.app.inject({
@@ -85,7 +96,7 @@ export class Client {
         ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
         ...headers,
       },
-      ...(body !== undefined ? { payload: JSON.stringify(body) } : {}),
+      ...(raw ? { payload: raw } : body !== undefined ? { payload: JSON.stringify(body) } : {}),
     });
     for (const c of response.cookies as { name: string; value: string; expires?: Date; maxAge?: number }[]) {
       if (c.value === '' || (c.expires && c.expires.getTime() < Date.now()) || c.maxAge === 0) this.cookies.delete(c.name);

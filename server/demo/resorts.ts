@@ -1,6 +1,8 @@
 // The twelve resorts with their villages, as the demo data knows them. Positions are
 // the villages' centres, to about a hundred metres.
 
+import { resortOf } from '../../contract/resorts';
+
 export interface DemoVillage {
   name: string;
   /** Only when the English name differs. */
@@ -24,11 +26,9 @@ export interface DemoResort {
   villages: DemoVillage[];
 }
 
-export const DEMO_RESORTS: DemoResort[] = [
+const DETAILS: Omit<DemoResort, 'title' | 'logo'>[] = [
   {
     id: 1,
-    title: 'La Plagne',
-    logo: 'Logo-Laplagne.png',
     postcode: '73210',
     commune: 'La Plagne Tarentaise',
     colour: [0, 122, 195],
@@ -47,8 +47,6 @@ export const DEMO_RESORTS: DemoResort[] = [
   },
   {
     id: 2,
-    title: 'Les Arcs',
-    logo: 'logo-LesArcs.png',
     postcode: '73700',
     commune: 'Bourg-Saint-Maurice',
     colour: [226, 0, 26],
@@ -64,8 +62,6 @@ export const DEMO_RESORTS: DemoResort[] = [
   },
   {
     id: 3,
-    title: 'Tignes',
-    logo: 'Tignes.png',
     postcode: '73320',
     commune: 'Tignes',
     colour: [0, 84, 147],
@@ -80,8 +76,6 @@ export const DEMO_RESORTS: DemoResort[] = [
   },
   {
     id: 4,
-    title: "Val d'Isère",
-    logo: 'logo-ValDiseres.png',
     postcode: '73150',
     commune: "Val-d'Isère",
     colour: [35, 31, 32],
@@ -96,8 +90,6 @@ export const DEMO_RESORTS: DemoResort[] = [
   },
   {
     id: 5,
-    title: 'Val-Thorens',
-    logo: 'logo-ValThorens.png',
     postcode: '73440',
     commune: 'Les Belleville',
     colour: [230, 0, 126],
@@ -112,8 +104,6 @@ export const DEMO_RESORTS: DemoResort[] = [
   },
   {
     id: 6,
-    title: 'Les Ménuires',
-    logo: 'logo-LesMenuires.png',
     postcode: '73440',
     commune: 'Les Belleville',
     colour: [0, 153, 204],
@@ -129,8 +119,6 @@ export const DEMO_RESORTS: DemoResort[] = [
   },
   {
     id: 7,
-    title: 'Méribel',
-    logo: 'logo-Meribel.png',
     postcode: '73550',
     commune: 'Les Allues',
     colour: [0, 107, 84],
@@ -146,8 +134,6 @@ export const DEMO_RESORTS: DemoResort[] = [
   },
   {
     id: 8,
-    title: 'Courchevel',
-    logo: 'logo-Courchevel.png',
     postcode: '73120',
     commune: 'Courchevel',
     colour: [0, 45, 98],
@@ -163,8 +149,6 @@ export const DEMO_RESORTS: DemoResort[] = [
   },
   {
     id: 9,
-    title: 'Peisey-Vallandry',
-    logo: 'logo-peisey2.png',
     postcode: '73210',
     commune: 'Peisey-Nancroix',
     colour: [122, 184, 0],
@@ -179,8 +163,6 @@ export const DEMO_RESORTS: DemoResort[] = [
   },
   {
     id: 10,
-    title: 'La Rosière',
-    logo: 'logo-LaRosiere.png',
     postcode: '73700',
     commune: 'Montvalezan',
     colour: [0, 146, 63],
@@ -194,8 +176,6 @@ export const DEMO_RESORTS: DemoResort[] = [
   },
   {
     id: 11,
-    title: 'Sainte Foy',
-    logo: 'logo-stFoy.png',
     postcode: '73640',
     commune: 'Sainte-Foy-Tarentaise',
     colour: [204, 102, 0],
@@ -210,8 +190,6 @@ export const DEMO_RESORTS: DemoResort[] = [
   },
   {
     id: 12,
-    title: 'St-Martin de Belleville',
-    logo: 'logo-saint-martin-belleville.PNG',
     postcode: '73440',
     commune: 'Saint-Martin-de-Belleville',
     colour: [128, 0, 64],
@@ -224,3 +202,10 @@ export const DEMO_RESORTS: DemoResort[] = [
     ],
   },
 ];
+
+/** The demo's resorts, under the names and logos of the app's fixed table. */
+export const DEMO_RESORTS: DemoResort[] = DETAILS.map((details) => {
+  const resort = resortOf(details.id);
+  if (!resort) throw new Error(`demo resort ${details.id} is not one of the twelve`);
+  return { ...details, ...resort };
+});

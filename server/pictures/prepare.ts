@@ -4,7 +4,7 @@
 // progressive JPEG. Pure: bytes in, bytes out; variant_store.ts keeps them on disk.
 
 import sharp, { type Metadata, type OutputInfo, type Sharp } from 'sharp';
-import { PICTURE_WIDTHS } from '../../modules/services/picture_widths';
+import { PICTURE_WIDTHS } from '../../contract/picture_widths';
 
 export const PICTURE_FORMATS = {
   avif: { type: 'image/avif', extension: 'avif' },

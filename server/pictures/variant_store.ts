@@ -13,7 +13,7 @@ import { watch, type FSWatcher } from 'node:fs';
 import { lstat, mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { basename, dirname, extname, join, sep } from 'node:path';
 import sharp from 'sharp';
-import { DEFAULT_PICTURE_WIDTH, MAP_PICTURE_WIDTH, PICTURE_WIDTHS } from '../../modules/services/picture_widths';
+import { DEFAULT_PICTURE_WIDTH, MAP_PICTURE_WIDTH, PICTURE_WIDTHS } from '../../contract/picture_widths';
 import { messageOf } from '../unknown';
 import { checkSvg, FORMAT_ORDER, PICTURE_FORMATS, PICTURE_LIMITS, preparePicture, RefusedPicture, type PictureFormat } from './prepare';
 
@@ -105,6 +105,8 @@ export class VariantStore extends EventEmitter<VariantStoreEvents> {
   private scanning = 0;
   private watcher: FSWatcher | undefined;
   private closed = false;
+  private startTimer: NodeJS.Timeout | undefined;
+  private cancelStart: (() => void) | undefined;
   private idleWaiters: (() => void)[] = [];
 
   constructor(
@@ -115,10 +117,21 @@ export class VariantStore extends EventEmitter<VariantStoreEvents> {
     this.folder = variantFolderOf(imagesDir);
   }
 
-  /** Loads what was prepared before, checks the folder for what changed since, and watches it. */
-  async start(options: { watch?: boolean } = {}): Promise<void> {
+  /**
+   * Loads what was prepared before, checks the folder for what changed since, and
+   * watches it; after `delayMs`, so that a server answers its first requests first.
+   */
+  async start(options: { watch?: boolean; delayMs?: number } = {}): Promise<void> {
     this.scanning++;
     try {
+      if (options.delayMs) {
+        await new Promise<void>((resolve) => {
+          this.startTimer = setTimeout(resolve, options.delayMs);
+          this.cancelStart = resolve;
+        });
+        this.startTimer = undefined;
+        if (this.closed) return;
+      }
       await this.loadManifests('');
       if (options.watch !== false) this.watchFolder();
       await this.checkAll();
@@ -136,6 +149,8 @@ export class VariantStore extends EventEmitter<VariantStoreEvents> {
 
   async close(): Promise<void> {
     this.closed = true;
+    clearTimeout(this.startTimer);
+    this.cancelStart?.();
     this.watcher?.close();
     for (const timer of this.settling.values()) clearTimeout(timer);
     this.settling.clear();

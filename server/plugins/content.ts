@@ -2,7 +2,7 @@
 // answer cache with its kept compressed copies.
 
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { chooseEncoding, encodedBody, type Answers, type Prepared } from '../answer_cache';
+import { BUSY_RETRY_AFTER_S, chooseEncoding, encodedBody, type Answers, type Prepared } from '../answer_cache';
 import { HttpError, parseQueryString, readRequest, type ContentRequest } from '../query';
 import { JSON_TYPE, sendError, type SiteRoot } from '../site';
 
@@ -54,6 +54,7 @@ export const contentProtocol: FastifyPluginAsync<ContentOptions> = async (app, {
       try {
         result = await answers.answer(asked, root(request));
       } catch (err) {
+        if (err instanceof HttpError && err.statusCode === 503) reply.header('retry-after', String(BUSY_RETRY_AFTER_S));
         if (err instanceof HttpError) return sendError(reply, err.statusCode, err.message);
         throw err;
       }

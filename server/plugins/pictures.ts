@@ -8,7 +8,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream, realpathSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import { PICTURE_WIDTH_QUERY } from '../../modules/services/picture_widths';
+import { PICTURE_WIDTH_QUERY } from '../../contract/picture_widths';
 import { kindOf, type VariantStore } from '../pictures/variant_store';
 import { sendError } from '../site';
 

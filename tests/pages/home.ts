@@ -1,6 +1,7 @@
 // Page object of the Home screen: the featured restaurants.
 
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { SELECTORS } from './selectors';
 import { Shell } from './shell';
 
@@ -16,6 +17,16 @@ export class HomePage {
 
   rows() {
     return this.root().locator(SELECTORS.rows.row);
+  }
+
+  /** "MY RESTAURANTS" and "TO DISCOVER", when the skier keeps restaurants. */
+  sections() {
+    return this.root().locator('.home-section').allTextContents();
+  }
+
+  /** The rows of the kept restaurants. */
+  myRows() {
+    return this.root().locator('.home-mine ' + SELECTORS.rows.row);
   }
 
   premiumRows() {
@@ -36,4 +47,11 @@ export class HomePage {
   rowTitle(row: ReturnType<HomePage['rows']>) {
     return row.locator(SELECTORS.rows.title).evaluate((element) => element.textContent ?? '');
   }
+}
+
+/** Home, once its featured list shows premium rows. */
+export async function homeWithRows(page: Page): Promise<HomePage> {
+  const home = new HomePage(page);
+  await expect.poll(() => home.premiumRows().count()).toBeGreaterThan(0);
+  return home;
 }

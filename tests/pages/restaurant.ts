@@ -59,6 +59,11 @@ export class RestaurantPage {
     return this.root().getByRole('link', { name: /^(Directions|Itinéraire)$/ });
   }
 
+  /** "Add to my restaurants" / "Remove from my restaurants". */
+  mineButton() {
+    return this.root().locator('.extra-mine');
+  }
+
   shareButton() {
     return this.root().getByRole('button', { name: /^(Share|Partager)$/ });
   }

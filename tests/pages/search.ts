@@ -38,6 +38,11 @@ export class SearchPage {
     return this.select(filter).locator('option').allTextContents();
   }
 
+  /** "Name or dish" / "Nom ou plat". */
+  query() {
+    return this.page.locator(SELECTORS.search.query);
+  }
+
   async search() {
     await this.page.locator(SELECTORS.search.submit).click();
   }

@@ -18,6 +18,11 @@ export class SearchResultsPage {
     return this.rows().locator(SELECTORS.rows.title).allTextContents();
   }
 
+  /** "12 restaurants · Tignes · Pizzeria". */
+  countLine() {
+    return this.shell.screen().locator('.search-results-count');
+  }
+
   premiumRows() {
     return this.shell.screen().locator(SELECTORS.rows.premium);
   }

@@ -60,6 +60,7 @@ export const SELECTORS = {
   search: {
     select: (filter: string) => `${SCREEN} [data-filter="${filter}"] select`,
     submit: `${SCREEN} .search-submit`,
+    query: `${SCREEN} [data-filter="query"] input`,
     reset: `${SCREEN} .search-reset`,
   },
   about: {

@@ -2,7 +2,9 @@
 // shown answer was saved, written the way the app's language writes them.
 
 /** `template` holds "{day}" and "{time}"; the time zone is the device's unless given. */
-export function savedText(template: string, savedAt: number, language: 'fr' | 'en', timeZone?: string): string {
+
+import type { Language } from '../../../contract/languages';
+export function savedText(template: string, savedAt: number, language: Language, timeZone?: string): string {
   const date = new Date(savedAt);
   // 24-hour times in English too: a skier in the Alps reads 14:05, not 2:05 PM.
   const tag = language === 'fr' ? 'fr-FR' : 'en-GB';

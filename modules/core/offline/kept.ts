@@ -96,8 +96,11 @@ export function answerShape(address: string, body: unknown): 'fits' | 'empty' | 
 /** Messages from a page to the worker. */
 export type PageMessage =
   | { type: 'bound'; bound: StoreBound }
-  /** Answers and pictures the page had before the worker controlled it. */
-  | { type: 'keep'; content: string[]; pictures: string[] };
+  /**
+   * Answers and pictures the page had before the worker controlled it; `answers` are
+   * those it read, with their text, which the worker keeps without asking again.
+   */
+  | { type: 'keep'; content: string[]; pictures: string[]; answers?: Array<{ url: string; text: string; type: string }> };
 
 /** The worker's reply once a "keep" has been done. */
 export const KEPT_REPLY = 'kept';

@@ -144,11 +144,8 @@ function applyBound(bound: StoreBound): Promise<void> {
  */
 async function keepAnswer(key: string, response: Response, kind: 'content' | 'file'): Promise<void> {
   if (response.status < 200 || response.status >= 300 || response.type === 'opaque') return;
-  const bound = await readRecord(BOUND_KEY, DEFAULT_BOUND, readBound);
-  const length = Number(response.headers.get('content-length') ?? '0');
-  if (length > maxAnswerBytes(bound)) return;
   const body = await response.blob();
-  if (body.size > maxAnswerBytes(bound)) return;
+  if (body.size > maxAnswerBytes(await readRecord(BOUND_KEY, DEFAULT_BOUND, readBound))) return;
   if (kind === 'content') {
     let shape: ReturnType<typeof answerShape>;
     try {
@@ -288,16 +285,37 @@ worker.addEventListener('message', (event) => {
     // Each page says its bound at its start: a good time to drop the builds no page runs.
     event.waitUntil(applyBound(storeBound(message.bound?.entries, message.bound?.bytes)).then(() => tidyBuilds()));
   } else if (message.type === 'keep') {
-    const pictures = Array.isArray(message.pictures) ? message.pictures : [];
-    const content = Array.isArray(message.content) ? message.content : [];
-    const refetch = (address: string, kind: 'content' | 'file') =>
-      fetch(address)
-        .then((response) => keepAnswer(kind === 'content' ? keptKey(address) : address, response, kind))
+    const text = (value: unknown): value is string => typeof value === 'string';
+    const address = (value: unknown): value is string => {
+      try {
+        return text(value) && new URL(value).protocol.startsWith('http');
+      } catch {
+        return false;
+      }
+    };
+    const pictures = Array.isArray(message.pictures) ? message.pictures.filter(address) : [];
+    const content = Array.isArray(message.content) ? message.content.filter(address) : [];
+    const answers = (Array.isArray(message.answers) ? message.answers : []).filter(
+      (answer) =>
+        isObject(answer) && address(answer.url) && text(answer.text) && text(answer.type) && isContentRequest(new URL(answer.url)),
+    );
+    const given = new Set(answers.map((answer) => answer.url));
+    // Never asked again: what the page read comes from its copy, the rest from the
+    // browser's HTTP cache only (where the page's origin allows reading it so).
+    const fromHttpCache = (url: string, kind: 'content' | 'file') =>
+      fetch(url, { cache: 'only-if-cached', mode: 'same-origin' })
+        .then((response) => keepAnswer(kind === 'content' ? keptKey(url) : url, response, kind))
         .catch(() => undefined);
+    const sameOrigin = (url: string) => new URL(url).origin === scopeUrl.origin;
     event.waitUntil(
       Promise.all([
-        ...content.filter((address) => isContentRequest(new URL(address))).map((address) => refetch(address, 'content')),
-        ...pictures.filter((address) => new URL(address).origin === scopeUrl.origin).map((address) => refetch(address, 'file')),
+        ...answers.map((answer) =>
+          keepAnswer(keptKey(answer.url), new Response(answer.text, { status: 200, headers: { 'content-type': answer.type } }), 'content'),
+        ),
+        ...content
+          .filter((url) => !given.has(url) && isContentRequest(new URL(url)) && sameOrigin(url))
+          .map((url) => fromHttpCache(url, 'content')),
+        ...pictures.filter(sameOrigin).map((url) => fromHttpCache(url, 'file')),
       ]).then(() => event.source?.postMessage({ type: KEPT_REPLY })),
     );
   }

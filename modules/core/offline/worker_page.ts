@@ -4,12 +4,13 @@
 import type { WorkerHooks } from '../host';
 import { runTurn } from '../turns';
 import { KEPT_REPLY, type PageMessage } from './kept';
+import { takeFirstAnswers } from './first_answers';
 
-/** What the page fetched before a worker controlled it: its answers and pictures, to keep. */
+/** What the page fetched before a worker controlled it: its answers (with those it read) and pictures, to keep. */
 function fetchedBeforeControl(w: Window): PageMessage {
   const entries = w.performance.getEntriesByType('resource') as PerformanceResourceTiming[];
   const named = (kind: string) => entries.filter((entry) => entry.initiatorType === kind).map((entry) => entry.name);
-  return { type: 'keep', content: named('fetch'), pictures: named('img') };
+  return { type: 'keep', content: named('fetch'), pictures: named('img'), answers: takeFirstAnswers() };
 }
 
 export function registerWorker(w: Window, url: string, hooks: WorkerHooks): void {

@@ -6,15 +6,15 @@ import { languageInUse } from '../translation';
 import { tap } from './tap';
 import { icons } from './icons';
 
-const LABELS = {
+export const BAR_LABELS = {
   back: { en: 'Back', fr: 'Retour' },
   search: { en: 'Search', fr: 'Rechercher' },
   menu: { en: 'Menu', fr: 'Menu' },
   refresh: { en: 'Refresh', fr: 'Actualiser' },
 } as const;
 
-export function a11yLabel(name: keyof typeof LABELS): string {
-  return languageInUse() === 'en' ? LABELS[name].en : LABELS[name].fr;
+export function a11yLabel(name: keyof typeof BAR_LABELS): string {
+  return languageInUse() === 'en' ? BAR_LABELS[name].en : BAR_LABELS[name].fr;
 }
 
 /** The back arrow in a circle, inside a 100 by 40 px tap area. */

@@ -3,6 +3,7 @@
 // that the page renders at the end of the turn.
 
 import { runTurn } from '../turns';
+import type { Language } from '../../../contract/languages';
 
 // ---------------------------------------------------------------- loading indicator
 
@@ -71,7 +72,7 @@ export function showOffline(savedAt: number): void {
 }
 
 /** Writes the banner's day and time; handed over by the code that finds kept answers, out of Home's. */
-export type SavedText = (template: string, savedAt: number, language: 'fr' | 'en') => string;
+export type SavedText = (template: string, savedAt: number, language: Language) => string;
 
 export const bannerText: { write: SavedText | undefined } = { write: undefined };
 

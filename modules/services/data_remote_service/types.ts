@@ -1,4 +1,5 @@
 import type { DataRecord } from '../model_service/records';
+import type { Language } from '../../../contract/languages';
 
 export interface DataRequestDescription {
   method: 'POST';
@@ -9,7 +10,7 @@ export interface DataRequestDescription {
 /** What the data-manager interface is asked for in a list request. */
 export interface ListRequest extends DataRecord {
   class_name: 'Restaurant' | 'Station' | 'Village';
-  language?: 'fr' | 'en';
+  language?: Language;
   id?: number | string;
   pagination?: { page: number; limit: number };
   filters?: DataRecord;

@@ -3,12 +3,7 @@
 
 import type { DataRecord, RestaurantRecord, VillageRecord } from './records';
 
-/** Text form of a scalar; anything else reads as the empty text. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return '';
-}
+export { textOf } from '../../../contract/text';
 
 /** A value as shown on screen: nothing for a missing one, any other as its text. */
 export function shownText(value: unknown): string {

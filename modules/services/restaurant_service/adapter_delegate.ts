@@ -7,9 +7,8 @@ import { stationService } from '../station_service';
 import { textOf } from '../model_service/values';
 import { categoryOf, pictureAddress } from './fields';
 import { setDisplayedDescription } from './rich_text';
-import { distanceKm } from './distance';
-
-const GALLERY_SIZE = 9;
+import { distanceKm } from '../../../contract/distance';
+import { GALLERY_KEYS } from '../../../contract/restaurant';
 
 // The domain as a whole host-name part: "notfacebook.com" or "facebook.community" are not it.
 const FACEBOOK_DOMAIN = /(?:^|[/.])facebook\.com(?=$|[/?#])/i;
@@ -79,8 +78,8 @@ export class RestaurantServiceAdapterDelegate extends BaseDelegate<RestaurantSer
     record.advantages_array = linesOf(record.plus);
 
     const images: string[] = [];
-    for (let n = 1; n <= GALLERY_SIZE; n++) {
-      const picture = textOf(record['photo_' + n]);
+    for (const key of GALLERY_KEYS) {
+      const picture = textOf(record[key]);
       if (picture === '') continue;
       const address = absolutePicture(picture);
       // "images/" with no file after it (or only a second "images/") names no picture.

@@ -2,7 +2,7 @@
 // the page's first view, which shows the featured rows before the app's code has come.
 
 import { textOf } from '../model_service/values';
-import { MAP_PICTURE_WIDTH, PICTURE_WIDTH_QUERY, PICTURE_WIDTHS } from '../picture_widths';
+import { MAP_PICTURE_WIDTH, PICTURE_WIDTH_QUERY, PICTURE_WIDTHS } from '../../../contract/picture_widths';
 
 const RELATIVE = 'images/';
 

@@ -1,17 +1,13 @@
 // Opening hours in OpenStreetMap's syntax, read in the resorts' time: the library
 // itself is heavy and comes on demand, so everything here takes it as an argument.
 
-import type OpeningHours from 'opening_hours';
+import { HOURS_OPTIONS, RESORT_REGION, type HoursLibrary } from '../../../contract/opening_hours';
 import { RESORT_TIME_ZONE } from './today';
+import type { Language } from '../../../contract/languages';
 
-export type HoursLibrary = typeof OpeningHours;
+export { hoursProblem, RESORT_REGION, type HoursLibrary } from '../../../contract/opening_hours';
+
 type Parsed = InstanceType<HoursLibrary>;
-
-/** Where the resorts are: French public holidays (the national ones of mainland France). */
-export const RESORT_REGION = { lat: 45.45, lon: 6.98, address: { country_code: 'fr', state: 'Auvergne-Rhône-Alpes' } } as const;
-
-/** Rules for time ranges only, so that an hours field with a point in time is refused. */
-const OPTIONS = { mode: 0, tag_key: 'opening_hours', map_value: false, warnings_severity: 4, locale: 'en' } as const;
 
 export interface ClockTime {
   hour: number;
@@ -26,24 +22,6 @@ export interface HoursReading {
   changesIn?: number;
 }
 
-/** Why a value is not valid opening hours, with the character it fails at; undefined when it is. */
-export function hoursProblem(library: HoursLibrary, value: string): string | undefined {
-  try {
-    new library(value, RESORT_REGION, OPTIONS);
-    return undefined;
-  } catch (error) {
-    return describeFault(String(error));
-  }
-}
-
-/** The library marks the fault with "<---" after the text it could read. */
-function describeFault(message: string): string {
-  const marked = /^(.*?) <--- \(([^)]*)\)/s.exec(message);
-  if (!marked) return `is not valid opening hours: ${message.trim()}`;
-  const [, before = '', reason = ''] = marked;
-  return `is not valid opening hours at character ${before.length + 1} (after ${JSON.stringify(before)}): ${reason.trim()}`;
-}
-
 const parsedCache = new WeakMap<HoursLibrary, Map<string, Parsed | null>>();
 
 /** One parse per distinct value; null for a value the library refuses. */
@@ -53,7 +31,7 @@ function parsed(library: HoursLibrary, value: string): Parsed | null {
   let entry = cache.get(value);
   if (entry === undefined) {
     try {
-      entry = new library(value, RESORT_REGION, OPTIONS);
+      entry = new library(value, RESORT_REGION, HOURS_OPTIONS);
     } catch {
       entry = null;
     }
@@ -115,7 +93,7 @@ export function readHours(library: HoursLibrary, value: unknown, now: number): H
 }
 
 /** 24-hour time: "15h30" in French, "15:30" in English. */
-export function clockText(time: ClockTime, locale: 'fr' | 'en'): string {
+export function clockText(time: ClockTime, locale: Language): string {
   const minutes = String(time.minute).padStart(2, '0');
   return locale === 'fr' ? `${time.hour}h${minutes}` : `${String(time.hour).padStart(2, '0')}:${minutes}`;
 }

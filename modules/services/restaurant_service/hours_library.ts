@@ -1,19 +1,30 @@
-// The opening-hours library comes on demand: the first row that has hours asks for
-// it, so it never weighs on Home's first code, and the rows redraw once it is here.
+// The opening-hours reader (the library and what reads it) comes on demand: the first
+// row that has hours asks for it, so it never weighs on Home's first code, and the
+// rows redraw once it is here.
 
 import { runTurn } from '../../core/turns';
-import type { HoursLibrary } from './hours';
+import type { ClockTime, HoursLibrary, HoursReading } from './hours';
+import type * as HoursModule from './hours';
 
-let library: HoursLibrary | undefined;
-let loading: Promise<HoursLibrary> | undefined;
+export interface HoursReader {
+  read(value: unknown, now: number): HoursReading | undefined;
+  clockText(time: ClockTime, locale: 'fr' | 'en'): string;
+}
 
-/** The library when it is here; otherwise it is fetched, and a turn redraws the page when it comes. */
-export function hoursLibrary(): HoursLibrary | undefined {
-  if (library || loading) return library;
-  loading = import('opening_hours').then((module) => module.default);
+let reader: HoursReader | undefined;
+let loading: Promise<HoursReader> | undefined;
+
+function readerOf(library: HoursLibrary, hours: typeof HoursModule): HoursReader {
+  return { read: (value, now) => hours.readHours(library, value, now), clockText: hours.clockText };
+}
+
+/** The reader when it is here; otherwise it is fetched, and a turn redraws the page when it comes. */
+export function hoursReader(): HoursReader | undefined {
+  if (reader || loading) return reader;
+  loading = Promise.all([import('opening_hours'), import('./hours')]).then(([library, hours]) => readerOf(library.default, hours));
   loading.then(
     (loaded) => {
-      library = loaded;
+      reader = loaded;
       runTurn(() => {});
     },
     // Offline before it was cached: rows keep their days and services, and the next row asks again.
@@ -22,8 +33,8 @@ export function hoursLibrary(): HoursLibrary | undefined {
   return undefined;
 }
 
-/** Tests give the library at once, or take it away. */
-export function setHoursLibrary(value: HoursLibrary | undefined): void {
-  library = value;
+/** Tests give the reader at once, or take it away. */
+export function setHoursReader(library: HoursLibrary | undefined, hours?: typeof HoursModule): void {
+  reader = library && hours ? readerOf(library, hours) : undefined;
   loading = undefined;
 }

@@ -3,6 +3,7 @@ import { resetApp } from '../../testing/fakes';
 import { serverRestaurant, withoutFields, type RecordOverrides } from '../../testing/records';
 import type { RestaurantRecord } from '../model_service/records';
 import { loadSanitizer, restaurantService } from './index';
+import type { Language } from '../../../contract/languages';
 
 const PICTURES = 'http://content.test/images/';
 
@@ -19,7 +20,7 @@ const restaurant = (fields: RecordOverrides = {}) =>
     ...fields,
   });
 
-function adapted(fields: RecordOverrides = {}, locale: 'fr' | 'en' = 'en', absent: string[] = []): RestaurantRecord {
+function adapted(fields: RecordOverrides = {}, locale: Language = 'en', absent: string[] = []): RestaurantRecord {
   resetApp({ locale });
   const record = withoutFields(restaurant(fields), absent);
   restaurantService().adapt(record);

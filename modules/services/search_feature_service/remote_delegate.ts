@@ -10,7 +10,8 @@ import {
   type RestaurantsResult,
   type Success,
 } from '../smartphone_view_remote_service';
-import type { SearchFeatureServiceDataDelegate } from './data_delegate';
+import type { SearchAsking, SearchFeatureServiceDataDelegate } from './data_delegate';
+import { matchesWords, queryWords } from './words';
 
 export const PAGE_SIZE = 20;
 
@@ -25,19 +26,32 @@ export class SearchFeatureServiceRemoteDelegate extends BaseDelegate<SearchFeatu
     return this.scope.dataDelegate;
   }
 
-  /** The caller has shown the loading indicator; it is hidden here in both outcomes. */
-  search<C>(tabName: string, criteria: RequestParams, onSuccess: Success<RestaurantRecord[], C>, onFailure: Failure<C>, context: C): void {
+  /**
+   * The caller has shown the loading indicator; it is hidden here in both outcomes. With
+   * words typed, the filters' restaurants come in one answer (`limit` 0, the request the
+   * filters alone make) and the words choose among them here.
+   */
+  search<C>(
+    tabName: string,
+    criteria: RequestParams,
+    onSuccess: Success<RestaurantRecord[], C>,
+    onFailure: Failure<C>,
+    context: C,
+    asking: SearchAsking = {},
+  ): void {
+    const words = queryWords(asking.query ?? '');
+    if (words.length > 0) criteria.limit = 0;
     smartphoneViewRemoteService().restaurants(
       criteria,
       (result) => {
         hideLoading();
-        const found = asList(result);
+        const found = asList(result).filter((restaurant) => matchesWords(restaurant, words));
         if (found.length === 0) {
           // The user stays on the form; the tab's earlier search is kept.
           showAlert(valueText('search_results_title'), valueText('search_results_not_found'));
           return;
         }
-        this.data.store(found, tabName, criteria);
+        this.data.store(found, tabName, criteria, { ...asking, query: words.length > 0 ? asking.query!.trim() : undefined });
         onSuccess(found, context);
       },
       (body, status) => {

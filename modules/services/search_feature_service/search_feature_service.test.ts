@@ -34,6 +34,57 @@ function search(tab: string, criteria: Record<string, string | number>) {
 
 const ids = (list: RestaurantRecord[]) => list.map((r) => r.restaurants_restaurant_id);
 
+describe('a search by name or dish', () => {
+  it('asks the filters’ restaurants in one answer, with nothing else in the request, and keeps those the words name', () => {
+    const seen = { ok: [] as unknown[] };
+    showLoading('Search in progress');
+    searchFeatureService().search(
+      'home',
+      { restaurants_station_id: 6 },
+      (found) => seen.ok.push(found),
+      () => {},
+      CONTEXT,
+      {
+        query: ' Crêpe ',
+        asked: ['Tignes', '“Crêpe”'],
+      },
+    );
+    const url = http.pending[0]!.url;
+    expect(url).toContain('restaurants_station_id=6&');
+    expect(url).toContain('&limit=0');
+    expect(url.toLowerCase()).not.toContain('cr%c3%aape');
+    expect(url).not.toMatch(/[?&](q|query|search)=/);
+    http.pending[0]!.respond([
+      listedRestaurant(1, { title: 'La Crêperie du Lac' }),
+      listedRestaurant(2, { title: 'Le Grill', description: '<p>Crepes au sucre</p>' }),
+      listedRestaurant(3, { title: 'La Fondue' }),
+    ]);
+    expect(ids(seen.ok[0] as RestaurantRecord[]).sort()).toEqual([1, 2]);
+    expect(searchFeatureService().getSearchQuery('home')).toBe('Crêpe');
+    expect(searchFeatureService().getAsked('home')).toEqual(['Tignes', '“Crêpe”']);
+    // All the matches are there: no more row, no further request.
+    expect(searchFeatureService().isComplete('home')).toBe(true);
+    expect(searchFeatureService().getSearchCriteria('home')).not.toHaveProperty('query');
+  });
+
+  it('words that match nothing: the not-found pop-up, and the tab keeps its earlier search', () => {
+    search('home', { restaurants_station_id: 1 });
+    http.pending[0]!.respond([resto(1)]);
+    searchFeatureService().search(
+      'home',
+      {},
+      () => {},
+      () => {},
+      CONTEXT,
+      { query: 'sushi' },
+    );
+    http.pending[0]!.respond([resto(2), resto(3)]);
+    expect(alerts.length).toBeGreaterThan(0);
+    expect(ids(searchFeatureService().getRestaurantsResults('home'))).toEqual([1]);
+    expect(searchFeatureService().getSearchQuery('home')).toBe('');
+  });
+});
+
 describe('search store', () => {
   it('gives a tab without a search empty criteria and no results', () => {
     expect(searchFeatureService().getSearchCriteria('home')).toEqual({});

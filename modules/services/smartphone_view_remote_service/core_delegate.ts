@@ -10,7 +10,7 @@ import type { RestaurantRecord } from '../model_service/records';
 import { textOf } from '../model_service/values';
 import type { CoreFailure, CoreSuccess, RequestDescription, RequestParams } from './types';
 import { premiumFirst, shuffleInPlace } from './order';
-import { completeParams, queryString } from './query';
+import { completeParams, queryString } from '../../../contract/query';
 
 export interface RemoteCache {
   restaurants: Map<string, RestaurantRecord>;
@@ -18,7 +18,7 @@ export interface RemoteCache {
   restaurants_by_village: Map<string, string[]>;
 }
 
-export { queryString } from './query';
+export { queryString } from '../../../contract/query';
 
 export const NOT_FOUND = 404;
 
@@ -87,16 +87,25 @@ export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<Remote
   /**
    * One raw GET. The caller's record gains every key sent, its own keys keeping their place.
    * With `notFoundAnswers`, a 404 is an answer (body null) rather than a network failure.
+   * A `quiet` request (one the user did not ask for) tells its caller of a failure, and no alert shows.
    */
-  core<C>(params: RequestParams, onSuccess: CoreSuccess<C>, onFailure: CoreFailure<C>, context: C, notFoundAnswers = false): void {
+  core<C>(
+    params: RequestParams,
+    onSuccess: CoreSuccess<C>,
+    onFailure: CoreFailure<C>,
+    context: C,
+    notFoundAnswers = false,
+    quiet = false,
+  ): void {
     completeParams(params, getLocale());
     const request: RequestDescription = { method: 'GET', url: getAppSettings().rootUrl + '?' + queryString(params) };
-    const failed = (answer: HttpAnswer) => this.fail(() => onFailure(answer.body, answer.status, answer.headers, request, context));
+    const tellCaller = (answer: HttpAnswer) => () => onFailure(answer.body, answer.status, answer.headers, request, context);
+    const failed = (answer: HttpAnswer) => (quiet ? tellCaller(answer)() : this.fail(tellCaller(answer)));
     const screen = screenOf(context);
     const answered = () => screen && screenAnswered(screen);
-    // Nothing came and nothing was kept: a screen with nothing yet says so on itself.
+    // Nothing came and nothing was kept: a screen with nothing yet says so on itself (not for a request the user did not ask for).
     const unreachable = (answer: HttpAnswer) => {
-      if (screen) screenUnavailable(screen);
+      if (screen && !quiet) screenUnavailable(screen);
       failed(answer);
     };
     const fallBack = (answer: HttpAnswer) => {

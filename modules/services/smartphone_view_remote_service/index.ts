@@ -19,9 +19,12 @@ export interface SmartphoneViewRemoteService {
   restaurant<C>(params: RequestParams, onSuccess: Success<RestaurantRecord, C>, onFailure: Failure<C>, context: C): void;
   /** Answers inside the call and never fails. */
   stations<C>(params: RequestParams, onSuccess: Success<StationRecord[], C>, onFailure: Failure<C>, context: C): void;
-  villages<C>(params: RequestParams, onSuccess: Success<VillageRecord[], C>, onFailure: Failure<C>, context: C): void;
+  /** `quiet`: a question the user did not ask (a row's village name): a failure shows no alert. */
+  villages<C>(params: RequestParams, onSuccess: Success<VillageRecord[], C>, onFailure: Failure<C>, context: C, quiet?: boolean): void;
   /** The uniform source in [0, 1) behind the shuffle: the page's seed, or exact in tests. */
   useRandomSource(random?: () => number): void;
+  /** A record kept on the phone, answered from the cache as if it had come. */
+  addRestaurantToCache(record: RestaurantRecord): void;
 }
 
 export const SmartphoneViewRemoteServiceDefinition = defineService<SmartphoneViewRemoteService, RemoteServiceScope>(
@@ -40,6 +43,7 @@ export const SmartphoneViewRemoteServiceDefinition = defineService<SmartphoneVie
     stations: 'stationsDelegate',
     villages: 'villagesDelegate',
     useRandomSource: 'coreDelegate',
+    addRestaurantToCache: 'coreDelegate',
   },
 );
 

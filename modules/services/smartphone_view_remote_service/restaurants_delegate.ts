@@ -3,7 +3,7 @@ import type { RemoteServiceScope } from './scope';
 import type { RestaurantRecord } from '../model_service/records';
 import { isRestaurantRecord, textOf } from '../model_service/values';
 import { restaurantService } from '../restaurant_service';
-import { asksOneRestaurant } from './query';
+import { asksOneRestaurant } from '../../../contract/query';
 import type { Failure, RequestParams, Success } from './types';
 
 export type RestaurantsResult = RestaurantRecord[] | RestaurantRecord;

@@ -1,7 +1,6 @@
 import type { HttpAnswer } from '../../core/http';
 
-/** A request's parameters: an ordered record of query keys to scalar values. */
-export type RequestParams = Record<string, string | number | undefined>;
+export type { RequestParams } from '../../../contract/query';
 
 export interface RequestDescription {
   method: 'GET';

@@ -9,8 +9,8 @@ import type { Failure, RequestParams, Success } from './types';
 export class SmartphoneViewRemoteServiceVillagesDelegate extends BaseDelegate<RemoteServiceScope> {
   readonly slot = 'villagesDelegate';
 
-  /** The villages of the resort `restaurants_station_id`, fetched once per resort. */
-  villages<C>(params: RequestParams, onSuccess: Success<VillageRecord[], C>, onFailure: Failure<C>, context: C): void {
+  /** The villages of the resort `restaurants_station_id`, fetched once per resort; `quiet`: no alert on failure. */
+  villages<C>(params: RequestParams, onSuccess: Success<VillageRecord[], C>, onFailure: Failure<C>, context: C, quiet = false): void {
     const core = this.scope.coreDelegate;
     const villages = villageService();
     params.view = 'villages';
@@ -25,7 +25,8 @@ export class SmartphoneViewRemoteServiceVillagesDelegate extends BaseDelegate<Re
       params,
       (body, _context, answer) => {
         if (!Array.isArray(body) || !body.every(isVillageRecord)) {
-          core.failWithAnswer(answer, onFailure, context);
+          if (quiet) onFailure(answer.body, answer.status, context);
+          else core.failWithAnswer(answer, onFailure, context);
           return;
         }
         villages.putInCacheByStationId(stationId, body);
@@ -33,6 +34,8 @@ export class SmartphoneViewRemoteServiceVillagesDelegate extends BaseDelegate<Re
       },
       (body, status) => onFailure(body, status, context),
       context,
+      false,
+      quiet,
     );
   }
 }

@@ -20,7 +20,7 @@ import { SmartphoneIndexModule } from './smartphone_index_module';
 import { SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentController } from './smartphone_index_tabs/controller';
 import type { LeftSideMenuScope } from './smartphone_index_left_side_menu/scope';
 import type { TabsScope } from './smartphone_index_tabs/scope';
-import { adoptFirstView, removeFirstView } from './take_over';
+import { adoptFirstView, removeFirstView, replayFirstViewControl } from './take_over';
 import { languageOfTag, waitsForShell } from './start_rules';
 
 let container: HTMLElement | null = null;
@@ -58,6 +58,8 @@ export function startRootModule(): void {
     startRouter();
     redrawOnNewResortDay();
   });
+  // After the turn this start may run inside (a shell's language answer): the app's controls are drawn by then.
+  host().setTimeout(() => replayFirstViewControl(container ?? document.body), 0);
 }
 
 /** Rows and pages say whether a restaurant is closed today: each full hour redraws them, the resorts' midnight among them. */

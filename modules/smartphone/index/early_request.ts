@@ -5,13 +5,61 @@
 
 import { EN } from '../../../locales/en/smartphone/index/texts';
 import { FR } from '../../../locales/fr/smartphone/index/texts';
-import { questionQuery } from '../../services/smartphone_view_remote_service/query';
+import { questionQuery } from '../../../contract/query';
 import { FEATURED_QUESTION, type EarlyConfig } from './early_start';
 import { ROUTE_STATES } from './routes';
-import { ADDRESS_SETTINGS } from '../../services/settings_table';
+import { ADDRESS_SETTINGS } from '../../../contract/settings';
+import type { Language } from '../../../contract/languages';
+import { icons } from '../../core/view/icons';
+import { BAR_LABELS } from '../../core/view/bar_buttons';
+import { DATA_LOCALES } from '../../services/model_service/data_locales';
+import type { FrameIcons, FrameTexts } from './first_view';
+
+/** An icon's markup, from the app's own template: icons hold nothing but their size. */
+export function iconMarkup(result: unknown): string {
+  if (typeof result !== 'object' || result === null || !('strings' in result)) return String(result);
+  const { strings, values } = result as { strings: readonly string[]; values: readonly unknown[] };
+  return strings.reduce((text, piece, i) => text + piece + (i < values.length ? iconMarkup(values[i]) : ''), '');
+}
+
+/** Home's frame in one language, from the app's own texts. */
+function frameTexts(language: 'fr' | 'en'): FrameTexts {
+  const texts = (language === 'fr' ? FR : EN).SmartphoneIndexTabsModule;
+  return {
+    title: (language === 'fr' ? FR : EN).SmartphoneIndexHomepageModule.SMARTPHONE_INDEX_HOMEPAGE_COMPONENT_VIEW_CONTAINER,
+    tabs: [
+      texts.SMARTPHONE_INDEX_TABS_COMPONENT_TAB_HOME,
+      texts.SMARTPHONE_INDEX_TABS_COMPONENT_TAB_STATIONS,
+      texts.SMARTPHONE_INDEX_TABS_COMPONENT_TAB_AROUND,
+      texts.SMARTPHONE_INDEX_TABS_COMPONENT_TAB_ABOUT,
+    ],
+    loading: DATA_LOCALES[language].homepage_loading,
+    search: BAR_LABELS.search[language],
+    menu: BAR_LABELS.menu[language],
+  };
+}
+
+/**
+ * The icons of Home's bars and tabs, as the app draws them on Home: the pieces their
+ * template shares once, and each icon's values (its size and its drawing).
+ */
+export function frameIcons(): FrameIcons {
+  const templates = {
+    menu: icons.menu(),
+    search: icons.search(),
+    house: icons.house(),
+    flag: icons.flag(),
+    compass: icons.compass(),
+    eye: icons.eye(false),
+  };
+  const values = Object.fromEntries(
+    Object.entries(templates).map(([name, template]) => [name, template.values.map((value) => iconMarkup(value))]),
+  ) as FrameIcons['values'];
+  return { strings: [...templates.menu.strings], values };
+}
 
 /** The query string of Home's request, per language, as the app builds it. */
-export function featuredQueries(): Record<'fr' | 'en', string> {
+export function featuredQueries(): Record<Language, string> {
   const { question, params } = FEATURED_QUESTION;
   return { fr: questionQuery(question, { ...params }, 'fr'), en: questionQuery(question, { ...params }, 'en') };
 }
@@ -22,9 +70,6 @@ export function earlyConfig(): EarlyConfig {
     shippedRootPath: ADDRESS_SETTINGS.rootUrl,
     // Home's address, which is also where the app opens for no address.
     homeAddress: '/tab' + ROUTE_STATES['tab.home'].url,
-    titles: {
-      fr: FR.SmartphoneIndexHomepageModule.SMARTPHONE_INDEX_HOMEPAGE_COMPONENT_VIEW_CONTAINER,
-      en: EN.SmartphoneIndexHomepageModule.SMARTPHONE_INDEX_HOMEPAGE_COMPONENT_VIEW_CONTAINER,
-    },
+    frame: { texts: { fr: frameTexts('fr'), en: frameTexts('en') }, icons: frameIcons() },
   };
 }

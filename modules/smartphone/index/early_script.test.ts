@@ -6,11 +6,13 @@ import { featuredQueries } from './early_request';
 
 /** Every file the inline script may carry: each imports nothing that brings more code. */
 const ALLOWED = [
+  'contract/resorts.ts',
+  'contract/text.ts',
   'modules/core/read_answer.ts',
   'modules/core/shell.ts',
   'modules/core/view/picture.ts',
   'modules/services/model_service/values.ts',
-  'modules/services/picture_widths.ts',
+  'contract/picture_widths.ts',
   'modules/services/restaurant_service/fields.ts',
   'modules/services/smartphone_view_remote_service/order.ts',
   'modules/services/station_service/resorts.ts',
@@ -19,8 +21,8 @@ const ALLOWED = [
   'modules/smartphone/index/start_rules.ts',
 ];
 
-/** It runs before any other script of the page, on the slowest connection too. */
-const MAX_BYTES = 8 * 1024;
+/** It runs before any other script of the page, on the slowest connection too; it carries Home's frame, icons included. */
+const MAX_BYTES = 12 * 1024;
 
 describe('the inline early script', () => {
   const { code, inputs } = bundleEarlyScript();
@@ -28,9 +30,9 @@ describe('the inline early script', () => {
   it('carries only the files listed, and no library', () => {
     const files = inputs.filter((input) => !input.startsWith('<define:'));
     expect(files.filter((file) => !ALLOWED.includes(file))).toEqual([]);
-    // The query comes from the remote service's own builder, run at build time, not
-    // from a copy: the page carries the strings it built, and not the builder.
-    expect(files).not.toContain('modules/services/smartphone_view_remote_service/query.ts');
+    // The query comes from the app's own builder, run at build time, not from a copy:
+    // the page carries the strings it built, and not the builder.
+    expect(files).not.toContain('contract/query.ts');
     for (const query of Object.values(featuredQueries())) expect(code).toContain(JSON.stringify(query));
   });
 

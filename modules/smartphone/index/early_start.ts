@@ -4,23 +4,48 @@
 // draws the first view from it if the app has not drawn yet.
 
 import { readAnswer, REQUEST_TIMEOUT_MS, type EarlyRequest, type EarlyRequestHolder } from '../../core/read_answer';
-import { drawFirstView } from './first_view';
+import { drawFirstFrame, drawFirstView, FIRST_VIEW_ID, type FrameIcons, type FrameTexts } from './first_view';
 import { shellAnnounced } from '../../core/shell';
-import { languageOfTag } from './start_rules';
+import { ANDROID_AGENT, languageOfTag } from './start_rules';
+import type { Language } from '../../../contract/languages';
 
 /** Home's question: its query is built by the remote service's own builder. */
 export const FEATURED_QUESTION = { question: 'restaurants', params: { featured: 1 } } as const;
 
 export interface EarlyConfig {
   /** Home's query string per language, built at build time by the remote service's own builder. */
-  queries: Record<'fr' | 'en', string>;
+  queries: Record<Language, string>;
   /** The path of the content's address in the shipped settings.js, on the page's own origin. */
   shippedRootPath: string;
-  /** Home's title, per language. */
-  titles: Record<'fr' | 'en', string>;
+  /** Home's frame (title, tabs, loading text, labels), per language, and the icons of its bars. */
+  frame: { texts: Record<Language, FrameTexts>; icons: FrameIcons };
   /** Home's address: the view is drawn only for it or for no address. */
   homeAddress: string;
 }
+
+/** The page's meta element naming the files a first tap on Home needs (the build writes it). */
+export const FETCHED_WITH_HOME = 'tavolune-fetched-with-home';
+
+/** The files the page names, fetched at a low priority: modules ready to run, style sheets. */
+function fetchWithHome(doc: Document): void {
+  const named = doc.querySelector(`meta[name="${FETCHED_WITH_HOME}"]`)?.getAttribute('content') ?? '';
+  for (const href of named.split(' ').filter(Boolean)) {
+    const link = doc.createElement('link');
+    if (href.endsWith('.css')) {
+      link.rel = 'preload';
+      link.as = 'style';
+    } else {
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+    }
+    link.setAttribute('fetchpriority', 'low');
+    link.href = href;
+    doc.head.appendChild(link);
+  }
+}
+
+/** The page's inline call right after its app container: Home's frame, drawn before the parser goes on. */
+export const FRAME_CALL = 'self.__tavoluneFrame&&self.__tavoluneFrame()';
 
 type EarlyWindow = Window & EarlyRequestHolder & { appSettings?: unknown };
 
@@ -54,6 +79,22 @@ export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
   const tag = win.navigator.language;
   const language = tag ? languageOfTag(tag) : 'fr';
   const query = config.queries[language];
+  const texts = config.frame.texts[language];
+  // Home's frame as soon as the page has its container: no white frame, whatever the network does.
+  const doc = win.document;
+  const frame = () => {
+    const container = doc.getElementById('app');
+    if (!container || container.firstElementChild !== null) return false;
+    drawFirstFrame(container, texts, config.frame.icons, ANDROID_AGENT.test(win.navigator.userAgent ?? ''), (selector) => {
+      if (win.__tavoluneEarlyRequest) win.__tavoluneEarlyRequest.control = selector;
+    });
+    return true;
+  };
+  // The page calls it right after its container (FRAME_CALL); the change of state is the fallback.
+  if (!frame()) {
+    (win as EarlyWindow & { __tavoluneFrame?: () => boolean }).__tavoluneFrame = frame;
+    doc.addEventListener('readystatechange', frame, { once: true });
+  }
   const url = rootUrl + '?' + query;
   const seed = Math.floor(Math.random() * 4294967296);
   // The time-out counts from this request, which the app takes for its own.
@@ -64,6 +105,7 @@ export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
     timedOut,
   ]).finally(() => clearTimeout(timer));
   answer.catch(() => {});
+  fetchWithHome(win.document);
   const holder: EarlyRequest = { url, answer, seed };
   win.__tavoluneEarlyRequest = holder;
   answer
@@ -81,10 +123,11 @@ export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
           return true;
         }
         // Once the app has drawn, the answer is its own to show.
-        if (container.firstElementChild === null)
+        const first = container.firstElementChild;
+        if (first === null || (first.id === FIRST_VIEW_ID && container.childElementCount === 1))
           drawFirstView(container, {
             answer: list,
-            title: config.titles[language],
+            title: texts.title,
             pictureFolderUrl: textSetting(settings, 'pictureFolderUrl') ?? '',
             seed,
             onTap: (id) => (holder.tapped = id),

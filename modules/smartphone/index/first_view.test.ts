@@ -5,8 +5,8 @@ import { app } from './app';
 // The screens' code in memory, as every app test has it.
 import '../../testing/app';
 import type { EarlyRequestHolder } from '../../core/read_answer';
-import { startEarly, type EarlyConfig } from './early_start';
-import { featuredQueries } from './early_request';
+import { FETCHED_WITH_HOME, startEarly, type EarlyConfig } from './early_start';
+import { earlyConfig, featuredQueries } from './early_request';
 import { drawFirstView, FIRST_VIEW_ID } from './first_view';
 
 /** The page globals these tests set and read. */
@@ -16,7 +16,7 @@ const CONFIG: EarlyConfig = {
   queries: featuredQueries(),
   shippedRootPath: '/index.php',
   homeAddress: '/tab/home',
-  titles: { fr: 'À DÉCOUVRIR', en: 'TO DISCOVER' },
+  frame: earlyConfig().frame,
 };
 
 /** Featured restaurants as the server sends them: numbers as text, a hostile title, a resort out of the table. */
@@ -257,13 +257,112 @@ describe("the page's early script", () => {
     ['the app has drawn first', {}, true],
     ['the server answers an error', { status: 500 }, false],
     ['the answer is not JSON', { body: '<!doctype html><p>Wi-Fi login</p>' }, false],
-  ])('draws nothing when %s', async (_name, options, appDrawn) => {
+  ])('draws no row when %s', async (_name, options, appDrawn) => {
     const container = freshContainer();
     if (appDrawn) container.appendChild(document.createElement('div')).className = 'page';
     const { win } = pageWindow(options);
     startEarly(win, CONFIG);
     await win.__tavoluneEarlyRequest!.answer;
     await settle();
-    expect(document.getElementById(FIRST_VIEW_ID)).toBeNull();
+    expect(container.querySelectorAll('.restaurant-row')).toHaveLength(0);
+    // The frame stays until the app takes over, which says what went wrong.
+    expect(document.getElementById(FIRST_VIEW_ID) === null).toBe(appDrawn);
+  });
+
+  /** What the frame shows, read as a user reads it. */
+  const frameOf = (container: HTMLElement) => ({
+    title: container.querySelector('.nav-bar .nav-title')?.textContent,
+    buttons: [...container.querySelectorAll('.nav-bar button')].map((b) => b.getAttribute('aria-label')),
+    tabs: [...container.querySelectorAll('.tab-bar .tab')].map((tab) => [tab.querySelector('svg') !== null, tab.textContent]),
+    selected: container.querySelector('.tab-bar .tab.selected')?.getAttribute('data-tab'),
+    loading: container.querySelector('[role="status"] .loading-text')?.textContent ?? null,
+  });
+
+  it.each([
+    ['fr-FR', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 'À DÉCOUVRIR', ['Menu', 'Rechercher'], 'ACCUEIL'],
+    ['en-US', 'Mozilla/5.0 (Linux; Android 14; Pixel 7)', 'TO DISCOVER', ['Search'], 'HOME'],
+  ])(
+    '%s: draws the bars, the tab bar and the loading text before any answer; the rows replace the loading text',
+    async (language, userAgent, title, buttons, home) => {
+      const container = freshContainer();
+      let answer: (response: Response) => void = () => {};
+      const { win } = pageWindow({ language, userAgent });
+      (win as unknown as { fetch: unknown }).fetch = () => new Promise<Response>((resolve) => (answer = resolve));
+      startEarly(win, CONFIG);
+      const before = frameOf(container);
+      expect(before).toMatchObject({ title, buttons, selected: 'home' });
+      expect(before.tabs).toHaveLength(4);
+      expect(before.tabs.every(([icon]) => icon)).toBe(true);
+      expect(before.tabs[0][1]).toBe(home);
+      expect(before.loading).toBe(CONFIG.frame.texts[language === 'fr-FR' ? 'fr' : 'en'].loading);
+      expect(container.querySelectorAll('.restaurant-row')).toHaveLength(0);
+
+      answer(new Response(JSON.stringify(ANSWER)));
+      await win.__tavoluneEarlyRequest!.answer;
+      await settle();
+      expect(container.querySelectorAll('.restaurant-row')).toHaveLength(ANSWER.length);
+      expect(frameOf(container)).toEqual({ ...before, loading: null });
+      expect(container.querySelectorAll('#' + FIRST_VIEW_ID)).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['starts on Home', '', 2],
+    ['starts on another screen', '#/tab/about', 0],
+  ])('fetches the files the page names for a tap on Home, at a low priority, when it %s', (_name, hash, count) => {
+    freshContainer();
+    document.head.innerHTML = `<meta name="${FETCHED_WITH_HOME}" content="./assets/page-1.js ./assets/page-2.css" />`;
+    try {
+      const { win } = pageWindow({ hash });
+      startEarly(win, CONFIG);
+      const links = [...document.head.querySelectorAll('link')].map((link) => [
+        link.rel,
+        link.getAttribute('href'),
+        link.getAttribute('fetchpriority'),
+      ]);
+      expect(links).toEqual(
+        [
+          ['modulepreload', './assets/page-1.js', 'low'],
+          ['preload', './assets/page-2.css', 'low'],
+        ].slice(0, count),
+      );
+    } finally {
+      document.head.innerHTML = '';
+    }
+  });
+
+  it.each([
+    ['the About tab', '.tab-bar .tab[data-tab="about"]', 'tab.about'],
+    ['the search button', '.nav-right .bar-button', 'tab.home_search'],
+  ])('keeps a tap on %s of the frame made before the app came, and the app acts on it', async (_name, selector, state) => {
+    const container = freshContainer();
+    const { host } = resetApp({ locale: 'en' });
+    const { win } = pageWindow({ language: 'en-US' });
+    (win as unknown as { fetch: unknown }).fetch = () => new Promise<Response>(() => {});
+    startEarly(win, CONFIG);
+    container.querySelector<HTMLElement>(selector)!.click();
+    (globalThis as PageGlobals).__tavoluneEarlyRequest = win.__tavoluneEarlyRequest;
+    app.initialize(container);
+    host.runTimers();
+    await expect.poll(() => currentState()).toBe(state);
+  });
+
+  it('draws the frame once the page has its container, when the script runs before it', async () => {
+    document.body.innerHTML = '';
+    const { win } = pageWindow();
+    (win as unknown as { fetch: unknown }).fetch = () => new Promise<Response>(() => {});
+    const listeners: Array<() => void> = [];
+    const doc = {
+      getElementById: (id: string) => document.getElementById(id),
+      querySelector: () => null,
+      head: { appendChild: () => {} },
+      addEventListener: (_type: string, listener: () => void) => listeners.push(listener),
+    };
+    (win as unknown as { document: unknown }).document = doc;
+    startEarly(win, CONFIG);
+    expect(listeners).toHaveLength(1);
+    const container = freshContainer();
+    listeners[0]();
+    expect(frameOf(container).title).toBe('À DÉCOUVRIR');
   });
 });

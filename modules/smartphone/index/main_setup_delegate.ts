@@ -5,10 +5,11 @@ import type { MainScope } from './main_controller';
 import { use } from '../../core/translation';
 import { searchFeatureServiceInit } from './search_store_init';
 import { getLocale } from '../../services/app_settings';
+import { ANDROID_AGENT } from './start_rules';
 
 /** The case-insensitive Android test of the device settings. */
 export function deviceSettingsOf(userAgent: string): { deviceType: 'Android' | 'Other'; isAndroid: boolean } {
-  const isAndroid = /android/i.test(userAgent);
+  const isAndroid = ANDROID_AGENT.test(userAgent);
   return { deviceType: isAndroid ? 'Android' : 'Other', isAndroid };
 }
 

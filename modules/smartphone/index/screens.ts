@@ -37,6 +37,12 @@ export type ScreenModuleName = ScreenEntry['name'];
 /** The registry's entries in load order. */
 export const SCREEN_ENTRIES: readonly ScreenEntry[] = Object.values(SCREEN_REGISTRY);
 
+/**
+ * Screens whose code the page itself fetches beside Home's, in parallel with Home's
+ * answer, while it stays out of Home's code: a tap on a featured row opens the first.
+ */
+export const FETCHED_WITH_THE_PAGE: readonly ScreenModuleName[] = [SCREEN_REGISTRY.restaurantDetail.name];
+
 /** A screen's module file, named after its module: SmartphoneIndexAboutModule lives in smartphone_index_about/. */
 export function moduleFileOf(name: string): string {
   const folder = name.replace(/Module$/, '').replace(/[A-Z]/g, (letter, at: number) => (at === 0 ? '' : '_') + letter.toLowerCase());

@@ -7,16 +7,26 @@ import { smartphoneViewRemoteService } from '../../services/smartphone_view_remo
 import { seededRandom } from '../../services/smartphone_view_remote_service/order';
 import type { EarlyRequestHolder } from '../../core/read_answer';
 import { FIRST_VIEW_ID } from './first_view';
+import { preloadScreen } from '../../core/router';
+import { FETCHED_WITH_THE_PAGE } from './screens';
 
 let pendingTap: string | undefined;
+let pendingControl: string | undefined;
 
 /** At the app's start: no tap can reach the first view any more. */
 export function adoptFirstView(): void {
   // Read with care: any script of the page can write there.
-  const early: { seed?: unknown; tapped?: unknown } | undefined = (globalThis as EarlyRequestHolder).__tavoluneEarlyRequest;
+  const early: { seed?: unknown; tapped?: unknown; control?: unknown } | undefined = (globalThis as EarlyRequestHolder)
+    .__tavoluneEarlyRequest;
   if (early && typeof early.seed === 'number') smartphoneViewRemoteService().useRandomSource(seededRandom(early.seed));
   pendingTap = typeof early?.tapped === 'string' ? early.tapped : undefined;
-  if (early) delete early.tapped;
+  pendingControl = typeof early?.control === 'string' && CONTROL.test(early.control) ? early.control : undefined;
+  if (early) {
+    delete early.tapped;
+    delete early.control;
+  }
+  // A row was tapped: its page's code (which the page has fetched) runs now, not once Home's list is in.
+  if (pendingTap !== undefined) FETCHED_WITH_THE_PAGE.forEach(preloadScreen);
 }
 
 /** The restaurant whose row was tapped in the first view, once. */
@@ -24,6 +34,16 @@ export function takeFirstViewTap(): string | undefined {
   const tapped = pendingTap;
   pendingTap = undefined;
   return tapped;
+}
+
+/** The selectors the first view's controls name: a tab or a bar button. */
+const CONTROL = /^(\.tab-bar \.tab\[data-tab="[a-z]+"\]|\.nav-(left|right) \.bar-button)$/;
+
+/** Once the app has drawn: a tab or bar button tapped in the first view is tapped in the app, once. */
+export function replayFirstViewControl(container: HTMLElement): void {
+  const selector = pendingControl;
+  pendingControl = undefined;
+  if (selector) container.querySelector<HTMLElement>(selector)?.click();
 }
 
 export function removeFirstView(container: HTMLElement): void {

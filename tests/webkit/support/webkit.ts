@@ -3,11 +3,11 @@
 
 import { spawn, type ChildProcess } from 'node:child_process';
 import { accessSync, constants, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { devices } from 'playwright-core';
 import { Session } from './webdriver';
+import { freePort } from '../../../server/ports';
 
 /** An iPhone's Safari, as the phone profiles of the Chromium tests give it. */
 export const IPHONE_UA = devices['iPhone 14'].userAgent;
@@ -34,17 +34,6 @@ export function missingWebKit(): string | undefined {
   const absent: string[] = TOOLS.filter((tool) => !onPath(tool));
   if (!existsSync('/usr/share/i18n/locales/fr_FR')) absent.push('the locales package');
   return absent.length ? absent.join(', ') : undefined;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
 }
 
 /** Starts Xvfb on a display it picks itself; resolves with ":N". */

@@ -12,6 +12,8 @@ export const EN_HOME = {
   },
   SmartphoneIndexHomepageModule: {
     SMARTPHONE_INDEX_HOMEPAGE_COMPONENT_VIEW_CONTAINER: 'TO DISCOVER',
+    // The restaurants kept on the phone, above the featured ones.
+    SMARTPHONE_INDEX_HOMEPAGE_COMPONENT_MY_RESTAURANTS: 'MY RESTAURANTS',
   },
   RestaurantCustomListModule: {
     RESTAURANT_CUSTOM_LIST_COMPONENT_MORE_LABEL: 'See more restaurants',

@@ -12,6 +12,8 @@ export const FR_HOME = {
   },
   SmartphoneIndexHomepageModule: {
     SMARTPHONE_INDEX_HOMEPAGE_COMPONENT_VIEW_CONTAINER: 'À DÉCOUVRIR',
+    // The restaurants kept on the phone, above the featured ones.
+    SMARTPHONE_INDEX_HOMEPAGE_COMPONENT_MY_RESTAURANTS: 'MES RESTAURANTS',
   },
   RestaurantCustomListModule: {
     RESTAURANT_CUSTOM_LIST_COMPONENT_MORE_LABEL: 'Voir plus de restaurants',

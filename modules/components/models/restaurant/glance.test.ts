@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import OpeningHours from 'opening_hours';
-import { setHoursLibrary } from '../../../services/restaurant_service/hours_library';
+import { setHoursReader } from '../../../services/restaurant_service/hours_library';
+import * as hours from '../../../services/restaurant_service/hours';
 import { platformOf } from '../../../core/host';
 import { registerModuleTexts } from '../../../core/module';
 import { resetApp } from '../../../testing/fakes';
@@ -27,7 +28,7 @@ describe('closed today, in the language in use', () => {
 });
 
 describe('open now and until when, once the hours reader is here', () => {
-  afterEach(() => setHoursLibrary(undefined));
+  afterEach(() => setHoursReader(undefined));
   const lunch = { close_days: 'thursday', service: 'lunch', opening_hours: 'Mo-Su 11:30-15:30; Th off; PH off' };
 
   it.each([
@@ -43,7 +44,7 @@ describe('open now and until when, once the hours reader is here', () => {
       resetApp({ locale });
       registerModuleTexts('RestaurantCustomListModule');
       use(locale);
-      setHoursLibrary(OpeningHours);
+      setHoursReader(OpeningHours, hours);
       expect(todayLine(lunch, Date.parse(at))).toEqual({ closed, text });
     }
   });
@@ -56,7 +57,7 @@ describe('open now and until when, once the hours reader is here', () => {
     resetApp({ locale: 'en' });
     registerModuleTexts('RestaurantCustomListModule');
     use('en');
-    setHoursLibrary(OpeningHours);
+    setHoursReader(OpeningHours, hours);
     expect(todayLine(record, MONDAY_NOON_PARIS)).toEqual({ closed: true, text: 'Closed today' });
   });
 
@@ -64,7 +65,7 @@ describe('open now and until when, once the hours reader is here', () => {
     resetApp({ locale: 'en' });
     registerModuleTexts('RestaurantCustomListModule');
     use('en');
-    setHoursLibrary(undefined);
+    setHoursReader(undefined);
     expect(todayLine({ ...lunch, close_days: 'monday' }, MONDAY_NOON_PARIS)).toEqual({ closed: true, text: 'Closed today' });
   });
 });

@@ -3,8 +3,8 @@
 
 import { host } from '../../../core/host';
 import { languageInUse, lookUp } from '../../../core/translation';
-import { clockText, readHours } from '../../../services/restaurant_service/hours';
-import { hoursLibrary } from '../../../services/restaurant_service/hours_library';
+import type { ClockTime } from '../../../services/restaurant_service/hours';
+import { hoursReader } from '../../../services/restaurant_service/hours_library';
 import { valueText } from '../../../services/model_service';
 import { textOf } from '../../../services/model_service/values';
 import { todayStatus, type TodayStatus } from '../../../services/restaurant_service/today';
@@ -27,15 +27,13 @@ export function todayLine(restaurant: GlanceFields, now: number = host().now()):
 
 function hoursLine(value: unknown, now: number): TodayLine | undefined {
   if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const library = hoursLibrary();
-  const reading = library && readHours(library, value, now);
-  if (!reading) return undefined;
+  const reader = hoursReader();
+  const reading = reader?.read(value, now);
+  if (!reader || !reading) return undefined;
   if (reading.changesIn !== undefined) redrawIn(reading.changesIn);
   const locale = languageInUse() === 'fr' ? 'fr' : 'en';
-  const time = (
-    key: 'RESTAURANT_CUSTOM_LIST_COMPONENT_OPEN_UNTIL' | 'RESTAURANT_CUSTOM_LIST_COMPONENT_OPENS_AT',
-    at: Parameters<typeof clockText>[0],
-  ) => lookUp(key).replace('{time}', () => clockText(at, locale));
+  const time = (key: 'RESTAURANT_CUSTOM_LIST_COMPONENT_OPEN_UNTIL' | 'RESTAURANT_CUSTOM_LIST_COMPONENT_OPENS_AT', at: ClockTime) =>
+    lookUp(key).replace('{time}', () => reader.clockText(at, locale));
   const { status } = reading;
   switch (status.state) {
     case 'open': {

@@ -2,6 +2,7 @@
 // resort and village, and how far it is. Village names come from the villages of its
 // resort, asked once per resort with the protocol's own villages question.
 
+import { host } from '../../../core/host';
 import { languageInUse } from '../../../core/translation';
 import type { RestaurantRecord } from '../../../services/model_service/records';
 import { shownText, textOf } from '../../../services/model_service/values';
@@ -9,20 +10,26 @@ import { smartphoneViewRemoteService } from '../../../services/smartphone_view_r
 import { resortId } from '../../../services/station_service/resorts';
 import { villageService } from '../../../services/village_service';
 
-const asked = new Set<number>();
+/** When each resort's villages were last asked: a failed question waits a minute before the next. */
+const asked = new Map<number, number>();
+const RETRY_AFTER_MS = 60_000;
 
 /** Asks the villages of every resort of the list not asked yet; the rows show them once they come. */
 export function askVillagesOf(restaurants: readonly RestaurantRecord[]): void {
   for (const restaurant of restaurants) {
     const station = resortId(restaurant.restaurants_station_id);
-    if (!Number.isInteger(station) || station < 1 || asked.has(station) || villageService().hasInCacheByStationId(station)) continue;
-    asked.add(station);
-    // A failure is said by the service's alert; the resort is asked again with the next list.
+    if (!Number.isInteger(station) || station < 1 || villageService().hasInCacheByStationId(station)) continue;
+    const now = host().now();
+    if (now - (asked.get(station) ?? -Infinity) < RETRY_AFTER_MS) continue;
+    asked.set(station, now);
+    // Asked for the rows, not by the skier: a failure shows no alert, and the rows name
+    // the resort alone until a later list asks again.
     smartphoneViewRemoteService().villages(
       { restaurants_station_id: station },
       () => {},
-      () => asked.delete(station),
+      () => {},
       null,
+      true,
     );
   }
 }

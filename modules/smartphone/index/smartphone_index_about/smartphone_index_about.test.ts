@@ -4,8 +4,9 @@ import { fakeHost } from '../../../testing/fakes';
 import { startTestApp, tapOn, textOf } from '../../../testing/app';
 import { sideMenu } from '../../../core/view/ui';
 import type { AboutScope } from './scope';
+import type { Language } from '../../../../contract/languages';
 
-function openAbout(locale: 'en' | 'fr', setup: { width?: number; agent?: string } = {}) {
+function openAbout(locale: Language, setup: { width?: number; agent?: string } = {}) {
   const host = fakeHost();
   if (setup.width) host.width = setup.width;
   if (setup.agent) host.agent = setup.agent;

@@ -1,6 +1,7 @@
 import { BaseDelegate } from '../../../core/composition';
 import { host } from '../../../core/host';
 import { rootScope } from '../root_scope';
+import { madeBeneath, whenUncovered } from '../../../core/router';
 import { hideLoading, showAlert, showLoading } from '../../../core/view/ui';
 import { valueText } from '../../../services/model_service';
 import type { AroundScope } from './scope';
@@ -14,6 +15,14 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
   /** The kept list once the app has asked for a position; otherwise a first request. */
   protected override init(scope: AroundScope): void {
     const location = rootScope.model.location;
+    if (!location.isInitialized && madeBeneath(scope)) {
+      // Beneath a restaurant an address opened: the skier came for the restaurant, and
+      // is asked for the position only on coming back here.
+      whenUncovered(scope, () => {
+        if (!rootScope.model.location.isInitialized) this.getLocation();
+      });
+      return;
+    }
     if (!location.isInitialized) {
       this.getLocation();
       return;
@@ -27,6 +36,7 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
     const model = this.scope.model;
     model.limit = 20;
     model.page = 1;
+    this.scope.state.isVisiblePositionHelp = false;
     showLoading(valueText('gelocation_in_progress'));
     // Set before any answer, so that a screen made meanwhile shows the kept list.
     rootScope.model.location.isInitialized = true;
@@ -77,6 +87,9 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
     hideLoading();
     scope.state.hasGeolocationEnabled = false;
     showPages(scope.model, []);
-    showAlert(valueText('gelocation'), valueText('geolocation_failed'));
+    // Once the pop-up is closed, the screen says what can be done next.
+    showAlert(valueText('gelocation'), valueText('geolocation_failed'), () => {
+      scope.state.isVisiblePositionHelp = true;
+    });
   }
 }

@@ -30,10 +30,21 @@ export function aroundLayout(scope: AroundScope): ScreenView {
         loadMore: () => scope.remoteDelegate.loadMore(),
       })}
       ${state.isVisibleNoRestaurantsFound ? html`<p class="around-not-found">${resource.noRestaurantsFound}</p>` : nothing}
+      ${state.isVisiblePositionHelp ? positionHelp(scope) : nothing}
       </div>
       ${mapAndToggle(scope)}
     </div>`,
   };
+}
+
+/** After a refused or unavailable position: what happened, and the two ways on. */
+function positionHelp(scope: AroundScope): TemplateResult {
+  const { resource, uiListeners } = scope;
+  return html`<div class="around-help">
+    <p>${resource.positionHelp}</p>
+    <button class="around-help-button primary" @click=${tap(() => uiListeners.onClickTryAgainButton())}>${resource.tryAgain}</button>
+    <button class="around-help-button" @click=${tap(() => uiListeners.onClickChooseResortButton())}>${resource.chooseResort}</button>
+  </div>`;
 }
 
 /** The map over the list, and the button between them, shown while there is a list. */

@@ -11,6 +11,11 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
     go('tab.around_restaurant', { restaurant_id: restaurant.restaurants_restaurant_id, tab_name: 'around' });
   }
 
+  /** "Choose a resort": the Resorts tab. */
+  goToResorts(): void {
+    go('tab.stations');
+  }
+
   openSideMenu(): void {
     toggleSideMenu();
   }

@@ -14,5 +14,8 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
     resource.mapButton = lookUp('SMARTPHONE_INDEX_AROUND_COMPONENT_MAP_BUTTON');
     resource.listButton = lookUp('SMARTPHONE_INDEX_AROUND_COMPONENT_LIST_BUTTON');
     resource.youAreHere = lookUp('SMARTPHONE_INDEX_AROUND_COMPONENT_YOU_ARE_HERE');
+    resource.positionHelp = lookUp('SMARTPHONE_INDEX_AROUND_COMPONENT_POSITION_HELP');
+    resource.tryAgain = lookUp('SMARTPHONE_INDEX_AROUND_COMPONENT_TRY_AGAIN');
+    resource.chooseResort = lookUp('SMARTPHONE_INDEX_AROUND_COMPONENT_CHOOSE_RESORT');
   }
 }

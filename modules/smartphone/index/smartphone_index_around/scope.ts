@@ -28,7 +28,13 @@ export interface AroundModel {
 
 export type AroundScope = ComponentScope<{
   model: AroundModel;
-  state: { hasGeolocationEnabled: boolean; isVisibleNoRestaurantsFound: boolean; isVisibleMap?: boolean };
+  state: {
+    hasGeolocationEnabled: boolean;
+    isVisibleNoRestaurantsFound: boolean;
+    isVisibleMap?: boolean;
+    /** After a refused or unavailable position: what to do next. */
+    isVisiblePositionHelp?: boolean;
+  };
   resource: {
     viewContainer: string;
     noRestaurantsFound: string;
@@ -37,6 +43,9 @@ export type AroundScope = ComponentScope<{
     mapButton: string;
     listButton: string;
     youAreHere: string;
+    positionHelp: string;
+    tryAgain: string;
+    chooseResort: string;
   };
   style: object;
   device: DeviceSettings;

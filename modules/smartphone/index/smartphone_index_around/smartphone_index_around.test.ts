@@ -12,6 +12,7 @@ import type { RestaurantRecord } from '../../../services/model_service/records';
 import { restaurantService } from '../../../services/restaurant_service';
 import { roundDistance } from './remote_delegate';
 import type { AroundScope } from './scope';
+import type { Language } from '../../../../contract/languages';
 
 const HERE = { latitude: 45.5, longitude: 6.7 };
 
@@ -30,7 +31,7 @@ function aroundScope() {
   return chainOf('around')[0].scope as AroundScope;
 }
 
-function openAround(setup: { host?: FakeHost; locale?: 'en' | 'fr' } = {}) {
+function openAround(setup: { host?: FakeHost; locale?: Language } = {}) {
   const started = startTestApp({ hash: '/tab/around', host: setup.host, locale: setup.locale });
   return { ...started, scope: aroundScope() };
 }
@@ -65,7 +66,7 @@ describe('Around me: the setup decision', () => {
     expect(textOf(container, '[role="status"]')).toBe('Geolocation in progress...');
     expect(http.requests).toHaveLength(0);
     expect(scope.model).toMatchObject({ limit: 20, page: 1, restaurants: [] });
-    expect(scope.state).toEqual({ hasGeolocationEnabled: true, isVisibleNoRestaurantsFound: false });
+    expect(scope.state).toEqual({ hasGeolocationEnabled: true, isVisibleNoRestaurantsFound: false, isVisiblePositionHelp: false });
   });
 
   it.each([
@@ -251,11 +252,43 @@ describe('Around me: failures', () => {
     );
     expect(container.querySelector('[role="status"]')).toBeNull();
     expect(scope.model.restaurants).toEqual([]);
-    expect(scope.state).toEqual({ hasGeolocationEnabled: false, isVisibleNoRestaurantsFound: false });
+    expect(scope.state).toEqual({ hasGeolocationEnabled: false, isVisibleNoRestaurantsFound: false, isVisiblePositionHelp: false });
     expect(rootScope.model.location).toEqual({ restaurants: [], isInitialized: true });
     expect(container.querySelector('.around-not-found')).toBeNull();
     expect(http.requests).toHaveLength(0);
   });
+
+  it.each([
+    {
+      locale: 'en',
+      line: 'Your position is not available, so the restaurants around you cannot be listed.',
+      again: 'Try again',
+      resort: 'Choose a resort',
+    },
+    {
+      locale: 'fr',
+      line: "Votre position n'est pas disponible : les restaurants autour de vous ne peuvent pas être listés.",
+      again: 'Réessayer',
+      resort: 'Choisir une station',
+    },
+  ] as const)(
+    '$locale: once the pop-up is closed, a line says so; "$again" asks again, "$resort" opens the Resorts tab',
+    ({ locale, line, again, resort }) => {
+      const { host, container } = openAround({ locale });
+      host.positionRequests[0]!.fail();
+      expect(container.querySelector('.around-help')).toBeNull();
+      tapOn(container, '.popup-button');
+      expect(textOf(container, '.around-help p')).toBe(line);
+      expect([...container.querySelectorAll('.around-help button')].map((b) => b.textContent)).toEqual([again, resort]);
+      tapOn(container, '.around-help-button.primary');
+      expect(host.positionRequests).toHaveLength(2);
+      expect(container.querySelector('.around-help')).toBeNull();
+      host.positionRequests[1]!.fail();
+      tapOn(container, '.popup-button');
+      tapOn(container, '.around-help-button:not(.primary)');
+      expect(currentState()).toBe('tab.stations');
+    },
+  );
 
   it('a failed list request shows the network pop-up and leaves lists and flags as they were', () => {
     const { host, http, container, scope } = openAround();
@@ -326,6 +359,16 @@ describe('Around me: failures', () => {
 });
 
 describe('Around me: navigation', () => {
+  it('a restaurant address of the Around tab opened cold shows the restaurant without asking the position; back asks for it', () => {
+    const { host } = startTestApp({ hash: '/tab/around/around/restaurant/7' });
+    expect(currentState()).toBe('tab.around_restaurant');
+    expect(host.positionRequests).toHaveLength(0);
+    expect(rootScope.model.location.isInitialized).toBe(false);
+    runTurn(() => back());
+    expect(currentState()).toBe('tab.around');
+    expect(host.positionRequests).toHaveLength(1);
+  });
+
   it('a selected restaurant opens in the Around tab; back shows the same list without a request', () => {
     const { host, http, scope } = openAround();
     locate(host, http, [restaurantAt(7, 1), restaurantAt(8, 2)]);

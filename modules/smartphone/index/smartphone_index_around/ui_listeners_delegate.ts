@@ -5,11 +5,28 @@ import type { AroundScope } from './scope';
 type This = { scope: AroundScope };
 
 export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentControllerUiListenersDelegate extends UiListenersDelegate<AroundScope> {
-  readonly handlers = ['onClickSearchButton', 'onClickMenuButton', 'onClickMapButton', 'onClickListButton', 'onClickMapMarker'] as const;
+  readonly handlers = [
+    'onClickSearchButton',
+    'onClickMenuButton',
+    'onClickMapButton',
+    'onClickListButton',
+    'onClickMapMarker',
+    'onClickTryAgainButton',
+    'onClickChooseResortButton',
+  ] as const;
 
   /** The refresh button: a new position, a new list. */
   onClickSearchButton(this: This): void {
     this.scope.geoLocationDelegate.getLocation();
+  }
+
+  /** After a refused position: ask for it again. */
+  onClickTryAgainButton(this: This): void {
+    this.scope.geoLocationDelegate.getLocation();
+  }
+
+  onClickChooseResortButton(this: This): void {
+    this.scope.navigationDelegate.goToResorts();
   }
 
   onClickMenuButton(this: This): void {

@@ -24,7 +24,9 @@ export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentContro
 export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerResourceDelegate extends BaseDelegate<HomepageScope> {
   readonly slot = 'resourceDelegate';
   protected override init(scope: HomepageScope): void {
-    ensure(scope, 'resource').viewContainer = lookUp('SMARTPHONE_INDEX_HOMEPAGE_COMPONENT_VIEW_CONTAINER');
+    const resource = ensure(scope, 'resource');
+    resource.viewContainer = lookUp('SMARTPHONE_INDEX_HOMEPAGE_COMPONENT_VIEW_CONTAINER');
+    resource.myRestaurants = lookUp('SMARTPHONE_INDEX_HOMEPAGE_COMPONENT_MY_RESTAURANTS');
   }
 }
 

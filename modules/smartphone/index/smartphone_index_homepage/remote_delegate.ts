@@ -6,6 +6,7 @@ import { valueText } from '../../../services/model_service';
 import { textOf } from '../../../services/model_service/values';
 import { smartphoneViewRemoteService, type RestaurantsResult } from '../../../services/smartphone_view_remote_service';
 import { takeFirstViewTap } from '../take_over';
+import { FETCHED_WITH_THE_PAGE } from '../screens';
 import type { HomepageScope } from './scope';
 
 /** A moment when the page has nothing to do (or a short while later, where nothing tells). */
@@ -17,11 +18,11 @@ function whenIdle(next: () => void): void {
 
 /**
  * The other screens' code comes once the list is painted, so that it never delays it,
- * one screen at a time in idle moments, the restaurant page first: a row's tap is the
- * likeliest next step.
+ * one screen at a time in idle moments, the restaurant page first (the page has
+ * already fetched its files): a row's tap is the likeliest next step.
  */
 function preloadOtherScreens(): void {
-  host().afterPaint(() => preloadScreensOneByOne(whenIdle, ['SmartphoneIndexRestaurantDetailModule']));
+  host().afterPaint(() => preloadScreensOneByOne(whenIdle, FETCHED_WITH_THE_PAGE));
 }
 
 export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerRemoteDelegate extends BaseDelegate<HomepageScope> {

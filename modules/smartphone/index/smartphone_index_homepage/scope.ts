@@ -18,7 +18,7 @@ import type { SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentContr
 export type HomepageScope = ComponentScope<{
   model: { featured_restaurants?: RestaurantRecord[] };
   state: object;
-  resource: { viewContainer: string };
+  resource: { viewContainer: string; myRestaurants: string };
   device: DeviceSettings;
   uiListeners: UiListeners<UiListenersDelegate>;
   setupDelegate: SetupDelegate;

@@ -4,10 +4,11 @@ import { currentParams, currentState } from '../../../core/router';
 import { startTestApp, tapOn } from '../../../testing/app';
 import { fakeHost, FakeHttp } from '../../../testing/fakes';
 import { alerts, loading, sideMenu } from '../../../core/view/ui';
+import type { Language } from '../../../../contract/languages';
 
 const screen = '.tab-view.selected .screen.shown';
 
-function startHome(options: { locale?: 'en' | 'fr'; android?: boolean } = {}) {
+function startHome(options: { locale?: Language; android?: boolean } = {}) {
   const host = fakeHost();
   if (options.android) host.agent = 'Mozilla/5.0 (Linux; Android 13; Pixel 7)';
   const started = startTestApp({ host, locale: options.locale ?? 'en' });

@@ -5,6 +5,7 @@ import { fakeHost, FakeHttp, type FakeHost } from '../../../testing/fakes';
 import { runTurn } from '../../../core/turns';
 import { alerts, loading, openSideMenu, sideMenu } from '../../../core/view/ui';
 import { restaurantService } from '../../../services/restaurant_service';
+import type { Language } from '../../../../contract/languages';
 
 const TIGNES = [
   { restaurants_village_id: '31', title: 'Val Claret' },
@@ -21,7 +22,7 @@ const rowsOf = (container: HTMLElement, slide: string) =>
   [...container.querySelectorAll(slide + ' .list-item')].map((row) => row.textContent!.trim());
 const slideShown = (container: HTMLElement) => container.querySelector(MENU + ' [aria-hidden="false"]')?.getAttribute('data-slide');
 
-function startWithMenuOpen(options: { locale?: 'fr' | 'en'; host?: FakeHost } = {}) {
+function startWithMenuOpen(options: { locale?: Language; host?: FakeHost } = {}) {
   const started = startTestApp(options);
   runTurn(() => openSideMenu());
   return started;

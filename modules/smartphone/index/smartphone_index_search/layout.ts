@@ -41,6 +41,21 @@ export function searchLayout(scope: SearchScope): ScreenView {
     body: html`<div class="search">
       <div class="search-header"><img src=${headerUrl} alt="" /></div>
       <div class="search-filters">
+        <label class="search-filter search-query" data-filter="query">
+          <span class="search-filter-label">${resource.queryLabel}</span>
+          <input
+            class="search-query-input"
+            type="search"
+            enterkeyhint="search"
+            autocomplete="off"
+            maxlength="100"
+            .value=${live(model.query ?? '')}
+            @input=${(event: Event) => uiListeners.onChangeQueryInput((event.target as HTMLInputElement).value)}
+            @keydown=${tap((event: KeyboardEvent) => {
+              if (event.key === 'Enter') uiListeners.onClickSearchButton();
+            })}
+          />
+        </label>
         ${filter(resource.filterStationsLabel, 'stations', model.stations, model.selected_station, 'title', (entry) =>
           uiListeners.onChangeFilterStationsSelect(entry),
         )}

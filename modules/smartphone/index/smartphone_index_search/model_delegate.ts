@@ -53,7 +53,9 @@ export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController
   }
 
   setupSearchCriteria(): void {
-    this.scope.model.searchCriteria = searchFeatureService().getSearchCriteria(this.scope.$stateParams.tab_name);
+    const tab = this.scope.$stateParams.tab_name;
+    this.scope.model.searchCriteria = searchFeatureService().getSearchCriteria(tab);
+    this.scope.model.query = searchFeatureService().getSearchQuery(tab);
   }
 
   setupStations(): void {

@@ -48,6 +48,15 @@ export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController
     if (model.selected_cuisine_type && model.selected_cuisine_type !== model.cuisine_types[0])
       criteria.cooking_type = model.selected_cuisine_type.key;
     if (model.selected_budget && model.selected_budget !== model.budgets[0]) criteria.budget = model.selected_budget.key;
+    // What was asked, in words, for the results' count line.
+    const query = (model.query ?? '').trim();
+    const asked = [
+      criteria.restaurants_station_id !== undefined ? model.selected_station.title : undefined,
+      criteria.restaurants_village_id !== undefined ? model.selected_village?.title : undefined,
+      criteria.cooking_type !== undefined ? model.selected_cuisine_type.name : undefined,
+      criteria.budget !== undefined ? model.selected_budget.name : undefined,
+      query !== '' ? `“${query}”` : undefined,
+    ].filter((part): part is string => typeof part === 'string' && part !== '');
     searchFeatureService().search(
       scope.$stateParams.tab_name,
       criteria,
@@ -58,6 +67,7 @@ export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController
         console.log({ search: criteria, status, body });
       },
       scope,
+      { query, asked },
     );
   }
 }

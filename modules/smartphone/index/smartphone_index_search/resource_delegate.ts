@@ -12,6 +12,7 @@ export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController
     resource.filterVillagesLabel = lookUp('SMARTPHONE_INDEX_SEARCH_COMPONENT_FILTER_VILLAGES_LABEL');
     resource.filterCuisineTypeLabel = lookUp('SMARTPHONE_INDEX_SEARCH_COMPONENT_FILTER_CUISINE_TYPE_LABEL');
     resource.filterBudgetLabel = lookUp('SMARTPHONE_INDEX_SEARCH_COMPONENT_FILTER_BUDGET_LABEL');
+    resource.queryLabel = lookUp('SMARTPHONE_INDEX_SEARCH_COMPONENT_QUERY_LABEL');
     resource.searchButton = lookUp('SMARTPHONE_INDEX_SEARCH_COMPONENT_SEARCH_BUTTON');
     resource.resetButton = lookUp('SMARTPHONE_INDEX_SEARCH_COMPONENT_RESET_BUTTON');
   }

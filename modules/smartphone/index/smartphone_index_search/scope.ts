@@ -38,6 +38,8 @@ export interface BudgetOption {
 
 export interface SearchModel {
   searchCriteria: RequestParams;
+  /** Name or dish words, matched among the restaurants the filters choose. */
+  query: string;
   stations: StationOption[];
   selected_station: StationOption;
   /** Absent until the resort's villages are known. */
@@ -58,6 +60,7 @@ export type SearchScope = ComponentScope<{
     filterVillagesLabel: string;
     filterCuisineTypeLabel: string;
     filterBudgetLabel: string;
+    queryLabel: string;
     searchButton: string;
     resetButton: string;
   };

@@ -8,6 +8,7 @@ import { tabState, type TabName } from '../routes';
 import { searchFeatureService } from '../../../services/search_feature_service';
 import { villageService } from '../../../services/village_service';
 import type { SearchScope } from './scope';
+import type { Language } from '../../../../contract/languages';
 
 const restaurant = (id: number) => listedRestaurant(id);
 
@@ -24,7 +25,7 @@ function formScope(tab: TabName) {
   return chain[chain.length - 1].scope as SearchScope;
 }
 
-function openForm(tab: TabName = 'home', locale: 'en' | 'fr' = 'en') {
+function openForm(tab: TabName = 'home', locale: Language = 'en') {
   const app = startTestApp({ locale, hash: `/tab/${tab}/${tab}/search` });
   return { ...app, scope: formScope(tab) };
 }
@@ -103,6 +104,7 @@ describe('search form: first opening', () => {
     const { container, scope } = openForm('home', 'fr');
     expect(textOf(container, '.nav-title')).toBe('RECHERCHE');
     expect([...container.querySelectorAll('.search-filter-label')].map((l) => l.textContent)).toEqual([
+      'Nom ou plat',
       'VOTRE STATION',
       'VOTRE VILLAGE',
       'TYPE DE CUISINE',

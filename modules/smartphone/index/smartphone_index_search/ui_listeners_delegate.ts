@@ -9,6 +9,7 @@ export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController
     'onChangeFilterVillagesSelect',
     'onChangeFilterCuisineTypeSelect',
     'onChangeFilterBudgetSelect',
+    'onChangeQueryInput',
     'onClickSearchButton',
     'onClickResetButton',
     'onClickBackButtonContainer',
@@ -30,6 +31,10 @@ export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController
 
   onChangeFilterBudgetSelect(this: This, budget: BudgetOption): void {
     this.scope.model.selected_budget = budget;
+  }
+
+  onChangeQueryInput(this: This, query: string): void {
+    this.scope.model.query = query;
   }
 
   onClickSearchButton(this: This): void {

@@ -32,7 +32,10 @@ export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsCompo
 export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerResourceDelegate extends BaseDelegate<SearchResultsScope> {
   readonly slot = 'resourceDelegate';
   protected override init(scope: SearchResultsScope): void {
-    ensure(scope, 'resource').viewContainer = lookUp('SMARTPHONE_INDEX_SEARCH_RESULTS_COMPONENT_VIEW_CONTAINER');
+    const resource = ensure(scope, 'resource');
+    resource.viewContainer = lookUp('SMARTPHONE_INDEX_SEARCH_RESULTS_COMPONENT_VIEW_CONTAINER');
+    resource.countOne = lookUp('SMARTPHONE_INDEX_SEARCH_RESULTS_COMPONENT_COUNT_ONE');
+    resource.countMany = lookUp('SMARTPHONE_INDEX_SEARCH_RESULTS_COMPONENT_COUNT_MANY');
   }
 }
 

@@ -17,7 +17,7 @@ import type { SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComp
 export type SearchResultsScope = ComponentScope<{
   model: { restaurants: RestaurantRecord[] };
   state: object;
-  resource: { viewContainer: string };
+  resource: { viewContainer: string; countOne: string; countMany: string };
   style: object;
   device: object;
   uiListeners: UiListeners<UiListenersDelegate>;

@@ -3,8 +3,6 @@
 import { plainDelegate } from '../../../core/composition';
 import type { TabsScope } from './scope';
 
-const NAME = 'SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentController';
-
 export class SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerSetupDelegate extends plainDelegate<TabsScope>(
   'setupDelegate',
 ) {}
@@ -22,5 +20,3 @@ export class SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerStat
   'stateDelegate',
   'state',
 ) {}
-
-export const TABS_CONTROLLER_NAME = NAME;

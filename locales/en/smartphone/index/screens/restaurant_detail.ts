@@ -13,5 +13,7 @@ export const RestaurantDetailModule = {
   // Directions and sharing.
   RESTAURANT_DETAIL_COMPONENT_DIRECTIONS: 'Directions',
   RESTAURANT_DETAIL_COMPONENT_SHARE: 'Share',
+  RESTAURANT_DETAIL_COMPONENT_ADD_MINE: 'Add to my restaurants',
+  RESTAURANT_DETAIL_COMPONENT_REMOVE_MINE: 'Remove from my restaurants',
   RESTAURANT_DETAIL_COMPONENT_LINK_COPIED: 'Link copied',
 } as const;

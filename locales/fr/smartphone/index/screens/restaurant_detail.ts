@@ -13,5 +13,7 @@ export const RestaurantDetailModule = {
   // Directions and sharing.
   RESTAURANT_DETAIL_COMPONENT_DIRECTIONS: 'Itinéraire',
   RESTAURANT_DETAIL_COMPONENT_SHARE: 'Partager',
+  RESTAURANT_DETAIL_COMPONENT_ADD_MINE: 'Ajouter à mes restaurants',
+  RESTAURANT_DETAIL_COMPONENT_REMOVE_MINE: 'Retirer de mes restaurants',
   RESTAURANT_DETAIL_COMPONENT_LINK_COPIED: 'Lien copié',
 } as const;

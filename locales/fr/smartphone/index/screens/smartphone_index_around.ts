@@ -9,4 +9,9 @@ export const SmartphoneIndexAroundModule = {
   SMARTPHONE_INDEX_AROUND_COMPONENT_MAP_BUTTON: 'Carte',
   SMARTPHONE_INDEX_AROUND_COMPONENT_LIST_BUTTON: 'Liste',
   SMARTPHONE_INDEX_AROUND_COMPONENT_YOU_ARE_HERE: 'Vous êtes ici',
+  // Après une position refusée ou indisponible.
+  SMARTPHONE_INDEX_AROUND_COMPONENT_POSITION_HELP:
+    "Votre position n'est pas disponible : les restaurants autour de vous ne peuvent pas être listés.",
+  SMARTPHONE_INDEX_AROUND_COMPONENT_TRY_AGAIN: 'Réessayer',
+  SMARTPHONE_INDEX_AROUND_COMPONENT_CHOOSE_RESORT: 'Choisir une station',
 } as const;

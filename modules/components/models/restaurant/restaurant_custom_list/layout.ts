@@ -61,7 +61,7 @@ function premiumRow(scope: RestaurantCustomListScope, restaurant: RestaurantReco
   const picture = pictureLoading(position);
   // The name block lies over the row's button and lets every tap through to it: a
   // tap anywhere on a premium row opens the restaurant, whose page has the call link.
-  return html`<li class="restaurant-row premium">
+  return html`<li class="restaurant-row premium" data-restaurant-id=${shownText(restaurant.restaurants_restaurant_id)}>
     <button
       class="restaurant-premium picture-frame"
       aria-label=${rowName(scope, restaurant)}
@@ -108,7 +108,7 @@ function todayTag(restaurant: RestaurantRecord): TemplateResult | typeof nothing
 // A standard restaurant has no page: its row reports the tap, which opens nothing.
 function standardRow(scope: RestaurantCustomListScope, restaurant: RestaurantRecord): TemplateResult {
   const { state } = scope;
-  return html`<li class="restaurant-row standard" @click=${tap(() => scope.uiListeners.onClickItemRenderer(restaurant))}>
+  return html`<li class="restaurant-row standard" data-restaurant-id=${shownText(restaurant.restaurants_restaurant_id)} @click=${tap(() => scope.uiListeners.onClickItemRenderer(restaurant))}>
     <span class="restaurant-title">${shownText(restaurant.title)}</span>
     ${state.showPlace ? placeLine(state, restaurant) : nothing}
     ${phoneLine(restaurant)}${todayTag(restaurant)}

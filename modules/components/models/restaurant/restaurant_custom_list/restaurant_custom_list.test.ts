@@ -7,6 +7,7 @@ import { createScope, type ComponentScope } from '../../../../core/scope';
 import { pictureOf } from '../../../../testing/app';
 import { fakeHost, resetApp } from '../../../../testing/fakes';
 import { configureTurns, runTurn } from '../../../../core/turns';
+import { alerts } from '../../../../core/view/ui';
 import { place } from '../../../../core/view/component';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 import { RestaurantCustomListModuleRestaurantCustomListComponentControllerUiListenersDelegate as UiListeners } from './ui_listeners_delegate';
@@ -131,6 +132,18 @@ describe('flags, on by presence only', () => {
       { restaurants_village_id: 62, title: 'Val Claret' },
     ]);
     expect(texts('.restaurant-station')).toEqual(['Tignes · Le Lac', 'Tignes · Le Lac', 'Tignes · Le Lac']);
+  });
+
+  it('a villages question that fails shows no pop-up, and is not asked again at once', () => {
+    const { http } = resetApp({ locale: 'en' });
+    registerModuleTexts('RestaurantCustomListModule');
+    resetAskedVillages();
+    mount({ showPlace: true }, [restaurant(1, 'standard', { restaurants_station_id: 3, restaurants_village_id: 31 })]);
+    http.pending[0]!.fail();
+    expect(alerts).toEqual([]);
+    expect(texts('.restaurant-station')).toEqual(['Tignes']);
+    runTurn(() => {});
+    expect(http.requests).toHaveLength(1);
   });
 });
 

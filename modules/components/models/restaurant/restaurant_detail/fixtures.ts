@@ -3,11 +3,12 @@
 import { startTestApp, tapOn } from '../../../../testing/app';
 import { fakeHost } from '../../../../testing/fakes';
 import { serverRestaurant, type RecordOverrides } from '../../../../testing/records';
+import type { Language } from '../../../../../contract/languages';
 
 /** Starts the app on Home, lists one premium restaurant and opens its page from the list. */
 export function openRestaurantFromHome(
   overrides: RecordOverrides = {},
-  options: { platform?: string; height?: number; locale?: 'en' | 'fr' } = {},
+  options: { platform?: string; height?: number; locale?: Language } = {},
 ) {
   const host = fakeHost();
   host.platformName = options.platform;

@@ -15,6 +15,8 @@ import { directionsAddress } from './directions';
 import { menuButtonPicture, socialIcons } from './pictures';
 import './styles.css';
 import type { RestaurantDetailScope } from './scope';
+import type { SocialField } from '../../../../../contract/restaurant';
+import { isMine } from '../my_restaurants';
 
 const lines = (values: unknown): string[] => (Array.isArray(values) ? values.map(shownText) : []);
 
@@ -72,7 +74,7 @@ const lineList = (values: unknown) => html`<ul class="detail-lines">${lines(valu
 function socialRow(scope: RestaurantDetailScope, restaurant: RestaurantRecord | undefined): TemplateResult {
   const u = scope.uiListeners;
   // Facebook's button opens the link built from the field: no link, no button.
-  const button = (field: string, label: string, icon: TemplateResult, handler: () => void) =>
+  const button = (field: SocialField, label: string, icon: TemplateResult, handler: () => void) =>
     shownText(restaurant?.[field === 'facebook' ? 'facebook_link' : field]) === ''
       ? nothing
       : html`<button class="social-button social-${field}" aria-label=${label} @click=${tap(handler)}>${icon}</button>`;
@@ -105,7 +107,7 @@ export function restaurantDetailLayout(scope: RestaurantDetailScope): TemplateRe
       </div>
     </div>
     ${extrasBar(scope, restaurant)}
-    ${restaurant || scope.answerAwaited !== true ? afterFirstPaint(() => belowTheFold(scope, restaurant)) : nothing}
+    ${restaurant || scope.answerAwaited !== true ? belowTheFold(scope, restaurant) : nothing}
   </article>`;
 }
 
@@ -141,6 +143,9 @@ function extrasBar(scope: RestaurantDetailScope, restaurant: RestaurantRecord | 
             : nothing
         }
         <button class="extra-action extra-share" @click=${tap(() => u.onClickShareButton())}>${detailIcons.share()}<span>${resource.share}</span></button>
+        <button class="extra-action extra-mine" aria-pressed=${isMine(restaurant) ? 'true' : 'false'} @click=${tap(() => u.onClickMineButton())}>
+          ${detailIcons.mine(isMine(restaurant))}<span>${isMine(restaurant) ? resource.removeMine : resource.addMine}</span>
+        </button>
       </span>
     </div>
     ${state.linkCopied ? html`<p class="link-copied" role="status">${resource.linkCopied}</p>` : nothing}`;

@@ -15,11 +15,13 @@ const KEYS = {
   detailContainerTitle: 'RESTAURANT_DETAIL_COMPONENT_DETAIL_CONTAINER_TITLE',
 } as const;
 
-// Texts of the page's own additions: directions and sharing.
+// Texts of the page's own additions: directions, sharing, my restaurants.
 const EXTRA_KEYS = {
   directions: 'RESTAURANT_DETAIL_COMPONENT_DIRECTIONS',
   share: 'RESTAURANT_DETAIL_COMPONENT_SHARE',
   linkCopied: 'RESTAURANT_DETAIL_COMPONENT_LINK_COPIED',
+  addMine: 'RESTAURANT_DETAIL_COMPONENT_ADD_MINE',
+  removeMine: 'RESTAURANT_DETAIL_COMPONENT_REMOVE_MINE',
 } as const;
 
 /** The page's texts, one per table entry. */

@@ -15,18 +15,19 @@ const WINDOW = 'location=yes,EnableViewPortScale=yes,closebuttoncaption=Back to 
 const SOCIAL_WINDOW = 'location=yes,closebuttoncaption=Back to the restaurant';
 
 describe('the restaurant page', () => {
-  it('shows its top in the frame of the tap and its sections from the next frame on', () => {
+  it('shows its top and every section in the frame of the tap, the other pictures from the next frame on', () => {
     const host = fakeHost();
     const { container, http } = startTestApp({ host, locale: 'en' });
-    http.last('index.php')!.respond([serverRestaurant(2)]);
+    http.last('index.php')!.respond([serverRestaurant(2, { photo_1: 'images/r/2-1.jpg', photo_2: 'images/r/2-2.jpg' })]);
     host.runTimers();
     tapOn(container, SHOWN + ' .restaurant-premium');
     expect(textOf(container, `${page} .name-box-title`)).toBe('Restaurant 2');
     expect(texts(container, `${page} .action-bar .action`)).toHaveLength(3);
-    expect(container.querySelectorAll(`${page} .detail-section`)).toHaveLength(0);
-    host.runTimers();
     expect(texts(container, `${page} .detail-section-title`)).toHaveLength(5);
     expect(textOf(container, `${page} .contact-lines`)).toContain('Owner 2');
+    expect(container.querySelectorAll(`${page} .photo-slide`)).toHaveLength(1);
+    host.runTimers();
+    expect(container.querySelectorAll(`${page} .photo-slide`).length).toBeGreaterThan(1);
   });
 
   it('lays out every section in order, also for a record with empty fields', () => {
@@ -262,7 +263,7 @@ describe('beside the sections: closed today, budget, directions, sharing', () =>
     const { container } = openRestaurantFromHome({ close_days: '', service: 'lunch,dinner', budget: '4' }, { locale: 'fr' });
     expect(textOf(container, `${page} .name-box-stack .detail-today`)).toBe('Déjeuner, Dîner');
     expect(textOf(container, `${extras} .detail-budget`)).toBe('€€€€');
-    expect(texts(container, `${extras} .extra-action`)).toEqual(['Itinéraire', 'Partager']);
+    expect(texts(container, `${extras} .extra-action`)).toEqual(['Itinéraire', 'Partager', 'Ajouter à mes restaurants']);
     const phone = container.querySelector(`${page} .detail-phone a`)!;
     expect(phone.getAttribute('href')).toBe('tel:0479060002');
     expect(phone.textContent).toBe('04 79 06 00 02');

@@ -3,6 +3,7 @@ import { showAlert } from '../../../../core/view/ui';
 import { valueText } from '../../../../services/model_service';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 import type { RestaurantDetailScope } from './scope';
+import { addMine, isMine, removeMine } from '../my_restaurants';
 
 const HANDLERS = [
   'onClickShowImageMap',
@@ -16,6 +17,7 @@ const HANDLERS = [
   'onClickInstagramButton',
   'onClickYoutubeButton',
   'onClickShareButton',
+  'onClickMineButton',
 ] as const;
 
 type Self = { scope: RestaurantDetailScope };
@@ -72,5 +74,13 @@ export class RestaurantDetailModuleRestaurantDetailComponentControllerUiListener
 
   onClickShareButton(this: Self): void {
     this.scope.communicationDelegate.share();
+  }
+
+  /** Keeps the restaurant on the phone, or lets it go. */
+  onClickMineButton(this: Self): void {
+    const restaurant = this.scope.restaurant;
+    if (!restaurant) return;
+    if (isMine(restaurant)) removeMine(restaurant);
+    else addMine(restaurant);
   }
 }

@@ -2,6 +2,10 @@
 // "javascript:" or "data:" value must never reach a window or a frame, nor one that
 // hides its real host behind user info ("www.bank.fr@evil.example").
 
+import { isMailAddress } from '../../../../../contract/mail_address';
+
+export { isMailAddress };
+
 export function isWebAddress(address: unknown): address is string {
   if (typeof address !== 'string' || !/^https?:\/\/[^/\\]/i.test(address)) return false;
   try {
@@ -18,15 +22,6 @@ export function websiteAddress(website: unknown): string {
   if (/^https?:\/\//i.test(text)) return text;
   // "//host" would be read as a host of its own, whatever the page meant.
   return /^[/\\]/.test(text) ? '' : 'http://' + text;
-}
-
-// A plain address: no "?", "&", spaces or other characters that would add header
-// fields (cc, bcc, body) to the message.
-const MAIL_ADDRESS =
-  /^[A-Za-z0-9._+-]{1,64}@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
-
-export function isMailAddress(address: unknown): address is string {
-  return typeof address === 'string' && address.length <= 254 && MAIL_ADDRESS.test(address);
 }
 
 /** The mailto: address of a stored e-mail, "mailto:" alone when there is none, undefined when it is not an address. */

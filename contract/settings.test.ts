@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ADDRESS_SETTINGS, FIXED_SETTINGS, readSettings, SETTING_DEFAULTS, settingOf, staticSettingsScript } from './settings_table';
+import { ADDRESS_SETTINGS, FIXED_SETTINGS, readSettings, SETTING_DEFAULTS, settingOf, staticSettingsScript } from './settings';
 
 describe('reading the page settings', () => {
   it.each([

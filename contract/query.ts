@@ -1,16 +1,20 @@
-// The query a question travels with, built once here: by the remote service for every
-// request it sends, and by the page's early script, the benchmarks and the server's
-// tests, which must ask exactly what the app asks. Pure, and with no dependency that
-// brings code along, so that the early script stays small.
+// What the app asks the content server, built once here: the views, the query keys in
+// the order the app sends them, and the query string itself. The app's remote service
+// sends it, the page's early script asks Home's list with it, and the server's tests
+// and the benchmarks ask exactly what the app asks. Pure and with no dependency, so
+// that the early script stays small.
 
-import type { Language } from '../../core/translation';
-import { textOf } from '../model_service/values';
-import type { RequestParams } from './types';
+import type { Language } from './languages';
+import { textOf } from './text';
 
+/** The views a question names (`view=`). */
 export type Question = 'restaurants' | 'restaurant' | 'villages';
 
+/** A request's parameters: an ordered record of query keys to scalar values. */
+export type RequestParams = Record<string, string | number | undefined>;
+
 /** Added when absent, in this order, after the caller's keys and the four fixed ones. */
-const DEFAULT_KEYS = [
+export const DEFAULT_KEYS = [
   'featured',
   'restaurants_restaurant_id',
   'restaurants_station_id',
@@ -24,6 +28,9 @@ const DEFAULT_KEYS = [
   'lng[value]',
   'lng[interval]',
 ] as const;
+
+/** The keys of a position question, as the Around me screen asks it. */
+export const POSITION_KEYS = DEFAULT_KEYS.filter((key) => key.startsWith('lat[') || key.startsWith('lng['));
 
 // Half of a surrogate pair, alone: encodeURIComponent throws on it.
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;

@@ -1,0 +1,55 @@
+// The console's requests: JSON to its own API, each change with the session's
+// CSRF token; a refusal comes back as its message and the message of each field.
+
+export interface Refused {
+  status: number;
+  error: string;
+  fields: Record<string, string>;
+  body: Record<string, unknown>;
+}
+
+export type Result<T> = { ok: true; value: T } | { ok: false; refused: Refused };
+
+let csrfToken: string | undefined;
+
+export function setCsrfToken(token: string | undefined): void {
+  csrfToken = token;
+}
+
+async function request<T>(method: 'GET' | 'POST', path: string, body?: unknown, extra?: BodyInit): Promise<Result<T>> {
+  let response: Response;
+  try {
+    response = await fetch(`/admin/api/${path}`, {
+      method,
+      credentials: 'same-origin',
+      headers: {
+        ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
+        ...(method !== 'GET' && csrfToken ? { 'x-csrf-token': csrfToken } : {}),
+      },
+      body: extra ?? (body !== undefined ? JSON.stringify(body) : undefined),
+    });
+  } catch (err) {
+    return { ok: false, refused: { status: 0, error: err instanceof Error ? err.message : String(err), fields: {}, body: {} } };
+  }
+  let parsed: Record<string, unknown> = {};
+  try {
+    parsed = (await response.json()) as Record<string, unknown>;
+  } catch {
+    // An answer that is not JSON (a proxy's error page) is said by its status.
+  }
+  if (response.ok) return { ok: true, value: parsed as T };
+  return {
+    ok: false,
+    refused: {
+      status: response.status,
+      error: typeof parsed.error === 'string' ? parsed.error : `HTTP ${response.status}`,
+      fields: (parsed.fields as Record<string, string>) ?? {},
+      body: parsed,
+    },
+  };
+}
+
+export const get = <T>(path: string) => request<T>('GET', path);
+export const post = <T>(path: string, body: unknown = {}) => request<T>('POST', path, body);
+/** A file, sent as a multipart form. */
+export const upload = <T>(path: string, form: FormData) => request<T>('POST', path, undefined, form);

@@ -1,0 +1,31 @@
+// Opening hours in OpenStreetMap's syntax, as the server checks them on import and the
+// app reads them: the same rules and the same region on both sides. The library itself
+// is heavy (the app fetches it on demand), so everything here takes it as an argument.
+
+import type OpeningHours from 'opening_hours';
+
+export type HoursLibrary = typeof OpeningHours;
+
+/** Where the resorts are: French public holidays (the national ones of mainland France). */
+export const RESORT_REGION = { lat: 45.45, lon: 6.98, address: { country_code: 'fr', state: 'Auvergne-Rhône-Alpes' } } as const;
+
+/** Rules for time ranges only, so that an hours field with a point in time is refused. */
+export const HOURS_OPTIONS = { mode: 0, tag_key: 'opening_hours', map_value: false, warnings_severity: 4, locale: 'en' } as const;
+
+/** Why a value is not valid opening hours, with the character it fails at; undefined when it is. */
+export function hoursProblem(library: HoursLibrary, value: string): string | undefined {
+  try {
+    new library(value, RESORT_REGION, HOURS_OPTIONS);
+    return undefined;
+  } catch (error) {
+    return describeFault(String(error));
+  }
+}
+
+/** The library marks the fault with "<---" after the text it could read. */
+function describeFault(message: string): string {
+  const marked = /^(.*?) <--- \(([^)]*)\)/s.exec(message);
+  if (!marked) return `is not valid opening hours: ${message.trim()}`;
+  const [, before = '', reason = ''] = marked;
+  return `is not valid opening hours at character ${before.length + 1} (after ${JSON.stringify(before)}): ${reason.trim()}`;
+}

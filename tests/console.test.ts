@@ -1,0 +1,315 @@
+// The console as its users meet it, in Chromium: an admin makes an editor and an
+// owner; the owner, on a phone, changes the closing days and uploads a photo and a
+// menu, which the app in another context then shows; what each may not do is
+// refused; a stale tab's save is refused with what changed; the admin restores an
+// earlier version and the app shows it. Every screen passes axe-core.
+
+import { join, resolve } from 'node:path';
+import { devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Accounts } from '../server/console/accounts';
+import { openDatabase, type Db } from '../server/db';
+import { cameraPhoto } from '../server/pictures/camera_photo';
+import { menuPdf } from '../server/pictures/pdf';
+import { startTestServer, type TestServer } from '../server/test_server';
+import { audit } from './support/axe';
+import { launchBrowser } from './support/browser';
+import { RestaurantPage } from './pages/restaurant';
+
+const ADMIN_PASSWORD = 'the admin password here';
+const PHONE = (() => {
+  const { defaultBrowserType: _b, ...profile } = devices['Pixel 7'];
+  return profile;
+})();
+
+let server: TestServer;
+let browser: Browser;
+let db: Db;
+let folder: string;
+const contexts: BrowserContext[] = [];
+/** A published restaurant of resort 1 with no opening hours (so its closing days rule), another of resort 1, one of resort 2. */
+let mine: { id: number; title: string };
+let neighbour: number;
+let elsewhere: number;
+
+beforeAll(async () => {
+  server = await startTestServer({ distDir: resolve(import.meta.dirname, '../dist'), rateLimit: 0 });
+  folder = join(server.dbFile, '..');
+  db = openDatabase(server.dbFile);
+  await new Accounts(db).addUser(null, 'test', { email: 'admin@example.fr', role: 'admin', password: ADMIN_PASSWORD });
+  const today = todayInParis().toLowerCase();
+  const rows = (
+    db
+      .prepare(
+        "SELECT id, title_en AS title, close_days FROM restaurants WHERE station_id = 1 AND published = 1 AND opening_hours = '' ORDER BY id",
+      )
+      .all() as { id: number; title: string; close_days: string }[]
+  ).filter((r) => !r.close_days.includes(today));
+  [mine] = rows;
+  neighbour = rows[1].id;
+  elsewhere = db.prepare('SELECT id FROM restaurants WHERE station_id = 2 AND published = 1 ORDER BY id').pluck().get() as number;
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  for (const c of contexts) await c.close().catch(() => {});
+  await browser?.close();
+  db?.close();
+  await server?.close();
+});
+
+async function phone(locale = 'en-US'): Promise<Page> {
+  const context = await browser.newContext({ ...PHONE, locale, serviceWorkers: 'block', timezoneId: 'Europe/Paris' });
+  contexts.push(context);
+  return context.newPage();
+}
+
+/** axe-core's violations on the page as it is now, each rule with its elements. */
+async function axe(page: Page): Promise<string[]> {
+  return (await audit(page)).map((v) => `${v.rule}: ${v.nodes.map((n) => `${n.target} (${n.summary})`).join('; ')}`);
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.goto(`${server.url}/admin/`);
+  await page.getByLabel('E-mail').fill(email);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect.poll(() => page.getByRole('button', { name: 'Sign out' }).count()).toBe(1);
+}
+
+async function makeAccount(
+  admin: Page,
+  email: string,
+  role: string,
+  assign: (form: ReturnType<Page['locator']>) => Promise<void>,
+): Promise<string> {
+  await admin.goto(`${server.url}/admin/#/accounts`);
+  const form = admin.locator('form', { has: admin.getByRole('group', { name: 'Add an account' }) });
+  await form.getByLabel('E-mail').fill(email);
+  await form.getByLabel('Role').selectOption(role);
+  await assign(form);
+  await form.getByRole('button', { name: 'Add an account' }).click();
+  // The link is the new account's once the list shows it.
+  await expect.poll(() => admin.getByRole('group', { name: email }).count()).toBe(1);
+  return (await admin.locator('[data-reset-link]').textContent())!;
+}
+
+async function choosePassword(page: Page, link: string, password: string): Promise<void> {
+  await page.goto(link);
+  await page.getByLabel('New password').fill(password);
+  await page.getByLabel('Password again').fill(password);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect.poll(() => page.getByRole('status').textContent()).toContain('Your password is set');
+}
+
+const todayInParis = () => new Intl.DateTimeFormat('en-GB', { weekday: 'long', timeZone: 'Europe/Paris' }).format(new Date());
+
+describe('the console', () => {
+  let admin: Page;
+  let ownerLink: string;
+  let editorLink: string;
+
+  it('shows a phone how to sign in, with no axe-core violation, and refuses a wrong password', async () => {
+    admin = await phone();
+    await admin.goto(`${server.url}/admin/`);
+    await expect.poll(() => admin.getByRole('button', { name: 'Sign in' }).count()).toBe(1);
+    expect(await axe(admin)).toEqual([]);
+    const answer = await admin.request.get(`${server.url}/admin/`);
+    expect(answer.headers()['cache-control']).toBe('no-store');
+    expect(answer.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
+    await admin.getByLabel('E-mail').fill('admin@example.fr');
+    await admin.getByLabel('Password').fill('not the password');
+    await admin.getByRole('button', { name: 'Sign in' }).click();
+    await expect.poll(() => admin.getByRole('alert').textContent()).toContain('Incorrect e-mail or password.');
+  });
+
+  it('lets the admin make an editor of one resort and the owner of one restaurant', async () => {
+    await signIn(admin, 'admin@example.fr', ADMIN_PASSWORD);
+    expect(await axe(admin)).toEqual([]);
+    editorLink = await makeAccount(admin, 'editor@example.fr', 'editor', (form) => form.getByLabel('La Plagne').check());
+    ownerLink = await makeAccount(admin, 'owner@example.fr', 'owner', (form) =>
+      form.getByLabel('Restaurant ids (owner), separated by commas').fill(String(mine.id)),
+    );
+    expect(await axe(admin)).toEqual([]);
+    expect(ownerLink).toMatch(/\/admin\/#reset=/);
+    for (const [screen, ready] of [
+      ['villages', 'Add a village'],
+      ['password', 'Current password'],
+      ['', 'Search by name'],
+    ] as const) {
+      await admin.goto(`${server.url}/admin/#/${screen}`);
+      await expect.poll(() => admin.getByText(ready).count()).toBeGreaterThan(0);
+      expect(await axe(admin), screen).toEqual([]);
+    }
+  });
+
+  it('lets the owner, on a phone, change the closing days and upload a photo and a menu, which the app then shows', async () => {
+    const owner = await phone();
+    await choosePassword(owner, ownerLink, 'owner password 2026');
+    await signIn(owner, 'owner@example.fr', 'owner password 2026');
+    await expect.poll(() => owner.getByRole('link', { name: mine.title }).count()).toBe(1);
+    expect(await axe(owner)).toEqual([]);
+    await owner.getByRole('link', { name: mine.title }).click();
+    const today = todayInParis();
+    await expect.poll(() => owner.getByRole('checkbox', { name: today }).count()).toBe(1);
+    expect(await axe(owner)).toEqual([]);
+    // Not theirs to change: shown, not editable.
+    expect(await owner.getByRole('checkbox', { name: 'Premium' }).isDisabled()).toBe(true);
+    await owner.getByRole('checkbox', { name: today }).check();
+    await owner.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.poll(() => owner.getByRole('status').textContent()).toContain('Saved.');
+
+    const photo = await cameraPhoto({ width: 3000, height: 2000, seed: 7 });
+    await owner.getByLabel('Main photo', { exact: true }).setInputFiles({ name: 'IMG_2041.JPG', mimeType: 'image/jpeg', buffer: photo });
+    await owner
+      .locator('form', { has: owner.getByLabel('Main photo', { exact: true }) })
+      .getByRole('button', { name: 'Upload' })
+      .click();
+    await expect.poll(() => owner.locator('img[src*="/images/uploads/"]').count()).toBe(1);
+    // The restaurant's page shows the gallery.
+    const gallery = await cameraPhoto({ width: 2400, height: 1800, seed: 8 });
+    await owner.getByLabel('Gallery', { exact: true }).setInputFiles({ name: 'IMG_2042.JPG', mimeType: 'image/jpeg', buffer: gallery });
+    await owner
+      .locator('form', { has: owner.getByLabel('Gallery', { exact: true }) })
+      .getByRole('button', { name: 'Upload' })
+      .click();
+    await expect.poll(() => owner.locator('img[src*="/images/uploads/"]').count()).toBe(2);
+    const galleryAddress = (await owner.locator('img[src*="/images/uploads/"]').nth(1).getAttribute('src'))!.replace(/^\//, '');
+    const menu = menuPdf('Menu', 'Winter', [{ heading: 'Dishes', lines: [{ text: 'Fondue', price: '24 €' }] }]);
+    await owner.getByLabel('Menu (PDF)', { exact: true }).setInputFiles({ name: 'menu.pdf', mimeType: 'application/pdf', buffer: menu });
+    await owner
+      .locator('form', { has: owner.getByLabel('Menu (PDF)', { exact: true }) })
+      .getByRole('button', { name: 'Upload' })
+      .click();
+    await expect.poll(() => owner.locator('a[href*="/images/uploads/"][href$=".pdf"]').count()).toBe(1);
+    await owner.screenshot({ path: join(folder, 'owner.png'), fullPage: false });
+
+    const app = await phone();
+    await app.goto(`${server.url}/#/tab/home/home/restaurant/${mine.id}`);
+    const restaurant = new RestaurantPage(app);
+    await expect.poll(() => restaurant.name().textContent()).toContain(mine.title);
+    await expect.poll(() => restaurant.root().textContent()).toContain('Closed today');
+    await expect.poll(() => restaurant.root().locator(`img[src$="${galleryAddress}"]`).count()).toBe(1);
+    await app.screenshot({ path: join(folder, 'app.png') });
+  });
+
+  it('refuses the owner another restaurant, and premium for their own', async () => {
+    const owner = await phone();
+    await signIn(owner, 'owner@example.fr', 'owner password 2026');
+    await owner.goto(`${server.url}/admin/#/restaurant/${neighbour}`);
+    await expect.poll(() => owner.getByRole('alert').textContent()).toContain('Not found, or not yours to edit.');
+    // Around the page: the API itself, with the page's own token.
+    const status = await owner.evaluate(
+      async (id) => {
+        const state = (await (await fetch('/admin/api/state')).json()) as { csrfToken: string };
+        const post = (url: string, body: unknown) =>
+          fetch(url, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', 'x-csrf-token': state.csrfToken },
+            body: JSON.stringify(body),
+          });
+        const other = await post(`/admin/api/restaurants/${id.other}`, { version: 0, record: { title: 'Mine now' } });
+        const own = (await (await fetch(`/admin/api/restaurants/${id.mine}`)).json()) as { version: number };
+        const premium = await post(`/admin/api/restaurants/${id.mine}`, {
+          version: own.version,
+          record: { premium: true, featured: true },
+        });
+        return [other.status, premium.status];
+      },
+      { other: neighbour, mine: mine.id },
+    );
+    expect(status).toEqual([404, 403]);
+  });
+
+  it('refuses the editor another resort, and a stale second tab’s save with what changed', async () => {
+    const editor = await phone();
+    await choosePassword(editor, editorLink, 'editor password 2026');
+    await signIn(editor, 'editor@example.fr', 'editor password 2026');
+    await editor.goto(`${server.url}/admin/#/restaurant/${elsewhere}`);
+    await expect.poll(() => editor.getByRole('alert').textContent()).toContain('Not found, or not yours to edit.');
+
+    const second = await editor.context().newPage();
+    await editor.goto(`${server.url}/admin/#/restaurant/${neighbour}`);
+    await second.goto(`${server.url}/admin/#/restaurant/${neighbour}`);
+    for (const tab of [editor, second]) await expect.poll(() => tab.getByLabel('Phone').count()).toBe(1);
+    await editor.getByLabel('Phone').fill('04 79 09 09 09');
+    await editor.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.poll(() => editor.getByRole('status').textContent()).toContain('Saved.');
+    await second.getByLabel('Phone').fill('04 79 01 01 01');
+    await second.getByRole('button', { name: 'Save', exact: true }).click();
+    const alert = second.getByRole('alert');
+    await expect.poll(() => alert.first().textContent()).toContain('Someone saved this restaurant after you opened it');
+    expect(await second.locator('.notice').allTextContents()).toEqual(
+      expect.arrayContaining([expect.stringMatching(/Phone.*editor@example\.fr/)]),
+    );
+    expect(db.prepare('SELECT phone FROM restaurants WHERE id = ?').pluck().get(neighbour)).toBe('04 79 09 09 09');
+  });
+
+  it('shows script typed into a text field as text, in the console and in the app', async () => {
+    const hostile = '<img src=x onerror="document.title=1">Chez <b>Pirate</b>';
+    const owner = await phone();
+    const dialogs: string[] = [];
+    owner.on('dialog', (d) => void dialogs.push(d.message()));
+    await signIn(owner, 'owner@example.fr', 'owner password 2026');
+    await owner.goto(`${server.url}/admin/#/restaurant/${mine.id}`);
+    await expect.poll(() => owner.getByLabel('Name (English)').count()).toBe(1);
+    await owner.getByLabel('Name (English)').fill(hostile);
+    await owner.getByLabel('Highlights (one per line) (English)').fill(hostile);
+    await owner.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.poll(() => owner.getByRole('status').textContent()).toContain('Saved.');
+    expect(await owner.getByRole('heading', { level: 2 }).first().textContent()).toBe(hostile);
+    const app = await phone();
+    await app.goto(`${server.url}/#/tab/home/home/restaurant/${mine.id}`);
+    const restaurant = new RestaurantPage(app);
+    await expect.poll(() => restaurant.name().textContent()).toContain('Chez <b>Pirate</b>');
+    for (const page of [owner, app]) {
+      expect(await page.locator('img[src="x"], b:text("Pirate")').count()).toBe(0);
+      expect(await page.title()).not.toBe('1');
+    }
+    expect(dialogs).toEqual([]);
+  });
+
+  it('lets the admin restore the version before the owner’s changes, which the app then shows', async () => {
+    await admin.goto(`${server.url}/admin/#/restaurant/${mine.id}/history`);
+    const restoreStart = admin.getByRole('button', { name: 'Restore the version before any recorded change' });
+    await expect.poll(() => restoreStart.count()).toBe(1);
+    expect(await axe(admin)).toEqual([]);
+    await restoreStart.click();
+    await expect.poll(() => admin.getByRole('status').textContent()).toContain('Restored.');
+    const app = await phone();
+    await app.goto(`${server.url}/#/tab/home/home/restaurant/${mine.id}`);
+    const restaurant = new RestaurantPage(app);
+    await expect.poll(() => restaurant.name().textContent()).toContain(mine.title);
+    await expect.poll(() => restaurant.root().locator('img[src*="uploads"]').count()).toBe(0);
+    expect(await restaurant.root().textContent()).not.toContain('Closed today');
+  });
+
+  it('lets the editor place a restaurant on the map, which fills its position', async () => {
+    const editor = await phone();
+    // The tiles' server is not reached from the tests: the map shows the marker on an empty grid.
+    await editor.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+    await signIn(editor, 'editor@example.fr', 'editor password 2026');
+    await editor.goto(`${server.url}/admin/#/restaurant/${neighbour}`);
+    await editor.getByRole('button', { name: 'Place on the map' }).click();
+    const map = editor.locator('#position-map');
+    await expect.poll(() => map.locator('.leaflet-marker-icon').count()).toBe(1);
+    const before = [await editor.getByLabel('Latitude').inputValue(), await editor.getByLabel('Longitude').inputValue()];
+    const box = (await map.boundingBox())!;
+    await editor.mouse.click(box.x + box.width * 0.8, box.y + box.height * 0.2);
+    await expect.poll(() => editor.getByLabel('Latitude').inputValue()).not.toBe(before[0]);
+    expect(Number(await editor.getByLabel('Latitude').inputValue())).toBeGreaterThan(Number(before[0]));
+    expect(Number(await editor.getByLabel('Longitude').inputValue())).toBeGreaterThan(Number(before[1]));
+    await editor.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.poll(() => editor.getByRole('status').textContent()).toContain('Saved.');
+    const lat = db.prepare('SELECT lat FROM restaurants WHERE id = ?').pluck().get(neighbour) as number;
+    expect(lat).toBeCloseTo(Number(await editor.getByLabel('Latitude').inputValue()), 5);
+  });
+
+  it('speaks French to a French browser', async () => {
+    const page = await phone('fr-FR');
+    await page.goto(`${server.url}/admin/`);
+    await expect.poll(() => page.getByRole('button', { name: 'Se connecter' }).count()).toBe(1);
+    expect(await page.getAttribute('html', 'lang')).toBe('fr');
+    expect(await axe(page)).toEqual([]);
+  });
+});
