@@ -146,7 +146,8 @@ describe.skipIf(missing).each(LANGUAGES)('WebKit as an iPhone in $locale', (lang
 
     const phoneLine = await phone.text(`${root} ${S.restaurant.phone}`);
     expect(phoneLine).toMatch(/\d/);
-    expect(await phone.attribute(`${root} ${S.restaurant.call}`, 'href')).toBe('tel:' + phoneLine);
+    // The call address dials the number shown, without its spaces.
+    expect(await phone.attribute(`${root} ${S.restaurant.call}`, 'href')).toBe('tel:' + phoneLine!.replace(/[^\d+]/g, ''));
     expect(await phone.text(`${root} ${S.restaurant.call}`)).toBe(language.call);
     const [scrollWidth, innerWidth] = await pageWidth(phone);
     expect(scrollWidth).toBe(innerWidth);
