@@ -2,6 +2,7 @@
 // any keys and texts, and any JSON body a server may answer with.
 
 import fc from 'fast-check';
+import { DEFAULT_KEYS } from '../../../contract/query';
 import { serviceScopeOf } from '../../core/composition';
 import { resetApp, type FakeHttp } from '../../testing/fakes';
 import { alerts } from '../../core/view/ui';
@@ -10,20 +11,8 @@ import { queryString } from './core_delegate';
 import { smartphoneViewRemoteService, SmartphoneViewRemoteServiceDefinition, type RequestParams } from './index';
 
 const FIXED = { option: 'com_restaurants', format: 'json', restaurant_status: '1' };
-const DEFAULTS = [
-  'featured',
-  'restaurants_restaurant_id',
-  'restaurants_station_id',
-  'restaurants_village_id',
-  'cooking_type',
-  'budget',
-  'lat[method]',
-  'lat[value]',
-  'lat[interval]',
-  'lng[method]',
-  'lng[value]',
-  'lng[interval]',
-];
+// The keys added when absent come from the shared contract; their wire order is pinned by the service's own test.
+const DEFAULTS = DEFAULT_KEYS;
 
 // "__proto__" is left out: callers build their records from fixed keys.
 const key = fc.oneof(
