@@ -88,7 +88,8 @@ describe.skipIf(missing).each(LANGUAGES)('WebKit as an iPhone in $locale', (lang
     expect(await phone.title()).toBe(language.home);
     // The page's first view may show the rows a frame before the app draws its tabs.
     await expect.poll(() => phone.texts(S.shell.tabTitles)).toEqual(language.tabs.map((title) => title));
-    expect(await phone.hash()).toBe('#/tab/home');
+    // The first view draws the tabs before the app takes over and sets the address.
+    await expect.poll(() => phone.hash()).toBe('#/tab/home');
     const categories = await phone.run<string[]>(
       '(selector) => [...document.querySelectorAll(selector)].map((row) => row.classList.contains("premium") ? "premium" : "standard")',
       `${S.home.root} ${S.rows.row}`,
