@@ -280,7 +280,7 @@ describe('the answers', () => {
       })
       .toBe(true);
     const searched = vi.spyOn(Content.prototype, 'restaurantIds');
-    const kinds = [
+    const kinds: Record<string, string | number>[] = [
       { cooking_type: 'Traditional food' },
       { budget: 2 },
       { cooking_type: 'Pizzeria', budget: 3 },
