@@ -8,6 +8,7 @@ import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { freePort, waitForPort } from '../server/ports';
 import { DEFAULTS, fillTemplate, proxyConfig, type ProxySettings } from './nginx';
+import { REPO_ROOT } from '../server/app';
 
 const DEPLOY = dirname(fileURLToPath(import.meta.url));
 
@@ -123,4 +124,32 @@ export async function startProxy(options: {
     },
     stop,
   };
+}
+
+/** A content server as `npm start` runs it (the demo data on `dbFile`), in its own process, once it says it is served. */
+export async function startContentServer(port: number, dbFile: string, env: Record<string, string>): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(REPO_ROOT, 'server/start.ts'), '--no-build', '--demo'], {
+    cwd: REPO_ROOT,
+    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), TAVOLUNE_DB: dbFile, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  await new Promise<void>((done, fail) => {
+    const read = (c: Buffer) => {
+      output += c.toString();
+      if (output.includes('Tavolune is served at')) done();
+    };
+    child.stdout!.on('data', read);
+    child.stderr!.on('data', read);
+    child.once('exit', (code) => fail(new Error(`the server on port ${port} exited (${code}):\n${output}`)));
+  });
+  return child;
+}
+
+/** Ends a server process at once and waits for it. */
+export async function killServer(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((done) => child.once('exit', done));
+  child.kill('SIGKILL');
+  await exited;
 }

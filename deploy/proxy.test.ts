@@ -2,7 +2,7 @@
 // folder, on loopback: a load while one server is killed, every server down, both
 // back and an import published. The stages follow one another on the same servers.
 
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -10,10 +10,9 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { runLoad } from '../bench/server-load';
 import { appQuery, FEATURED_QUERY } from '../bench/lib/queries';
-import { REPO_ROOT } from '../server/app';
 import { demoData } from '../server/demo/generate';
 import { importFile } from '../server/import';
-import { findNginx, startProxy, type Proxy } from './harness';
+import { findNginx, killServer, startContentServer, startProxy, type Proxy } from './harness';
 import { freePort } from '../server/ports';
 
 const MAX_AGE = 2;
@@ -83,41 +82,17 @@ describe.skipIf(!nginx && !inCi)('two content servers behind nginx', () => {
   const servers = new Map<number, ChildProcess>();
 
   async function startServer(port: number): Promise<void> {
-    const child = spawn(process.execPath, ['--import', 'tsx', join(REPO_ROOT, 'server/start.ts'), '--no-build', '--demo'], {
-      cwd: REPO_ROOT,
-      env: {
-        ...process.env,
-        HOST: '127.0.0.1',
-        PORT: String(port),
-        TAVOLUNE_DB: dbFile,
-        PUBLIC_URL: proxy.url,
-        TAVOLUNE_MAX_AGE: String(MAX_AGE),
-        // nginx is the servers' one client.
-        RATE_LIMIT: '0',
-        MAX_CLIENT_CONNECTIONS: '0',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
+    const child = await startContentServer(port, dbFile, {
+      PUBLIC_URL: proxy.url,
+      TAVOLUNE_MAX_AGE: String(MAX_AGE),
+      // nginx is the servers' one client.
+      RATE_LIMIT: '0',
+      MAX_CLIENT_CONNECTIONS: '0',
     });
     servers.set(port, child);
-    let output = '';
-    await new Promise<void>((done, fail) => {
-      const read = (c: Buffer) => {
-        output += c.toString();
-        if (output.includes('Tavolune is served at')) done();
-      };
-      child.stdout!.on('data', read);
-      child.stderr!.on('data', read);
-      child.once('exit', (code) => fail(new Error(`the server on port ${port} exited (${code}):\n${output}`)));
-    });
   }
 
-  async function kill(port: number): Promise<void> {
-    const child = servers.get(port)!;
-    if (child.exitCode !== null || child.signalCode !== null) return;
-    const exited = new Promise((done) => child.once('exit', done));
-    child.kill('SIGKILL');
-    await exited;
-  }
+  const kill = (port: number) => killServer(servers.get(port)!);
 
   const upstream = (port: number) => `127.0.0.1:${port}`;
 
