@@ -5,6 +5,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { get, post, setCsrfToken, type Refused } from './api';
 import { restaurantForm, type RestaurantView } from './restaurant_form';
 import { LANG, t } from './texts';
+import type { ConsoleChange as Change, ConsoleListRow as ListRow } from '../contract/console';
 import { RESORTS } from '../contract/resorts';
 
 export interface User {
@@ -16,16 +17,6 @@ export interface User {
   restaurants: number[];
 }
 
-interface ListRow {
-  id: number;
-  station_id: number;
-  village_id: number;
-  title_fr: string;
-  title_en: string;
-  published: number;
-  incomplete: number;
-}
-
 export interface Village {
   id: number;
   station_id: number;
@@ -34,15 +25,6 @@ export interface Village {
   lng: number;
   ordering: number;
   version: number;
-}
-
-interface Change {
-  id: number;
-  at: string;
-  by: string | null;
-  version: number;
-  fields: Record<string, [unknown, unknown]>;
-  restoredFrom: number | null;
 }
 
 export const state = {

@@ -8,7 +8,7 @@ import { createInterface } from 'node:readline';
 import { AccountError, Accounts, ROLES, type Role } from './console/accounts';
 import { passwordProblem } from './console/passwords';
 import { openDatabase } from './db';
-import { DEFAULT_DB } from './import';
+import { DEFAULT_DB } from './settings';
 import { messageOf } from './unknown';
 
 export const ADMIN_USAGE = `usage: npm run admin -- add-user EMAIL --role ${ROLES.join('|')} [--station N]... [--restaurant N]... [--db FILE]

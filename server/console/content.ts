@@ -3,6 +3,7 @@
 // one transaction that checks the record's version, records every field before and
 // after, and is refused when someone saved the record in between.
 
+import type { ConsoleChange as Change, ConsoleListRow } from '../../contract/console';
 import type { Db } from '../db';
 import { columnsOf, RESTAURANT_COLUMNS, RESTAURANT_FIELDS, type Field } from '../fields';
 import { checkRestaurantRecord, checkVillageRecord } from '../records';
@@ -99,15 +100,6 @@ function refuseProblems(problems: { field: string; reason: string }[]): void {
   throw new Refusal(400, 'Some fields need correcting.', fields);
 }
 
-export interface Change {
-  id: number;
-  at: string;
-  by: string | null;
-  version: number;
-  fields: Record<string, [unknown, unknown]>;
-  restoredFrom: number | null;
-}
-
 export interface ListQuery {
   station?: number;
   village?: number;
@@ -178,16 +170,7 @@ export class ContentEditor {
          FROM restaurants r LEFT JOIN record_versions v ON v.kind = 'restaurant' AND v.record_id = r.id
          WHERE ${where.join(' AND ')} ORDER BY r.station_id, r.village_id, r.title_fr, r.id LIMIT 500`,
       )
-      .all(...params) as {
-      id: number;
-      station_id: number;
-      village_id: number;
-      title_fr: string;
-      title_en: string;
-      published: number;
-      incomplete: number;
-      version: number;
-    }[];
+      .all(...params) as ConsoleListRow[];
   }
 
   private row(user: User, id: number): Row | undefined {
