@@ -9,7 +9,7 @@ import { AccountError, Accounts, ROLES, type Role } from './console/accounts';
 import { passwordProblem } from './console/passwords';
 import { problemText } from '../contract/problems';
 import { openDatabase } from './db';
-import { DEFAULT_DB } from './import';
+import { DEFAULT_DB } from './settings';
 import { messageOf } from './unknown';
 
 export const ADMIN_USAGE = `usage: npm run admin -- add-user EMAIL --role ${ROLES.join('|')} [--station N]... [--restaurant N]... [--db FILE]

@@ -5,6 +5,7 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db';
 import { problem, problemText, type Problem } from '../../contract/problems';
+import { SERVER_SETTINGS } from '../settings';
 import { checkPassword, hashPassword, passwordProblem } from './passwords';
 
 export const ROLES = ['admin', 'editor', 'owner'] as const;
@@ -28,7 +29,10 @@ export interface SessionSettings {
   lifetimeSeconds: number;
 }
 
-export const DEFAULT_SESSION_SETTINGS: SessionSettings = { idleSeconds: 30 * 60, lifetimeSeconds: 12 * 3600 };
+export const DEFAULT_SESSION_SETTINGS: SessionSettings = {
+  idleSeconds: SERVER_SETTINGS.consoleIdleMinutes.default * 60,
+  lifetimeSeconds: SERVER_SETTINGS.consoleSessionHours.default * 3600,
+};
 
 /** Failed sign-ins are forgotten this long after the last one. */
 const FAILURE_WINDOW_MS = 15 * 60_000;
