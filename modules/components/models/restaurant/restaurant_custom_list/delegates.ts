@@ -5,11 +5,9 @@ import { ensure } from '../../../../core/scope';
 import { lookUp } from '../../../../core/translation';
 import type { RestaurantCustomListScope } from './scope';
 
-export class RestaurantCustomListModuleRestaurantCustomListComponentControllerSetupDelegate extends plainDelegate<RestaurantCustomListScope>(
-  'setupDelegate',
-) {}
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerSetupDelegate extends plainDelegate('setupDelegate') {}
 
-export class RestaurantCustomListModuleRestaurantCustomListComponentControllerModelDelegate extends plainDelegate<RestaurantCustomListScope>(
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerModelDelegate extends plainDelegate(
   'modelDelegate',
   'model',
 ) {}
@@ -34,11 +32,11 @@ export class RestaurantCustomListModuleRestaurantCustomListComponentControllerSt
   }
 }
 
-export class RestaurantCustomListModuleRestaurantCustomListComponentControllerNavigationDelegate extends plainDelegate<RestaurantCustomListScope>(
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerNavigationDelegate extends plainDelegate(
   'navigationDelegate',
 ) {}
 
-export class RestaurantCustomListModuleRestaurantCustomListComponentControllerStyleDelegate extends plainDelegate<RestaurantCustomListScope>(
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerStyleDelegate extends plainDelegate(
   'styleDelegate',
   'style',
 ) {}
