@@ -3,6 +3,7 @@ import {
   BaseDelegate,
   defineController,
   defineService,
+  madeService,
   plainDelegate,
   resetServices,
   service,
@@ -98,5 +99,13 @@ describe('services', () => {
     service(CounterService).add(2);
     resetServices();
     expect(service(CounterService).add(1)).toBe(1);
+  });
+
+  it('are found by name only once made, and asking so makes none', () => {
+    expect(madeService('CounterService')).toBeUndefined();
+    expect(madeService('CounterService')).toBeUndefined();
+    service(CounterService).add(4);
+    expect(madeService<{ add(step: number): number }>('CounterService')?.add(1)).toBe(5);
+    expect(madeService('OtherService')).toBeUndefined();
   });
 });

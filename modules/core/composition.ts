@@ -178,6 +178,12 @@ export function service<F, S extends ServiceScopeBase>(definition: ServiceDefini
   return instanceOf(definition).facade;
 }
 
+/** The facade of the service of that name when it has been made, without bringing its code. */
+export function madeService<F>(name: string): F | undefined {
+  for (const [definition, instance] of registry) if (definition.name === name) return instance.facade as F;
+  return undefined;
+}
+
 /** Tests start from a fresh registry. */
 export function resetServices(): void {
   registry.clear();

@@ -3,6 +3,7 @@
 import { BaseDelegate, plainDelegate } from '../../../../core/composition';
 import { ensure } from '../../../../core/scope';
 import { lookUp } from '../../../../core/translation';
+import { DRAWN_ROWS } from '../../../../services/restaurant_service/fields';
 import type { RestaurantCustomListScope } from './scope';
 
 export class RestaurantCustomListModuleRestaurantCustomListComponentControllerSetupDelegate extends plainDelegate('setupDelegate') {}
@@ -29,6 +30,8 @@ export class RestaurantCustomListModuleRestaurantCustomListComponentControllerSt
     state.showDistance = true;
     state.isVisibleMore = false;
     state.loadMoreEnabled = false;
+    state.drawnRows = DRAWN_ROWS;
+    state.drawnFirst = undefined;
   }
 }
 
