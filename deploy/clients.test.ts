@@ -3,13 +3,13 @@
 // settings. Clients that hold connections without asking, from many addresses, leave
 // room for a probe client; two hundred phones behind one address are all served.
 
-import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { crowdFailures, holdSockets, IDLE, phonePaths, probesServed, SLOW_BODY, SLOW_HEADERS, type Attack } from '../server/client_load';
 import { freePort } from '../server/ports';
-import { findNginx, killServer, startContentServer, startProxy, type Proxy } from './harness';
+import { SERVER_SETTINGS } from '../server/settings';
+import { findNginx, startContentServer, startProxy, type ContentServer, type Proxy } from './harness';
 
 const nginx = findNginx();
 const inCi = process.env.CI === 'true' || process.env.CI === '1';
@@ -34,20 +34,29 @@ const UNCACHED =
 describe.skipIf(!nginx && !inCi)('clients of the deployment behind nginx', () => {
   let folder: string;
   let proxy: Proxy;
-  let server: ChildProcess;
+  let server: ContentServer;
 
   beforeAll(async () => {
     folder = mkdtempSync(join(tmpdir(), 'tavolune-clients-'));
     const port = await freePort();
     proxy = await startProxy({ upstreams: [`127.0.0.1:${port}`] });
-    server = await startContentServer(port, join(folder, 'tavolune.sqlite'), {
-      PUBLIC_URL: proxy.url,
-      TRUSTED_PROXIES: '127.0.0.1',
+    server = await startContentServer({
+      port,
+      dbFile: join(folder, 'tavolune.sqlite'),
+      publicUrl: proxy.url,
+      maxAge: 60,
+      args: ['--demo'],
+      // As the README starts them: the proxy trusted, the servers' own limits per client.
+      env: {
+        TRUSTED_PROXIES: '127.0.0.1',
+        RATE_LIMIT: String(SERVER_SETTINGS.rateLimit.default),
+        MAX_CLIENT_CONNECTIONS: String(SERVER_SETTINGS.maxClientConnections.default),
+      },
     });
   }, 60_000);
 
   afterAll(async () => {
-    if (server) await killServer(server);
+    await server?.kill();
     await proxy?.stop();
     rmSync(folder, { recursive: true, force: true });
   });
