@@ -11,6 +11,8 @@ const LAZY = [
   { name: 'zoomable picture (@panzoom/panzoom)', pattern: /node_modules\/@panzoom\/panzoom\// },
   { name: 'HTML sanitizer (dompurify)', pattern: /node_modules\/dompurify\// },
   { name: 'opening-hours reader (opening_hours)', pattern: /node_modules\/opening_hours\// },
+  { name: 'side menu (drawn once opened)', pattern: /smartphone_index_left_side_menu\// },
+  { name: 'search store (the search screens)', pattern: /services\/search_feature_service\// },
 ];
 
 export function homeClosure(files: Map<string, BuiltFile>): BuiltFile[] {

@@ -267,6 +267,36 @@ describe('the answers', () => {
     expect(search.mock.calls.length).toBeGreaterThan(searches);
   });
 
+  it('answers a box with a cuisine, a budget or a resort from the positions in memory, with no query of the database', async () => {
+    const answers = answersOf();
+    const content = new Content(reader);
+    // The positions load while the database answers the first questions (each a new box).
+    const match = vi.spyOn(PositionIndex.prototype, 'match');
+    let km = 5;
+    await expect
+      .poll(async () => {
+        await answers.answer(near(45.5067, 6.6781, km++), 'http://a');
+        return match.mock.results.at(-1)?.value !== undefined;
+      })
+      .toBe(true);
+    const searched = vi.spyOn(Content.prototype, 'restaurantIds');
+    const kinds: Record<string, string | number>[] = [
+      { cooking_type: 'Traditional food' },
+      { budget: 2 },
+      { cooking_type: 'Pizzeria', budget: 3 },
+      { restaurants_station_id: 1 },
+    ];
+    for (const [i, keys] of kinds.entries()) {
+      const asked = near(45.5067 + i / 1000, 6.6781, 200, keys);
+      if (asked.view !== 'restaurants') throw new Error('a list question');
+      const ids = json(await answers.answer(asked, 'http://a')).map((r) => r.restaurants_restaurant_id);
+      expect(ids, JSON.stringify(keys)).toEqual(content.restaurantIds(asked.filters, 0, 0));
+      expect(ids.length).toBeGreaterThan(0);
+    }
+    // The only searches of the database were the test's own.
+    expect(searched).toHaveBeenCalledTimes(kinds.length);
+  });
+
   it('gives up a list that takes longer than its time budget: 503, asked to try again later', async () => {
     const refused = await answersOf({ budgetMs: -1 })
       .answer(EVERYTHING, 'http://a')

@@ -6,13 +6,14 @@
 //
 // A position question is nearly unique to its user, but the box around everyone in
 // a resort area holds the same restaurants: it is kept under the ids it matches, so
-// each such question costs one search of the positions kept in memory (positions.ts).
+// each such question, with a cuisine or a budget too, costs one search of the
+// positions kept in memory (positions.ts).
 
 import type Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import { nearestIds, PositionIndex } from './positions';
+import { nearestIds, PositionIndex, type BoxFilters } from './positions';
 import { HttpError, withAbsoluteMenu, type Box, type Content, type ContentRequest } from './query';
 import type { Language } from '../contract/languages';
 
@@ -254,8 +255,8 @@ export class Answers {
   private matches(request: Extract<ContentRequest, { view: 'restaurants' }>): number[] {
     const max = this.options.maxRows;
     const cap = request.limit === 0 ? max + 1 : Math.min(request.limit, max + 1);
-    const ids = this.onlyBox(request)
-      ? (this.positions.match(this.seenContent, request.filters.box, cap, request.offset) ??
+    const ids = this.inMemory(request)
+      ? (this.positions.match(this.seenContent, request.filters, cap, request.offset) ??
         this.content.restaurantIds(request.filters, cap, request.offset))
       : this.content.restaurantIds(request.filters, cap, request.offset);
     if (ids.length > max && request.limit === 0 && request.filters.box) return this.nearest(request, request.filters.box, max);
@@ -271,24 +272,14 @@ export class Answers {
   /** The `count` restaurants of a position question nearest to its position, in id order. */
   private nearest(request: Extract<ContentRequest, { view: 'restaurants' }>, box: Box, count: number): number[] {
     const places =
-      (this.onlyBox(request) ? this.positions.places(this.seen, box, request.offset) : undefined) ??
+      (this.inMemory(request) ? this.positions.places(this.seenContent, request.filters, request.offset) : undefined) ??
       this.content.restaurantPositions(request.filters, request.offset);
     return nearestIds(places, box.at, count);
   }
 
-  /** A position question and nothing else (Around me's): the positions in memory answer it. */
-  private onlyBox(request: Extract<ContentRequest, { view: 'restaurants' }>): request is typeof request & { filters: { box: Box } } {
-    const f = request.filters;
-    return (
-      this.keep &&
-      f.box !== undefined &&
-      !f.featured &&
-      f.ids.length === 0 &&
-      f.stationId === undefined &&
-      f.villageId === undefined &&
-      f.cuisine === undefined &&
-      f.budget === undefined
-    );
+  /** A position question, alone (Around me's) or with other filters: the positions in memory answer it. */
+  private inMemory(request: Extract<ContentRequest, { view: 'restaurants' }>): request is typeof request & { filters: BoxFilters } {
+    return this.keep && request.filters.box !== undefined;
   }
 
   private kept(key: string, build: () => Promise<Prepared>): Promise<Prepared> {

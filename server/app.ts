@@ -25,6 +25,7 @@ import { health } from './plugins/health';
 import { picturesAndMenus } from './plugins/pictures';
 import { VariantStore } from './pictures/variant_store';
 import { Content } from './query';
+import { SERVER_SETTINGS } from './settings';
 import { importData } from './records';
 import { contentPolicy, memo, sendError, siteRoot } from './site';
 
@@ -58,17 +59,17 @@ export interface ServerOptions {
   tls?: { cert: string | Buffer; key: string | Buffer };
   /** Keep shared answers until the database changes; default on (off to measure the database path). */
   answerCache?: boolean;
-  /** Seconds browsers and shared caches may keep a content answer; default 60. */
+  /** Seconds browsers and shared caches may keep a content answer. Defaults of this and the limits below: settings.ts. */
   answerMaxAge?: number;
   /** Settings added to (or replacing) the ones written into the settings script; read at each request. */
   settings?: Record<string, string | number>;
   /** Open the database read-only (a replica): checked at start, never migrated, seeded or checkpointed. */
   readOnly?: boolean;
-  /** The most restaurants one answer may hold; default 2000. */
+  /** The most restaurants one answer may hold. */
   maxAnswerRows?: number;
   /** Host names a Host header may give, besides localhost and the address reached. */
   allowedHosts?: string[];
-  /** Requests per minute from one client address; 0 turns the limit off. Default 20000. */
+  /** Requests per minute from one client address; 0 turns the limit off. */
   rateLimit?: number;
   /** Where lines about refused pictures go; the server's log (or the console) by default. */
   pictureLog?: (line: string) => void;
@@ -88,12 +89,6 @@ export interface ServerOptions {
 
 /** Pictures are checked and prepared this long after the start: the first requests come first. */
 const PREPARE_AFTER_MS = 1000;
-const DEFAULT_MAX_ANSWER_ROWS = 2000;
-// Two hundred phones behind one address (a carrier's NAT, a resort's Wi-Fi), each
-// making about 83 requests in its first minute and opening up to 6 connections, with
-// a quarter more connections for those a phone replaces as it goes.
-const DEFAULT_RATE_LIMIT = 20_000;
-const DEFAULT_MAX_CLIENT_CONNECTIONS = 1500;
 const TIMEOUTS = {
   /** A client has this long to send its request's headers... */
   headersTimeout: 5_000,
@@ -144,7 +139,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const db = openContent(options, imagesDir);
   const content = new Content(db);
   const answers = new Answers(db, content, {
-    maxRows: options.maxAnswerRows ?? DEFAULT_MAX_ANSWER_ROWS,
+    maxRows: options.maxAnswerRows ?? SERVER_SETTINGS.maxAnswerRows.default,
     keep: options.answerCache !== false,
   });
   const { headersTimeout, connectionsCheckingInterval, ...timeouts } = TIMEOUTS;
@@ -167,7 +162,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const maxConnections = options.maxConnections ?? defaultMaxConnections();
   limitConnections(app.server, {
     total: maxConnections,
-    perClient: Math.min(options.maxClientConnections ?? DEFAULT_MAX_CLIENT_CONNECTIONS, maxConnections),
+    perClient: Math.min(options.maxClientConnections ?? SERVER_SETTINGS.maxClientConnections.default, maxConnections),
     trusted: new Set(options.trustedProxies ?? []),
   });
   if (!options.publicUrl) warnWithoutPublicUrl(app);
@@ -202,7 +197,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     return payload;
   });
 
-  const rateLimit = options.rateLimit ?? DEFAULT_RATE_LIMIT;
+  const rateLimit = options.rateLimit ?? SERVER_SETTINGS.rateLimit.default;
   if (rateLimit > 0) {
     await app.register(fastifyRateLimit, {
       global: true,
@@ -220,7 +215,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
 
   await app.register(health, { db, damage });
-  await app.register(contentProtocol, { answers, root, maxAge: options.answerMaxAge ?? 60 });
+  await app.register(contentProtocol, { answers, root, maxAge: options.answerMaxAge ?? SERVER_SETTINGS.maxAge.default });
   const variants = new VariantStore(
     imagesDir,
     options.pictureLog ?? ((line) => (options.logger ? app.log.warn(line) : console.warn(line))),

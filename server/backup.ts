@@ -6,7 +6,7 @@
 import Database from 'better-sqlite3';
 import { existsSync, renameSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { DEFAULT_DB } from './import';
+import { DEFAULT_DB } from './settings';
 import { messageOf } from './unknown';
 
 export const BACKUP_USAGE = 'usage: npm run backup -- [--db FILE] COPY.sqlite';

@@ -6,24 +6,24 @@ import { needsBuild, readSettings, serverOptionsOf } from './cli';
 
 describe('npm start settings', () => {
   it('reads the environment, with flags of either form taking precedence', () => {
-    const { settings, build } = readSettings(['--port=9000', '--db', 'other.sqlite', '--public-url', 'https://t.example', '--max-age=5'], {
+    const settings = readSettings(['--port=9000', '--db', 'other.sqlite', '--public-url', 'https://t.example', '--max-age=5'], {
       HOST: '0.0.0.0',
       PORT: '8081',
       TLS_CERT: '',
     });
     expect(settings).toMatchObject({
-      HOST: '0.0.0.0',
-      PORT: '9000',
-      TAVOLUNE_DB: 'other.sqlite',
-      PUBLIC_URL: 'https://t.example',
-      TAVOLUNE_MAX_AGE: '5',
-      TLS_CERT: undefined,
+      host: '0.0.0.0',
+      port: 9000,
+      db: 'other.sqlite',
+      publicUrl: 'https://t.example',
+      maxAge: 5,
+      tlsCert: undefined,
+      build: true,
     });
-    expect(build).toBe(true);
     expect(readSettings(['--no-build'], {}).build).toBe(false);
   });
 
-  it.each([['--prot', '80'], ['--port']])('refuses %s', (...argv) => {
+  it.each([['--prot', '80'], ['--port'], ['--demo=1'], ['--port', '65536'], ['--tls-cert', 'cert.pem']])('refuses %s', (...argv) => {
     expect(() => readSettings(argv, {})).toThrow();
   });
 
@@ -34,32 +34,33 @@ describe('npm start settings', () => {
       RATE_LIMIT: '0',
       TRUSTED_PROXIES: '10.0.0.1, ::1',
     };
-    expect(serverOptionsOf(readSettings([], env).settings)).toEqual({
+    expect(serverOptionsOf(readSettings([], env))).toEqual({
+      publicUrl: undefined,
       readOnly: true,
       demo: false,
-      accessLog: true,
       allowedHosts: ['tavolune.example', 'www.tavolune.example'],
-      maxAnswerRows: undefined,
+      answerMaxAge: 60,
+      maxAnswerRows: 2000,
       rateLimit: 0,
       maxConnections: undefined,
-      maxClientConnections: undefined,
+      maxClientConnections: 1500,
       trustedProxies: ['10.0.0.1', '::1'],
       consoleSessions: { idleSeconds: 1800, lifetimeSeconds: 43_200 },
       editUrl: undefined,
     });
-    expect(() => serverOptionsOf({ TRUSTED_PROXIES: '10.0.0.0/8' })).toThrow(/TRUSTED_PROXIES: "10.0.0.0\/8" is not an IP address/);
-    const flags = readSettings(['--read-only', '--max-answer-rows=500', '--max-client-connections', '16'], {}).settings;
+    expect(() => readSettings([], { TRUSTED_PROXIES: '10.0.0.0/8' })).toThrow(/TRUSTED_PROXIES: "10.0.0.0\/8" is not an IP address/);
+    const flags = readSettings(['--read-only', '--max-answer-rows=500', '--max-client-connections', '16'], {});
     expect(serverOptionsOf(flags)).toMatchObject({ readOnly: true, maxAnswerRows: 500, maxClientConnections: 16 });
-    expect(serverOptionsOf(readSettings([], {}).settings).readOnly).toBe(false);
+    expect(readSettings([], {}).readOnly).toBe(false);
     const console = readSettings(['--console-idle-minutes', '10', '--edit-url', 'https://edit.example/admin/'], {
       CONSOLE_SESSION_HOURS: '2',
     });
-    expect(serverOptionsOf(console.settings)).toMatchObject({
+    expect(serverOptionsOf(console)).toMatchObject({
       consoleSessions: { idleSeconds: 600, lifetimeSeconds: 7200 },
       editUrl: 'https://edit.example/admin/',
     });
-    expect(() => serverOptionsOf({ EDIT_URL: 'javascript:alert(1)' })).toThrow(/EDIT_URL .* is not an http\(s\) address/);
-    expect(() => serverOptionsOf({ CONSOLE_IDLE_MINUTES: '0' })).toThrow(/CONSOLE_IDLE_MINUTES must be a whole number of at least 1/);
+    expect(() => readSettings([], { EDIT_URL: 'javascript:alert(1)' })).toThrow(/EDIT_URL .* is not an http\(s\) address/);
+    expect(() => readSettings([], { CONSOLE_IDLE_MINUTES: '0' })).toThrow(/CONSOLE_IDLE_MINUTES must be a whole number of at least 1/);
   });
 
   it.each([
@@ -70,19 +71,22 @@ describe('npm start settings', () => {
     ['ACCESS_LOG=0', [], { ACCESS_LOG: '0' }, { demo: false, accessLog: false }],
     ['the flag over the environment', ['--no-access-log'], { ACCESS_LOG: '1' }, { demo: false, accessLog: false }],
   ])('reads the demo and access log switches: %s', (_case, argv, env, expected) => {
-    expect(serverOptionsOf(readSettings(argv, env).settings)).toMatchObject(expected);
+    expect(readSettings(argv, env)).toMatchObject(expected);
   });
 
   it.each([
-    { MAX_ANSWER_ROWS: '0' },
-    { MAX_ANSWER_ROWS: '-5' },
-    { RATE_LIMIT: 'many' },
-    { TAVOLUNE_READ_ONLY: 'yes please' },
-    { TAVOLUNE_DEMO: 'sure' },
-    { ACCESS_LOG: 'verbose' },
-    { ALLOWED_HOSTS: 'evil.example/path' },
-  ])('refuses %j', (env) => {
-    expect(() => serverOptionsOf(readSettings([], env).settings)).toThrow();
+    [{ MAX_ANSWER_ROWS: '0' }, /MAX_ANSWER_ROWS must be a whole number of at least 1, not "0"/],
+    [{ MAX_ANSWER_ROWS: '-5' }, /MAX_ANSWER_ROWS/],
+    [{ RATE_LIMIT: 'many' }, /RATE_LIMIT/],
+    [{ PORT: '99999' }, /PORT must be a whole number from 0 to 65535/],
+    [{ TAVOLUNE_MAX_AGE: '1.5' }, /TAVOLUNE_MAX_AGE/],
+    [{ TAVOLUNE_READ_ONLY: 'yes please' }, /TAVOLUNE_READ_ONLY must be 1 or 0/],
+    [{ TAVOLUNE_DEMO: 'sure' }, /TAVOLUNE_DEMO/],
+    [{ ACCESS_LOG: 'verbose' }, /ACCESS_LOG/],
+    [{ ALLOWED_HOSTS: 'evil.example/path' }, /ALLOWED_HOSTS: "evil.example\/path" is not a host name/],
+    [{ TLS_KEY: 'key.pem' }, /TLS_CERT and TLS_KEY go together/],
+  ])('refuses %j', (env, message) => {
+    expect(() => readSettings([], env)).toThrow(message);
   });
 });
 

@@ -11,9 +11,8 @@ import { fileURLToPath } from 'node:url';
 import { openDatabase } from './db';
 import { preparePictureFolder } from './pictures/variant_store';
 import { checkFileShape, ImportSession, type ImportResult } from './records';
+import { DEFAULT_DB } from './settings';
 import { messageOf } from './unknown';
-
-export const DEFAULT_DB = 'data/tavolune.sqlite';
 
 export interface ImportOptions {
   replace?: boolean;

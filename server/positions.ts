@@ -1,23 +1,44 @@
 // The published restaurants' positions in memory, in bands of one degree of
-// latitude, for the one question every Around me user asks: the box around them,
-// nothing else. Searching arrays costs microseconds where the database's search
-// costs a tenth of a millisecond, mostly reading each match's wide row for its
-// exact position.
+// latitude, with the few fields a list question can add to a box (featured, resort,
+// village, cuisines, budget), for the question every Around me user asks: the box
+// around them, alone or with those filters. Searching arrays costs microseconds
+// where the database's search costs a tenth of a millisecond per match, mostly
+// reading each match's wide row for its exact position and fields; with a cuisine
+// on a large catalogue that is a hundred milliseconds or more of the event loop.
 //
 // The arrays are loaded once per data version, in steps between other requests
 // (no step, and no sort, holds the event loop for long); until they are ready, the
 // database answers.
 
 import { distanceKm } from '../contract/distance';
-import type { Box, Content, Place } from './query';
+import { CUISINES } from './fields';
+import type { Box, Content, Place, RestaurantFilters } from './query';
 
 /** Rows read per step while loading: a few milliseconds of the event loop at most. */
 const STEP = 4000;
+
+/** A question the index answers: a box, and any of the other filters of a list. */
+export type BoxFilters = RestaurantFilters & { box: Box };
+
+/** Each cuisine's bit in a row's mask; a key out of the table has none (no question asks it). */
+const CUISINE_BIT = new Map<string, number>(CUISINES.map((key, i) => [key, 1 << i]));
+
+/** The cuisines of a stored list of keys (between commas, as the database's filter reads them). */
+export function cuisineMask(cookingType: string): number {
+  let mask = 0;
+  for (const key of cookingType.split(',')) mask |= CUISINE_BIT.get(key) ?? 0;
+  return mask;
+}
 
 interface Loaded {
   lat: Float64Array;
   lng: Float64Array;
   id: Int32Array;
+  station: Int32Array;
+  village: Int32Array;
+  budget: Uint8Array;
+  featured: Uint8Array;
+  cuisines: Uint8Array;
   /** Per whole degree of latitude (rounded down), the rows in it, in id order. */
   bands: Map<number, Int32Array>;
 }
@@ -31,22 +52,22 @@ export class PositionIndex {
 
   constructor(private readonly content: Content) {}
 
-  /** The ids in the box, in id order, from `offset`, at most `limit` (0: all); undefined while loading. */
-  match(version: number, box: Box, limit: number, offset: number): number[] | undefined {
+  /** The ids matching, in id order, from `offset`, at most `limit` (0: all); undefined while loading. */
+  match(version: number, filters: BoxFilters, limit: number, offset: number): number[] | undefined {
     const index = this.ready(version);
     if (!index) return undefined;
     const found: number[] = [];
-    this.scan(index, box, (i) => found.push(index.id[i]!));
+    this.scan(index, filters, (i) => found.push(index.id[i]!));
     found.sort((a, b) => a - b);
     return found.slice(offset, limit === 0 ? undefined : offset + limit);
   }
 
-  /** The ids and positions in the box, in id order, from `offset`; undefined while loading. */
-  places(version: number, box: Box, offset: number): Place[] | undefined {
+  /** The ids and positions matching, in id order, from `offset`; undefined while loading. */
+  places(version: number, filters: BoxFilters, offset: number): Place[] | undefined {
     const index = this.ready(version);
     if (!index) return undefined;
     const found: Place[] = [];
-    this.scan(index, box, (i) => found.push({ id: index.id[i]!, lat: index.lat[i]!, lng: index.lng[i]! }));
+    this.scan(index, filters, (i) => found.push({ id: index.id[i]!, lat: index.lat[i]!, lng: index.lng[i]! }));
     found.sort((a, b) => a.id - b.id);
     return found.slice(offset);
   }
@@ -61,9 +82,12 @@ export class PositionIndex {
     return index;
   }
 
-  /** Calls `visit` with each row in the box. */
-  private scan(index: Loaded, box: Box, visit: (row: number) => void): void {
+  /** Calls `visit` with each row in the box that the other filters keep. */
+  private scan(index: Loaded, filters: BoxFilters, visit: (row: number) => void): void {
+    const keep = rowFilter(index, filters);
+    if (!keep) return;
     const { lat, lng, bands } = index;
+    const box = filters.box;
     const { minLat, maxLat } = box;
     // None means every longitude; two when the box crosses the 180th meridian.
     const ranges: [number, number][] = box.lngRanges.length === 0 ? [[-Infinity, Infinity]] : box.lngRanges;
@@ -78,7 +102,7 @@ export class PositionIndex {
         const y = lat[i]!;
         if (y < minLat || y > maxLat) continue;
         const x = lng[i]!;
-        if ((x >= west1 && x <= east1) || (x >= west2 && x <= east2)) visit(i);
+        if (((x >= west1 && x <= east1) || (x >= west2 && x <= east2)) && keep(i)) visit(i);
       }
     }
   }
@@ -90,6 +114,11 @@ export class PositionIndex {
       const lat: number[] = [];
       const lng: number[] = [];
       const id: number[] = [];
+      const station: number[] = [];
+      const village: number[] = [];
+      const budget: number[] = [];
+      const featured: number[] = [];
+      const cuisines: number[] = [];
       const bands = new Map<number, number[]>();
       let after = 0;
       for (;;) {
@@ -102,6 +131,11 @@ export class PositionIndex {
           lat.push(row.lat);
           lng.push(row.lng);
           id.push(row.id);
+          station.push(row.station_id);
+          village.push(row.village_id);
+          budget.push(row.budget);
+          featured.push(row.featured);
+          cuisines.push(cuisineMask(row.cooking_type));
         }
         if (step.length < STEP) break;
         after = step[step.length - 1]?.id ?? after;
@@ -113,6 +147,11 @@ export class PositionIndex {
         lat: Float64Array.from(lat),
         lng: Float64Array.from(lng),
         id: Int32Array.from(id),
+        station: Int32Array.from(station),
+        village: Int32Array.from(village),
+        budget: Uint8Array.from(budget),
+        featured: Uint8Array.from(featured),
+        cuisines: Uint8Array.from(cuisines),
         bands: new Map([...bands].map(([band, rows]) => [band, Int32Array.from(rows)])),
       };
       if (still()) this.loaded = loaded;
@@ -122,6 +161,26 @@ export class PositionIndex {
         if (this.loading === version) this.loading = undefined;
       });
   }
+}
+
+/**
+ * The test of a row against the filters other than the box, as the database's WHERE
+ * reads them; undefined when no row can match (two different ids, an unknown cuisine).
+ */
+function rowFilter(index: Loaded, f: BoxFilters): ((row: number) => boolean) | undefined {
+  const tests: ((row: number) => boolean)[] = [];
+  const { id, station, village, budget, featured, cuisines } = index;
+  if (f.featured) tests.push((i) => featured[i] === 1);
+  for (const wanted of f.ids) tests.push((i) => id[i] === wanted);
+  if (f.stationId !== undefined) tests.push((i) => station[i] === f.stationId);
+  if (f.villageId !== undefined) tests.push((i) => village[i] === f.villageId);
+  if (f.budget !== undefined) tests.push((i) => budget[i] === f.budget);
+  if (f.cuisine !== undefined) {
+    const bit = CUISINE_BIT.get(f.cuisine);
+    if (bit === undefined) return undefined;
+    tests.push((i) => (cuisines[i]! & bit) !== 0);
+  }
+  return (i) => tests.every((test) => test(i));
 }
 
 /** The ids of the `count` places nearest to `from` (equal distances: lower id first), in id order. */

@@ -241,6 +241,15 @@ export interface Place {
   lng: number;
 }
 
+/** A place with the fields a list question can filter a box by. */
+export interface IndexedPlace extends Place {
+  station_id: number;
+  village_id: number;
+  budget: number;
+  featured: number;
+  cooking_type: string;
+}
+
 /** Read-only access to the content, with its statements prepared once per shape. */
 export class Content {
   private readonly statements = new Map<string, Database.Statement<unknown[]>>();
@@ -336,10 +345,11 @@ export class Content {
     return this.statement(sql).all(JSON.stringify(ids)) as Row[];
   }
 
-  /** A step of the published restaurants' positions, in id order, after `afterId`. */
-  publishedPositions(afterId: number, count: number): Place[] {
-    const sql = 'SELECT id, lat, lng FROM restaurants WHERE published = 1 AND id > ? ORDER BY id LIMIT ?';
-    return this.statement(sql).all(afterId, count) as Place[];
+  /** A step of the published restaurants' positions and list fields, in id order, after `afterId`. */
+  publishedPositions(afterId: number, count: number): IndexedPlace[] {
+    const sql =
+      'SELECT id, lat, lng, station_id, village_id, budget, featured, cooking_type FROM restaurants WHERE published = 1 AND id > ? ORDER BY id LIMIT ?';
+    return this.statement(sql).all(afterId, count) as IndexedPlace[];
   }
 
   restaurant(id: number, lang: Language): Row | undefined {

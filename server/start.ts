@@ -7,9 +7,9 @@ import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
 import { batchedLines, guardedOutput } from './access_log';
 import { createServer, REPO_ROOT } from './app';
-import { needsBuild, readSettings, serverOptionsOf, USAGE } from './cli';
+import { needsBuild, readSettings, serverOptionsOf } from './cli';
 import { isEmpty, openDatabase } from './db';
-import { DEFAULT_DB } from './import';
+import { usage } from './settings';
 import { messageOf } from './unknown';
 
 function databaseIsEmpty(file: string): boolean {
@@ -32,20 +32,13 @@ function shownAddresses(host: string, port: number, protocol: string): string[] 
 
 async function main(): Promise<void> {
   if (process.argv.slice(2).some((a) => a === '--help' || a === '-h')) {
-    console.log(USAGE);
+    console.log(usage());
     return;
   }
-  const { settings, build } = readSettings(process.argv.slice(2), process.env);
-  const host = settings.HOST ?? '127.0.0.1';
-  const port = Number(settings.PORT ?? '8080');
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT ${settings.PORT} is not a port number`);
-  if (Boolean(settings.TLS_CERT) !== Boolean(settings.TLS_KEY)) throw new Error('TLS_CERT and TLS_KEY go together');
-  const maxAge = Number(settings.TAVOLUNE_MAX_AGE ?? '60');
-  if (!Number.isInteger(maxAge) || maxAge < 0) throw new Error(`TAVOLUNE_MAX_AGE ${settings.TAVOLUNE_MAX_AGE} is not a number of seconds`);
-  // Checked before a build, so that a mistyped setting fails at once.
-  serverOptionsOf(settings);
+  // Read and checked before a build, so that a mistyped setting fails at once.
+  const settings = readSettings(process.argv.slice(2), process.env);
 
-  if (build && needsBuild(REPO_ROOT)) {
+  if (settings.build && needsBuild(REPO_ROOT)) {
     console.log('Building the app (dist/ is missing or older than its sources)...');
     // The build's own report (sizes, notes for developers) is shown only when it fails.
     const result = spawnSync('npm', ['run', 'build', '--silent'], {
@@ -60,22 +53,22 @@ async function main(): Promise<void> {
     }
   }
 
-  const dbFile = resolve(settings.TAVOLUNE_DB ?? DEFAULT_DB);
-  const tls = settings.TLS_CERT ? { cert: readFileSync(settings.TLS_CERT), key: readFileSync(settings.TLS_KEY!) } : undefined;
-  const { accessLog, ...modes } = serverOptionsOf(settings);
+  const dbFile = resolve(settings.db);
+  const tls =
+    settings.tlsCert && settings.tlsKey ? { cert: readFileSync(settings.tlsCert), key: readFileSync(settings.tlsKey) } : undefined;
+  const modes = serverOptionsOf(settings);
+  const { host, port } = settings;
   // A closed pipe or a full disk behind either output costs log lines, never the server.
   for (const stream of [process.stdout, process.stderr]) stream.on('error', () => undefined);
   const errors = guardedOutput(2, 'standard error', () => undefined);
   const stdout = guardedOutput(1, 'standard output', (message) => errors.write(`${message}\n`));
-  const log = accessLog ? batchedLines(stdout) : undefined;
+  const log = settings.accessLog ? batchedLines(stdout) : undefined;
   const empty = !modes.demo && !modes.readOnly && databaseIsEmpty(dbFile);
   const app = await createServer({
     dbFile,
-    publicUrl: settings.PUBLIC_URL,
     logger: true,
     logStream: errors,
     tls,
-    answerMaxAge: maxAge,
     ...modes,
     accessLog: log?.write,
   });
@@ -90,7 +83,7 @@ async function main(): Promise<void> {
   await app.listen({ host, port });
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
-  const urls = settings.PUBLIC_URL ? [settings.PUBLIC_URL] : shownAddresses(host, actualPort, tls ? 'https' : 'http');
+  const urls = settings.publicUrl ? [settings.publicUrl] : shownAddresses(host, actualPort, tls ? 'https' : 'http');
   console.log(`Tavolune is served at:\n${urls.map((u) => `  ${u}`).join('\n')}`);
   console.log(`Its content: ${dbFile}${modes.readOnly ? ' (read-only)' : ''}`);
   if (empty)

@@ -246,3 +246,33 @@ describe.each(LANGUAGES)('in $lang', ({ locale, lang, tabRoots, resortsTitle, me
     }
   });
 });
+
+describe("the side menu's code", () => {
+  it('comes after Home’s rows; the menu opened before it has come shows its resorts once it is there', async () => {
+    const order: string[] = [];
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { page } = await env.open({
+      profile: 'iPhone 14',
+      beforeLoad: async (p) => {
+        p.on('response', (response) => {
+          if (response.url().includes('featured=1')) order.push('featured');
+        });
+        await p.route(/\/assets\/smartphone_index_left_side_menu_module-[^/]*\.js$/, async (route) => {
+          order.push('menu');
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    const { shell, menu } = screens(page);
+    await expect.poll(() => page.locator('.homepage .restaurant-row').count()).toBeGreaterThan(1);
+    await shell.menuButton().click();
+    await expect.poll(() => menu.isOpen()).toBe(true);
+    expect(await menu.resortNames()).toEqual([]);
+    release();
+    await expect.poll(() => menu.resortNames()).toEqual(RESORTS);
+    expect(order.indexOf('featured')).toBeGreaterThanOrEqual(0);
+    expect(order.indexOf('featured')).toBeLessThan(order.indexOf('menu'));
+  });
+});

@@ -3,6 +3,7 @@ import {
   BaseDelegate,
   defineController,
   defineService,
+  madeService,
   plainDelegate,
   resetServices,
   service,
@@ -32,7 +33,7 @@ describe('controllers and delegates', () => {
     }
     const scope = createScope();
     scope.style = { stale: true };
-    defineController('TestController', [First, Model, Style, Last])(scope);
+    defineController('TestController', { firstDelegate: First, modelDelegate: Model, styleDelegate: Style, lastDelegate: Last })(scope);
     expect(order).toEqual(['first', 'last:true']);
     expect(scope.model).toEqual({ kept: true });
     expect(scope.style).toEqual({});
@@ -41,7 +42,8 @@ describe('controllers and delegates', () => {
 
   it('give each component instance its own delegates and records', () => {
     class Model extends plainDelegate('modelDelegate', 'model') {}
-    const controller = defineController('TestController', [Model]);
+    const controller = defineController('TestController', { modelDelegate: Model });
+    expect(controller.delegates).toEqual([Model]);
     const [a, b] = [createScope(), createScope()];
     controller(a);
     controller(b);
@@ -61,7 +63,7 @@ describe('the UiListeners delegate', () => {
     }
     const scope = createScope();
     scope.uiListeners = { kept: true };
-    defineController('TestController', [Listeners])(scope);
+    defineController('TestController', { uiListenersDelegate: Listeners })(scope);
     const record = scope.uiListeners as { kept: boolean; onClickSearchButton(): void };
     record.onClickSearchButton();
     (scope.uiListenersDelegate as Listeners).onClickSearchButton();
@@ -97,5 +99,13 @@ describe('services', () => {
     service(CounterService).add(2);
     resetServices();
     expect(service(CounterService).add(1)).toBe(1);
+  });
+
+  it('are found by name only once made, and asking so makes none', () => {
+    expect(madeService('CounterService')).toBeUndefined();
+    expect(madeService('CounterService')).toBeUndefined();
+    service(CounterService).add(4);
+    expect(madeService<{ add(step: number): number }>('CounterService')?.add(1)).toBe(5);
+    expect(madeService('OtherService')).toBeUndefined();
   });
 });

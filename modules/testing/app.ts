@@ -2,6 +2,7 @@
 
 import { app } from '../smartphone/index/app';
 import { loadOnDemandScreens, useInMemoryScreens } from '../smartphone/index/smartphone_index_module';
+import { fetchSideMenuCode, useInMemorySideMenu } from '../smartphone/index/side_menu';
 import { resetApp, type FakeHost } from './fakes';
 import './select_options';
 import type { Language } from '../../contract/languages';
@@ -9,6 +10,7 @@ import type { Language } from '../../contract/languages';
 // The built app fetches these screens on demand; a test has them at once, so that a
 // tap opens its screen within the same turn.
 useInMemoryScreens(await loadOnDemandScreens());
+useInMemorySideMenu(await fetchSideMenuCode());
 
 export interface StartOptions {
   locale?: Language;

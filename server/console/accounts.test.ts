@@ -10,6 +10,14 @@ import { parseAdminArgs } from '../admin';
 import { SIGN_IN_REFUSED } from './accounts';
 import { Client, consoleTestServer, PASSWORD, type ConsoleTestServer } from './testing';
 
+// Every password check, counted, doing its real work.
+const { verifySpy } = vi.hoisted(() => ({ verifySpy: vi.fn() }));
+vi.mock('@node-rs/argon2', async (original) => {
+  const real = await original<typeof import('@node-rs/argon2')>();
+  verifySpy.mockImplementation(real.verify);
+  return { ...real, verify: (...args: Parameters<typeof real.verify>) => verifySpy(...args) as ReturnType<typeof real.verify> };
+});
+
 // Each file starts servers on a demo database: on a busy machine that takes seconds.
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 60_000 });
 
@@ -82,34 +90,30 @@ describe('signing in', () => {
     }
   });
 
-  it('answers an unknown e-mail, a wrong password and a disabled account alike, in about the same time', async () => {
+  it('answers an unknown e-mail, a wrong password and a disabled account alike, after the same password work', async () => {
     await server.addUser('owner@example.fr', 'owner');
     await server.addUser('gone@example.fr', 'owner');
     server.db.prepare("UPDATE users SET disabled = 1 WHERE email = 'gone@example.fr'").run();
+    const stored = server.db.prepare("SELECT password_hash FROM users WHERE email = 'owner@example.fr'").pluck().get() as string;
+    const parameters = (hash: string) => hash.split('$').slice(1, 4).join('$');
     const client = new Client(server.app);
-    const times: Record<'unknown' | 'wrong', number[]> = { unknown: [], wrong: [] };
-    const bodies = new Set<string>();
-    for (let i = 0; i < 8; i++) {
-      for (const [kind, email] of [
-        ['unknown', `nobody${i}@example.fr`],
-        ['wrong', 'owner@example.fr'],
-      ] as const) {
-        server.db.prepare('DELETE FROM sign_in_failures').run();
-        const start = performance.now();
-        const answer = await client.signIn(email, 'not the password at all');
-        times[kind].push(performance.now() - start);
-        bodies.add(`${answer.status} ${answer.text}`);
-      }
+    // The time each path takes is measured in bench/sign-in-bench.ts; here, the work it does.
+    for (const email of ['nobody@example.fr', 'owner@example.fr', 'gone@example.fr']) {
+      server.db.prepare('DELETE FROM sign_in_failures').run();
+      verifySpy.mockClear();
+      const answer = await client.signIn(email, 'not the password at all');
+      expect({ email, status: answer.status, text: answer.text }).toEqual({
+        email,
+        status: 401,
+        text: JSON.stringify({ error: SIGN_IN_REFUSED }),
+      });
+      // One Argon2id verification, against a hash of the same cost as a real account's.
+      expect(verifySpy).toHaveBeenCalledTimes(1);
+      const against = verifySpy.mock.calls[0]![0] as string;
+      expect(parameters(against)).toBe(parameters(stored));
+      expect(parameters(against)).toMatch(/^argon2id\$v=19\$m=19456,t=2,p=1$/);
     }
-    const disabled = await client.signIn('gone@example.fr');
-    bodies.add(`${disabled.status} ${disabled.text}`);
-    expect([...bodies]).toEqual([`401 ${JSON.stringify({ error: SIGN_IN_REFUSED })}`]);
-    // Both verify an Argon2id hash (tens of milliseconds); skipping it for an unknown
-    // e-mail would make that answer a hundred times faster.
-    const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? NaN;
-    const ratio = median(times.unknown) / median(times.wrong);
-    expect(ratio).toBeGreaterThan(0.33);
-    expect(ratio).toBeLessThan(3);
+    expect(client.cookies.size).toBe(0);
   });
 
   it('slows the tries on an account after a few failures, without ever refusing its password', async () => {

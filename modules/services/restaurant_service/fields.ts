@@ -20,6 +20,12 @@ export function categoryOf(status: unknown): 'premium' | 'standard' {
 }
 
 /**
+ * Rows of a list drawn at once, and added each time the skier nears the end: an answer
+ * of tens of thousands of rows is never drawn whole.
+ */
+export const DRAWN_ROWS = 100;
+
+/**
  * A list row's picture: the first ones are on screen from the start and load at once,
  * the very first before all; the others once they come on screen.
  */

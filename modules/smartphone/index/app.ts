@@ -15,10 +15,9 @@ import { untilNextFullHour } from '../../services/restaurant_service/today';
 import { SmartphoneIndexMainController, type MainScope } from './main_controller';
 import { renderPage } from './page_renderer';
 import { setLocale } from '../../services/app_settings';
-import { smartphoneIndexLeftSideMenuComponent } from './smartphone_index_left_side_menu/smartphone_index_left_side_menu_module';
 import { SmartphoneIndexModule } from './smartphone_index_module';
+import { sideMenuView, startSideMenu } from './side_menu';
 import { SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentController } from './smartphone_index_tabs/controller';
-import type { LeftSideMenuScope } from './smartphone_index_left_side_menu/scope';
 import type { TabsScope } from './smartphone_index_tabs/scope';
 import { adoptFirstView, removeFirstView, replayFirstViewControl } from './take_over';
 import { languageOfTag, waitsForShell } from './start_rules';
@@ -33,8 +32,7 @@ export function startRootModule(): void {
     adoptFirstView();
     const mainScope = createScope<MainScope>(ALWAYS_ON_DISPLAY);
     SmartphoneIndexMainController(mainScope);
-    const sideMenuScope = createScope<LeftSideMenuScope>(ALWAYS_ON_DISPLAY);
-    smartphoneIndexLeftSideMenuComponent.controller(sideMenuScope);
+    startSideMenu();
     const tabsScope = createScope<TabsScope>(ALWAYS_ON_DISPLAY);
     SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentController(tabsScope);
     const target = container ?? document.body;
@@ -42,8 +40,7 @@ export function startRootModule(): void {
     removeFirstView(target);
     configureTurns({
       applyRoute: applyPending,
-      render: () =>
-        renderPage({ container: target, tabsScope, sideMenu: { definition: smartphoneIndexLeftSideMenuComponent, scope: sideMenuScope } }),
+      render: () => renderPage({ container: target, tabsScope, sideMenu: sideMenuView() }),
     });
     host().onKeyDown((key) => {
       // Escape closes the layer on top: a pop-up as its button does, else the side menu.

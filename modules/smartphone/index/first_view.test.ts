@@ -139,6 +139,21 @@ describe("the page's first view", () => {
     for (const order of orders) expect(order.slice(4).sort()).toEqual(['Bar 5', 'Snack 2']);
   });
 
+  it('draws the first hundred rows of a huge answer, premium ones first', () => {
+    const container = freshContainer();
+    const answer = Array.from({ length: 43_145 }, (_, i) => ({
+      restaurants_restaurant_id: String(i + 1),
+      restaurant_status: i % 3 === 0 ? '1' : '0',
+      title: 'Restaurant ' + (i + 1),
+      restaurants_station_id: '3',
+      photo: '',
+    }));
+    expect(drawFirstView(container, { answer, title: '', pictureFolderUrl: '', seed: 1 })).toBe(true);
+    const rows = container.querySelectorAll('.restaurant-row');
+    expect(rows).toHaveLength(100);
+    expect([...rows].every((row) => row.classList.contains('premium'))).toBe(true);
+  });
+
   it.each([
     ['an empty list', []],
     ['an object', { restaurants: [] }],

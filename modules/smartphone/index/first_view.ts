@@ -6,7 +6,7 @@
 
 import { isRecord, shownText, textOf } from '../../services/model_service/values';
 import { showPicture } from '../../core/view/picture';
-import { categoryOf, pictureAddress, pictureLoading, pictureSourcesFor } from '../../services/restaurant_service/fields';
+import { categoryOf, DRAWN_ROWS, pictureAddress, pictureLoading, pictureSourcesFor } from '../../services/restaurant_service/fields';
 import { premiumFirst, seededRandom } from '../../services/smartphone_view_remote_service/order';
 import { RESORTS, resortId } from '../../services/station_service/resorts';
 
@@ -165,7 +165,8 @@ export function drawFirstView(container: HTMLElement, input: FirstViewInput): bo
   const { page, list } = frame ? { page: frame, list: frame.querySelector('.restaurant-list')! } : shell(doc, input.title);
   frame?.querySelector('.loading-backdrop')?.remove();
   const ids = new Map<Element, string>();
-  for (const [position, record] of ordered.entries()) {
+  // The app's own list draws the rest as the skier scrolls.
+  for (const [position, record] of ordered.slice(0, DRAWN_ROWS).entries()) {
     const item = list.appendChild(row(doc, record, input.pictureFolderUrl, names, position));
     if (item.classList.contains('premium')) ids.set(item, textOf(record.restaurants_restaurant_id));
   }

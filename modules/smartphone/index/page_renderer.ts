@@ -6,14 +6,13 @@ import { pageTemplate, unavailableTemplate } from '../../core/view/page';
 import { isScreenUnavailable } from '../../core/view/ui';
 import { TABS } from './routes';
 import { tabsLayout } from './smartphone_index_tabs/layout';
-import type { ComponentDefinition } from '../../core/view/component';
-import type { LeftSideMenuScope } from './smartphone_index_left_side_menu/scope';
 import type { TabsScope } from './smartphone_index_tabs/scope';
 
 export interface PageComponents {
   container: HTMLElement;
   tabsScope: TabsScope;
-  sideMenu: { definition: ComponentDefinition<object, LeftSideMenuScope>; scope: LeftSideMenuScope };
+  /** The side menu's panel, drawn or not yet there. */
+  sideMenu: unknown;
 }
 
 function screenViews(): Map<ScreenInstance, ScreenView> {
@@ -40,7 +39,7 @@ export function renderPage(components: PageComponents): void {
   const topView = top ? views.get(top) : undefined;
   render(
     pageTemplate({
-      sideMenu: components.sideMenu.definition.layout(components.sideMenu.scope),
+      sideMenu: components.sideMenu,
       title: topView?.title ?? '',
       left: topView?.left,
       right: topView?.right,

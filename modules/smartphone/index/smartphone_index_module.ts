@@ -5,9 +5,9 @@ import { defineModule, registerModuleTexts, startLoadedModule, type AppModule } 
 import { registerLazyScreen } from '../../core/router';
 import { loadSanitizer } from '../../services/restaurant_service';
 import { SmartphoneIndexHomepageModule } from './smartphone_index_homepage/smartphone_index_homepage_module';
-import { SmartphoneIndexLeftSideMenuModule } from './smartphone_index_left_side_menu/smartphone_index_left_side_menu_module';
 import { SmartphoneIndexTabsModule } from './smartphone_index_tabs/smartphone_index_tabs_module';
 import { moduleFileOf, SCREEN_ENTRIES, type ScreenEntry } from './screens';
+import { sideMenuReady } from './side_menu';
 
 /**
  * A screen whose code is fetched apart from Home's, so that the first screen loads
@@ -21,7 +21,8 @@ function lazyScreen(name: string, load: () => Promise<AppModule>): AppModule {
     run: () => {
       const inMemory = inMemoryScreens.get(name);
       if (inMemory) startLoadedModule(inMemory);
-      else registerLazyScreen(name, () => load().then(startLoadedModule));
+      // The side menu is set up before the screen, as it was before Home's.
+      else registerLazyScreen(name, () => Promise.all([sideMenuReady(), load()]).then(([, module]) => startLoadedModule(module)));
     },
   });
 }
@@ -50,6 +51,12 @@ const SERVICE_MODULES = [
   'VillageListModule',
   'OfflineStore',
 ];
+
+/** The side menu's texts come with Home's; its code comes later (side_menu.ts). */
+const SmartphoneIndexLeftSideMenuModule = defineModule({
+  name: 'SmartphoneIndexLeftSideMenuModule',
+  config: () => registerModuleTexts('SmartphoneIndexLeftSideMenuModule'),
+});
 
 const SearchFeatureServiceModule = defineModule({
   name: 'SearchFeatureService',

@@ -3,13 +3,12 @@
 import { BaseDelegate, plainDelegate } from '../../../../core/composition';
 import { ensure } from '../../../../core/scope';
 import { lookUp } from '../../../../core/translation';
+import { DRAWN_ROWS } from '../../../../services/restaurant_service/fields';
 import type { RestaurantCustomListScope } from './scope';
 
-export class RestaurantCustomListModuleRestaurantCustomListComponentControllerSetupDelegate extends plainDelegate<RestaurantCustomListScope>(
-  'setupDelegate',
-) {}
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerSetupDelegate extends plainDelegate('setupDelegate') {}
 
-export class RestaurantCustomListModuleRestaurantCustomListComponentControllerModelDelegate extends plainDelegate<RestaurantCustomListScope>(
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerModelDelegate extends plainDelegate(
   'modelDelegate',
   'model',
 ) {}
@@ -31,14 +30,16 @@ export class RestaurantCustomListModuleRestaurantCustomListComponentControllerSt
     state.showDistance = true;
     state.isVisibleMore = false;
     state.loadMoreEnabled = false;
+    state.drawnRows = DRAWN_ROWS;
+    state.drawnFirst = undefined;
   }
 }
 
-export class RestaurantCustomListModuleRestaurantCustomListComponentControllerNavigationDelegate extends plainDelegate<RestaurantCustomListScope>(
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerNavigationDelegate extends plainDelegate(
   'navigationDelegate',
 ) {}
 
-export class RestaurantCustomListModuleRestaurantCustomListComponentControllerStyleDelegate extends plainDelegate<RestaurantCustomListScope>(
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerStyleDelegate extends plainDelegate(
   'styleDelegate',
   'style',
 ) {}

@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { icons } from '../../../../core/view/icons';
 import { tap } from '../../../../core/view/tap';
+import { whenNearView } from '../../../../core/view/near_view';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 import { shownText } from '../../../../services/model_service/values';
 import { hideBrokenPicture } from '../../../../core/view/picture';
@@ -10,6 +11,7 @@ import { pictureLoading, pictureSourcesFor } from '../../../../services/restaura
 import { budgetText, telAddress, todayLine } from '../glance';
 import { askVillagesOf, distanceValue, placeText } from '../place';
 import type { RestaurantCustomListInputs } from './restaurant_custom_list_module';
+import { drawnCount, hostRows } from './drawn';
 import './styles.css';
 import type { RestaurantCustomListScope } from './scope';
 
@@ -116,17 +118,28 @@ function standardRow(scope: RestaurantCustomListScope, restaurant: RestaurantRec
   </li>`;
 }
 
+/** Held rows not drawn yet: drawn once the skier nears this row, or taps it. */
+function drawMoreRow(scope: RestaurantCustomListScope, drawn: number): TemplateResult {
+  return html`<li class="restaurant-draw-more-row" ${whenNearView(drawn, () => scope.uiListeners.onDrawMore())}>
+    <button class="restaurant-draw-more" @click=${tap(() => scope.uiListeners.onDrawMore())}>${scope.resource.moreLabel}</button>
+  </li>`;
+}
+
 export function restaurantCustomListLayout(scope: RestaurantCustomListScope): TemplateResult {
-  const restaurants: RestaurantRecord[] = Array.isArray(scope.restaurants) ? scope.restaurants : [];
+  const restaurants = hostRows(scope);
   const { state, resource } = scope;
   // The rows name their villages: those of resorts not asked yet are asked (once each),
   // and come in a turn of their own.
   if (state.showPlace) askVillagesOf(restaurants);
-  const showMore = state.loadMoreEnabled && scope.listComplete !== true && restaurants.length > 0 && restaurants.length % PAGE_SIZE === 0;
+  const drawn = drawnCount(state, restaurants);
+  const held = restaurants.length > drawn;
+  const showMore =
+    !held && state.loadMoreEnabled && scope.listComplete !== true && restaurants.length > 0 && restaurants.length % PAGE_SIZE === 0;
   return html`<ul class="restaurant-list">
-    ${restaurants.map((restaurant, position) =>
+    ${(held ? restaurants.slice(0, drawn) : restaurants).map((restaurant, position) =>
       restaurant.category === 'premium' ? premiumRow(scope, restaurant, position) : standardRow(scope, restaurant),
     )}
+    ${held ? drawMoreRow(scope, drawn) : nothing}
     ${
       showMore
         ? html`<li class="restaurant-more-row">

@@ -179,6 +179,81 @@ describe('the more row', () => {
   });
 });
 
+describe('a long list, drawn a page at a time', () => {
+  const rows = () => q('.restaurant-row').length;
+  const drawMore = () => q('.restaurant-draw-more');
+
+  it.each([
+    { count: 43_145, drawn: 100 },
+    { count: 101, drawn: 100 },
+    { count: 100, drawn: 100 },
+  ])('of $count restaurants draws $drawn rows at first', ({ count, drawn }) => {
+    mount({ loadMoreEnabled: true, loadMore: () => {} }, many(count));
+    expect(rows()).toBe(drawn);
+    // The host's more row only once every held row is drawn.
+    expect(drawMore()).toHaveLength(count > drawn ? 1 : 0);
+    expect(q('.restaurant-more')).toHaveLength(count > drawn ? 0 : 1);
+  });
+
+  it('draws a page more at each tap, then the host pages; its appended rows are drawn at once', () => {
+    const loadMore = vi.fn(() => host.model.restaurants.push(...many(20)));
+    mount({ loadMoreEnabled: true, loadMore }, many(240));
+    expect(texts('.restaurant-draw-more')).toEqual(['See more restaurants']);
+    drawMore()[0].click();
+    expect(rows()).toBe(200);
+    drawMore()[0].click();
+    expect(rows()).toBe(240);
+    expect(drawMore()).toHaveLength(0);
+    expect(loadMore).not.toHaveBeenCalled();
+    q('.restaurant-more')[0].click();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    expect(rows()).toBe(260);
+  });
+
+  it('starts again at a page for a new list, keeps what was drawn when the same list grows', () => {
+    const list = many(300);
+    mount({}, list.slice(0, 150));
+    drawMore()[0].click();
+    expect(rows()).toBe(150);
+    // The host shows more of the same list (a new array, the same records): still drawn.
+    runTurn(() => (host.model.restaurants = list.slice(0, 180)));
+    expect(rows()).toBe(180);
+    runTurn(() => (host.model.restaurants = many(300).reverse()));
+    expect(rows()).toBe(100);
+    expect(texts('.restaurant-title')[0]).toBe('Restaurant 300');
+  });
+
+  it('draws the next page once the last rows come near the screen, once per page', () => {
+    const watched: { element: Element; report: (near: boolean) => void }[] = [];
+    class FakeObserver {
+      constructor(private readonly seen: (entries: Partial<IntersectionObserverEntry>[]) => void) {}
+      observe(element: Element) {
+        watched.push({ element, report: (near) => this.seen([{ target: element, isIntersecting: near }]) });
+      }
+      disconnect() {}
+      unobserve() {}
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    try {
+      mount({}, many(250));
+      expect(watched.map((w) => w.element.className)).toEqual(['restaurant-draw-more-row']);
+      watched[0].report(false);
+      expect(rows()).toBe(100);
+      watched[0].report(true);
+      expect(rows()).toBe(200);
+      // A report the observer sends again changes nothing; the moved row is watched anew.
+      watched[0].report(true);
+      expect(rows()).toBe(200);
+      expect(watched).toHaveLength(2);
+      watched[1].report(true);
+      expect(rows()).toBe(250);
+      expect(drawMore()).toHaveLength(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe('taps', () => {
   it('a premium row broadcasts "restaurantSelected" once with its very record; a standard row nothing', () => {
     const list = [restaurant(1, 'standard'), restaurant(2, 'premium')];

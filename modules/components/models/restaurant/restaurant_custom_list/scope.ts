@@ -13,6 +13,7 @@ import type {
 import type { RestaurantCustomListModuleRestaurantCustomListComponentControllerNotificationsDelegate as NotificationsDelegate } from './notifications_delegate';
 import type { RestaurantCustomListModuleRestaurantCustomListComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
 import type { RestaurantCustomListInputs } from './restaurant_custom_list_module';
+import type { RestaurantRecord } from '../../../../services/model_service/records';
 
 export type RestaurantCustomListScope = ComponentScope<{
   model: object;
@@ -23,6 +24,9 @@ export type RestaurantCustomListScope = ComponentScope<{
     showPlace: boolean;
     isVisibleMore: boolean;
     loadMoreEnabled: boolean;
+    /** Rows drawn of the host's list, and the list's first record they were counted for. */
+    drawnRows: number;
+    drawnFirst: RestaurantRecord | undefined;
   };
   resource: { moreLabel: string };
   style: object;

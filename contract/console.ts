@@ -1,0 +1,25 @@
+// What the console's page and its API agree on: the shapes of the answers both read.
+
+/** A restaurant in the console's lists. */
+export interface ConsoleListRow {
+  id: number;
+  station_id: number;
+  village_id: number;
+  title_fr: string;
+  title_en: string;
+  /** 1 when served, 0 when not. */
+  published: number;
+  /** 1 when it has no photo, no phone, or a text in one language only. */
+  incomplete: number;
+  version: number;
+}
+
+/** One recorded change of a record: who, when, its version after, each field before and after. */
+export interface ConsoleChange {
+  id: number;
+  at: string;
+  by: string | null;
+  version: number;
+  fields: Record<string, [unknown, unknown]>;
+  restoredFrom: number | null;
+}
