@@ -1,11 +1,29 @@
 // The console's requests: JSON to its own API, each change with the session's
-// CSRF token; a refusal comes back as its message and the message of each field.
+// CSRF token; a refusal comes back as its message and the message of each field,
+// written in the console's language from the reason's code.
+
+import { isProblem, problemText } from '../contract/problems';
+import { LANG } from './texts';
 
 export interface Refused {
   status: number;
   error: string;
+  /** Each refused field's message, in the console's language. */
   fields: Record<string, string>;
   body: Record<string, unknown>;
+}
+
+/** The server's reasons by code in the console's language; its English text for a code this page does not know. */
+function fieldMessages(answer: Record<string, unknown>): Record<string, string> {
+  const texts = answer.fields !== null && typeof answer.fields === 'object' ? (answer.fields as Record<string, unknown>) : {};
+  const codes = answer.problems !== null && typeof answer.problems === 'object' ? (answer.problems as Record<string, unknown>) : {};
+  const out: Record<string, string> = {};
+  for (const name of new Set([...Object.keys(texts), ...Object.keys(codes)])) {
+    const code = codes[name];
+    const text = texts[name];
+    out[name] = isProblem(code) ? problemText(code, LANG) : typeof text === 'string' ? text : '';
+  }
+  return out;
 }
 
 export type Result<T> = { ok: true; value: T } | { ok: false; refused: Refused };
@@ -43,7 +61,7 @@ async function request<T>(method: 'GET' | 'POST', path: string, body?: unknown, 
     refused: {
       status: response.status,
       error: typeof parsed.error === 'string' ? parsed.error : `HTTP ${response.status}`,
-      fields: (parsed.fields as Record<string, string>) ?? {},
+      fields: fieldMessages(parsed),
       body: parsed,
     },
   };

@@ -77,10 +77,17 @@ export function refused(r: Refused): void {
   say(false, Object.keys(r.fields).length > 0 ? t.fix : r.status === 404 ? t.notFound : r.error);
 }
 
+/** A form field's name as its label says it: "title.fr" is the name in French. */
+export function fieldName(name: string): string {
+  const [field = name, lang] = name.split('.');
+  const label = t.fields[field] ?? field;
+  return lang === 'fr' ? `${label} (${t.french})` : lang === 'en' ? `${label} (${t.english})` : label;
+}
+
 /** A labelled field's message, linked to it with aria-describedby. */
 export function fieldError(name: string): TemplateResult | typeof nothing {
   const message = state.errors[name];
-  return message ? html`<p class="error" id=${`${name}-error`}>${t.fields[name.split('.')[0]] ?? name}: ${message}</p>` : nothing;
+  return message ? html`<p class="error" id=${`${name}-error`}>${fieldName(name)}${t.colon}${message}</p>` : nothing;
 }
 
 export const describedBy = (name: string) => (state.errors[name] ? `${name}-error` : undefined);
@@ -414,7 +421,7 @@ function villagesView(): TemplateResult {
     </select>
     ${
       state.errors.title || state.errors.lat || state.errors.lng || state.errors['title.fr'] || state.errors['title.en']
-        ? html`<div class="notice bad">${Object.entries(state.errors).map(([k, m]) => html`<p class="error">${t.fields[k.split('.')[0]] ?? k}: ${m}</p>`)}</div>`
+        ? html`<div class="notice bad">${Object.entries(state.errors).map(([k, m]) => html`<p class="error">${fieldName(k)}${t.colon}${m}</p>`)}</div>`
         : nothing
     }
     ${state.villages.map((v) => row(v))} ${editable ? row(undefined) : nothing}`;

@@ -103,7 +103,7 @@ function textField(name: string, value: { fr: string; en: string }, disabled: bo
             lang=${lang}
             ?disabled=${disabled}
             aria-invalid=${invalid(key)}
-            aria-describedby=${describedBy(key) ?? nothing}
+            aria-describedby=${describedBy(key) ?? describedBy(name) ?? nothing}
             .value=${value[lang] ?? ''}
             @input=${name === 'description' ? () => preview(id) : undefined}
           ></textarea>`
@@ -114,7 +114,7 @@ function textField(name: string, value: { fr: string; en: string }, disabled: bo
             lang=${lang}
             ?disabled=${disabled}
             aria-invalid=${invalid(key)}
-            aria-describedby=${describedBy(key) ?? nothing}
+            aria-describedby=${describedBy(key) ?? describedBy(name) ?? nothing}
             .value=${value[lang] ?? ''}
           />`
       }

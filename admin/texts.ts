@@ -2,6 +2,8 @@
 
 const en = {
   title: 'Tavolune console',
+  /** Between a field's name and its message. */
+  colon: ': ',
   loading: 'Loading…',
   noAccount: 'No account exists yet.',
   noAccountHow: 'On the server’s machine, make the first administrator with:',
@@ -125,6 +127,7 @@ export type Texts = typeof en;
 
 const fr: Texts = {
   title: 'Console Tavolune',
+  colon: '\u00a0: ',
   loading: 'Chargement…',
   noAccount: 'Aucun compte n’existe encore.',
   noAccountHow: 'Sur la machine du serveur, créez le premier administrateur avec :',

@@ -3,6 +3,7 @@
 // is heavy (the app fetches it on demand), so everything here takes it as an argument.
 
 import type OpeningHours from 'opening_hours';
+import { problem, problemText, type Problem } from './problems';
 
 export type HoursLibrary = typeof OpeningHours;
 
@@ -13,7 +14,7 @@ export const RESORT_REGION = { lat: 45.45, lon: 6.98, address: { country_code: '
 export const HOURS_OPTIONS = { mode: 0, tag_key: 'opening_hours', map_value: false, warnings_severity: 4, locale: 'en' } as const;
 
 /** Why a value is not valid opening hours, with the character it fails at; undefined when it is. */
-export function hoursProblem(library: HoursLibrary, value: string): string | undefined {
+export function hoursFault(library: HoursLibrary, value: string): Problem | undefined {
   try {
     new library(value, RESORT_REGION, HOURS_OPTIONS);
     return undefined;
@@ -22,10 +23,16 @@ export function hoursProblem(library: HoursLibrary, value: string): string | und
   }
 }
 
+/** The same, in English. */
+export function hoursProblem(library: HoursLibrary, value: string): string | undefined {
+  const fault = hoursFault(library, value);
+  return fault && problemText(fault, 'en');
+}
+
 /** The library marks the fault with "<---" after the text it could read. */
-function describeFault(message: string): string {
+function describeFault(message: string): Problem {
   const marked = /^(.*?) <--- \(([^)]*)\)/s.exec(message);
-  if (!marked) return `is not valid opening hours: ${message.trim()}`;
+  if (!marked) return problem('hoursUnread', { message: message.trim() });
   const [, before = '', reason = ''] = marked;
-  return `is not valid opening hours at character ${before.length + 1} (after ${JSON.stringify(before)}): ${reason.trim()}`;
+  return problem('hours', { at: before.length + 1, before: JSON.stringify(before), reason: reason.trim() });
 }

@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { AccountError, Accounts, ROLES, type Role } from './console/accounts';
 import { passwordProblem } from './console/passwords';
+import { problemText } from '../contract/problems';
 import { openDatabase } from './db';
 import { DEFAULT_DB } from './settings';
 import { messageOf } from './unknown';
@@ -100,7 +101,7 @@ export async function readPassword(): Promise<string> {
     const first = await askHidden('Password: ');
     const problem = passwordProblem(first);
     if (problem) {
-      process.stderr.write(`The password ${problem}.\n`);
+      process.stderr.write(`The password ${problemText(problem, 'en')}.\n`);
       continue;
     }
     if ((await askHidden('Password again: ')) === first) return first;
@@ -121,7 +122,7 @@ async function main(): Promise<void> {
     const user = await new Accounts(db).addUser(null, 'command line', { ...command, password });
     console.log(`Account ${user.email} (${user.role}) added to ${command.dbFile}. Sign in at the server's /admin/ address.`);
   } catch (err) {
-    if (err instanceof AccountError) throw new Error(`the ${err.field} ${err.reason}`, { cause: err });
+    if (err instanceof AccountError) throw new Error(`the ${err.message}`, { cause: err });
     throw err;
   } finally {
     db.close();

@@ -6,7 +6,8 @@
 import OpeningHours from 'opening_hours';
 import { LANGUAGES, type Language } from '../contract/languages';
 import { isMailAddress } from '../contract/mail_address';
-import { hoursProblem } from '../contract/opening_hours';
+import { hoursFault } from '../contract/opening_hours';
+import { problem, type Problem } from '../contract/problems';
 import { RESORT_COUNT } from '../contract/resorts';
 import { CUISINES, DAYS, GALLERY_SIZE, SERVICES, SOCIAL_FIELDS, type RestaurantAnswerKey } from '../contract/restaurant';
 
@@ -17,7 +18,7 @@ export const MAX_ID = 2_147_483_647;
 export type Text = string | Record<Language, string>;
 
 /** A plain text's own check: the value to store, or why it is refused. */
-export type TextCheck = (value: string) => { value: string; problem?: string };
+export type TextCheck = (value: string) => { value: string; problem?: Problem };
 
 /** How an import value is checked and stored. */
 export type Rule =
@@ -47,17 +48,17 @@ export interface Field {
 const website: TextCheck = (raw) => {
   const value = raw.replace(/^https?:\/\//i, '');
   const ok = value === '' || /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+(:\d{1,5})?(\/[^\s]*)?$/.test(value);
-  return { value, problem: ok ? undefined : 'must be a host name, optionally with a path (e.g. www.example.fr)' };
+  return { value, problem: ok ? undefined : problem('website') };
 };
-const email: TextCheck = (value) => ({ value, problem: value === '' || isMailAddress(value) ? undefined : 'is not an e-mail address' });
+const email: TextCheck = (value) => ({ value, problem: value === '' || isMailAddress(value) ? undefined : problem('email') });
 const phone: TextCheck = (value) => ({
   value,
-  problem: value === '' || /^\+?[0-9 .()-]{6,}$/.test(value) ? undefined : 'may only hold digits, spaces, "+", ".", "-" and parentheses',
+  problem: value === '' || /^\+?[0-9 .()-]{6,}$/.test(value) ? undefined : problem('phone'),
 });
 
 const openingHours: TextCheck = (raw) => {
   const value = raw.trim();
-  return { value, problem: value === '' ? undefined : hoursProblem(OpeningHours, value) };
+  return { value, problem: value === '' ? undefined : hoursFault(OpeningHours, value) };
 };
 
 const social = <N extends (typeof SOCIAL_FIELDS)[number]>(name: N) =>

@@ -16,6 +16,7 @@ import {
   type RestaurantRecord,
   type Text,
 } from './fields';
+import { problem, problemText, type Problem } from '../contract/problems';
 
 export { CUISINES, DAYS, SERVICES, SOCIAL_FIELDS, type RestaurantRecord, type Text };
 
@@ -46,10 +47,9 @@ const MARKUP = /<[A-Za-z/!?][^>]*>?/g;
 const REFERENCE = /^&(?:[A-Za-z][A-Za-z0-9]{1,31}|#\d{1,7}|#x[0-9A-Fa-f]{1,6});/;
 
 /** Why the description's HTML is refused, or undefined when it is acceptable. */
-export function checkHtml(html: string): string | undefined {
+export function checkHtml(html: string): Problem | undefined {
   for (const [tag] of html.matchAll(MARKUP)) {
-    if (!ALLOWED_TAG.test(tag))
-      return `markup ${JSON.stringify(tag.slice(0, 40))} is not allowed (only p, strong, em, b, i, u, ul, ol, li, br, h3, h4 without attributes)`;
+    if (!ALLOWED_TAG.test(tag)) return problem('markup', { tag: JSON.stringify(tag.slice(0, 40)) });
   }
   return undefined;
 }
@@ -72,27 +72,27 @@ export function htmlAsStored(html: string): string {
 // A picture or document: a path in the picture folder, or an absolute http(s) address.
 const RELATIVE_PICTURE = /^images\/[A-Za-z0-9_-][A-Za-z0-9._/-]*$/;
 
-function checkAddress(value: string): string | undefined {
+function checkAddress(value: string): Problem | undefined {
   if (value.startsWith('images/')) {
     const rest = value.slice('images/'.length);
     if (!RELATIVE_PICTURE.test(value) || rest.includes('..') || rest.includes('//') || rest.includes('images/')) {
-      return 'must be "images/" then a plain path (letters, digits, "._-/", no "..", no second "images/")';
+      return problem('picturePath');
     }
     return undefined;
   }
   return checkUrl(value);
 }
 
-function checkUrl(value: string): string | undefined {
+function checkUrl(value: string): Problem | undefined {
   let url: URL;
   try {
     url = new URL(value);
   } catch {
-    return 'must be an absolute http(s) address';
+    return problem('absoluteUrl');
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return 'must be an http(s) address';
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return problem('httpUrl');
   // "https://www.bank.fr@evil.example/" goes to evil.example: the app refuses to open such an address.
-  if (url.username !== '' || url.password !== '') return 'must not hold a user name or password before the host ("…@")';
+  if (url.username !== '' || url.password !== '') return problem('credentialsInUrl');
   return undefined;
 }
 
@@ -100,18 +100,25 @@ interface Checker {
   errors: string[];
   where: string;
   /** Each problem by the field it is about, for a form that shows it beside the field. */
-  problems?: { field: string; reason: string }[];
+  problems?: FieldProblem[];
 }
 
-function fail(c: Checker, field: string, reason: string): void {
-  c.errors.push(`${c.where}: ${field} ${reason}`);
-  c.problems?.push({ field, reason });
+/** A refused field: its name as the rules give it ("title (fr)", "photos[2]") and why. */
+export interface FieldProblem {
+  field: string;
+  problem: Problem;
+}
+
+function fail(c: Checker, field: string, why: Problem): void {
+  // The report is in English, whoever reads the console.
+  c.errors.push(`${c.where}: ${field} ${problemText(why, 'en')}`);
+  c.problems?.push({ field, problem: why });
 }
 
 function int(c: Checker, rec: Record<string, unknown>, field: string, min: number, max: number): number {
   const v = rec[field];
   if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) {
-    fail(c, field, `must be an integer from ${min} to ${max}`);
+    fail(c, field, problem('integer', { min, max }));
     return NaN;
   }
   return v;
@@ -120,7 +127,7 @@ function int(c: Checker, rec: Record<string, unknown>, field: string, min: numbe
 function num(c: Checker, rec: Record<string, unknown>, field: string, min: number, max: number): number {
   const v = rec[field];
   if (typeof v !== 'number' || !Number.isFinite(v) || v < min || v > max) {
-    fail(c, field, `must be a number from ${min} to ${max}`);
+    fail(c, field, problem('number', { min, max }));
     return NaN;
   }
   return v;
@@ -130,12 +137,12 @@ function str(c: Checker, rec: Record<string, unknown>, field: string, maxLength:
   const v = rec[field];
   if (v === undefined && !required) return '';
   if (typeof v !== 'string') {
-    fail(c, field, 'must be a text');
+    fail(c, field, problem('text'));
     return '';
   }
-  if (v.length > maxLength) fail(c, field, `is longer than ${maxLength} characters`);
+  if (v.length > maxLength) fail(c, field, problem('tooLong', { max: maxLength }));
   // Line feeds and tabs are text; other control characters are not.
-  if ([...v].some((ch) => ch < ' ' && ch !== '\n' && ch !== '\t' && ch !== '\r')) fail(c, field, 'holds control characters');
+  if ([...v].some((ch) => ch < ' ' && ch !== '\n' && ch !== '\t' && ch !== '\r')) fail(c, field, problem('controlCharacters'));
   return v;
 }
 
@@ -144,18 +151,18 @@ function text(c: Checker, rec: Record<string, unknown>, field: string, maxLength
   if (v !== null && typeof v === 'object' && !Array.isArray(v)) {
     const o = v as Record<string, unknown>;
     const extra = Object.keys(o).filter((k) => k !== 'fr' && k !== 'en');
-    if (extra.length > 0) fail(c, field, `has unknown languages ${extra.join(', ')}`);
+    if (extra.length > 0) fail(c, field, problem('unknownLanguages', { languages: extra.join(', ') }));
     const fr = str(c, o, 'fr', maxLength, true);
     const en = str(c, o, 'en', maxLength, true);
-    if (required && (fr.trim() === '' || en.trim() === '')) fail(c, field, 'must not be empty');
+    if (required && (fr.trim() === '' || en.trim() === '')) fail(c, field, problem('empty'));
     return { fr, en };
   }
   if (v === undefined && required) {
-    fail(c, field, 'is required');
+    fail(c, field, problem('required'));
     return { fr: '', en: '' };
   }
   const s = str(c, rec, field, maxLength, required);
-  if (required && typeof v === 'string' && s.trim() === '') fail(c, field, 'must not be empty');
+  if (required && typeof v === 'string' && s.trim() === '') fail(c, field, problem('empty'));
   return { fr: s, en: s };
 }
 
@@ -163,7 +170,7 @@ function bool(c: Checker, rec: Record<string, unknown>, field: string, fallback:
   const v = rec[field];
   if (v === undefined) return fallback;
   if (typeof v !== 'boolean') {
-    fail(c, field, 'must be true or false');
+    fail(c, field, problem('flag'));
     return fallback;
   }
   return v;
@@ -175,12 +182,12 @@ function keys(c: Checker, rec: Record<string, unknown>, field: string, allowed: 
   if (v === undefined || v === '') return '';
   const list = typeof v === 'string' ? v.split(',') : v;
   if (!Array.isArray(list) || list.some((k) => typeof k !== 'string')) {
-    fail(c, field, 'must be a list of texts');
+    fail(c, field, problem('list'));
     return '';
   }
   const unknown = list.filter((k) => !allowed.includes(k as string));
   if (unknown.length > 0) {
-    fail(c, field, `holds unknown values ${unknown.map((k) => JSON.stringify(k)).join(', ')} (allowed: ${allowed.join(', ')})`);
+    fail(c, field, problem('unknownValues', { values: unknown.map((k) => JSON.stringify(k)).join(', '), allowed: allowed.join(', ') }));
     return '';
   }
   return allowed.filter((k) => list.includes(k)).join(',');
@@ -189,11 +196,11 @@ function keys(c: Checker, rec: Record<string, unknown>, field: string, allowed: 
 function address(c: Checker, rec: Record<string, unknown>, field: string, required = false): string {
   const v = str(c, rec, field, 500, required);
   if (v === '') {
-    if (required) fail(c, field, 'is required');
+    if (required) fail(c, field, problem('required'));
     return '';
   }
-  const problem = checkAddress(v);
-  if (problem) fail(c, field, problem);
+  const why = checkAddress(v);
+  if (why) fail(c, field, why);
   return v;
 }
 
@@ -211,12 +218,12 @@ export type RestaurantRow = Record<string, string | number>;
 
 function checkVillage(c: Checker, raw: unknown, index: number): VillageRow | undefined {
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
-    fail(c, 'record', 'must be an object');
+    fail(c, 'record', problem('object'));
     return undefined;
   }
   const rec = raw as Record<string, unknown>;
   const before = c.errors.length;
-  for (const k of Object.keys(rec)) if (!VILLAGE_KEYS.has(k)) fail(c, k, 'is not a village field');
+  for (const k of Object.keys(rec)) if (!VILLAGE_KEYS.has(k)) fail(c, k, problem('notVillageField'));
   const title = text(c, rec, 'title', 200, true);
   const row: VillageRow = {
     id: int(c, rec, 'id', 1, MAX_ID),
@@ -253,8 +260,8 @@ function checkField(c: Checker, rec: Record<string, unknown>, field: Field, row:
       return;
     case 'url': {
       const v = str(c, rec, name, 500);
-      const problem = v === '' ? undefined : checkUrl(v);
-      if (problem) fail(c, name, problem);
+      const why = v === '' ? undefined : checkUrl(v);
+      if (why) fail(c, name, why);
       row[first.column] = v;
       return;
     }
@@ -269,8 +276,8 @@ function checkField(c: Checker, rec: Record<string, unknown>, field: Field, row:
       const value = text(c, rec, name, rule.maxLength, rule.required);
       for (const { column, lang } of columnsOf(field)) {
         const v = value[lang!];
-        const problem = rule.html ? checkHtml(v) : undefined;
-        if (problem) fail(c, `${name} (${lang})`, problem);
+        const why = rule.html ? checkHtml(v) : undefined;
+        if (why) fail(c, `${name} (${lang})`, why);
         row[column] = rule.html ? htmlAsStored(v) : v;
       }
       return;
@@ -280,7 +287,7 @@ function checkField(c: Checker, rec: Record<string, unknown>, field: Field, row:
       const columns = columnsOf(field);
       const gallery: string[] = [];
       if (!Array.isArray(photos) || photos.length > columns.length) {
-        fail(c, name, `must be a list of at most ${columns.length} picture addresses`);
+        fail(c, name, problem('gallery', { max: columns.length }));
       } else {
         photos.forEach((p, i) => gallery.push(address(c, { [`${name}[${i}]`]: p }, `${name}[${i}]`, true)));
       }
@@ -292,26 +299,26 @@ function checkField(c: Checker, rec: Record<string, unknown>, field: Field, row:
 
 function checkRestaurant(c: Checker, raw: unknown): RestaurantRow | undefined {
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
-    fail(c, 'record', 'must be an object');
+    fail(c, 'record', problem('object'));
     return undefined;
   }
   const rec = raw as Record<string, unknown>;
   const before = c.errors.length;
-  for (const k of Object.keys(rec)) if (!RESTAURANT_KEYS.has(k)) fail(c, k, 'is not a restaurant field');
+  for (const k of Object.keys(rec)) if (!RESTAURANT_KEYS.has(k)) fail(c, k, problem('notRestaurantField'));
   const row: RestaurantRow = {};
   for (const field of RESTAURANT_FIELDS) checkField(c, rec, field, row);
   return c.errors.length === before ? row : undefined;
 }
 
 /** One restaurant checked by the import's rules, alone: its row, or each problem by field. */
-export function checkRestaurantRecord(raw: unknown): { row?: RestaurantRow; problems: { field: string; reason: string }[] } {
+export function checkRestaurantRecord(raw: unknown): { row?: RestaurantRow; problems: FieldProblem[] } {
   const c: Checker = { where: 'restaurant', errors: [], problems: [] };
   const row = checkRestaurant(c, raw);
   return { row, problems: c.problems! };
 }
 
 /** One village checked by the import's rules, alone. */
-export function checkVillageRecord(raw: unknown, ordering: number): { row?: VillageRow; problems: { field: string; reason: string }[] } {
+export function checkVillageRecord(raw: unknown, ordering: number): { row?: VillageRow; problems: FieldProblem[] } {
   const c: Checker = { where: 'village', errors: [], problems: [] };
   const row = checkVillage(c, raw, ordering);
   return { row, problems: c.problems! };
@@ -384,7 +391,7 @@ export class ImportSession {
   village(raw: unknown, index: number): void {
     const c = this.checker(`villages[${index}]${idOf(raw)}`);
     const row = checkVillage(c, raw, index);
-    if (row && this.seenVillages.has(row.id)) fail(c, 'id', 'appears twice in the file');
+    if (row && this.seenVillages.has(row.id)) fail(c, 'id', problem('twice'));
     if (!this.report(c) || !row) return;
     this.seenVillages.add(row.id);
     this.stationOfVillage.set(row.id, row.station_id);
@@ -396,12 +403,17 @@ export class ImportSession {
   restaurant(raw: unknown, index: number): void {
     const c = this.checker(`restaurants[${index}]${idOf(raw)}`);
     const row = checkRestaurant(c, raw);
-    if (row && this.seenRestaurants.has(row.id as number)) fail(c, 'id', 'appears twice in the file');
+    if (row && this.seenRestaurants.has(row.id as number)) fail(c, 'id', problem('twice'));
     if (row && c.errors.length === 0) {
       const station = this.stationOfVillage.get(row.village_id as number);
       if (station === undefined)
         this.unplaced.push({ where: c.where, village: row.village_id as number, station: row.station_id as number });
-      else if (station !== row.station_id) fail(c, 'village_id', `${row.village_id} belongs to resort ${station}, not ${row.station_id}`);
+      else if (station !== row.station_id)
+        fail(
+          c,
+          'village_id',
+          problem('villageOfResort', { village: row.village_id as number, station, expected: row.station_id as number }),
+        );
     }
     if (!this.report(c) || !row) return;
     this.seenRestaurants.add(row.id as number);
@@ -420,7 +432,10 @@ export class ImportSession {
       for (const r of this.unplaced) {
         const station = this.stationOfVillage.get(r.village);
         if (station === undefined) this.problem(`${r.where}: village_id ${r.village} is neither in the file nor in the database`);
-        else if (station !== r.station) this.problem(`${r.where}: village_id ${r.village} belongs to resort ${station}, not ${r.station}`);
+        else if (station !== r.station)
+          this.problem(
+            `${r.where}: village_id ${problemText(problem('villageOfResort', { village: r.village, station, expected: r.station }), 'en')}`,
+          );
       }
       if (!this.failed) {
         // A village replaced under restaurants of another resort would break their link.

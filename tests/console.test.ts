@@ -305,11 +305,30 @@ describe('the console', () => {
     expect(lat).toBeCloseTo(Number(await editor.getByLabel('Latitude').inputValue()), 5);
   });
 
-  it('speaks French to a French browser', async () => {
+  it('speaks French to a French browser, the import’s reasons beside the fields included', async () => {
     const page = await phone('fr-FR');
     await page.goto(`${server.url}/admin/`);
     await expect.poll(() => page.getByRole('button', { name: 'Se connecter' }).count()).toBe(1);
     expect(await page.getAttribute('html', 'lang')).toBe('fr');
+    expect(await axe(page)).toEqual([]);
+    await page.getByLabel('E-mail').fill('admin@example.fr');
+    await page.getByLabel('Mot de passe').fill(ADMIN_PASSWORD);
+    await page.getByRole('button', { name: 'Se connecter' }).click();
+    await page.goto(`${server.url}/admin/#/restaurant/${neighbour}`);
+    await expect.poll(() => page.getByLabel('Téléphone').count()).toBe(1);
+    await page.getByLabel('Téléphone').fill('appelez-moi');
+    await page.getByLabel('Nom (Français)').fill('');
+    await page.getByRole('button', { name: 'Enregistrer', exact: true }).click();
+    await expect.poll(() => page.getByRole('alert').textContent()).toContain('Certains champs sont à corriger');
+    // Each reason beside its field, read with it, in French.
+    const reasonOf = async (label: string) => {
+      const id = await page.getByLabel(label).getAttribute('aria-describedby');
+      return id ? page.locator(`[id="${id}"]`).textContent() : null;
+    };
+    expect(await reasonOf('Téléphone')).toBe(
+      'Téléphone\u00a0: ne peut contenir que des chiffres, des espaces, « + », « . », « - » et des parenthèses',
+    );
+    expect(await reasonOf('Nom (Français)')).toBe('Nom\u00a0: ne doit pas être vide');
     expect(await axe(page)).toEqual([]);
   });
 });

@@ -33,7 +33,7 @@ describe('controllers and delegates', () => {
     }
     const scope = createScope();
     scope.style = { stale: true };
-    defineController('TestController', [First, Model, Style, Last])(scope);
+    defineController('TestController', { firstDelegate: First, modelDelegate: Model, styleDelegate: Style, lastDelegate: Last })(scope);
     expect(order).toEqual(['first', 'last:true']);
     expect(scope.model).toEqual({ kept: true });
     expect(scope.style).toEqual({});
@@ -42,7 +42,8 @@ describe('controllers and delegates', () => {
 
   it('give each component instance its own delegates and records', () => {
     class Model extends plainDelegate('modelDelegate', 'model') {}
-    const controller = defineController('TestController', [Model]);
+    const controller = defineController('TestController', { modelDelegate: Model });
+    expect(controller.delegates).toEqual([Model]);
     const [a, b] = [createScope(), createScope()];
     controller(a);
     controller(b);
@@ -62,7 +63,7 @@ describe('the UiListeners delegate', () => {
     }
     const scope = createScope();
     scope.uiListeners = { kept: true };
-    defineController('TestController', [Listeners])(scope);
+    defineController('TestController', { uiListenersDelegate: Listeners })(scope);
     const record = scope.uiListeners as { kept: boolean; onClickSearchButton(): void };
     record.onClickSearchButton();
     (scope.uiListenersDelegate as Listeners).onClickSearchButton();

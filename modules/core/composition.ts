@@ -39,7 +39,7 @@ export abstract class BaseDelegate<S extends object = Scope> implements Delegate
  * layout reaches it through the slot or through the record.
  */
 export abstract class UiListenersDelegate<S extends object = Scope> extends BaseDelegate<S> {
-  readonly slot = 'uiListenersDelegate' as SlotName<S>;
+  readonly slot = 'uiListenersDelegate' as 'uiListenersDelegate' & SlotName<S>;
   /** The handlers a layout may call; `UiListeners<...>` makes the record's type from them. */
   abstract readonly handlers: readonly string[];
 
@@ -60,18 +60,18 @@ export type UiListeners<D extends { readonly handlers: readonly string[] }> = Pi
 
 type PlainRecord = 'model' | 'state' | 'resource' | 'style';
 
-class PlainDelegate<S extends object> extends BaseDelegate<S> {
-  readonly slot!: SlotName<S>;
-}
-
 /**
  * A delegate whose only work is to register under its slot and, given a record kind,
- * to make that record (`style` always new, the others only when absent).
+ * to make that record (`style` always new, the others only when absent). Its slot is
+ * checked where its controller's table lists it.
  */
-export function plainDelegate<S extends object = Scope>(slot: SlotName<NoInfer<S>>, record?: PlainRecord): new () => PlainDelegate<S> {
-  return class extends PlainDelegate<S> {
-    override readonly slot = slot;
-    protected override init(scope: S): void {
+export function plainDelegate<const Slot extends string>(
+  slot: Slot,
+  record?: PlainRecord,
+): new () => Delegate<object> & { readonly slot: Slot } {
+  return class extends BaseDelegate<Record<string, unknown>> {
+    readonly slot = slot;
+    protected override init(scope: Record<string, unknown>): void {
       const records = scope as Partial<Record<PlainRecord, object>>;
       if (record === 'style') records.style = {};
       else if (record) ensure(records, record);
@@ -79,14 +79,30 @@ export function plainDelegate<S extends object = Scope>(slot: SlotName<NoInfer<S
   };
 }
 
+/**
+ * A component's delegates in set-up order, each under the slot it registers at. Its
+ * scope's slots are made from it (`SlotsOf`), so a slot it does not list is a type
+ * error, and a listed one is filled by the controller.
+ */
+export type DelegateTable<S extends object> = {
+  readonly [Slot in SlotName<S>]?: new () => Delegate<S> & { readonly slot: Slot };
+};
+
+/** The slots a delegate table gives its scope: each listed delegate under its slot. */
+export type SlotsOf<T extends object> = { -readonly [Slot in keyof T]-?: T[Slot] extends new () => infer D ? D : never };
+
 export interface Controller<S extends object = Scope> {
   readonly name: string;
   readonly delegates: ReadonlyArray<DelegateClass<S>>;
   (scope: S): void;
 }
 
-/** A controller only sets up its delegates, in order. */
-export function defineController<S extends object = Scope>(name: string, delegates: ReadonlyArray<DelegateClass<S>>): Controller<S> {
+/** A controller only sets up its delegates, in the table's order. */
+export function defineController<S extends object = Scope>(
+  name: string,
+  table: DelegateTable<NoInfer<S>> | ReadonlyArray<DelegateClass<NoInfer<S>>>,
+): Controller<S> {
+  const delegates = (Array.isArray(table) ? table : Object.values(table).filter((d) => d !== undefined)) as DelegateClass<S>[];
   const controller = ((scope: S) => {
     for (const DelegateCtor of delegates) new DelegateCtor().setup(scope);
   }) as Controller<S>;

@@ -4,6 +4,7 @@
 
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db';
+import { problem, problemText, type Problem } from '../../contract/problems';
 import { SERVER_SETTINGS } from '../settings';
 import { checkPassword, hashPassword, passwordProblem } from './passwords';
 
@@ -57,8 +58,8 @@ export function sameSecret(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-export function emailProblem(email: string): string | undefined {
-  return email.length <= 254 && /^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/.test(email) ? undefined : 'is not an e-mail address';
+export function emailProblem(email: string): Problem | undefined {
+  return email.length <= 254 && /^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/.test(email) ? undefined : problem('email');
 }
 
 export type SignIn =
@@ -154,8 +155,8 @@ export class Accounts {
     input: { email: string; role: Role; password?: string; stations?: number[]; restaurants?: number[] },
   ): Promise<User> {
     const email = input.email.trim();
-    const problem = emailProblem(email);
-    if (problem) throw new AccountError('email', problem);
+    const refused = emailProblem(email);
+    if (refused) throw new AccountError('email', refused);
     if (input.password !== undefined) {
       const weak = passwordProblem(input.password);
       if (weak) throw new AccountError('password', weak);
@@ -163,8 +164,7 @@ export class Accounts {
     // An unusable hash (random, never shown) until a password is set.
     const passwordHash = await hashPassword(input.password ?? token());
     const add = this.db.transaction(() => {
-      if (this.db.prepare('SELECT 1 FROM users WHERE email = ?').get(email))
-        throw new AccountError('email', 'is already used by an account');
+      if (this.db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) throw new AccountError('email', problem('emailUsed'));
       const id = Number(
         this.db
           .prepare('INSERT INTO users (email, password_hash, role, created_at) VALUES (?, ?, ?, ?)')
@@ -308,7 +308,7 @@ export class Accounts {
   /** The account's own change: the current password is asked again; its other sessions end. */
   async changePassword(session: Session, address: string, current: string, next: string): Promise<void> {
     const row = this.row(session.user.id)!;
-    if (!(await checkPassword(row.password_hash, current))) throw new AccountError('current', 'is not your current password');
+    if (!(await checkPassword(row.password_hash, current))) throw new AccountError('current', problem('notCurrentPassword'));
     const weak = passwordProblem(next);
     if (weak) throw new AccountError('password', weak);
     const passwordHash = await hashPassword(next);
@@ -354,8 +354,8 @@ export class Accounts {
 export class AccountError extends Error {
   constructor(
     readonly field: string,
-    readonly reason: string,
+    readonly problem: Problem,
   ) {
-    super(`${field} ${reason}`);
+    super(`${field} ${problemText(problem, 'en')}`);
   }
 }

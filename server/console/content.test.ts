@@ -3,6 +3,7 @@
 // next answer showing each save.
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { problemText, type Problem } from '../../contract/problems';
 import { questionQuery } from '../../contract/query';
 import type { User } from './accounts';
 import { Client, consoleTestServer, type ConsoleTestServer } from './testing';
@@ -177,6 +178,22 @@ describe('a save', () => {
     expect(Object.keys(refused.body.fields as object).sort()).toEqual(
       ['budget', 'close_days', 'description.en', 'description.fr', 'email', 'phone', 'photos', 'title'].sort(),
     );
+    // Each reason also as its code, for the console to write in its reader's language; the English text is the import's.
+    const problems = refused.body.problems as Record<string, Problem>;
+    expect(problems).toMatchObject({
+      budget: { code: 'integer', params: { min: 1, max: 4 } },
+      phone: { code: 'phone' },
+      email: { code: 'email' },
+      title: { code: 'empty' },
+      'description.fr': { code: 'markup', params: { tag: JSON.stringify('<p onclick="alert(1)">') } },
+      'description.en': { code: 'markup', params: { tag: JSON.stringify('<script>') } },
+      close_days: { code: 'unknownValues' },
+      photos: { code: 'httpUrl' },
+    });
+    const fields = refused.body.fields as Record<string, string>;
+    for (const [name, why] of Object.entries(problems)) expect(fields[name]).toBe(problemText(why, 'en'));
+    expect(fields.budget).toBe('must be an integer from 1 to 4');
+    expect(problemText(problems.budget!, 'fr')).toBe('doit être un nombre entier de 1 à 4');
     expect(await open(admin, neighbour)).toMatchObject({ version, record });
   });
 

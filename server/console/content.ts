@@ -6,9 +6,10 @@
 import type { ConsoleChange as Change, ConsoleListRow } from '../../contract/console';
 import type { Db } from '../db';
 import { columnsOf, RESTAURANT_COLUMNS, RESTAURANT_FIELDS, type Field } from '../fields';
-import { checkRestaurantRecord, checkVillageRecord } from '../records';
+import { checkRestaurantRecord, checkVillageRecord, type FieldProblem } from '../records';
+import { problem, type Problem } from '../../contract/problems';
 import type { User } from './accounts';
-import { notFound, Refusal } from './http';
+import { notFound, Refusal, refuseFields } from './http';
 
 export type Kind = 'restaurant' | 'village';
 type Row = Record<string, string | number>;
@@ -93,11 +94,11 @@ function formField(field: string): string {
   return field.replace(/\[\d+\]$/, '');
 }
 
-function refuseProblems(problems: { field: string; reason: string }[]): void {
-  if (problems.length === 0) return;
-  const fields: Record<string, string> = {};
-  for (const p of problems) fields[formField(p.field)] ??= p.reason;
-  throw new Refusal(400, 'Some fields need correcting.', fields);
+/** The first problem of each form field, as a 400. */
+function refuseProblems(problems: FieldProblem[]): void {
+  const fields: Record<string, Problem> = {};
+  for (const p of problems) fields[formField(p.field)] ??= p.problem;
+  refuseFields(fields);
 }
 
 export interface ListQuery {
@@ -246,20 +247,20 @@ export class ContentEditor {
         const current = restaurantRecord(row);
         if (version !== this.version('restaurant', id)) throw this.stale('restaurant', id, Number(version) || 0, current);
         const next: RecordValue = { ...current, ...changes, id };
-        const forbidden: Record<string, string> = {};
+        const forbidden: Record<string, Problem> = {};
         for (const key of Object.keys(changes)) {
           if (!(key in current)) continue;
           if (same(changes[key], current[key])) continue;
-          if (user.role === 'owner' && !OWNER_FIELDS.has(key)) forbidden[key] = 'is changed by the guide’s editors only';
-          if (key === 'id') forbidden.id = 'cannot be changed';
+          if (user.role === 'owner' && !OWNER_FIELDS.has(key)) forbidden[key] = problem('editorsOnly');
+          if (key === 'id') forbidden.id = problem('fixed');
         }
-        if (user.role === 'editor' && !user.stations.includes(Number(next.station_id))) forbidden.station_id = 'is not one of your resorts';
+        if (user.role === 'editor' && !user.stations.includes(Number(next.station_id))) forbidden.station_id = problem('notYourResort');
         if (Object.keys(forbidden).length > 0) throw new Refusal(403, 'You may not change some of these fields.', forbidden);
         const { row: checked, problems } = checkRestaurantRecord(next);
         refuseProblems(problems);
         const village = this.db.prepare('SELECT station_id FROM villages WHERE id = ?').pluck().get(next.village_id) as number | undefined;
-        if (village === undefined) refuseProblems([{ field: 'village_id', reason: 'is not a village' }]);
-        else if (village !== next.station_id) refuseProblems([{ field: 'village_id', reason: 'is a village of another resort' }]);
+        if (village === undefined) refuseFields({ village_id: problem('notVillage') });
+        else if (village !== next.station_id) refuseFields({ village_id: problem('otherResortVillage') });
         const after = restaurantRecord(checked!);
         const diff = differences(current, after);
         if (Object.keys(diff).length === 0) return { record: current, version: this.version('restaurant', id) };
@@ -342,7 +343,7 @@ export class ContentEditor {
         const current = villageRecord(row);
         if (version !== this.version('village', id)) throw this.stale('village', id, Number(version) || 0, current);
         if ('station_id' in changes && !same(changes.station_id, current.station_id))
-          throw new Refusal(403, 'A village stays in its resort.', { station_id: 'cannot be changed' });
+          throw new Refusal(403, 'A village stays in its resort.', { station_id: problem('fixed') });
         const { row: checked, problems } = checkVillageRecord({ ...current, ...changes, id, station_id: current.station_id }, 0);
         refuseProblems(problems);
         const after = villageRecord(checked as unknown as Row);

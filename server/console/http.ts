@@ -4,6 +4,7 @@
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { FIXED_SETTINGS, JSON_TYPE } from '../site';
+import { problem, problemText, type Problem } from '../../contract/problems';
 import { sameSecret, type Accounts, type Role, type Session } from './accounts';
 
 export const CONSOLE_POLICY = [
@@ -20,12 +21,12 @@ export const CONSOLE_POLICY = [
 
 export const CSRF_HEADER = 'x-csrf-token';
 
-/** A refusal: a message, and for a form, the message beside each field. */
+/** A refusal: a message, and for a form, why each field is refused. */
 export class Refusal extends Error {
   constructor(
     readonly status: number,
     message: string,
-    readonly fields?: Record<string, string>,
+    readonly fields?: Record<string, Problem>,
     readonly extra?: Record<string, unknown>,
   ) {
     super(message);
@@ -34,11 +35,24 @@ export class Refusal extends Error {
 
 export const notFound = () => new Refusal(404, 'Not found.');
 
+/**
+ * The refusal as JSON: each field's reason in English (`fields`) and as its code and
+ * parameters (`problems`), which the console's page writes in its reader's language.
+ */
 export function sendRefusal(reply: FastifyReply, refusal: Refusal): FastifyReply {
+  const fields = refusal.fields && {
+    fields: Object.fromEntries(Object.entries(refusal.fields).map(([name, why]) => [name, problemText(why, 'en')])),
+    problems: refusal.fields,
+  };
   return reply
     .code(refusal.status)
     .type(JSON_TYPE)
-    .send(JSON.stringify({ error: refusal.message, ...(refusal.fields ? { fields: refusal.fields } : {}), ...refusal.extra }));
+    .send(JSON.stringify({ error: refusal.message, ...fields, ...refusal.extra }));
+}
+
+/** A 400 naming the fields to correct, when there are any. */
+export function refuseFields(fields: Record<string, Problem>): void {
+  if (Object.keys(fields).length > 0) throw new Refusal(400, 'Some fields need correcting.', fields);
 }
 
 export interface CookieSettings {
@@ -104,10 +118,10 @@ export function bodyOf(request: FastifyRequest): Record<string, unknown> {
   return body as Record<string, unknown>;
 }
 
-export function textOf(body: Record<string, unknown>, name: string, fields?: Record<string, string>): string {
+export function textOf(body: Record<string, unknown>, name: string, fields?: Record<string, Problem>): string {
   const v = body[name];
   if (typeof v === 'string') return v;
-  if (fields) fields[name] = 'is required';
+  if (fields) fields[name] = problem('required');
   return '';
 }
 

@@ -3,6 +3,7 @@
 // hash, so raising them later still verifies older hashes.
 
 import { hash, verify } from '@node-rs/argon2';
+import { problem, type Problem } from '../../contract/problems';
 
 export const ARGON2_OPTIONS = {
   // Argon2id (the library's Algorithm.Argon2id, a const enum).
@@ -16,9 +17,9 @@ export const MIN_PASSWORD_LENGTH = 12;
 /** Past this, hashing would only cost time (and an attacker could make us spend it). */
 export const MAX_PASSWORD_LENGTH = 200;
 
-export function passwordProblem(password: string): string | undefined {
-  if (password.length < MIN_PASSWORD_LENGTH) return `must have at least ${MIN_PASSWORD_LENGTH} characters`;
-  if (password.length > MAX_PASSWORD_LENGTH) return `must have at most ${MAX_PASSWORD_LENGTH} characters`;
+export function passwordProblem(password: string): Problem | undefined {
+  if (password.length < MIN_PASSWORD_LENGTH) return problem('passwordShort', { min: MIN_PASSWORD_LENGTH });
+  if (password.length > MAX_PASSWORD_LENGTH) return problem('passwordLong', { max: MAX_PASSWORD_LENGTH });
   return undefined;
 }
 

@@ -14,6 +14,7 @@ import type { Db } from '../db';
 import type { SiteRoot } from '../site';
 import { ContentEditor, OWNER_FIELDS, type ListQuery } from './content';
 import { RESTAURANT_FIELDS } from '../fields';
+import { problem, type Problem } from '../../contract/problems';
 import { AccountError, Accounts, ROLES, type Role, type SessionSettings, type User } from './accounts';
 import {
   bodyOf,
@@ -24,6 +25,7 @@ import {
   idParam,
   optionalSession,
   Refusal,
+  refuseFields,
   sendRefusal,
   sessionOf,
   textOf,
@@ -53,26 +55,22 @@ const publicUser = (u: User) => ({
   restaurants: u.restaurants,
 });
 
-function idList(value: unknown, name: string, fields: Record<string, string>, max: number): number[] | undefined {
+function idList(value: unknown, name: string, fields: Record<string, Problem>, max: number): number[] | undefined {
   if (value === undefined) return undefined;
   if (!Array.isArray(value) || value.some((v) => !Number.isInteger(v) || v < 1 || v > max) || value.length > 10_000) {
-    fields[name] = 'must be a list of ids';
+    fields[name] = problem('ids');
     return undefined;
   }
   return value as number[];
 }
 
-function roleOf(value: unknown, fields: Record<string, string>): Role | undefined {
+function roleOf(value: unknown, fields: Record<string, Problem>): Role | undefined {
   if (value === undefined) return undefined;
   if (typeof value !== 'string' || !(ROLES as readonly string[]).includes(value)) {
-    fields.role = `must be one of ${ROLES.join(', ')}`;
+    fields.role = problem('oneOf', { allowed: ROLES.join(', ') });
     return undefined;
   }
   return value as Role;
-}
-
-function refuseFields(fields: Record<string, string>): void {
-  if (Object.keys(fields).length > 0) throw new Refusal(400, 'Some fields need correcting.', fields);
 }
 
 export const consoleApi: FastifyPluginAsync<ConsoleOptions> = async (app, options) => {
@@ -98,7 +96,7 @@ export const consoleApi: FastifyPluginAsync<ConsoleOptions> = async (app, option
   app.setErrorHandler((err: Error & { statusCode?: number }, request, reply) => {
     if (err instanceof Refusal) return sendRefusal(reply, err);
     if (err instanceof AccountError)
-      return sendRefusal(reply, new Refusal(400, 'Some fields need correcting.', { [err.field]: err.reason }));
+      return sendRefusal(reply, new Refusal(400, 'Some fields need correcting.', { [err.field]: err.problem }));
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) request.log.error({ message: err.message }, 'console request failed');
     return sendRefusal(reply, new Refusal(status, status === 500 ? 'Internal error.' : err.message));
@@ -186,7 +184,7 @@ function contentRoutes(app: FastifyInstance, editor: ContentEditor): void {
     const { user } = sessionOf(request, 'admin');
     const body = bodyOf(request);
     if (!Number.isInteger(body.to) || (body.to as number) < 0)
-      throw new Refusal(400, 'Say which version to restore.', { to: 'is required' });
+      throw new Refusal(400, 'Say which version to restore.', { to: problem('required') });
     return editor.restoreRestaurant(user, idParam(request), body.to as number, body.version);
   });
 
@@ -226,7 +224,7 @@ function accountRoutes(
 
   app.post('/api/sign-in', async (request, reply) => {
     const body = bodyOf(request);
-    const fields: Record<string, string> = {};
+    const fields: Record<string, Problem> = {};
     const email = textOf(body, 'email', fields);
     const password = textOf(body, 'password', fields);
     refuseFields(fields);
@@ -249,7 +247,7 @@ function accountRoutes(
   app.post('/api/password', async (request) => {
     const session = sessionOf(request);
     const body = bodyOf(request);
-    const fields: Record<string, string> = {};
+    const fields: Record<string, Problem> = {};
     const current = textOf(body, 'current', fields);
     const password = textOf(body, 'password', fields);
     refuseFields(fields);
@@ -259,7 +257,7 @@ function accountRoutes(
 
   app.post('/api/reset', async (request) => {
     const body = bodyOf(request);
-    const fields: Record<string, string> = {};
+    const fields: Record<string, Problem> = {};
     const token = textOf(body, 'token', fields);
     const password = textOf(body, 'password', fields);
     refuseFields(fields);
@@ -283,7 +281,7 @@ function accountRoutes(
   app.post('/api/users', async (request) => {
     const session = sessionOf(request, 'admin');
     const body = bodyOf(request);
-    const fields: Record<string, string> = {};
+    const fields: Record<string, Problem> = {};
     const email = textOf(body, 'email', fields);
     const role = roleOf(body.role ?? '', fields);
     const stations = idList(body.stations, 'stations', fields, 12);
@@ -299,9 +297,9 @@ function accountRoutes(
     const session = sessionOf(request, 'admin');
     const id = idParam(request);
     const body = bodyOf(request);
-    const fields: Record<string, string> = {};
+    const fields: Record<string, Problem> = {};
     const role = roleOf(body.role, fields);
-    if (body.disabled !== undefined && typeof body.disabled !== 'boolean') fields.disabled = 'must be true or false';
+    if (body.disabled !== undefined && typeof body.disabled !== 'boolean') fields.disabled = problem('flag');
     const stations = idList(body.stations, 'stations', fields, 12);
     const restaurants = idList(body.restaurants, 'restaurants', fields, 2_147_483_647);
     refuseFields(fields);

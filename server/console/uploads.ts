@@ -9,6 +9,7 @@ import { mkdir, open, rename, rm } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import sharp from 'sharp';
+import { problem, problemText, type Problem } from '../../contract/problems';
 import { GALLERY_SIZE } from '../fields';
 import { PICTURE_LIMITS } from '../pictures/prepare';
 import type { ContentEditor } from './content';
@@ -23,6 +24,9 @@ export const UPLOAD_LIMITS = {
 export const UPLOAD_SLOTS = ['photo', 'photos', 'access_map', 'menu'] as const;
 type Slot = (typeof UPLOAD_SLOTS)[number];
 
+/** A file refused for what it holds: the message, and the same beside the file's field. */
+const fileRefusal = (why: Problem) => new Refusal(400, problemText(why, 'en'), { file: why });
+
 type Judged = { extension: 'jpg' | 'png' | 'webp' | 'pdf' };
 
 const PICTURE_TYPES: Record<string, Judged['extension']> = { jpeg: 'jpg', png: 'png', webp: 'webp' };
@@ -34,20 +38,20 @@ const PICTURE_TYPES: Record<string, Judged['extension']> = { jpeg: 'jpg', png: '
  */
 export async function judge(file: string, wanted: 'picture' | 'menu'): Promise<Judged> {
   if (wanted === 'menu') {
-    if ((await readHead(file, 5)).toString('latin1') !== '%PDF-') throw new Refusal(400, 'This file is not a PDF.');
+    if ((await readHead(file, 5)).toString('latin1') !== '%PDF-') throw fileRefusal(problem('notPdf'));
     return { extension: 'pdf' };
   }
   let header: { format?: string; width?: number; height?: number };
   try {
     header = await sharp(file, { limitInputPixels: false }).metadata();
   } catch {
-    throw new Refusal(400, 'This file is not a JPEG, PNG or WebP picture.');
+    throw fileRefusal(problem('notPicture'));
   }
   const extension = PICTURE_TYPES[header.format ?? ''];
-  if (!extension) throw new Refusal(400, 'This file is not a JPEG, PNG or WebP picture.');
+  if (!extension) throw fileRefusal(problem('notPicture'));
   const { width = 0, height = 0 } = header;
   if (width * height > PICTURE_LIMITS.maxPixels)
-    throw new Refusal(400, `This picture is ${width} × ${height} pixels, more than ${PICTURE_LIMITS.maxPixels / 1e6} megapixels.`);
+    throw fileRefusal(problem('tooManyPixels', { width, height, megapixels: PICTURE_LIMITS.maxPixels / 1e6 }));
   return { extension };
 }
 
@@ -73,9 +77,9 @@ export function uploadRoutes(app: FastifyInstance, editor: ContentEditor, images
     const version = Number((request.query as { version?: string }).version);
     const wanted = slot === 'menu' ? 'menu' : 'picture';
     const max = wanted === 'menu' ? UPLOAD_LIMITS.menuBytes : UPLOAD_LIMITS.pictureBytes;
-    if (!request.isMultipart()) throw new Refusal(400, 'Send the file as a form upload.', { [slot]: 'no file was sent' });
+    if (!request.isMultipart()) throw new Refusal(400, 'Send the file as a form upload.', { [slot]: problem('noFile') });
     const part = await request.file({ limits: { fileSize: max, files: 1, fields: 0, parts: 1 } });
-    if (!part) throw new Refusal(400, 'No file was sent.', { [slot]: 'no file was sent' });
+    if (!part) throw new Refusal(400, 'No file was sent.', { [slot]: problem('noFile') });
 
     // Beside the picture folder (the same disk, for the rename), never in it: its watcher sees only finished files.
     const incoming = join(dirname(imagesDir), '.incoming-uploads');
@@ -84,12 +88,12 @@ export function uploadRoutes(app: FastifyInstance, editor: ContentEditor, images
     try {
       await pipeline(part.file, createWriteStream(temporary, { flags: 'wx', mode: 0o644 }));
       if (part.file.truncated)
-        throw new Refusal(413, `The file is larger than ${max / 1e6} MB.`, { [slot]: `is larger than ${max / 1e6} MB` });
+        throw new Refusal(413, `The file is larger than ${max / 1e6} MB.`, { [slot]: problem('fileTooLarge', { megabytes: max / 1e6 }) });
       let judged: Judged;
       try {
         judged = await judge(temporary, wanted);
       } catch (err) {
-        if (err instanceof Refusal) throw new Refusal(400, err.message, { [slot]: err.message });
+        if (err instanceof Refusal && err.fields?.file) throw new Refusal(400, err.message, { [slot]: err.fields.file });
         throw err;
       }
       const folder = join('uploads', `r${id}`);
@@ -99,7 +103,9 @@ export function uploadRoutes(app: FastifyInstance, editor: ContentEditor, images
       const address = `images/${folder}/${name}`;
       const photos = record.photos as string[];
       if (slot === 'photos' && photos.length >= GALLERY_SIZE)
-        throw new Refusal(400, `The gallery holds ${GALLERY_SIZE} pictures at most.`, { photos: `holds ${GALLERY_SIZE} pictures at most` });
+        throw new Refusal(400, `The gallery holds ${GALLERY_SIZE} pictures at most.`, {
+          photos: problem('galleryFull', { max: GALLERY_SIZE }),
+        });
       const change = slot === 'photos' ? { photos: [...photos, address] } : { [slot]: address };
       return editor.saveRestaurant(user, id, version, change);
     } finally {

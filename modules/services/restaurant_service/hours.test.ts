@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { restorePhoneZoneAfterEach } from '../../testing/phone_zone';
 import OpeningHours from 'opening_hours';
-import { clockText, hoursProblem, readHours, type HoursStatus } from './hours';
+import { hoursProblem } from '../../../contract/opening_hours';
+import { clockText, readHours, type HoursStatus } from './hours';
 
 const LUNCH = 'Mo-Su 11:30-15:30; Th off; PH off';
 const at = (iso: string) => Date.parse(iso);

@@ -5,7 +5,7 @@ import { HOURS_OPTIONS, RESORT_REGION, type HoursLibrary } from '../../../contra
 import { RESORT_TIME_ZONE } from './today';
 import type { Language } from '../../../contract/languages';
 
-export { hoursProblem, RESORT_REGION, type HoursLibrary } from '../../../contract/opening_hours';
+export { RESORT_REGION, type HoursLibrary } from '../../../contract/opening_hours';
 
 type Parsed = InstanceType<HoursLibrary>;
 

@@ -92,6 +92,19 @@ describe('a misspelt name fails the type check', () => {
       "isComplete: 'remoteDelegate'",
     ],
     ['a screen of the route table', 'modules/smartphone/index/routes.ts', 'screen: S.homepage', "screen: 'SmartphoneIndexHomepageModul'"],
+    ['a delegate listed under another’s slot', HOME + 'controller.ts', 'modelDelegate: ModelDelegate,', 'modelDelegate: StateDelegate,'],
+    [
+      'a slot of the controller’s table',
+      HOME + 'controller.ts',
+      'navigationDelegate: NavigationDelegate,',
+      'navigatonDelegate: NavigationDelegate,',
+    ],
+    [
+      'a screen module’s name, against the registry',
+      HOME + 'smartphone_index_homepage_module.ts',
+      "name: 'SmartphoneIndexHomepageModule'",
+      "name: 'SmartphoneIndexHomePageModule'",
+    ],
   ])('%s', (_name, file, from, to) => {
     expect(service.getSemanticDiagnostics(resolve(ROOT, file))).toEqual([]);
     expect(errorsWhile(file, from, to)).not.toEqual([]);
@@ -105,6 +118,11 @@ describe('a misspelt name fails the type check', () => {
       HOME + 'layout.ts',
     );
     expect(errors.join(' ')).toContain('onClickMenuButton');
+  });
+
+  it('a slot whose delegate its controller does not list', () => {
+    const errors = errorsWhile(HOME + 'controller.ts', '  remoteDelegate: RemoteDelegate,\n', '', HOME + 'remote_delegate.ts');
+    expect(errors.join(' ')).toContain('"remoteDelegate"');
   });
 
   it('an event payload with a misspelt field', () => {

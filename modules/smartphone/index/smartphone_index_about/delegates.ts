@@ -13,11 +13,11 @@ export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerSe
 }
 
 /** The screen follows no event. */
-export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerNotificationsDelegate extends plainDelegate<AboutScope>(
+export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerNotificationsDelegate extends plainDelegate(
   'notificationsDelegate',
 ) {}
 
-export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerStateDelegate extends plainDelegate<AboutScope>(
+export class SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerStateDelegate extends plainDelegate(
   'stateDelegate',
   'state',
 ) {}

@@ -1,3 +1,6 @@
+// Home: its delegates in set-up order, each under its slot. The scope's slots
+// (`scope.ts`) and the controller are made from this table.
+
 import { defineController } from '../../../core/composition';
 import {
   SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerModelDelegate as ModelDelegate,
@@ -11,16 +14,18 @@ import { SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentController
 import { SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
 import type { HomepageScope } from './scope';
 
+export const DELEGATES = {
+  setupDelegate: SetupDelegate,
+  notificationsDelegate: NotificationsDelegate,
+  uiListenersDelegate: UiListenersDelegate,
+  modelDelegate: ModelDelegate,
+  resourceDelegate: ResourceDelegate,
+  stateDelegate: StateDelegate,
+  navigationDelegate: NavigationDelegate,
+  remoteDelegate: RemoteDelegate,
+};
+
 export const SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentController = defineController<HomepageScope>(
   'SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentController',
-  [
-    SetupDelegate,
-    NotificationsDelegate,
-    UiListenersDelegate,
-    ModelDelegate,
-    ResourceDelegate,
-    StateDelegate,
-    NavigationDelegate,
-    RemoteDelegate,
-  ],
+  DELEGATES,
 );

@@ -16,7 +16,7 @@ export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentContro
   }
 }
 
-export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerModelDelegate extends plainDelegate<HomepageScope>(
+export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerModelDelegate extends plainDelegate(
   'modelDelegate',
   'model',
 ) {}
@@ -30,7 +30,7 @@ export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentContro
   }
 }
 
-export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerStateDelegate extends plainDelegate<HomepageScope>(
+export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerStateDelegate extends plainDelegate(
   'stateDelegate',
   'state',
 ) {}

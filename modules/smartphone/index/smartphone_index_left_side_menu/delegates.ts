@@ -5,11 +5,11 @@ import { ensure } from '../../../core/scope';
 import { lookUp } from '../../../core/translation';
 import type { LeftSideMenuScope } from './scope';
 
-export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerSetupDelegate extends plainDelegate<LeftSideMenuScope>(
+export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerSetupDelegate extends plainDelegate(
   'setupDelegate',
 ) {}
 
-export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerModelDelegate extends plainDelegate<LeftSideMenuScope>(
+export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerModelDelegate extends plainDelegate(
   'modelDelegate',
   'model',
 ) {}
@@ -21,7 +21,7 @@ export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuCompone
   }
 }
 
-export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerStateDelegate extends plainDelegate<LeftSideMenuScope>(
+export class SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerStateDelegate extends plainDelegate(
   'stateDelegate',
   'state',
 ) {}

@@ -1,28 +1,27 @@
 // Delegates of the restaurant screen that only register or make their empty records.
 
 import { plainDelegate } from '../../../core/composition';
-import type { RestaurantDetailScope } from './scope';
 
-export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerSetupDelegate extends plainDelegate<RestaurantDetailScope>(
+export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerSetupDelegate extends plainDelegate(
   'setupDelegate',
 ) {}
 
-export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerModelDelegate extends plainDelegate<RestaurantDetailScope>(
+export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerModelDelegate extends plainDelegate(
   'modelDelegate',
   'model',
 ) {}
 
-export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerResourceDelegate extends plainDelegate<RestaurantDetailScope>(
+export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerResourceDelegate extends plainDelegate(
   'resourceDelegate',
   'resource',
 ) {}
 
-export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerStateDelegate extends plainDelegate<RestaurantDetailScope>(
+export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerStateDelegate extends plainDelegate(
   'stateDelegate',
   'state',
 ) {}
 
 /** Nothing on the screen depends on it; it only takes its slot. */
-export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerBusyDelegate extends plainDelegate<RestaurantDetailScope>(
+export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerBusyDelegate extends plainDelegate(
   'busyDelegate',
 ) {}

@@ -6,11 +6,11 @@ import { ensure } from '../../../core/scope';
 import { lookUp } from '../../../core/translation';
 import type { RestaurantInteractiveMapScope } from './scope';
 
-export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerSetupDelegate extends plainDelegate<RestaurantInteractiveMapScope>(
+export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerSetupDelegate extends plainDelegate(
   'setupDelegate',
 ) {}
 
-export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerNotificationsDelegate extends plainDelegate<RestaurantInteractiveMapScope>(
+export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerNotificationsDelegate extends plainDelegate(
   'notificationsDelegate',
 ) {}
 
@@ -22,7 +22,7 @@ export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaur
   }
 }
 
-export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerModelDelegate extends plainDelegate<RestaurantInteractiveMapScope>(
+export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerModelDelegate extends plainDelegate(
   'modelDelegate',
   'model',
 ) {}
@@ -34,7 +34,7 @@ export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaur
   }
 }
 
-export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerStateDelegate extends plainDelegate<RestaurantInteractiveMapScope>(
+export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerStateDelegate extends plainDelegate(
   'stateDelegate',
   'state',
 ) {}
@@ -48,7 +48,7 @@ export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaur
 }
 
 /** The map view takes its height from the Map delegate; nothing here is applied. */
-export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerStyleDelegate extends plainDelegate<RestaurantInteractiveMapScope>(
+export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerStyleDelegate extends plainDelegate(
   'styleDelegate',
   'style',
 ) {}

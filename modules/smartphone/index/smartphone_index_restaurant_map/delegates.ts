@@ -5,11 +5,11 @@ import { ensure } from '../../../core/scope';
 import { lookUp } from '../../../core/translation';
 import type { RestaurantMapScope } from './scope';
 
-export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerSetupDelegate extends plainDelegate<RestaurantMapScope>(
+export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerSetupDelegate extends plainDelegate(
   'setupDelegate',
 ) {}
 
-export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerNotificationsDelegate extends plainDelegate<RestaurantMapScope>(
+export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerNotificationsDelegate extends plainDelegate(
   'notificationsDelegate',
 ) {}
 
@@ -21,7 +21,7 @@ export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapCompo
   }
 }
 
-export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerModelDelegate extends plainDelegate<RestaurantMapScope>(
+export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerModelDelegate extends plainDelegate(
   'modelDelegate',
   'model',
 ) {}
@@ -33,7 +33,7 @@ export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapCompo
   }
 }
 
-export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerStateDelegate extends plainDelegate<RestaurantMapScope>(
+export class SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerStateDelegate extends plainDelegate(
   'stateDelegate',
   'state',
 ) {}

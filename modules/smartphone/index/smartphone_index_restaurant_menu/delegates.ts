@@ -7,11 +7,11 @@ import { ensure } from '../../../core/scope';
 import { lookUp } from '../../../core/translation';
 import type { RestaurantMenuScope } from './scope';
 
-export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerSetupDelegate extends plainDelegate<RestaurantMenuScope>(
+export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerSetupDelegate extends plainDelegate(
   'setupDelegate',
 ) {}
 
-export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerNotificationsDelegate extends plainDelegate<RestaurantMenuScope>(
+export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerNotificationsDelegate extends plainDelegate(
   'notificationsDelegate',
 ) {}
 
@@ -23,7 +23,7 @@ export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuCom
   }
 }
 
-export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerModelDelegate extends plainDelegate<RestaurantMenuScope>(
+export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerModelDelegate extends plainDelegate(
   'modelDelegate',
   'model',
 ) {}
@@ -35,7 +35,7 @@ export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuCom
   }
 }
 
-export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerStateDelegate extends plainDelegate<RestaurantMenuScope>(
+export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerStateDelegate extends plainDelegate(
   'stateDelegate',
   'state',
 ) {}

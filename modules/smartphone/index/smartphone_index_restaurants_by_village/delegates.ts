@@ -1,18 +1,17 @@
 // Delegates of the restaurants-of-a-village screen that only register and make their empty records.
 
 import { plainDelegate } from '../../../core/composition';
-import type { RestaurantsByVillageScope } from './scope';
 
-export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerSetupDelegate extends plainDelegate<RestaurantsByVillageScope>(
+export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerSetupDelegate extends plainDelegate(
   'setupDelegate',
 ) {}
 
-export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerResourceDelegate extends plainDelegate<RestaurantsByVillageScope>(
+export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerResourceDelegate extends plainDelegate(
   'resourceDelegate',
   'resource',
 ) {}
 
-export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerStateDelegate extends plainDelegate<RestaurantsByVillageScope>(
+export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerStateDelegate extends plainDelegate(
   'stateDelegate',
   'state',
 ) {}

@@ -1,18 +1,15 @@
 // Delegates of the search form that only register (and make their records).
 
 import { plainDelegate } from '../../../core/composition';
-import type { SearchScope } from './scope';
 
-export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerSetupDelegate extends plainDelegate<SearchScope>(
-  'setupDelegate',
-) {}
+export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerSetupDelegate extends plainDelegate('setupDelegate') {}
 
 /** The form follows no event. */
-export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerNotificationsDelegate extends plainDelegate<SearchScope>(
+export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerNotificationsDelegate extends plainDelegate(
   'notificationsDelegate',
 ) {}
 
-export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerStateDelegate extends plainDelegate<SearchScope>(
+export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerStateDelegate extends plainDelegate(
   'stateDelegate',
   'state',
 ) {}

@@ -8,7 +8,7 @@ import type { SearchResultsScope } from './scope';
 
 type This = { scope: SearchResultsScope };
 
-export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerSetupDelegate extends plainDelegate<SearchResultsScope>(
+export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerSetupDelegate extends plainDelegate(
   'setupDelegate',
 ) {}
 
@@ -39,7 +39,7 @@ export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsCompo
   }
 }
 
-export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerStateDelegate extends plainDelegate<SearchResultsScope>(
+export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerStateDelegate extends plainDelegate(
   'stateDelegate',
   'state',
 ) {}

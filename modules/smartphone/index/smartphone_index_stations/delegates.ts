@@ -13,7 +13,7 @@ export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentContro
   }
 }
 
-export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerModelDelegate extends plainDelegate<StationsScope>(
+export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerModelDelegate extends plainDelegate(
   'modelDelegate',
   'model',
 ) {}
@@ -25,7 +25,7 @@ export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentContro
   }
 }
 
-export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerStateDelegate extends plainDelegate<StationsScope>(
+export class SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerStateDelegate extends plainDelegate(
   'stateDelegate',
   'state',
 ) {}

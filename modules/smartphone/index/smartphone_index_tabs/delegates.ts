@@ -1,22 +1,13 @@
 // Delegates of the tab bar that only register (and make their empty records).
 
 import { plainDelegate } from '../../../core/composition';
-import type { TabsScope } from './scope';
 
-export class SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerSetupDelegate extends plainDelegate<TabsScope>(
-  'setupDelegate',
-) {}
+export class SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerSetupDelegate extends plainDelegate('setupDelegate') {}
 
-export class SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerNotificationsDelegate extends plainDelegate<TabsScope>(
+export class SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerNotificationsDelegate extends plainDelegate(
   'notificationsDelegate',
 ) {}
 
-export class SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerModelDelegate extends plainDelegate<TabsScope>(
-  'modelDelegate',
-  'model',
-) {}
+export class SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerModelDelegate extends plainDelegate('modelDelegate', 'model') {}
 
-export class SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerStateDelegate extends plainDelegate<TabsScope>(
-  'stateDelegate',
-  'state',
-) {}
+export class SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerStateDelegate extends plainDelegate('stateDelegate', 'state') {}

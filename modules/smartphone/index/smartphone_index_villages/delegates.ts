@@ -1,18 +1,15 @@
 // Delegates of the villages screen that only register and make their empty records.
 
 import { plainDelegate } from '../../../core/composition';
-import type { VillagesScope } from './scope';
 
-export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerSetupDelegate extends plainDelegate<VillagesScope>(
-  'setupDelegate',
-) {}
+export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerSetupDelegate extends plainDelegate('setupDelegate') {}
 
-export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerResourceDelegate extends plainDelegate<VillagesScope>(
+export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerResourceDelegate extends plainDelegate(
   'resourceDelegate',
   'resource',
 ) {}
 
-export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerStateDelegate extends plainDelegate<VillagesScope>(
+export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerStateDelegate extends plainDelegate(
   'stateDelegate',
   'state',
 ) {}

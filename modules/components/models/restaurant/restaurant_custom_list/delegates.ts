@@ -6,11 +6,9 @@ import { lookUp } from '../../../../core/translation';
 import { DRAWN_ROWS } from '../../../../services/restaurant_service/fields';
 import type { RestaurantCustomListScope } from './scope';
 
-export class RestaurantCustomListModuleRestaurantCustomListComponentControllerSetupDelegate extends plainDelegate<RestaurantCustomListScope>(
-  'setupDelegate',
-) {}
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerSetupDelegate extends plainDelegate('setupDelegate') {}
 
-export class RestaurantCustomListModuleRestaurantCustomListComponentControllerModelDelegate extends plainDelegate<RestaurantCustomListScope>(
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerModelDelegate extends plainDelegate(
   'modelDelegate',
   'model',
 ) {}
@@ -37,11 +35,11 @@ export class RestaurantCustomListModuleRestaurantCustomListComponentControllerSt
   }
 }
 
-export class RestaurantCustomListModuleRestaurantCustomListComponentControllerNavigationDelegate extends plainDelegate<RestaurantCustomListScope>(
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerNavigationDelegate extends plainDelegate(
   'navigationDelegate',
 ) {}
 
-export class RestaurantCustomListModuleRestaurantCustomListComponentControllerStyleDelegate extends plainDelegate<RestaurantCustomListScope>(
+export class RestaurantCustomListModuleRestaurantCustomListComponentControllerStyleDelegate extends plainDelegate(
   'styleDelegate',
   'style',
 ) {}

@@ -1,30 +1,15 @@
 // Delegates of the resort list that only register (and make their empty records).
 
 import { plainDelegate } from '../../../../core/composition';
-import type { StationListScope } from './scope';
 
-export class StationListModuleStationListComponentControllerSetupDelegate extends plainDelegate<StationListScope>('setupDelegate') {}
+export class StationListModuleStationListComponentControllerSetupDelegate extends plainDelegate('setupDelegate') {}
 
-export class StationListModuleStationListComponentControllerModelDelegate extends plainDelegate<StationListScope>(
-  'modelDelegate',
-  'model',
-) {}
+export class StationListModuleStationListComponentControllerModelDelegate extends plainDelegate('modelDelegate', 'model') {}
 
-export class StationListModuleStationListComponentControllerResourceDelegate extends plainDelegate<StationListScope>(
-  'resourceDelegate',
-  'resource',
-) {}
+export class StationListModuleStationListComponentControllerResourceDelegate extends plainDelegate('resourceDelegate', 'resource') {}
 
-export class StationListModuleStationListComponentControllerStateDelegate extends plainDelegate<StationListScope>(
-  'stateDelegate',
-  'state',
-) {}
+export class StationListModuleStationListComponentControllerStateDelegate extends plainDelegate('stateDelegate', 'state') {}
 
-export class StationListModuleStationListComponentControllerNavigationDelegate extends plainDelegate<StationListScope>(
-  'navigationDelegate',
-) {}
+export class StationListModuleStationListComponentControllerNavigationDelegate extends plainDelegate('navigationDelegate') {}
 
-export class StationListModuleStationListComponentControllerStyleDelegate extends plainDelegate<StationListScope>(
-  'styleDelegate',
-  'style',
-) {}
+export class StationListModuleStationListComponentControllerStyleDelegate extends plainDelegate('styleDelegate', 'style') {}
