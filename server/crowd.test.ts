@@ -5,11 +5,12 @@
 
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { freePort, waitForPort } from './ports';
 import { REPO_ROOT } from './app';
+import { rawGet } from './test_server';
 
 const PHONES = 200;
 const CONNECTIONS_PER_PHONE = 6;
@@ -21,20 +22,6 @@ const query = (keys: Record<string, string | number>) =>
     lang: 'en',
     ...Object.fromEntries(Object.entries(keys).map(([k, v]) => [k, String(v)])),
   });
-
-function get(url: string, path: string, agent: Agent): Promise<{ status: number; body: string }> {
-  return new Promise((resolve) => {
-    const req = request(url + path, { agent }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (c: string) => (body += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
-      res.on('error', () => resolve({ status: 0, body: '' }));
-    });
-    req.on('error', () => resolve({ status: 0, body: '' }));
-    req.end();
-  });
-}
 
 describe('a crowd behind one address', () => {
   // The server as started by npm start, with its defaults, in a process of its own (as
@@ -54,7 +41,7 @@ describe('a crowd behind one address', () => {
     await waitForPort(port, 60_000, new Promise((r) => child.once('exit', r)));
     server = { url: `http://127.0.0.1:${port}` };
     const agent = new Agent();
-    const featured = JSON.parse((await get(server.url, query({ view: 'restaurants', featured: 1 }), agent)).body) as {
+    const featured = JSON.parse((await rawGet(server.url, query({ view: 'restaurants', featured: 1 }), {}, { agent })).text) as {
       restaurants_restaurant_id: number;
       photo: string;
     }[];
@@ -88,7 +75,7 @@ describe('a crowd behind one address', () => {
         Array.from({ length: PHONES }, async () => {
           const agent = new Agent({ keepAlive: true, maxSockets: CONNECTIONS_PER_PHONE });
           agents.push(agent);
-          const answers = await Promise.all(paths.map((path) => get(server.url, path, agent)));
+          const answers = await Promise.all(paths.map((path) => rawGet(server.url, path, {}, { agent }).catch(() => ({ status: 0 }))));
           for (const { status } of answers) if (status !== 200) failures.set(status, (failures.get(status) ?? 0) + 1);
         }),
       );
