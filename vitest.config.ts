@@ -6,7 +6,7 @@ export default defineConfig({
     // Diagnostic log lines are kept for the tests that fail.
     silent: 'passed-only',
     environment: 'happy-dom',
-    include: ['contract/**/*.test.ts', 'modules/**/*.test.ts', 'locales/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['bench/**/*.test.ts', 'contract/**/*.test.ts', 'modules/**/*.test.ts', 'locales/**/*.test.ts', 'server/**/*.test.ts'],
     restoreMocks: true,
     // Server tests start real servers: on a busy machine that takes more than the default 5 s.
     testTimeout: 20_000,

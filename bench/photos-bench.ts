@@ -27,6 +27,7 @@ import { profileOptions } from '../tests/support/app';
 import { FEATURED_QUERY } from './lib/queries';
 import { runLighthouse } from './lighthouse-bench';
 import { atLeast, atMost, markdownTable, textTable, type Figure } from './lib/stats';
+import { withSection } from './lib/results';
 
 const BENCH = dirname(fileURLToPath(import.meta.url));
 const REPO = resolve(BENCH, '..');
@@ -299,10 +300,7 @@ async function main(): Promise<void> {
     `Median, minimum and maximum over ${RUNS} runs.\n\n${markdownTable(figures)}\n` +
     (notes.length ? `\nLighthouse's failing audits on this database:\n\n${notes.map((n) => `- ${n}`).join('\n')}\n` : '');
   const file = join(BENCH, 'RESULTS.md');
-  const results = readFileSync(file, 'utf8');
-  const at = results.indexOf('\n## Real photos\n');
-  const kept = at < 0 ? results : results.slice(0, at + 1) + results.slice(at + 1).replace(/^## Real photos\n[\s\S]*?(?=\n## |$)/, '');
-  writeFileSync(file, `${kept.trimEnd()}\n\n${section}`);
+  writeFileSync(file, withSection(existsSync(file) ? readFileSync(file, 'utf8') : '', 'Real photos', section));
   log('wrote the "Real photos" section of bench/RESULTS.md');
 }
 

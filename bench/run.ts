@@ -24,6 +24,7 @@ import { startStaticServer } from './lib/static-serve';
 import { runLighthouse } from './lighthouse-bench';
 import { FEATURED_QUERY } from './lib/queries';
 import { markdownTable, median, textTable, yes, type Figure } from './lib/stats';
+import { withMainPart } from './lib/results';
 import { runProxyBenchmarks } from './proxy-bench';
 import { importMemoryFigures, runHeavyBenchmarks, runServerBenchmarks } from './server-bench';
 
@@ -274,10 +275,9 @@ async function main(): Promise<number> {
       ...[...notes, ...failures.map((f) => `FAILED ${f}`)].map((n) => `- ${n}`),
       '',
     ].join('\n');
-    // The "Under attack" section comes from bench/attack-bench.ts, run by hand: kept as it is.
+    // The sections written by the scripts run by hand (attack, photos, ...) stay as they are.
     const before = existsSync(join(BENCH, 'RESULTS.md')) ? readFileSync(join(BENCH, 'RESULTS.md'), 'utf8') : '';
-    const attack = before.indexOf('\n## Under attack');
-    writeFileSync(join(BENCH, 'RESULTS.md'), attack < 0 ? md : md + before.slice(attack + 1));
+    writeFileSync(join(BENCH, 'RESULTS.md'), withMainPart(before, md));
     log('wrote bench/RESULTS.md');
   }
   return failures.length === 0 ? 0 : 1;
