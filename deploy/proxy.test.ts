@@ -2,18 +2,14 @@
 // folder, on loopback: a load while one server is killed, every server down, both
 // back and an import published. The stages follow one another on the same servers.
 
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { runLoad } from '../bench/server-load';
 import { appQuery, FEATURED_QUERY } from '../bench/lib/queries';
-import { REPO_ROOT } from '../server/app';
 import { demoData } from '../server/demo/generate';
 import { importFile } from '../server/import';
-import { findNginx, startProxy, type Proxy } from './harness';
+import { decoded, findNginx, get, startContentServer, startProxy, until, type Answer, type ContentServer, type Proxy } from './harness';
 import { freePort } from '../server/ports';
 
 const MAX_AGE = 2;
@@ -31,93 +27,19 @@ const nginx = findNginx();
 const inCi = process.env.CI === 'true' || process.env.CI === '1';
 if (!nginx && !inCi) console.warn('deploy/proxy.test.ts skipped: nginx is not installed (Debian: apt-get install nginx, or set NGINX).');
 
-interface Answer {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}
-
-/** A GET with exactly the headers given (fetch would add its own Accept-Encoding). */
-function get(url: string, path: string, headers: Record<string, string> = {}): Promise<Answer> {
-  const { hostname, port } = new URL(url);
-  return new Promise((resolve, reject) => {
-    const req = request({ hostname, port, path, headers, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
-
-function decoded(answer: Answer): string {
-  const encoding = answer.headers['content-encoding'];
-  if (encoding === 'br') return brotliDecompressSync(answer.body).toString();
-  if (encoding === 'gzip') return gunzipSync(answer.body).toString();
-  return answer.body.toString();
-}
-
-/** Asks until `done` holds for an answer, at most `timeoutMs`; every answer is checked on the way. */
-async function until(
-  ask: () => Promise<Answer>,
-  done: (a: Answer) => boolean,
-  timeoutMs: number,
-  each?: (a: Answer) => void,
-): Promise<Answer> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const answer = await ask();
-    each?.(answer);
-    if (done(answer)) return answer;
-    if (Date.now() > deadline) throw new Error(`still ${answer.status} ${String(answer.headers['x-cache-status'])} after ${timeoutMs} ms`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 describe.skipIf(!nginx && !inCi)('two content servers behind nginx', () => {
   let folder: string;
   let dbFile: string;
   let proxy: Proxy;
   const ports: number[] = [];
-  const servers = new Map<number, ChildProcess>();
+  const servers = new Map<number, ContentServer>();
 
   async function startServer(port: number): Promise<void> {
-    const child = spawn(process.execPath, ['--import', 'tsx', join(REPO_ROOT, 'server/start.ts'), '--no-build', '--demo'], {
-      cwd: REPO_ROOT,
-      env: {
-        ...process.env,
-        HOST: '127.0.0.1',
-        PORT: String(port),
-        TAVOLUNE_DB: dbFile,
-        PUBLIC_URL: proxy.url,
-        TAVOLUNE_MAX_AGE: String(MAX_AGE),
-        // nginx is the servers' one client.
-        RATE_LIMIT: '0',
-        MAX_CLIENT_CONNECTIONS: '0',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    servers.set(port, child);
-    let output = '';
-    await new Promise<void>((done, fail) => {
-      const read = (c: Buffer) => {
-        output += c.toString();
-        if (output.includes('Tavolune is served at')) done();
-      };
-      child.stdout!.on('data', read);
-      child.stderr!.on('data', read);
-      child.once('exit', (code) => fail(new Error(`the server on port ${port} exited (${code}):\n${output}`)));
-    });
+    const server = await startContentServer({ port, dbFile, publicUrl: proxy.url, maxAge: MAX_AGE, args: ['--demo'] });
+    servers.set(port, server);
   }
 
-  async function kill(port: number): Promise<void> {
-    const child = servers.get(port)!;
-    if (child.exitCode !== null || child.signalCode !== null) return;
-    const exited = new Promise((done) => child.once('exit', done));
-    child.kill('SIGKILL');
-    await exited;
-  }
+  const kill = (port: number) => servers.get(port)!.kill();
 
   const upstream = (port: number) => `127.0.0.1:${port}`;
 

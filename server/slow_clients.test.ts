@@ -3,53 +3,21 @@
 // left open) from many loopback addresses, beside a probe client that must still be
 // served. The caps are a small model of the defaults, so that few sockets fill them.
 
-import { connect, type Socket } from 'node:net';
-import { request } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer, defaultMaxConnections } from './app';
+import { holdSockets, IDLE, probesServed, SLOW_BODY, SLOW_HEADERS, type Attack } from './client_load';
 import { startTestServer, type TestServer } from './test_server';
 
 const CAP = 300;
 const PER_CLIENT = 32;
 const PROBES = 40;
 
-/** One GET from the probe's own address on a new connection: served within a second? */
-function probe(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const started = Date.now();
-    const req = request(
-      { host: '127.0.0.1', port, path: '/index.php?view=villages&lang=en&restaurants_station_id=1', agent: false },
-      (res) => {
-        res.resume();
-        res.on('end', () => resolve(res.statusCode === 200 && Date.now() - started <= 1000));
-      },
-    );
-    req.setTimeout(1000, () => req.destroy());
-    req.on('error', () => resolve(false));
-    req.end();
-  });
-}
-
-type Attack = (socket: Socket) => NodeJS.Timeout | undefined;
-
-const trickle =
-  (head: string, each: string): Attack =>
-  (socket) => {
-    socket.write(head);
-    return setInterval(() => socket.write(each), 1000);
-  };
-
 const ATTACKS: [name: string, addresses: number, perAddress: number, attack: Attack][] = [
-  ['slow headers', 16, PER_CLIENT, trickle('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ', 'a')],
-  [
-    'a slow body',
-    8,
-    PER_CLIENT,
-    trickle('POST /index.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: text/plain\r\nContent-Length: 100000\r\n\r\n', 'a'),
-  ],
-  ['idle sockets', 150, 3, () => undefined],
+  ['slow headers', 16, PER_CLIENT, SLOW_HEADERS],
+  ['a slow body', 8, PER_CLIENT, SLOW_BODY],
+  ['idle sockets', 150, 3, IDLE],
 ];
 
 describe('clients holding connections', () => {
@@ -63,32 +31,11 @@ describe('clients holding connections', () => {
     '%s from many addresses leave room for a probe client',
     async (_name, addresses, perAddress, attack) => {
       const port = Number(new URL(server.url).port);
-      const sockets: Socket[] = [];
-      const timers: NodeJS.Timeout[] = [];
+      const { release } = await holdSockets(port, addresses, perAddress, attack);
       try {
-        await Promise.all(
-          Array.from({ length: addresses * perAddress }, (_, i) => {
-            const a = Math.floor(i / perAddress);
-            const localAddress = `127.0.${1 + Math.floor(a / 250)}.${2 + (a % 250)}`;
-            return new Promise<void>((resolve) => {
-              const socket = connect({ host: '127.0.0.1', port, localAddress });
-              sockets.push(socket);
-              socket.on('error', () => undefined);
-              socket.once('connect', () => {
-                const timer = attack(socket);
-                if (timer) timers.push(timer);
-                resolve();
-              });
-              socket.once('close', () => resolve());
-            });
-          }),
-        );
-        let served = 0;
-        for (let i = 0; i < PROBES; i++) if (await probe(port)) served++;
-        expect(served).toBeGreaterThanOrEqual(Math.ceil(PROBES * 0.95));
+        expect(await probesServed(port, PROBES)).toBeGreaterThanOrEqual(Math.ceil(PROBES * 0.95));
       } finally {
-        for (const t of timers) clearInterval(t);
-        for (const s of sockets) s.destroy();
+        release();
       }
     },
     60_000,

@@ -51,6 +51,9 @@ const DAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 
 /** Noon in Paris (UTC+1 in January) on the given weekday of the week of 5 January 2025, a Sunday. */
 const noonInParis = (day: string) => new Date(Date.UTC(2025, 0, 5 + DAYS.indexOf(day), 11, 0));
 
+/** How long, on the page's clock, until the given instant. */
+const untilInPage = async (page: Page, instant: number) => instant - (await page.evaluate(() => Date.now()));
+
 const isPremium = (r: Served) => Number(r.restaurant_status) !== 0;
 /** Rows without hours say what they said before hours came: closed today, or the services. */
 const withoutHours = (r: Served) => isPremium(r) && !r.opening_hours;
@@ -168,8 +171,9 @@ describe('open now and until when', () => {
     const [first] = featured.filter(isPremium);
     const { page } = await env.open({
       beforeLoad: async (p) => {
-        // 15:29 in Paris.
-        await p.clock.install({ time: new Date(Date.UTC(2025, 0, 6, 14, 29)) });
+        // 15:20 in Paris: the clock runs on while the page loads, and however slowly
+        // it loads, the kitchen is still open when the row is first read.
+        await p.clock.install({ time: new Date(Date.UTC(2025, 0, 6, 14, 20)) });
         await p.route(/\/index\.php\?/, async (route) => {
           if (!route.request().url().includes('featured=1')) return route.continue();
           const answer = (await (await route.fetch()).json()) as Served[];
@@ -181,7 +185,8 @@ describe('open now and until when', () => {
     });
     const today = () => homeRow(page, first!).locator('.restaurant-today');
     await expect.poll(() => today().textContent()).toBe('Open now · until 15:30');
-    await page.clock.runFor(2 * 60_000);
+    // Past 15:30, every timer of the page run on the way: the redraw set for the change among them.
+    await page.clock.runFor(await untilInPage(page, Date.UTC(2025, 0, 6, 14, 32)));
     await expect.poll(() => today().textContent()).toBe('Closed now');
   });
 });
@@ -195,8 +200,9 @@ describe('a page left open across midnight in Paris', () => {
     })!;
     const day = closing.close_days.split(',')[0]!;
     const dayBefore = DAYS[(DAYS.indexOf(day) + 6) % 7]!;
-    // 23:59:30 in Paris on the day before its closing day.
-    const at = new Date(noonInParis(dayBefore).getTime() + (11 * 3600 + 59 * 60 + 30) * 1000);
+    // 23:50 in Paris on the day before its closing day: the clock runs on while the page
+    // loads, and however slowly it loads, midnight has not passed when the row is first read.
+    const at = new Date(noonInParis(dayBefore).getTime() + (11 * 3600 + 50 * 60) * 1000);
     const { page } = await env.open({ beforeLoad: (p) => p.clock.install({ time: at }) });
     const today = () => homeRow(page, closing).locator('.restaurant-today');
     await expect.poll(() => homeRow(page, closing).count()).toBe(1);
@@ -205,7 +211,7 @@ describe('a page left open across midnight in Paris', () => {
         .count()
         .then((n) => (n === 0 ? '' : today().textContent())),
     ).not.toBe('Closed today');
-    await page.clock.runFor(2 * 60_000);
+    await page.clock.runFor(await untilInPage(page, at.getTime() + 12 * 60_000));
     await expect.poll(() => today().textContent()).toBe('Closed today');
   });
 });
@@ -384,11 +390,16 @@ describe('sharing', () => {
     const { page } = await env.open({ locale, permissions: ['clipboard-read', 'clipboard-write'] });
     expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
     const detail = await openFromHome(page, restaurant);
+    // The confirmation's time passes on the page's clock, held still until the test moves
+    // it: a slow poll never misses the confirmation, nor waits for it to go.
+    await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await detail.shareButton().tap();
     await expect.poll(() => detail.copied().textContent()).toBe(TEXTS[locale].copied);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       env.url + '/#/tab/home/home/restaurant/' + restaurant.restaurants_restaurant_id,
     );
+    await page.clock.runFor(10_000);
     await detail.copied().waitFor({ state: 'detached' });
   });
 });
