@@ -42,7 +42,10 @@ function haversineKm(a: { latitude: number; longitude: number }, lat: number, ln
   return 6371 * 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
 }
 
-describe('on the mountain without signal', () => {
+// The walk starts the app twelve times, each a reload through the worker: seven seconds
+// on a calm machine, past the default minute with three files beside it under load.
+// Each step keeps its own bound (the page calls' and the polls').
+describe('on the mountain without signal', { timeout: 180_000 }, () => {
   it('shows again what was seen, with the banner; the unseen gives the pop-up; back online, fresh answers replace the kept ones', async () => {
     const first = { latitude: 45.5, longitude: 6.7 };
     const context = await env.newContext({ serviceWorkers: 'allow', geolocation: first });
@@ -149,18 +152,16 @@ describe('on the mountain without signal', () => {
     await expect.poll(() => around.rows().count()).toBeGreaterThan(0);
     await expect(offlineBanner(page).innerText()).resolves.toMatch(BANNER);
     const aroundKey = (await keptKeys(page)).find(isAround)!;
-    const kept = (await keptAnswer(page, aroundKey))!.body as Array<{ lat: string; lng: string; restaurant_status: string }>;
+    const kept = (await keptAnswer(page, aroundKey))!.body as Array<{ lat: string; lng: string }>;
     const nearest = kept
-      .map((record) => ({
-        premium: Number(record.restaurant_status) !== 0,
-        km: Math.round(haversineKm(second, Number(record.lat), Number(record.lng)) * 100) / 100,
-      }))
-      .sort((a, b) => a.km - b.km)
+      .map((record) => Math.round(haversineKm(second, Number(record.lat), Number(record.lng)) * 100) / 100)
+      .sort((a, b) => a - b)
       .slice(0, 20);
-    expect(await around.rows().count()).toBe(nearest.length);
-    // Every row shows its distance, in order: one decimal under 10 km, whole kilometres beyond.
+    // Every row shows its distance from the new position, in order: one decimal under 10 km,
+    // whole kilometres beyond. Standard rows too (the nearest here are standard: 0.3, 0.4 km).
     const shown = (km: number) => (Math.round(km * 10) / 10 < 10 ? Math.round(km * 10) / 10 : Math.round(km));
-    expect((await around.distances()).map((d) => d.value)).toEqual(nearest.map((row) => shown(row.km)));
+    await expect.poll(async () => (await around.distances()).map((d) => d.value)).toEqual(nearest.map(shown));
+    expect(await around.rows().count()).toBe(nearest.length);
     expect(await home.shell.popup().count()).toBe(0);
 
     // Back online: the server answers, the banner goes, the kept answer is replaced.

@@ -3,11 +3,16 @@
 
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { resolve } from 'node:path';
+import { openDatabase } from '../server/db';
+import { startTestServer, type TestServer } from '../server/test_server';
 import { startEnvironment, type Profile, type TestEnvironment } from './support/app';
 import { HomePage } from './pages/home';
 import { InteractiveMapPage, PictureMapPage, RestaurantPage } from './pages/restaurant';
 import { SideMenu } from './pages/side_menu';
-import { ResortsScreen } from './pages/resorts';
+import { ResortsScreen, VillageRestaurantsScreen, VillagesScreen } from './pages/resorts';
+import { AroundPage } from './pages/around';
+import { restartAt } from './support/worker';
 
 let env: TestEnvironment;
 beforeAll(async () => {
@@ -18,11 +23,29 @@ afterAll(async () => {
 });
 
 /**
- * What is wrong with the page as laid out now: horizontal overflow, a bar out of the
- * window or over the other, and each named control that cannot be brought into view
+ * What is wrong with the page as laid out now: squeezed icons, horizontal overflow, a
+ * budget broken over lines, a bar out of the window or over the other, and each named control that cannot be brought into view
  * (scrolled to, then found at its own centre: not under a bar, not cut off).
  */
-function layoutProblems(page: Page, controls: string[]) {
+async function layoutProblems(page: Page, controls: string[]) {
+  return [...(await squeezedIcons(page)), ...(await placeProblems(page, controls))];
+}
+
+/** Icons in sight drawn narrower than their size: a squeezed chevron, a thin pin. */
+function squeezedIcons(page: Page) {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    for (const icon of document.querySelectorAll<SVGSVGElement>('svg.icon')) {
+      if (!icon.checkVisibility({ visibilityProperty: true })) continue;
+      const width = icon.getBoundingClientRect().width;
+      const size = Number(icon.getAttribute('width'));
+      if (Math.abs(width - size) > 0.5) problems.push(`icon in ${icon.parentElement?.className} ${width} wide, drawn at ${size}`);
+    }
+    return problems;
+  });
+}
+
+function placeProblems(page: Page, controls: string[]) {
   return page.evaluate((selectors) => {
     const problems: string[] = [];
     const width = window.innerWidth;
@@ -51,6 +74,13 @@ function layoutProblems(page: Page, controls: string[]) {
       const box = tab.getBoundingClientRect();
       const label = tab.querySelector('.tab-title')!;
       if (label.scrollWidth > box.width + 0.5) problems.push(`tab title "${label.textContent}" cut off`);
+    }
+    // A budget reads as one mark: "€€" on one line, never a "€" under another.
+    for (const mark of document.querySelectorAll('.screen.shown .detail-budget')) {
+      const range = document.createRange();
+      range.selectNodeContents(mark);
+      const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+      if (lines.size > 1) problems.push(`budget "${mark.textContent}" on ${lines.size} lines`);
     }
     for (const selector of selectors) {
       const element = document.querySelector<HTMLElement>(selector);
@@ -319,4 +349,126 @@ describe('the picture map', () => {
     };
     await expect.poll(fit).toBe(true);
   });
+});
+
+describe('titles at 320 px', () => {
+  /** Whether the navigation bar's title shows all its text (two lines at most, no ellipsis). */
+  const titleWhole = (page: Page) =>
+    page
+      .locator('.nav-title')
+      .evaluate((title) => title.scrollHeight <= title.clientHeight + 1 && title.scrollWidth <= title.clientWidth + 1);
+
+  it.each([
+    { locale: 'en-US', title: 'SEARCH RESULTS' },
+    { locale: 'fr-FR', title: 'RESULTATS' },
+  ])('the search results read "$title" whole', async ({ locale, title }) => {
+    const { page } = await env.open({ locale, viewport: { width: 320, height: 568 }, hash: '/tab/home/home/search' });
+    await page.locator('.screen.shown .search-submit').click();
+    await expect.poll(() => page.locator('.nav-title').innerText()).toBe(title);
+    expect(await titleWhole(page)).toBe(true);
+  });
+
+  it.each([
+    { what: "a restaurant's name", hash: '/tab/home/home/restaurant/101', title: 'Le Comptoir à Raclette' },
+    { what: "the longest resort's name", hash: '/tab/station/stations/9/villages', title: 'Peisey-Vallandry' },
+  ])('$what reads whole', async ({ hash, title }) => {
+    const { page } = await env.open({ locale: 'fr-FR', viewport: { width: 320, height: 568 }, hash });
+    await expect.poll(() => page.locator('.nav-title').innerText()).toBe(title);
+    expect(await titleWhole(page)).toBe(true);
+  });
+});
+
+describe('content as owners type it', () => {
+  // A long name in both languages, a long French description, a long village name.
+  const NAME = {
+    fr: 'Le Refuge des Marmottes et du Grand Sommet — Chez Marie-Thérèse et Jean-Baptiste',
+    en: 'The Marmots and Great Summit Refuge — at Marie-Thérèse and Jean-Baptiste’s',
+  };
+  const VILLAGE = 'Saint-Martin-de-Belleville – Les Menuires Preyerand-Reberty 1850';
+  const DESCRIPTION_FR = [
+    '<p>Installé au pied des pistes depuis 1962, notre chalet familial vous accueille dans une ambiance chaleureuse et authentique, avec sa grande cheminée en pierre, ses poutres centenaires et sa terrasse plein sud face au massif.</p>',
+    '<p>Notre chef revisite les incontournables de la montagne : fondue aux trois fromages affinés dans nos caves, tartiflette au reblochon fermier, croziflette, raclette au lait cru, diots au vin blanc et polenta crémeuse — sans oublier la tarte aux myrtilles sauvages.</p>',
+    '<p>Réservation conseillée pendant les vacances scolaires. Accès skis aux pieds par la piste bleue, ou en raquettes depuis le parking du télésiège (vingt minutes). Anticonstitutionnellement bon !</p>',
+  ].join('');
+  let server: TestServer;
+  let target: { id: number; station_id: number; village_id: number; lat: number; lng: number };
+  beforeAll(async () => {
+    server = await startTestServer({ distDir: resolve(import.meta.dirname, '../dist'), rateLimit: 0 });
+    const db = openDatabase(server.dbFile);
+    try {
+      target = db
+        .prepare(
+          'SELECT id, station_id, village_id, lat, lng FROM restaurants WHERE featured = 1 AND premium = 1 AND published = 1 ORDER BY id',
+        )
+        .get() as typeof target;
+      db.prepare('UPDATE restaurants SET title_fr = ?, title_en = ?, description_fr = ? WHERE id = ?').run(
+        NAME.fr,
+        NAME.en,
+        DESCRIPTION_FR,
+        target.id,
+      );
+      db.prepare('UPDATE villages SET title_fr = ?, title_en = ? WHERE id = ?').run(VILLAGE, VILLAGE, target.village_id);
+    } finally {
+      db.close();
+    }
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  it.each([
+    { profile: 'iPhone 14' as Profile, locale: 'fr-FR', lang: 'fr' as const, viewport: { width: 320, height: 568 } },
+    { profile: 'Pixel 7' as Profile, locale: 'en-US', lang: 'en' as const, viewport: { width: 320, height: 568 } },
+    { profile: 'iPhone 14' as Profile, locale: 'fr-FR', lang: 'fr' as const, viewport: { width: 844, height: 390 } },
+  ])(
+    'holds up on a $profile at $viewport.width px in $locale: a long name, description and village',
+    async ({ profile, locale, lang, viewport }) => {
+      const near = { latitude: target.lat + 0.002, longitude: target.lng + 0.002 };
+      const { page } = await env.open({
+        profile,
+        locale,
+        viewport,
+        serverUrl: server.url,
+        geolocation: near,
+        hash: `/tab/home/home/restaurant/${target.id}`,
+      });
+      const seen: Record<string, string[]> = {};
+      const restaurant = new RestaurantPage(page);
+      await expect.poll(() => restaurant.name().innerText()).toBe(NAME[lang].toUpperCase());
+      await restaurant.sectionTitles();
+      seen.restaurant = await layoutProblems(page, [
+        '.screen.shown .name-box-title',
+        '.screen.shown .action-call',
+        '.screen.shown .extra-mine',
+        '.screen.shown .description-text p:last-child',
+        '.screen.shown .detail-contact',
+      ]);
+
+      await restartAt(page, `/tab/station/stations/${target.station_id}/villages`);
+      const villages = new VillagesScreen(page);
+      await expect.poll(() => villages.names()).toContain(VILLAGE);
+      seen.villages = await layoutProblems(page, ['.screen.shown .list-item']);
+
+      await villages.choose(VILLAGE);
+      const villageRestaurants = new VillageRestaurantsScreen(page);
+      await expect.poll(() => villageRestaurants.villageName().innerText()).toBe(VILLAGE);
+      seen.village = await layoutProblems(page, ['.screen.shown .village-band', `.screen.shown [data-restaurant-id="${target.id}"]`]);
+
+      await page.locator('.tab[data-tab="around"]').click();
+      const around = new AroundPage(page);
+      await expect.poll(() => around.root().locator(`[data-restaurant-id="${target.id}"]`).count()).toBe(1);
+      seen.around = await layoutProblems(page, [`.screen.shown [data-restaurant-id="${target.id}"] .restaurant-distance`]);
+
+      if (profile === 'iPhone 14') {
+        await page.locator('.tab[data-tab="stations"]').click();
+        const menu = new SideMenu(page);
+        await new HomePage(page).shell.menuButton().click();
+        await expect.poll(() => menu.isOpen()).toBe(true);
+        await menu.chooseResort((await menu.resortNames())[target.station_id - 1]!);
+        await expect.poll(() => menu.shownSlide()).toBe('villages');
+        seen.menu = await squeezedIcons(page);
+      }
+      expect(Object.entries(seen).flatMap(([screen, problems]) => problems.map((problem) => `${screen}: ${problem}`))).toEqual([]);
+    },
+  );
 });

@@ -18,7 +18,12 @@ export async function watchWorker(context: BrowserContext): Promise<void> {
 
 /** Waits until the worker controls the page and has kept what came before it. */
 export async function untilKept(page: Page): Promise<void> {
-  await page.evaluate(() => window.__tavoluneKept);
+  // The worker first installs the app's code: longer than a page call on a busy machine.
+  await within(
+    'the worker keeping the first answers',
+    page.evaluate(() => window.__tavoluneKept),
+    30_000,
+  );
 }
 
 /** The addresses kept for a start without signal, oldest first. */
@@ -47,10 +52,10 @@ export function keptAnswer(page: Page, key: string): Promise<{ body: unknown; sa
 }
 
 /** A page call that never settles fails with what it was doing, well before the test's own time-out. */
-async function within<T>(label: string, work: Promise<T>): Promise<T> {
+async function within<T>(label: string, work: Promise<T>, ms = 15_000): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
   const stuck = new Promise<never>((_resolve, fail) => {
-    timer = setTimeout(() => fail(new Error(`no answer from the page: ${label}`)), 15_000);
+    timer = setTimeout(() => fail(new Error(`no answer from the page: ${label}`)), ms);
   });
   try {
     return await Promise.race([work, stuck]);
