@@ -121,6 +121,21 @@ const en = {
   } as Record<string, string>,
   services: { lunch: 'Lunch', dinner: 'Dinner' } as Record<string, string>,
   noCuisine: 'None',
+  addRestaurant: 'Add a restaurant',
+  addHow: 'It waits unpublished while you fill it in: add its main photo and the rest on its page, then publish it.',
+  chooseBudget: 'Choose…',
+  added: 'Added, unpublished: fill it in, add its main photo, then tick Published.',
+  removeRestaurant: 'Remove this restaurant',
+  removeConfirm: 'Remove this restaurant from the guide? It disappears from the app at once; an administrator can bring it back.',
+  removeYes: 'Remove it',
+  removeNo: 'Keep it',
+  removedNotice: 'Removed. An administrator can bring it back from Removed restaurants.',
+  removedList: 'Removed restaurants',
+  removedNone: 'No removed restaurant.',
+  removedAt: 'removed',
+  bringBack: 'Bring back',
+  broughtBack: 'Brought back, as it was when removed.',
+  actions: { added: 'Added', edited: 'Changed', removed: 'Removed' },
 };
 
 export type Texts = typeof en;
@@ -246,6 +261,21 @@ const fr: Texts = {
   },
   services: { lunch: 'Déjeuner', dinner: 'Dîner' },
   noCuisine: 'Aucune',
+  addRestaurant: 'Ajouter un restaurant',
+  addHow: 'Il reste non publié pendant que vous le complétez : ajoutez sa photo principale et le reste sur sa page, puis publiez-le.',
+  chooseBudget: 'Choisir…',
+  added: 'Ajouté, non publié : complétez-le, ajoutez sa photo principale, puis cochez Publié.',
+  removeRestaurant: 'Supprimer ce restaurant',
+  removeConfirm: 'Supprimer ce restaurant du guide ? Il disparaît aussitôt de l’app ; un administrateur peut le rétablir.',
+  removeYes: 'Le supprimer',
+  removeNo: 'Le garder',
+  removedNotice: 'Supprimé. Un administrateur peut le rétablir depuis Restaurants supprimés.',
+  removedList: 'Restaurants supprimés',
+  removedNone: 'Aucun restaurant supprimé.',
+  removedAt: 'supprimé le',
+  bringBack: 'Rétablir',
+  broughtBack: 'Rétabli, tel qu’il était à sa suppression.',
+  actions: { added: 'Ajout', edited: 'Modification', removed: 'Suppression' },
 };
 
 export const LANG: 'fr' | 'en' = (navigator.language || 'en').toLowerCase().startsWith('fr') ? 'fr' : 'en';

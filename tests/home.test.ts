@@ -206,6 +206,7 @@ describe('Home before the app’s code has come', () => {
             rows: document.querySelectorAll('.homepage .restaurant-row').length,
             pressed: row !== null && (row.classList.contains('pressed') || row.matches(':active')),
             page: document.querySelector('.screen.shown .restaurant-detail') !== null,
+            firstView: document.getElementById('first-view') !== null,
           });
           if (frames.length < 2000) requestAnimationFrame(record);
         };
@@ -243,7 +244,16 @@ describe('Home before the app’s code has come', () => {
       await expect.poll(() => home.shell.title().innerText()).toBe(name);
       await expect.poll(() => page.evaluate(() => (window as any).__frames.some((f: { page: boolean }) => f.page))).toBe(true);
 
-      type Frame = { at: number; title: string; tabs: number; loading: string; rows: number; pressed: boolean; page: boolean };
+      type Frame = {
+        at: number;
+        title: string;
+        tabs: number;
+        loading: string;
+        rows: number;
+        pressed: boolean;
+        page: boolean;
+        firstView: boolean;
+      };
       const frames: Frame[] = await page.evaluate(() => (window as any).__frames);
       const touchAt: number = await page.evaluate(() => (window as any).__touchAt);
       const beforeTheRows = frames.filter((f) => f.rows === 0 && !f.page);
@@ -256,6 +266,8 @@ describe('Home before the app’s code has come', () => {
       expect(pressedAt - touchAt).toBeLessThan(100);
       expect(pressedAt).toBeLessThan(openedAt);
       expect(frames.filter((f) => f.at >= pressedAt && f.at < openedAt).every((f) => f.pressed || f.rows > 0)).toBe(true);
+      // The app's first drawing is the page: no frame shows its Home in between.
+      expect(frames.filter((f) => f.at < openedAt).every((f) => f.firstView)).toBe(true);
       expect(await new RestaurantPage(page).name().innerText()).toBe(name.toUpperCase());
       // The restaurant page's code came with the page, before the app's own was let through.
       const detailAt = fetched.findIndex((path) => /\/assets\/smartphone_index_restaurant_detail_module-[^/]*\.js$/.test(path));

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startEnvironment, type TestEnvironment } from './support/app';
-import { HomePage } from './pages/home';
-import { InteractiveMapPage, PictureMapPage, RestaurantPage } from './pages/restaurant';
+import { InteractiveMapPage, openFirstPremium, PictureMapPage, RestaurantPage } from './pages/restaurant';
 
 let env: TestEnvironment;
 beforeAll(async () => {
@@ -11,17 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await env?.close();
 });
-
-/** Opens the app, then the first featured premium restaurant; gives its name. */
-async function openFirstPremium(page: Page) {
-  const home = new HomePage(page);
-  await expect.poll(() => home.premiumRows().count()).toBeGreaterThan(0);
-  const name = await home.rowTitle(home.premiumRows().first());
-  await home.premiumRows().first().click();
-  const restaurant = new RestaurantPage(page);
-  await expect.poll(() => restaurant.shell.title().innerText()).toBe(name);
-  return { home, restaurant, name };
-}
 
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];

@@ -2,6 +2,8 @@
 // map, the interactive map and the menu.
 
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { homeWithRows } from './home';
 import { SELECTORS } from './selectors';
 import { Shell } from './shell';
 
@@ -121,4 +123,14 @@ export class InteractiveMapPage {
   marker() {
     return this.view().locator('.restaurant-marker');
   }
+}
+
+/** Opens the first featured premium restaurant from Home, once its page shows; gives its name. */
+export async function openFirstPremium(page: Page) {
+  const home = await homeWithRows(page);
+  const name = await home.rowTitle(home.premiumRows().first());
+  await home.premiumRows().first().click();
+  const restaurant = new RestaurantPage(page);
+  await expect.poll(() => restaurant.shell.title().innerText()).toBe(name);
+  return { home, restaurant, name };
 }

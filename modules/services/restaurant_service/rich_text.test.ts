@@ -4,26 +4,31 @@ import { restaurantService } from './index';
 import { loadSanitizer } from './rich_text';
 import { trustedOrPlainText } from './sanitizer';
 
+// The test DOM fails the real library's probe: a sanitizer that marks what it cleaned shows which one drew.
+vi.mock('./sanitizer', async (original) => ({
+  ...(await original<typeof import('./sanitizer')>()),
+  descriptionSanitizer: () => (html: string) => `sanitized:${html.replace(/<script>.*?<\/script>/g, '')}`,
+}));
+
 beforeEach(() => resetApp());
 
 describe('description sanitizing', () => {
-  it('shows nothing until the sanitizer has loaded, then fills every waiting record', async () => {
-    const first = serverRestaurant(1, { description: '<b>Chalet</b><script>steal()</script>' });
+  it('shows plain, escaped text until the sanitizer has loaded, then the rich text of every waiting record', async () => {
+    const first = serverRestaurant(1, { description: '<b>Chalet</b> &amp; <img src=x onerror="steal()"><script>steal()</script>' });
     const second = serverRestaurant(2, { description: 'Terrace <i>sunny</i>' });
     restaurantService().adapt(first);
     restaurantService().adapt(second);
-    expect(first.description_displayed).toBe('');
-    expect(second.description_displayed).toBe('');
+    expect(first.description_displayed).toBe('Chalet &#38; ');
+    expect(second.description_displayed).toBe('Terrace sunny');
 
     await loadSanitizer();
 
-    expect(first.description_displayed).toContain('Chalet');
-    expect(first.description_displayed).not.toContain('<script');
-    expect(second.description_displayed).toContain('sunny');
+    expect(first.description_displayed).toBe('sanitized:<b>Chalet</b> &amp; <img src=x onerror="steal()">');
+    expect(second.description_displayed).toBe('sanitized:Terrace <i>sunny</i>');
     // Once loaded, adapting sanitizes at once.
     const third = serverRestaurant(3, { description: 'Fondue' });
     restaurantService().adapt(third);
-    expect(third.description_displayed).toBe('Fondue');
+    expect(third.description_displayed).toBe('sanitized:Fondue');
   });
 
   it.each([

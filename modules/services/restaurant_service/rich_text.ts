@@ -1,12 +1,14 @@
 // Server descriptions are HTML from outside the app: only sanitized HTML may reach
-// the page. The sanitizer (./sanitizer.ts) loads with the restaurant page's code, out
-// of the initial bundle; until it has loaded, a record shows no description, then
-// every waiting record is filled in one turn.
+// the page. The sanitizer (./sanitizer.ts) loads beside the restaurant page's code, out
+// of the initial bundle; until it has loaded, a record shows its description as plain
+// text (the page never waits for the sanitizer's code), then every waiting record gets
+// its rich text in one turn.
 
 import { runTurn } from '../../core/turns';
 import type { RestaurantRecord } from '../model_service/records';
 import { textOf } from '../model_service/values';
 import type { Sanitize } from './sanitizer';
+import { plainText } from './plain_text';
 
 let sanitize: Sanitize | undefined;
 let loading: Promise<void> | undefined;
@@ -15,8 +17,7 @@ const waiting = new Set<RestaurantRecord>();
 
 function fill(record: RestaurantRecord): void {
   if (record.description === undefined || record.description === null) delete record.description_displayed;
-  else if (!sanitize) record.description_displayed = '';
-  else setOnFirstRead(record, sanitize, textOf(record.description));
+  else setOnFirstRead(record, sanitize ?? plainText, textOf(record.description));
 }
 
 /**

@@ -2,6 +2,7 @@
 // page's code, beside the library's own chunk.
 
 import type { default as DOMPurify } from 'dompurify';
+import { plainText } from './plain_text';
 
 export type Sanitize = (html: string) => string;
 
@@ -40,14 +41,4 @@ export function isSound(candidate: Sanitize): boolean {
 /** The candidate when it passes the probe; otherwise the description is shown as plain text. */
 export function trustedOrPlainText(candidate: Sanitize): Sanitize {
   return isSound(candidate) ? candidate : plainText;
-}
-
-export function plainText(html: string): string {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  doc.querySelectorAll('script, style, template, noscript').forEach((element) => element.remove());
-  return escapeHtml(doc.body?.textContent ?? '');
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

@@ -6,12 +6,19 @@ import type { EarlyRequestHolder } from '../../core/read_answer';
 import { offerNewVersion } from '../../core/view/ui';
 import { app } from './app';
 import { getAppSettings } from '../../services/app_settings';
+import { firstViewTapped } from './take_over';
+import { FETCHED_WITH_THE_PAGE } from './screens';
+import { importBeforeStart } from './smartphone_index_module';
 
 let started = false;
 function start(): void {
   if (started) return;
   started = true;
-  app.initialize(document.getElementById('app') ?? undefined);
+  const initialize = () => app.initialize(document.getElementById('app') ?? undefined);
+  // A row tapped in the page's first view: its page's code runs before the app starts,
+  // so that the app's first task opens the page instead of drawing Home and waiting.
+  if (firstViewTapped()) void importBeforeStart(FETCHED_WITH_THE_PAGE).then(initialize);
+  else initialize();
 }
 
 /** Starts in a task after the next frame, or a moment later where no frame comes (a hidden tab). */

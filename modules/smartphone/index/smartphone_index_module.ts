@@ -6,7 +6,7 @@ import { registerLazyScreen } from '../../core/router';
 import { loadSanitizer } from '../../services/restaurant_service';
 import { SmartphoneIndexHomepageModule } from './smartphone_index_homepage/smartphone_index_homepage_module';
 import { SmartphoneIndexTabsModule } from './smartphone_index_tabs/smartphone_index_tabs_module';
-import { moduleFileOf, SCREEN_ENTRIES, type ScreenEntry } from './screens';
+import { moduleFileOf, SCREEN_ENTRIES, SCREEN_REGISTRY, type ScreenEntry } from './screens';
 import { sideMenuReady } from './side_menu';
 
 /**
@@ -93,13 +93,29 @@ export function loadOnDemandScreens(): Promise<AppModule[]> {
   return Promise.all(SCREEN_ENTRIES.filter((entry) => entry.load === 'on demand').map((entry) => loadScreen(entry.name)));
 }
 
+/**
+ * A screen's code fetched on demand. The description's sanitizer is asked with the
+ * page that shows it, which does not wait for it: its first frame shows the
+ * description as plain text, the rich text follows. Home never runs the sanitizer's code.
+ */
+function fetchScreen(name: string): Promise<AppModule> {
+  if (name === SCREEN_REGISTRY.restaurantDetail.name) void loadSanitizer();
+  return loadScreen(name);
+}
+
+/**
+ * Screens imported before the root module starts (a row tapped in the page's first
+ * view): they start with the root, so that its first turn can open them. A screen
+ * that cannot come is fetched on demand as any other.
+ */
+export function importBeforeStart(names: readonly string[]): Promise<void> {
+  const kept = names.map((name) => fetchScreen(name).then((module) => void inMemoryScreens.set(module.name, module)));
+  return Promise.allSettled(kept).then(() => undefined);
+}
+
 /** Each screen of the registry, in its order: its own module, or the stand-in that fetches it. */
 function screenModule(entry: ScreenEntry): AppModule {
-  // The description's sanitizer comes with the page that shows it, in parallel: the
-  // page's first frame has its description, and Home never runs the sanitizer's code.
-  if (entry.name === 'SmartphoneIndexRestaurantDetailModule')
-    return lazyScreen(entry.name, () => Promise.all([loadScreen(entry.name), loadSanitizer()]).then(([module]) => module));
-  if (entry.load === 'on demand') return lazyScreen(entry.name, () => loadScreen(entry.name));
+  if (entry.load === 'on demand') return lazyScreen(entry.name, () => fetchScreen(entry.name));
   const module = FIRST_LOAD[entry.name];
   if (!module) throw new Error(`${entry.name} comes with the first load but is not imported here`);
   return module;

@@ -29,6 +29,12 @@ export function adoptFirstView(): void {
   if (pendingTap !== undefined) FETCHED_WITH_THE_PAGE.forEach(preloadScreen);
 }
 
+/** Before the app's start: whether a row of the first view has been tapped. */
+export function firstViewTapped(): boolean {
+  const early: { tapped?: unknown } | undefined = (globalThis as EarlyRequestHolder).__tavoluneEarlyRequest;
+  return typeof early?.tapped === 'string';
+}
+
 /** The restaurant whose row was tapped in the first view, once. */
 export function takeFirstViewTap(): string | undefined {
   const tapped = pendingTap;
