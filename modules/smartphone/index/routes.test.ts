@@ -86,7 +86,7 @@ describe('tab chains', () => {
 
   function registerScreens() {
     const screen = {
-      controller: defineController('TestController', []),
+      controller: defineController('TestController', {}),
       layout: () => ({ title: 't', body: html`` }),
     };
     for (const name of Object.values(SCREENS)) {
