@@ -167,6 +167,21 @@ function contentRoutes(app: FastifyInstance, editor: ContentEditor): void {
     return { record, version, editable };
   });
 
+  app.post('/api/restaurants', async (request) => {
+    const { user } = sessionOf(request, 'admin', 'editor');
+    return editor.addRestaurant(user, changesOf(bodyOf(request)));
+  });
+
+  app.post('/api/restaurants/:id/remove', async (request) => {
+    const { user } = sessionOf(request, 'admin', 'editor');
+    return editor.removeRestaurant(user, idParam(request), bodyOf(request).version);
+  });
+
+  app.get('/api/removed', async (request) => {
+    sessionOf(request, 'admin');
+    return { restaurants: editor.removed() };
+  });
+
   app.post('/api/restaurants/:id', async (request) => {
     const { user } = sessionOf(request);
     const body = bodyOf(request);
@@ -183,9 +198,12 @@ function contentRoutes(app: FastifyInstance, editor: ContentEditor): void {
   app.post('/api/restaurants/:id/restore', async (request) => {
     const { user } = sessionOf(request, 'admin');
     const body = bodyOf(request);
+    const id = idParam(request);
+    // A removed restaurant comes back as it was removed.
+    if (editor.isRemoved(id)) return editor.restoreRemoved(user, id, body.version);
     if (!Number.isInteger(body.to) || (body.to as number) < 0)
       throw new Refusal(400, 'Say which version to restore.', { to: problem('required') });
-    return editor.restoreRestaurant(user, idParam(request), body.to as number, body.version);
+    return editor.restoreRestaurant(user, id, body.to as number, body.version);
   });
 
   app.get('/api/stations/:id/villages', async (request) => {
