@@ -142,8 +142,9 @@ function browserHost(): Host {
         );
         return;
       }
+      // The browser's own answer is there at once: the start waits no task for it.
       const tag = w.navigator.language;
-      setTimeout(() => runTurn(() => (tag ? onSuccess(tag) : onFailure(new Error('no language')))), 0);
+      runTurn(() => (tag ? onSuccess(tag) : onFailure(new Error('no language'))));
     },
     getCurrentPosition:
       'geolocation' in w.navigator
