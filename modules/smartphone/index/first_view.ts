@@ -135,7 +135,7 @@ function row(
     return item;
   }
   const item = element(doc, 'li', 'restaurant-row premium');
-  const button = item.appendChild(element(doc, 'button', 'restaurant-premium picture-frame'));
+  const button = item.appendChild(element(doc, 'button', 'restaurant-premium picture-frame focus-over-photo'));
   const photo = element(doc, 'img', 'restaurant-photo');
   photo.setAttribute('alt', '');
   const { loading, fetchpriority, when } = pictureLoading(position);

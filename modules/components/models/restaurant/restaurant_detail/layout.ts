@@ -91,7 +91,7 @@ export function restaurantDetailLayout(scope: RestaurantDetailScope): TemplateRe
   const restaurant: RestaurantRecord | undefined = scope.restaurant;
   const { resource, uiListeners: u } = scope;
   return html`<article class="restaurant-detail">
-    <div class="slideshow picture-frame">
+    <div class="slideshow picture-frame focus-over-photo">
       ${slideshow(restaurant)}
       <div class="name-box-stack">
         <div class="name-box">
