@@ -416,6 +416,9 @@ describe('the console', () => {
     expect(await page.getAttribute('html', 'lang')).toBe('fr');
     expect(await axe(page)).toEqual([]);
     await page.getByLabel('E-mail').fill('admin@example.fr');
+    await page.getByLabel('Mot de passe').fill('pas le mot de passe');
+    await page.getByRole('button', { name: 'Se connecter' }).click();
+    await expect.poll(() => page.getByRole('alert').textContent()).toContain('E-mail ou mot de passe incorrect.');
     await page.getByLabel('Mot de passe').fill(ADMIN_PASSWORD);
     await page.getByRole('button', { name: 'Se connecter' }).click();
     await page.goto(`${server.url}/admin/#/restaurant/${neighbour}`);

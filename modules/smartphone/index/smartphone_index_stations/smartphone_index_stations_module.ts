@@ -1,3 +1,4 @@
+import { StationListModule } from '../../../components/models/station/station_list/station_list_module';
 import { defineScreenModule } from '../screen_module';
 import { SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentController } from './controller';
 import { stationsLayout } from './layout';
@@ -6,6 +7,7 @@ import { SmartphoneIndexStationsModule as FR_TEXTS } from '../../../../locales/f
 
 export const SmartphoneIndexStationsModule = defineScreenModule({
   name: 'SmartphoneIndexStationsModule',
+  requires: [StationListModule],
   texts: { fr: { SmartphoneIndexStationsModule: FR_TEXTS }, en: { SmartphoneIndexStationsModule: EN_TEXTS } },
   controller: SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentController,
   layout: stationsLayout,

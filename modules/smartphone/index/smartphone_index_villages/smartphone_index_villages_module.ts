@@ -1,3 +1,4 @@
+import { VillageListModule } from '../../../components/models/village/village_list/village_list_module';
 import { defineScreenModule } from '../screen_module';
 import { SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentController } from './controller';
 import { villagesLayout } from './layout';
@@ -6,6 +7,7 @@ import { SmartphoneIndexVillagesModule as FR_TEXTS } from '../../../../locales/f
 
 export const SmartphoneIndexVillagesModule = defineScreenModule({
   name: 'SmartphoneIndexVillagesModule',
+  requires: [VillageListModule],
   texts: { fr: { SmartphoneIndexVillagesModule: FR_TEXTS }, en: { SmartphoneIndexVillagesModule: EN_TEXTS } },
   controller: SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentController,
   layout: villagesLayout,
