@@ -3,6 +3,7 @@
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { get, post, setCsrfToken, type Refused } from './api';
+import { loadRemoved, mayAddAndRemove, newRestaurantView, removedView } from './restaurant_add';
 import { restaurantForm, type RestaurantView } from './restaurant_form';
 import { LANG, t } from './texts';
 import type { ConsoleChange as Change, ConsoleListRow as ListRow } from '../contract/console';
@@ -110,7 +111,7 @@ async function loadState(): Promise<void> {
   }
 }
 
-async function show(): Promise<void> {
+export async function show(): Promise<void> {
   state.errors = {};
   state.resetLink = undefined;
   const path = route();
@@ -130,9 +131,11 @@ async function show(): Promise<void> {
     const users = await get<{ users: User[] }>('users');
     if (!users.ok) return refused(users.refused);
     state.users = users.value.users;
-  } else if (name === 'villages') {
+  } else if (name === 'villages' || name === 'new') {
     state.filters.station ||= state.stations[0] ?? 0;
     await loadVillages(state.filters.station);
+  } else if (name === 'removed') {
+    await loadRemoved();
   } else if (name !== 'password') {
     await loadList();
   }
@@ -260,9 +263,24 @@ function stationOptions(selected: number, withAll: boolean): TemplateResult {
   ${state.stations.map((s) => html`<option value=${s} ?selected=${s === selected}>${resortName(s)}</option>`)}`;
 }
 
+/** The resort of a screen that shows its villages: choosing another loads them. */
+export function stationSelect(id: string, station: number): TemplateResult {
+  return html`<select
+    id=${id}
+    @change=${async (e: Event) => {
+      state.filters.station = Number((e.target as HTMLSelectElement).value);
+      await loadVillages(state.filters.station);
+      redraw();
+    }}
+  >
+    ${stationOptions(station, false)}
+  </select>`;
+}
+
 function listView(): TemplateResult {
   const f = state.filters;
   return html`<h2>${t.restaurants}</h2>
+    ${mayAddAndRemove() ? html`<p><a href="#/new">${t.addRestaurant}</a></p>` : nothing}
     <div class="filters">
       <div>
         <label for="f-station">${t.resort}</label>
@@ -309,7 +327,18 @@ function listView(): TemplateResult {
     }`;
 }
 
-const shown = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
+/** A field's value as a reader reads it: "—" for none, a text per language, a list joined. */
+function shown(value: unknown): string {
+  if (value === null || value === undefined || value === '') return '—';
+  if (typeof value === 'boolean') return value ? t.yes : t.no;
+  if (Array.isArray(value)) return value.length === 0 ? '—' : value.map(shown).join(', ');
+  if (typeof value === 'object') {
+    return Object.entries(value)
+      .map(([key, v]) => `${key === 'fr' ? t.french : key === 'en' ? t.english : key}${t.colon}${shown(v)}`)
+      .join(' · ');
+  }
+  return String(value);
+}
 
 function historyView(): TemplateResult {
   const view = state.restaurant!;
@@ -321,13 +350,13 @@ function historyView(): TemplateResult {
     say(true, t.restored);
   };
   const first = state.history.at(-1);
-  return html`<h2>${t.history}: ${titleOf(view.record.title as { fr: string; en: string })}</h2>
+  return html`<h2>${t.history}${t.colon}${titleOf(view.record.title as { fr: string; en: string })}</h2>
     <p><a href=${`#/restaurant/${id}`}>${t.back}</a></p>
     ${state.history.length === 0 ? html`<p>${t.noHistory}</p>` : nothing}
     ${state.history.map(
       (c, i) =>
         html`<section aria-labelledby=${`change-${c.id}`}>
-          <h3 id=${`change-${c.id}`}>${new Date(c.at).toLocaleString(LANG)} · ${c.by ?? '—'} · v${c.version}</h3>
+          <h3 id=${`change-${c.id}`}>${t.actions[c.action]} · ${new Date(c.at).toLocaleString(LANG)} · ${c.by ?? '—'} · v${c.version}</h3>
           <table>
             <thead>
               <tr>
@@ -347,10 +376,10 @@ function historyView(): TemplateResult {
               )}
             </tbody>
           </table>
-          ${i > 0 ? html`<p><button type="button" @click=${() => restore(c.version)}>${t.restore}</button></p>` : nothing}
+          ${i > 0 && c.action !== 'removed' ? html`<p><button type="button" @click=${() => restore(c.version)}>${t.restore}</button></p>` : nothing}
         </section>`,
     )}
-    ${first ? html`<p><button type="button" @click=${() => restore(first.version - 1)}>${t.restoreStart}</button></p>` : nothing}`;
+    ${first && first.action !== 'added' ? html`<p><button type="button" @click=${() => restore(first.version - 1)}>${t.restoreStart}</button></p>` : nothing}`;
 }
 
 function villagesView(): TemplateResult {
@@ -409,16 +438,7 @@ function villagesView(): TemplateResult {
   };
   return html`<h2>${t.villages}</h2>
     <label for="v-station">${t.resort}</label>
-    <select
-      id="v-station"
-      @change=${async (e: Event) => {
-        state.filters.station = Number((e.target as HTMLSelectElement).value);
-        await loadVillages(state.filters.station);
-        redraw();
-      }}
-    >
-      ${stationOptions(station, false)}
-    </select>
+    ${stationSelect('v-station', station)}
     ${
       state.errors.title || state.errors.lat || state.errors.lng || state.errors['title.fr'] || state.errors['title.en']
         ? html`<div class="notice bad">${Object.entries(state.errors).map(([k, m]) => html`<p class="error">${fieldName(k)}${t.colon}${m}</p>`)}</div>`
@@ -505,6 +525,8 @@ function body(): TemplateResult {
   if (name === 'restaurant' && state.restaurant) return sub === 'history' ? historyView() : restaurantForm(state.restaurant);
   if (name === 'accounts') return accountsView();
   if (name === 'villages') return villagesView();
+  if (name === 'new' && mayAddAndRemove()) return newRestaurantView();
+  if (name === 'removed' && state.user?.role === 'admin') return removedView();
   if (name === 'password') return passwordForm(t.changePassword, (e) => void changePassword(e), true);
   return listView();
 }
@@ -518,7 +540,7 @@ function page(): TemplateResult {
           ? html`<nav aria-label=${t.title}>
               <a href="#/">${t.restaurants}</a>
               <a href="#/villages">${t.villages}</a>
-              ${user.role === 'admin' ? html`<a href="#/accounts">${t.accounts}</a>` : nothing}
+              ${user.role === 'admin' ? html`<a href="#/accounts">${t.accounts}</a> <a href="#/removed">${t.removedList}</a>` : nothing}
               <a href="#/password">${t.changePassword}</a>
             </nav>
             <span class="who">${user.email} · ${t.roles[user.role]}</span>

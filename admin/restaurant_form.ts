@@ -11,6 +11,7 @@ import { descriptionSanitizer } from '../modules/services/restaurant_service/san
 import { post } from './api';
 import { describedBy, fieldError, loadVillages, redraw, refused, resortName, say, state, titleOf } from './main';
 import { picturesPart } from './pictures';
+import { removalPart } from './restaurant_add';
 import { positionMap } from './position_map';
 import { t } from './texts';
 
@@ -293,5 +294,6 @@ export function restaurantForm(view: RestaurantView): TemplateResult {
     <form @submit=${(e: Event) => save(e, view)} novalidate>
       ${(RESTAURANT_FIELDS as readonly FieldDef[]).map((def) => field(def, view))}
       <p class="actions"><button class="primary" type="submit">${t.save}</button></p>
-    </form>`;
+    </form>
+    ${removalPart(view)}`;
 }

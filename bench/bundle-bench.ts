@@ -13,6 +13,7 @@ const LAZY = [
   { name: 'opening-hours reader (opening_hours)', pattern: /node_modules\/opening_hours\// },
   { name: 'side menu (drawn once opened)', pattern: /smartphone_index_left_side_menu\// },
   { name: 'search store (the search screens)', pattern: /services\/search_feature_service\// },
+  { name: "other screens' value texts", pattern: /model_service\/screen_value_texts\.ts$/ },
 ];
 
 export function homeClosure(files: Map<string, BuiltFile>): BuiltFile[] {

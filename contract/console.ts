@@ -14,12 +14,29 @@ export interface ConsoleListRow {
   version: number;
 }
 
-/** One recorded change of a record: who, when, its version after, each field before and after. */
+export const CHANGE_ACTIONS = ['added', 'edited', 'removed'] as const;
+export type ChangeAction = (typeof CHANGE_ACTIONS)[number];
+
+/** One recorded change of a record: who, when, what it did, its version after, each field before and after. */
 export interface ConsoleChange {
   id: number;
   at: string;
   by: string | null;
+  action: ChangeAction;
   version: number;
+  /** A removal's "after" is null. */
   fields: Record<string, [unknown, unknown]>;
   restoredFrom: number | null;
+}
+
+/** A restaurant removed in the console, which an admin may bring back. */
+export interface ConsoleRemovedRow {
+  id: number;
+  station_id: number;
+  title_fr: string;
+  title_en: string;
+  at: string;
+  by: string | null;
+  /** The record's version now, which bringing it back must name. */
+  version: number;
 }

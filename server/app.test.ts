@@ -4,34 +4,13 @@ import sharp from 'sharp';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { gunzipSync } from 'node:zlib';
 import { createServer } from './app';
-import { startTestServer, type TestServer } from './test_server';
+import { rawGet, startTestServer, type RawAnswer, type TestServer } from './test_server';
 import { DEFAULT_KEYS } from '../contract/query';
-
-interface Answer {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}
-
-/** A GET with the path sent exactly as written (fetch would resolve "../"). */
-function get(url: string, path: string, headers: Record<string, string> = {}): Promise<Answer> {
-  const { hostname, port } = new URL(url);
-  return new Promise((resolve, reject) => {
-    const req = request({ hostname, port, path, method: 'GET', headers, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
 
 /** The query the app sends: the caller's keys, then the defaults in the app's order. */
 function appQuery(view: string, keys: Record<string, string | number>, lang = 'fr'): string {
@@ -67,7 +46,7 @@ let dist: string;
 let all: Restaurant[];
 
 async function api<T = Restaurant[]>(view: string, keys: Record<string, string | number> = {}, lang = 'fr'): Promise<T> {
-  const res = await get(server.url, appQuery(view, keys, lang));
+  const res = await rawGet(server.url, appQuery(view, keys, lang));
   expect(res.status, res.body.toString()).toBe(200);
   return JSON.parse(res.body.toString()) as T;
 }
@@ -258,7 +237,7 @@ describe('view "restaurant"', () => {
     ['a draft', 147],
   ])('answers 404 with a JSON error for %s', async (_name, id) => {
     expect(db.prepare('SELECT published FROM restaurants WHERE id = 147').pluck().get()).toBe(0);
-    const res = await get(server.url, appQuery('restaurant', { id }));
+    const res = await rawGet(server.url, appQuery('restaurant', { id }));
     expect(res.status).toBe(404);
     expect(JSON.parse(res.body.toString()).error).toMatch(/no restaurant/);
   });
@@ -303,15 +282,15 @@ describe('view "villages"', () => {
 describe('HTTP caching and compression', () => {
   it('tags JSON answers, answers 304 to a matching tag, and compresses', async () => {
     const path = appQuery('restaurants', { restaurants_station_id: 2 });
-    const first = await get(server.url, path);
+    const first = await rawGet(server.url, path);
     expect(first.headers['cache-control']).toMatch(/public, max-age=\d+/);
     expect(first.headers['access-control-allow-origin']).toBe('*');
     const etag = first.headers.etag as string;
     expect(etag).toBeTruthy();
-    const again = await get(server.url, path, { 'if-none-match': etag });
+    const again = await rawGet(server.url, path, { 'if-none-match': etag });
     expect(again.status).toBe(304);
     expect(again.body.length).toBe(0);
-    const zipped = await get(server.url, path, { 'accept-encoding': 'gzip' });
+    const zipped = await rawGet(server.url, path, { 'accept-encoding': 'gzip' });
     expect(zipped.headers['content-encoding']).toBe('gzip');
     expect(gunzipSync(zipped.body).toString()).toBe(first.body.toString());
     expect(zipped.body.length).toBeLessThan(first.body.length / 3);
@@ -349,7 +328,7 @@ describe('pictures', () => {
     'logo-stFoy.png',
     'logo-saint-martin-belleville.PNG',
   ])('serves the logo %s: the PNG, or once prepared its variant, at its own size', async (file) => {
-    const res = await get(server.url, `/images/logos/${file}`);
+    const res = await rawGet(server.url, `/images/logos/${file}`);
     expect(res.status).toBe(200);
     const meta = await sharp(res.body).metadata();
     expect(['png', 'jpeg']).toContain(meta.format);
@@ -361,7 +340,7 @@ describe('pictures', () => {
   it('serves every picture a restaurant names, SVG under a restrictive policy', async () => {
     const premium = all.find((r) => r.restaurant_status === 1 && r.photo_3 !== '')!;
     for (const field of ['photo', 'photo_1', 'photo_2', 'photo_3', 'access_map']) {
-      const res = await get(server.url, `/${premium[field] as string}`);
+      const res = await rawGet(server.url, `/${premium[field] as string}`);
       expect(res.status, field).toBe(200);
       expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/);
       expect(res.headers['content-security-policy']).toBe("default-src 'none'; style-src 'unsafe-inline'");
@@ -417,7 +396,7 @@ describe('pictures', () => {
   it('serves the menus as well-formed PDF files at their absolute addresses', async () => {
     const withMenu = all.filter((r) => r.menu !== '');
     for (const r of withMenu.slice(0, 3)) {
-      const res = await get(server.url, new URL(r.menu).pathname);
+      const res = await rawGet(server.url, new URL(r.menu).pathname);
       expect(res.status).toBe(200);
       expect(res.headers['content-type']).toBe('application/pdf');
       const pdf = res.body.toString('latin1');
@@ -447,7 +426,7 @@ describe('settings.js and the app', () => {
     ['a Host header that is not a host, as the address reached', () => 'x"/><script>alert(1)</script>', (url) => url],
   ])('points the settings at %s, never cached', async (_name, host, base) => {
     const port = new URL(server.url).port;
-    const res = await get(server.url, '/settings.js', { host: host(port) });
+    const res = await rawGet(server.url, '/settings.js', { host: host(port) });
     expect(res.status).toBe(200);
     expect(res.headers['cache-control']).toBe('no-cache');
     const { locale, appSettings } = evaluate(res.body.toString());
@@ -463,7 +442,7 @@ describe('settings.js and the app', () => {
 
   it('points the settings at the address reached when a proxy is in front without PUBLIC_URL, whatever the Host', async () => {
     const port = new URL(server.url).port;
-    const res = await get(server.url, '/settings.js', { host: `localhost:${port}`, 'x-forwarded-for': '203.0.113.7' });
+    const res = await rawGet(server.url, '/settings.js', { host: `localhost:${port}`, 'x-forwarded-for': '203.0.113.7' });
     expect(evaluate(res.body.toString()).appSettings.rootUrl).toBe(`${server.url}/index.php`);
   });
 
@@ -474,13 +453,13 @@ describe('settings.js and the app', () => {
       const port = (app.server.address() as { port: number }).port;
       const url = `http://127.0.0.1:${port}`;
       const menuFor = async (host: string) => {
-        const res = await get(url, appQuery('restaurant', { id: 101 }), { host });
+        const res = await rawGet(url, appQuery('restaurant', { id: 101 }), { host });
         return { menu: JSON.parse(res.body.toString()).menu as string, etag: res.headers.etag };
       };
       expect((await menuFor(`tavolune.example:${port}`)).menu).toBe(`http://tavolune.example:${port}/images/menus/101.pdf`);
       const forged = await Promise.all(['evil.example', 'a.evil.example', `evil.example:${port}`].map(menuFor));
       for (const answer of forged) expect(answer).toEqual({ menu: `${url}/images/menus/101.pdf`, etag: forged[0]?.etag });
-      const page = await get(url, '/', { host: 'evil.example', 'sec-fetch-mode': 'navigate' });
+      const page = await rawGet(url, '/', { host: 'evil.example', 'sec-fetch-mode': 'navigate' });
       expect(page.body.toString()).not.toContain('evil.example');
       expect(page.headers['content-security-policy']).not.toContain('evil.example');
     } finally {
@@ -494,10 +473,10 @@ describe('settings.js and the app', () => {
     try {
       const address = app.server.address() as { port: number };
       const url = `http://127.0.0.1:${address.port}`;
-      const { appSettings } = evaluate((await get(url, '/settings.js')).body.toString());
+      const { appSettings } = evaluate((await rawGet(url, '/settings.js')).body.toString());
       expect(appSettings.rootUrl).toBe('https://tavolune.example/app/index.php');
       expect(appSettings.pictureFolderUrl).toBe('https://tavolune.example/app/images/');
-      const one = JSON.parse((await get(url, appQuery('restaurant', { id: 101 }))).body.toString());
+      const one = JSON.parse((await rawGet(url, appQuery('restaurant', { id: 101 }))).body.toString());
       expect(one.menu).toBe('https://tavolune.example/app/images/menus/101.pdf');
     } finally {
       await app.close();
@@ -506,9 +485,9 @@ describe('settings.js and the app', () => {
 
   it('writes the settings into the page a browser opens, and leaves the file as built for any other read', async () => {
     const headers = { host: 'tavolune.example:8443', 'sec-fetch-mode': 'navigate' };
-    const script = (await get(server.url, '/settings.js', headers)).body.toString();
+    const script = (await rawGet(server.url, '/settings.js', headers)).body.toString();
     for (const path of ['/', '/index.html']) {
-      const opened = await get(server.url, path, headers);
+      const opened = await rawGet(server.url, path, headers);
       expect(opened.status).toBe(200);
       expect(opened.headers['cache-control']).toBe('no-cache');
       expect(opened.headers.vary).toContain('sec-fetch-mode');
@@ -517,7 +496,7 @@ describe('settings.js and the app', () => {
       const inline = /<script>\n([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
       expect(evaluate(inline)).toEqual(evaluate(script));
       // A service worker's precache gets the page that fetches its settings fresh.
-      const cached = await get(server.url, path, { host: headers.host, 'sec-fetch-mode': 'cors' });
+      const cached = await rawGet(server.url, path, { host: headers.host, 'sec-fetch-mode': 'cors' });
       expect(cached.body.toString()).toBe(readFileSync(join(dist, 'index.html'), 'utf8'));
     }
   });
@@ -528,7 +507,7 @@ describe('settings.js and the app', () => {
     try {
       writeFileSync(file, built.replace('<title>Tavolune</title>', '<title>Tavolune, rebuilt</title>'));
       utimesSync(file, new Date(), new Date(Date.now() + 5000));
-      const page = (await get(server.url, '/', { 'sec-fetch-mode': 'navigate' })).body.toString();
+      const page = (await rawGet(server.url, '/', { 'sec-fetch-mode': 'navigate' })).body.toString();
       expect(page).toContain('<title>Tavolune, rebuilt</title>');
       expect(page).toContain('var appSettings');
     } finally {
@@ -541,7 +520,7 @@ describe('settings.js and the app', () => {
     ['/sw.js', 'no-cache', 'addEventListener'],
     ['/assets/index-3f2a1b.js', 'immutable', 'console.log'],
   ])('serves the built app: %s', async (path, cache, text) => {
-    const res = await get(server.url, path);
+    const res = await rawGet(server.url, path);
     expect(res.status).toBe(200);
     expect(res.headers['cache-control']).toContain(cache);
     expect(res.body.toString()).toContain(text);
@@ -550,7 +529,7 @@ describe('settings.js and the app', () => {
 
 describe('security headers', () => {
   const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
-  const policyOf = (answer: Answer) =>
+  const policyOf = (answer: RawAnswer) =>
     new Map(
       String(answer.headers['content-security-policy'])
         .split(';')
@@ -559,7 +538,7 @@ describe('security headers', () => {
     );
 
   it('lets the opened page run its own code and inline scripts only, and no page frame it', async () => {
-    const opened = await get(server.url, '/', { 'sec-fetch-mode': 'navigate' });
+    const opened = await rawGet(server.url, '/', { 'sec-fetch-mode': 'navigate' });
     const page = opened.body.toString();
     const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? '');
     expect(inline.length).toBeGreaterThan(0);
@@ -577,7 +556,7 @@ describe('security headers', () => {
     // Over plain HTTP, no Strict-Transport-Security (a browser ignores it there).
     expect(opened.headers['strict-transport-security']).toBeUndefined();
     // The page as built, for the precache, has no inline settings: its own hash list.
-    const built = await get(server.url, '/');
+    const built = await rawGet(server.url, '/');
     expect(policyOf(built).get('script-src')).toEqual(["'self'"]);
   });
 
@@ -618,7 +597,7 @@ describe('security headers', () => {
   });
 
   it.each(['/settings.js', '/sw.js', '/assets/index-3f2a1b.js'])('sends the policy with the script %s', async (path) => {
-    const res = await get(server.url, path);
+    const res = await rawGet(server.url, path);
     expect(policyOf(res).get('frame-ancestors')).toEqual(["'none'"]);
     expect(res.headers['referrer-policy']).toBeTruthy();
   });
@@ -728,7 +707,7 @@ describe('bad input', () => {
     ['encoded dots under the app', '/%2e%2e/package.json'],
     ['a missing picture', '/images/restaurants/101/none.svg'],
   ])('refuses %s with a 4xx JSON error', async (_name, path) => {
-    const res = await get(server.url, path);
+    const res = await rawGet(server.url, path);
     expect(res.status).toBeGreaterThanOrEqual(400);
     expect(res.status).toBeLessThan(500);
     expect(res.headers['content-type']).toMatch(/^application\/json/);
@@ -740,7 +719,7 @@ describe('bad input', () => {
     expect(ids(await api('restaurants', { page: 3 }))).toEqual(ids(all));
     const extras: Record<string, string | number>[] = [{ callback: 'x' }, { 'id[]': 5 }, { x: 1 }, { _: Date.now() }];
     for (const extra of extras) {
-      const res = await get(server.url, appQuery('restaurants', extra, 'fr'));
+      const res = await rawGet(server.url, appQuery('restaurants', extra, 'fr'));
       expect(res.status).toBe(400);
       expect(res.headers['cache-control']).toBe('no-store');
       expect(JSON.parse(res.body.toString()).error).toMatch(/^unknown query key "/);

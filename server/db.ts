@@ -100,6 +100,11 @@ const MIGRATIONS: { version: number; sql: string }[] = [
     // Opening hours in OpenStreetMap's syntax; '' for a restaurant that gives none.
     sql: `ALTER TABLE restaurants ADD COLUMN opening_hours TEXT NOT NULL DEFAULT '';`,
   },
+  {
+    version: 5,
+    // What a recorded change did to its record: the console adds and removes restaurants too.
+    sql: `ALTER TABLE changes ADD COLUMN action TEXT NOT NULL DEFAULT 'edited' CHECK (action IN ('added', 'edited', 'removed'));`,
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]!.version;

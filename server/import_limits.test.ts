@@ -2,16 +2,31 @@
 // Files an attacker (or a broken export) could give the import: nested deep, a huge
 // text, more records than any catalogue; text that looks like markup but is not;
 // addresses with a user before the host; a database that may not be written; and an
-// import that fails, which must give back what it wrote to the write-ahead log.
+// import that fails, which must give back what it wrote to the write-ahead log, on a
+// file system that is full too.
 
 import Database from 'better-sqlite3';
-import { chmodSync, existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import {
+  chmodSync,
+  closeSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  rmSync,
+  statfsSync,
+  statSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openDatabase } from './db';
 import { demoData } from './demo/generate';
 import { importFile, limitScanner } from './import';
 import { importData } from './records';
+import { createServer } from './app';
 
 let folder: string;
 let dbFile: string;
@@ -144,4 +159,81 @@ describe('the database', () => {
     const wal = `${dbFile}-wal`;
     expect(existsSync(wal) ? statSync(wal).size : 0).toBe(0);
   });
+
+  // A small file system of its own, mounted for the test: only root may, and the
+  // machine may refuse it (a container without the right); then the test says why.
+  const mountable = (() => {
+    if (process.getuid?.() !== 0) return 'not running as root';
+    const probe = mkdtempSync(join(tmpdir(), 'tavolune-mount-'));
+    try {
+      execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=1m', 'tmpfs', probe], { stdio: 'pipe' });
+      execFileSync('umount', [probe], { stdio: 'pipe' });
+      return '';
+    } catch (err) {
+      return `cannot mount a small file system here: ${(err as Error).message.split('\n')[0]}`;
+    } finally {
+      rmSync(probe, { recursive: true, force: true });
+    }
+  })();
+  if (mountable) console.warn(`server/import_limits.test.ts: the full-disk import skipped (${mountable})`);
+
+  it.skipIf(mountable !== '')(
+    'on a full file system: the import fails and says so, leaves no write-ahead log, and the server starts and answers',
+    async () => {
+      const disk = mkdtempSync(join(tmpdir(), 'tavolune-full-'));
+      execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=24m', 'tmpfs', disk]);
+      try {
+        const onDisk = join(disk, 'db.sqlite');
+        const seeded = openDatabase(onDisk);
+        expect(importData(seeded, demo).ok).toBe(true);
+        seeded.pragma('wal_checkpoint(TRUNCATE)');
+        seeded.close();
+        // All but 2 MB taken by another file, as a disk filled by logs would be.
+        const { bavail, bsize } = statfsSync(disk);
+        const filler = openSync(join(disk, 'filler'), 'w');
+        const block = Buffer.alloc(1 << 20, 1);
+        for (let left = bavail * bsize - (2 << 20); left > 0; left -= block.length)
+          writeSync(filler, block, 0, Math.min(left, block.length));
+        closeSync(filler);
+        // The server runs on it meanwhile: the import's connection is not the last, so
+        // closing it does not remove the log; only giving its pages back does.
+        const images = join(folder, 'images');
+        mkdirSync(images);
+        const serve = () => createServer({ dbFile: onDisk, imagesDir: images, rateLimit: 0 });
+        const answers = async (app: Awaited<ReturnType<typeof serve>>) => {
+          expect((await app.inject('/healthz')).statusCode).toBe(200);
+          const list = await app.inject('/index.php?option=com_restaurants&format=json&lang=en&view=restaurants&featured=1');
+          expect(list.statusCode).toBe(200);
+          expect((JSON.parse(list.body) as unknown[]).length).toBeGreaterThan(0);
+        };
+        const running = await serve();
+        try {
+          // Thousands of restaurants with long texts: megabytes of pages to write.
+          const many = Array.from({ length: 8000 }, (_, i) => ({
+            ...aRestaurant,
+            id: 600_000 + i,
+            description: `<p>${'Fondue et raclette au coin du feu, terrasse au soleil. '.repeat(20)}${i}</p>`,
+          }));
+          const result = await importFile(onDisk, file('big.json', JSON.stringify({ restaurants: many })));
+          expect(result).toMatchObject({ ok: false, errors: [expect.stringMatching(/full/i)] });
+          const wal = `${onDisk}-wal`;
+          expect(existsSync(wal) ? statSync(wal).size : 0).toBe(0);
+          await answers(running);
+        } finally {
+          await running.close();
+        }
+        // The next start, on the disk still as full as the filler leaves it.
+        const next = await serve();
+        try {
+          await answers(next);
+        } finally {
+          await next.close();
+        }
+      } finally {
+        execFileSync('umount', ['-l', disk]);
+        rmSync(disk, { recursive: true, force: true });
+      }
+    },
+    60_000,
+  );
 });

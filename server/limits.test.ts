@@ -5,29 +5,17 @@
 
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { questionQuery } from '../contract/query';
 import { createServer, REPO_ROOT } from './app';
+import { rawGet } from './test_server';
+
+/** Sent from this loopback address; no answer in 5 s fails. */
+const from = (localAddress: string) => ({ localAddress, timeoutMs: 5000 });
 
 const FEATURED = `/index.php?${questionQuery('restaurants', { featured: 1 }, 'en')}`;
-
-/** A GET from the given local address; resolves with the status, or rejects after `ms`. */
-function getFrom(url: string, path: string, localAddress: string, ms = 5000): Promise<{ status: number; body: string }> {
-  const { hostname, port } = new URL(url);
-  return new Promise((resolve, reject) => {
-    const req = request({ hostname, port, path, localAddress, agent: false, timeout: ms }, (res) => {
-      let body = '';
-      res.on('data', (c: Buffer) => (body += c.toString()));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
-    });
-    req.on('timeout', () => req.destroy(new Error(`no answer in ${ms} ms`)));
-    req.on('error', reject);
-    req.end();
-  });
-}
 
 /** A client that opens a connection and sends the start of its headers, then nothing. */
 function slowClient(port: number, localAddress: string): Promise<Socket> {
@@ -64,7 +52,7 @@ describe('connection and request limits', () => {
       // The fourth is closed by the server; the first three stay open.
       await closed(sockets[3]!);
       expect(sockets.slice(0, 3).map((s) => s.destroyed)).toEqual([false, false, false]);
-      expect((await getFrom(`http://127.0.0.1:${port}`, FEATURED, '127.0.0.1')).status).toBe(200);
+      expect((await rawGet(`http://127.0.0.1:${port}`, FEATURED, {}, from('127.0.0.1'))).status).toBe(200);
     } finally {
       for (const s of sockets) s.destroy();
       await app.close();
@@ -77,11 +65,11 @@ describe('connection and request limits', () => {
     try {
       const url = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
       const statuses: number[] = [];
-      for (let i = 0; i < 6; i++) statuses.push((await getFrom(url, FEATURED, '127.0.0.3')).status);
+      for (let i = 0; i < 6; i++) statuses.push((await rawGet(url, FEATURED, {}, from('127.0.0.3'))).status);
       expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
-      const refused = await getFrom(url, FEATURED, '127.0.0.3');
-      expect(JSON.parse(refused.body).error).toMatch(/too many requests/);
-      expect((await getFrom(url, FEATURED, '127.0.0.4')).status).toBe(200);
+      const refused = await rawGet(url, FEATURED, {}, from('127.0.0.3'));
+      expect(JSON.parse(refused.text).error).toMatch(/too many requests/);
+      expect((await rawGet(url, FEATURED, {}, from('127.0.0.4'))).status).toBe(200);
     } finally {
       await app.close();
     }
@@ -122,9 +110,9 @@ describe('connection and request limits', () => {
       const port = Number(new URL(url).port);
       const slow = await Promise.all(Array.from({ length: 300 }, () => slowClient(port, '127.0.0.5').catch(() => undefined)));
       try {
-        const answer = await getFrom(url, FEATURED, '127.0.0.1');
+        const answer = await rawGet(url, FEATURED, {}, from('127.0.0.1'));
         expect(answer.status).toBe(200);
-        expect((JSON.parse(answer.body) as unknown[]).length).toBeGreaterThan(0);
+        expect((JSON.parse(answer.text) as unknown[]).length).toBeGreaterThan(0);
       } finally {
         for (const s of slow) s?.destroy();
       }

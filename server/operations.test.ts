@@ -5,11 +5,11 @@ import Database from 'better-sqlite3';
 import Fastify from 'fastify';
 import { spawn } from 'node:child_process';
 import { closeSync, existsSync, mkdtempSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { batchedLines } from './access_log';
 import { createServer, REPO_ROOT } from './app';
+import { rawGet } from './test_server';
 import { openDatabase, SCHEMA_VERSION } from './db';
 import { demoData } from './demo/generate';
 import { health } from './plugins/health';
@@ -20,18 +20,6 @@ beforeAll(() => {
   folder = mkdtempSync(join(tmpdir(), 'tavolune-operations-'));
 });
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
-
-function get(url: string, path: string, headers: Record<string, string> = {}) {
-  return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }>((resolve, reject) => {
-    const req = request(`${url}${path}`, { headers, agent: false }, (res) => {
-      let body = '';
-      res.on('data', (c: Buffer) => (body += c.toString()));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
 
 async function listening(options: Parameters<typeof createServer>[0]) {
   const app = await createServer({ distDir: join(folder, 'no-dist'), rateLimit: 0, ...options });
@@ -46,21 +34,21 @@ describe('/healthz', () => {
     const dbFile = join(folder, 'health.sqlite');
     const { app, url } = await listening({ dbFile, demo: true });
     try {
-      const first = await get(url, '/healthz');
+      const first = await rawGet(url, '/healthz');
       expect(first.status).toBe(200);
       expect(first.headers['cache-control']).toBe('no-store');
-      const before = JSON.parse(first.body) as { status: string; dataVersion: number; schemaVersion: number };
+      const before = JSON.parse(first.text) as { status: string; dataVersion: number; schemaVersion: number };
       expect(before).toEqual({ status: 'ok', dataVersion: expect.any(Number), schemaVersion: SCHEMA_VERSION });
       const writer = openDatabase(dbFile);
       const restaurant = demoData().restaurants![0];
       expect(importData(writer, { restaurants: [{ ...restaurant, title: 'Renamed' }] }).ok).toBe(true);
       writer.close();
-      const after = JSON.parse((await get(url, '/healthz')).body) as typeof before;
+      const after = JSON.parse((await rawGet(url, '/healthz')).text) as typeof before;
       expect(after.dataVersion).not.toBe(before.dataVersion);
       // It takes no query, rather than ignoring one.
-      const asked = await get(url, '/healthz?verbose=1');
+      const asked = await rawGet(url, '/healthz?verbose=1');
       expect(asked.status).toBe(400);
-      expect(JSON.parse(asked.body).error).toMatch(/takes no query/);
+      expect(JSON.parse(asked.text).error).toMatch(/takes no query/);
     } finally {
       await app.close();
     }
@@ -108,20 +96,20 @@ describe('a damaged database', () => {
     const dbFile = seeded('damaged-later.sqlite');
     const { app, url } = await listening({ dbFile });
     try {
-      expect((await get(url, '/healthz')).status).toBe(200);
+      expect((await rawGet(url, '/healthz')).status).toBe(200);
       garble(dbFile);
       // A commit by another connection makes the server read the file again.
       const writer = new Database(dbFile);
       writer.pragma('user_version = 7');
       writer.close();
-      const every = await get(url, '/index.php?view=restaurants&lang=en&limit=0');
+      const every = await rawGet(url, '/index.php?view=restaurants&lang=en&limit=0');
       expect(every.status).toBe(503);
       expect(every.headers['cache-control']).toBe('no-store');
-      expect(JSON.parse(every.body)).toEqual({ error: 'the database is damaged' });
-      const healthz = await get(url, '/healthz');
+      expect(JSON.parse(every.text)).toEqual({ error: 'the database is damaged' });
+      const healthz = await rawGet(url, '/healthz');
       expect(healthz.status).toBe(503);
       expect(healthz.headers['cache-control']).toBe('no-store');
-      expect(JSON.parse(healthz.body)).toMatchObject({ status: 'unavailable', error: expect.stringMatching(/damaged/) });
+      expect(JSON.parse(healthz.text)).toMatchObject({ status: 'unavailable', error: expect.stringMatching(/damaged/) });
     } finally {
       await app.close();
     }
@@ -136,11 +124,11 @@ describe('the access log', () => {
     const { app, url } = await listening({ dbFile: join(folder, 'log.sqlite'), demo: true, accessLog: (l) => lines.push(l) });
     try {
       const answers = [
-        await get(url, `${FEATURED}&limit=5`),
-        await get(url, '/nowhere'),
-        await get(url, '/healthz', { 'x-request-id': 'proxy-42.a' }),
+        await rawGet(url, `${FEATURED}&limit=5`),
+        await rawGet(url, '/nowhere'),
+        await rawGet(url, '/healthz', { 'x-request-id': 'proxy-42.a' }),
         // Not a plain token: replaced, so that a client cannot write into the log.
-        await get(url, '/healthz', { 'x-request-id': 'a b "forged"' }),
+        await rawGet(url, '/healthz', { 'x-request-id': 'a b "forged"' }),
       ];
       await expect.poll(() => lines.length).toBe(4);
       const parsed = lines.map((l) => LINE.exec(l));
@@ -179,7 +167,7 @@ describe('the access log', () => {
   it('is off unless asked for: no line and no id header', async () => {
     const { app, url } = await listening({ dbFile: join(folder, 'quiet.sqlite'), demo: true });
     try {
-      expect((await get(url, '/healthz')).headers['x-request-id']).toBeUndefined();
+      expect((await rawGet(url, '/healthz')).headers['x-request-id']).toBeUndefined();
     } finally {
       await app.close();
     }
@@ -195,7 +183,7 @@ describe('the demo data', () => {
     const imagesDir = join(folder, `demo-${demo}-images`);
     const { app, url } = await listening({ dbFile, demo, imagesDir });
     try {
-      const featured = JSON.parse((await get(url, FEATURED)).body) as unknown[];
+      const featured = JSON.parse((await rawGet(url, FEATURED)).text) as unknown[];
       expect(featured.length > 0).toBe(demo);
       expect(existsSync(join(imagesDir, 'logos'))).toBe(demo);
     } finally {
@@ -238,11 +226,11 @@ describe('npm start', () => {
   it('on an empty database without --demo says how to fill it, and logs each request unless told not to', async () => {
     const [empty, quiet] = await Promise.all([
       run([], { TAVOLUNE_DB: join(folder, 'start-empty.sqlite') }, async (output, url) => {
-        if (!output.includes('GET /index.php 200')) await get(url!, FEATURED);
+        if (!output.includes('GET /index.php 200')) await rawGet(url!, FEATURED);
         return /GET \/index\.php 200/.test(output);
       }),
       run(['--demo', '--no-access-log'], { TAVOLUNE_DB: join(folder, 'start-quiet.sqlite') }, async (_output, url) => {
-        const featured = JSON.parse((await get(url!, FEATURED)).body) as unknown[];
+        const featured = JSON.parse((await rawGet(url!, FEATURED)).text) as unknown[];
         expect(featured.length).toBeGreaterThan(0);
         return true;
       }),

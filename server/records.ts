@@ -101,6 +101,8 @@ interface Checker {
   where: string;
   /** Each problem by the field it is about, for a form that shows it beside the field. */
   problems?: FieldProblem[];
+  /** An unpublished restaurant being filled in: it may have no main photo yet. */
+  draft?: boolean;
 }
 
 /** A refused field: its name as the rules give it ("title (fr)", "photos[2]") and why. */
@@ -256,7 +258,7 @@ function checkField(c: Checker, rec: Record<string, unknown>, field: Field, row:
       row[first.column] = keys(c, rec, name, rule.allowed);
       return;
     case 'address':
-      row[first.column] = address(c, rec, name, rule.required);
+      row[first.column] = address(c, rec, name, rule.required && !(c.draft && name === 'photo'));
       return;
     case 'url': {
       const v = str(c, rec, name, 500);
@@ -310,9 +312,13 @@ function checkRestaurant(c: Checker, raw: unknown): RestaurantRow | undefined {
   return c.errors.length === before ? row : undefined;
 }
 
-/** One restaurant checked by the import's rules, alone: its row, or each problem by field. */
-export function checkRestaurantRecord(raw: unknown): { row?: RestaurantRow; problems: FieldProblem[] } {
-  const c: Checker = { where: 'restaurant', errors: [], problems: [] };
+/**
+ * One restaurant checked by the import's rules, alone: its row, or each problem by
+ * field. An unpublished one being filled in (`draft`) may wait for its main photo,
+ * which is uploaded once it exists; it is published only with one.
+ */
+export function checkRestaurantRecord(raw: unknown, options: { draft?: boolean } = {}): { row?: RestaurantRow; problems: FieldProblem[] } {
+  const c: Checker = { where: 'restaurant', errors: [], problems: [], draft: options.draft };
   const row = checkRestaurant(c, raw);
   return { row, problems: c.problems! };
 }

@@ -5,7 +5,7 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { Agent, get as httpGet } from 'node:http';
+import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -13,6 +13,7 @@ import { createServer, REPO_ROOT } from './app';
 import { openDatabase } from './db';
 import { demoData } from './demo/generate';
 import { importData, type ImportFile } from './records';
+import { rawGet } from './test_server';
 
 let folder: string;
 let dbFile: string;
@@ -52,17 +53,6 @@ beforeEach(() => {
 
 afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
-function getJson(port: number, path: string, agent: Agent): Promise<{ status: number; body: unknown }> {
-  return new Promise((resolve, reject) => {
-    httpGet({ host: '127.0.0.1', port, path, agent }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) }));
-    }).on('error', reject);
-  });
-}
-
 describe('a restart', () => {
   const started: FastifyInstance[] = [];
   afterEach(async () => {
@@ -82,13 +72,17 @@ describe('a restart', () => {
     const agent = new Agent({ keepAlive: true, maxSockets: 1 });
     try {
       const port = await start();
-      const first = await getJson(port, path, agent);
+      const getJson = async () => {
+        const answer = await rawGet(`http://127.0.0.1:${port}`, path, {}, { agent });
+        return { status: answer.status, body: JSON.parse(answer.text) as unknown };
+      };
+      const first = await getJson();
       expect(first.status).toBe(200);
       await started.pop()!.close();
       // Refused, or a hang-up on the connection the server closed as it stopped.
-      await expect(getJson(port, path, agent)).rejects.toThrow(/ECONNREFUSED|socket hang up|ECONNRESET/);
+      await expect(getJson()).rejects.toThrow(/ECONNREFUSED|socket hang up|ECONNRESET/);
       await start(port);
-      expect(await getJson(port, path, agent)).toEqual(first);
+      expect(await getJson()).toEqual(first);
     } finally {
       agent.destroy();
     }

@@ -15,6 +15,7 @@ import { startTestServer, type TestServer } from '../server/test_server';
 import { audit } from './support/axe';
 import { launchBrowser } from './support/browser';
 import { RestaurantPage } from './pages/restaurant';
+import { questionQuery } from '../contract/query';
 
 const ADMIN_PASSWORD = 'the admin password here';
 const PHONE = (() => {
@@ -102,6 +103,15 @@ async function choosePassword(page: Page, link: string, password: string): Promi
   await expect.poll(() => page.getByRole('status').textContent()).toContain('Your password is set');
 }
 
+/** A file chosen for an upload field of the console and sent with its button. */
+async function upload(page: Page, label: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  await page.getByLabel(label, { exact: true }).setInputFiles(file);
+  await page
+    .locator('form', { has: page.getByLabel(label, { exact: true }) })
+    .getByRole('button', { name: 'Upload' })
+    .click();
+}
+
 const todayInParis = () => new Intl.DateTimeFormat('en-GB', { weekday: 'long', timeZone: 'Europe/Paris' }).format(new Date());
 
 describe('the console', () => {
@@ -160,27 +170,15 @@ describe('the console', () => {
     await expect.poll(() => owner.getByRole('status').textContent()).toContain('Saved.');
 
     const photo = await cameraPhoto({ width: 3000, height: 2000, seed: 7 });
-    await owner.getByLabel('Main photo', { exact: true }).setInputFiles({ name: 'IMG_2041.JPG', mimeType: 'image/jpeg', buffer: photo });
-    await owner
-      .locator('form', { has: owner.getByLabel('Main photo', { exact: true }) })
-      .getByRole('button', { name: 'Upload' })
-      .click();
+    await upload(owner, 'Main photo', { name: 'IMG_2041.JPG', mimeType: 'image/jpeg', buffer: photo });
     await expect.poll(() => owner.locator('img[src*="/images/uploads/"]').count()).toBe(1);
     // The restaurant's page shows the gallery.
     const gallery = await cameraPhoto({ width: 2400, height: 1800, seed: 8 });
-    await owner.getByLabel('Gallery', { exact: true }).setInputFiles({ name: 'IMG_2042.JPG', mimeType: 'image/jpeg', buffer: gallery });
-    await owner
-      .locator('form', { has: owner.getByLabel('Gallery', { exact: true }) })
-      .getByRole('button', { name: 'Upload' })
-      .click();
+    await upload(owner, 'Gallery', { name: 'IMG_2042.JPG', mimeType: 'image/jpeg', buffer: gallery });
     await expect.poll(() => owner.locator('img[src*="/images/uploads/"]').count()).toBe(2);
     const galleryAddress = (await owner.locator('img[src*="/images/uploads/"]').nth(1).getAttribute('src'))!.replace(/^\//, '');
     const menu = menuPdf('Menu', 'Winter', [{ heading: 'Dishes', lines: [{ text: 'Fondue', price: '24 €' }] }]);
-    await owner.getByLabel('Menu (PDF)', { exact: true }).setInputFiles({ name: 'menu.pdf', mimeType: 'application/pdf', buffer: menu });
-    await owner
-      .locator('form', { has: owner.getByLabel('Menu (PDF)', { exact: true }) })
-      .getByRole('button', { name: 'Upload' })
-      .click();
+    await upload(owner, 'Menu (PDF)', { name: 'menu.pdf', mimeType: 'application/pdf', buffer: menu });
     await expect.poll(() => owner.locator('a[href*="/images/uploads/"][href$=".pdf"]').count()).toBe(1);
     await owner.screenshot({ path: join(folder, 'owner.png'), fullPage: false });
 
@@ -189,7 +187,7 @@ describe('the console', () => {
     const restaurant = new RestaurantPage(app);
     await expect.poll(() => restaurant.name().textContent()).toContain(mine.title);
     await expect.poll(() => restaurant.root().textContent()).toContain('Closed today');
-    await expect.poll(() => restaurant.root().locator(`img[src$="${galleryAddress}"]`).count()).toBe(1);
+    await expect.poll(() => restaurant.root().locator(`img[src*="${galleryAddress}"]`).count()).toBe(1);
     await app.screenshot({ path: join(folder, 'app.png') });
   });
 
@@ -305,6 +303,112 @@ describe('the console', () => {
     expect(lat).toBeCloseTo(Number(await editor.getByLabel('Latitude').inputValue()), 5);
   });
 
+  it('lets the editor add a restaurant, published once it has its photo, and remove it, which the admin brings back', async () => {
+    const editor = await phone();
+    await signIn(editor, 'editor@example.fr', 'editor password 2026');
+    await editor.getByRole('link', { name: 'Add a restaurant' }).click();
+    await expect.poll(() => editor.getByLabel('Name (French)').count()).toBe(1);
+    await editor.getByLabel('Name (French)').fill('Le Refuge Neuf');
+    await editor.getByLabel('Name (English)').fill('The New Hut');
+    await editor.getByRole('button', { name: 'Add a restaurant' }).click();
+    // The import's rule beside the field left out; nothing added.
+    await expect.poll(() => editor.getByRole('alert').textContent()).toContain('Some fields need correcting');
+    const budgetError = await editor.getByLabel('Budget').getAttribute('aria-describedby');
+    expect(await editor.locator(`[id="${budgetError}"]`).textContent()).toBe('Budget: must be an integer from 1 to 4');
+    expect(await axe(editor)).toEqual([]);
+    await editor.getByLabel('Budget').selectOption('2');
+    await editor.getByRole('button', { name: 'Add a restaurant' }).click();
+    await expect.poll(() => editor.getByRole('status').textContent()).toContain('Added, unpublished');
+    const id = Number(/#\/restaurant\/(\d+)$/.exec(editor.url())?.[1]);
+    expect(db.prepare('SELECT title_en, published, photo FROM restaurants WHERE id = ?').get(id)).toEqual({
+      title_en: 'The New Hut',
+      published: 0,
+      photo: '',
+    });
+    const served = async () => (await editor.request.get(`${server.url}/index.php?${questionQuery('restaurant', { id }, 'en')}`)).text();
+    expect(await served()).not.toContain('The New Hut');
+
+    const photo = await cameraPhoto({ width: 3000, height: 2000, seed: 11 });
+    await upload(editor, 'Main photo', { name: 'IMG_3001.JPG', mimeType: 'image/jpeg', buffer: photo });
+    await expect.poll(() => editor.locator('img[src*="/images/uploads/"]').count()).toBe(1);
+    await editor.getByRole('checkbox', { name: 'Published' }).check();
+    await editor.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.poll(() => editor.getByRole('status').textContent()).toContain('Saved.');
+    await expect.poll(served).toContain('The New Hut');
+
+    await editor.getByRole('button', { name: 'Remove this restaurant' }).click();
+    await expect.poll(() => editor.getByRole('alertdialog').count()).toBe(1);
+    expect(await axe(editor)).toEqual([]);
+    await editor.getByRole('button', { name: 'Remove it' }).click();
+    await expect.poll(() => editor.getByRole('status').textContent()).toContain('Removed.');
+    await expect.poll(served).not.toContain('The New Hut');
+    expect(await editor.getByRole('link', { name: 'The New Hut' }).count()).toBe(0);
+    // Not the editor's to bring back.
+    expect(await editor.getByRole('link', { name: 'Removed restaurants' }).count()).toBe(0);
+
+    await admin.goto(`${server.url}/admin/#/removed`);
+    const back = admin.getByRole('button', { name: 'Bring back: The New Hut' });
+    await expect.poll(() => back.count()).toBe(1);
+    expect(await axe(admin)).toEqual([]);
+    await back.click();
+    await expect.poll(() => admin.getByRole('status').textContent()).toContain('Brought back');
+    await expect.poll(served).toContain('The New Hut');
+    await admin.goto(`${server.url}/admin/#/restaurant/${id}/history`);
+    await expect
+      .poll(() => admin.getByRole('heading', { level: 3 }).allTextContents())
+      .toEqual([
+        expect.stringMatching(/^Added · .* · admin@example\.fr/),
+        expect.stringMatching(/^Removed · .* · editor@example\.fr/),
+        expect.stringMatching(/^Changed · .* · editor@example\.fr/),
+        expect.stringMatching(/^Changed · .* · editor@example\.fr/),
+        expect.stringMatching(/^Added · .* · editor@example\.fr/),
+      ]);
+  });
+
+  it.each([
+    ['en-US', 'en'],
+    ['fr-FR', 'fr'],
+  ] as const)('has no axe-core violation on any screen, in %s', async (locale, lang) => {
+    const page = await phone(locale);
+    const texts = (en: string, fr: string) => (lang === 'fr' ? fr : en);
+    // Signed out: no account yet (as the server says before the first one is made), setting a password, signing in.
+    await page.route('**/admin/api/state', (route) => route.fulfill({ json: { accounts: false } }));
+    await page.goto(`${server.url}/admin/`);
+    await expect.poll(() => page.getByText(texts('No account exists yet.', 'Aucun compte n’existe encore.')).count()).toBe(1);
+    expect(await axe(page), 'no account').toEqual([]);
+    await page.unroute('**/admin/api/state');
+    await page.goto(`${server.url}/admin/#reset=not-a-real-link-token`);
+    await expect.poll(() => page.getByText(texts('Choose your password', 'Choisissez votre mot de passe')).count()).toBe(1);
+    expect(await axe(page), 'password link').toEqual([]);
+    await page.goto(`${server.url}/admin/`);
+    await page.getByLabel('E-mail').fill('admin@example.fr');
+    await page.getByLabel(texts('Password', 'Mot de passe')).fill(ADMIN_PASSWORD);
+    await page.getByRole('button', { name: texts('Sign in', 'Se connecter') }).click();
+    // Each screen an admin reaches, once it shows what marks it.
+    const screens: [string, RegExp][] = [
+      ['', new RegExp(texts('Search by name', 'Rechercher par nom'))],
+      [`restaurant/${neighbour}`, new RegExp(texts('Remove this restaurant', 'Supprimer ce restaurant'))],
+      [`restaurant/${neighbour}/history`, new RegExp(texts('Restore the version before', 'Rétablir la version d’avant'))],
+      ['villages', new RegExp(texts('Add a village', 'Ajouter un village'))],
+      ['accounts', new RegExp(texts('Add an account', 'Ajouter un compte'))],
+      ['password', new RegExp(texts('Current password', 'Mot de passe actuel'))],
+      ['new', new RegExp(texts('It waits unpublished', 'Il reste non publié'))],
+      ['removed', new RegExp(texts('No removed restaurant|Bring back', 'Aucun restaurant supprimé|Rétablir'))],
+    ];
+    for (const [hash, ready] of screens) {
+      await page.goto(`${server.url}/admin/#/${hash}`);
+      await expect.poll(() => page.getByText(ready).count(), { message: hash }).toBeGreaterThan(0);
+      expect(await axe(page), hash).toEqual([]);
+    }
+    // The removal's question, asked on the restaurant's page.
+    await page.goto(`${server.url}/admin/#/restaurant/${neighbour}`);
+    await page.getByRole('button', { name: texts('Remove this restaurant', 'Supprimer ce restaurant') }).click();
+    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(1);
+    expect(await axe(page), 'removal question').toEqual([]);
+    await page.getByRole('button', { name: texts('Keep it', 'Le garder') }).click();
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+  });
+
   it('speaks French to a French browser, the import’s reasons beside the fields included', async () => {
     const page = await phone('fr-FR');
     await page.goto(`${server.url}/admin/`);
@@ -312,6 +416,9 @@ describe('the console', () => {
     expect(await page.getAttribute('html', 'lang')).toBe('fr');
     expect(await axe(page)).toEqual([]);
     await page.getByLabel('E-mail').fill('admin@example.fr');
+    await page.getByLabel('Mot de passe').fill('pas le mot de passe');
+    await page.getByRole('button', { name: 'Se connecter' }).click();
+    await expect.poll(() => page.getByRole('alert').textContent()).toContain('E-mail ou mot de passe incorrect.');
     await page.getByLabel('Mot de passe').fill(ADMIN_PASSWORD);
     await page.getByRole('button', { name: 'Se connecter' }).click();
     await page.goto(`${server.url}/admin/#/restaurant/${neighbour}`);

@@ -1,6 +1,6 @@
 // Home with real photos: camera JPEGs in the picture folder, as an operator puts them.
-// The rows ask for the prepared width that fits the phone's screen, and the pictures
-// below the first screen wait for a scroll.
+// The rows ask for the prepared width that fits the phone's screen, cropped to their
+// shape, and the pictures below the first screen wait for a scroll.
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -94,6 +94,8 @@ describe('Home with camera photos', () => {
       await expect.poll(() => new Set(asked.map((url) => url.pathname)).size).toBe(onScreen.length);
       expect(new Set(asked.map((url) => url.pathname))).toEqual(new Set(onScreen));
       expect(new Set(asked.map((url) => url.searchParams.get('w')))).toEqual(new Set([width]));
+      // Cropped to the row's shape: no pixel the box hides.
+      expect(new Set(asked.map((url) => url.searchParams.get('shape')))).toEqual(new Set(['wide']));
 
       // Scrolled to the end, the others come.
       await page.locator('.screen.shown').evaluate((screen) => screen.scrollTo(0, screen.scrollHeight));
@@ -130,6 +132,39 @@ describe('Home with camera photos', () => {
     expect(kept.filter((key) => !new URL(key).searchParams.has('w'))).toEqual([]);
     await context.close();
   }, 240_000);
+
+  it('asks for the hours reader and the other screens’ code only once the first screen’s photos have come', async () => {
+    const context = await browser.newContext({ ...profileOptions('Pixel 7'), locale: 'en-US', serviceWorkers: 'block' });
+    const page = await context.newPage();
+    // In the order the page sent or finished them.
+    const events: string[] = [];
+    page.on('request', (request) => {
+      const code = /\/assets\/(opening_hours|smartphone_index_search_module)/.exec(new URL(request.url()).pathname)?.[1];
+      if (code) events.push(`asked ${code}`);
+    });
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('/images/camera/')) events.push('photo');
+    });
+    // The photos are held until the app has drawn its rows, as on a slow connection.
+    let release!: () => void;
+    const released = new Promise<void>((done) => (release = done));
+    await page.route('**/images/camera/**', async (route) => {
+      await released;
+      await route.continue();
+    });
+    // The load event waits for the photos.
+    await page.goto(server.url + '/', { waitUntil: 'commit' });
+    await page.waitForFunction(() => !document.getElementById('first-view') && document.querySelector('.restaurant-row.premium img[src]'));
+    release();
+    await expect
+      .poll(() => new Set(events.filter((e) => e.startsWith('asked'))), { timeout: 30_000 })
+      .toEqual(new Set(['asked opening_hours', 'asked smartphone_index_search_module']));
+    const photos = await rowsOnScreen(page);
+    const firstScreen = photos.filter((r) => r.onScreen).length;
+    // Every photo of the first screen had come before either was asked for.
+    expect(events.slice(0, firstScreen)).toEqual(Array(firstScreen).fill('photo'));
+    await context.close();
+  });
 
   it('the first row’s photo is asked for first, with high priority, decoded off the main thread, in a box sized before it comes', async () => {
     const { page } = await openHome(PHONES['Pixel 7 (412 px, 2.625 device pixels a pixel)'].options);

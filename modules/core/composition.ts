@@ -98,11 +98,8 @@ export interface Controller<S extends object = Scope> {
 }
 
 /** A controller only sets up its delegates, in the table's order. */
-export function defineController<S extends object = Scope>(
-  name: string,
-  table: DelegateTable<NoInfer<S>> | ReadonlyArray<DelegateClass<NoInfer<S>>>,
-): Controller<S> {
-  const delegates = (Array.isArray(table) ? table : Object.values(table).filter((d) => d !== undefined)) as DelegateClass<S>[];
+export function defineController<S extends object = Scope>(name: string, table: DelegateTable<NoInfer<S>>): Controller<S> {
+  const delegates = Object.values(table).filter((d) => d !== undefined) as DelegateClass<S>[];
   const controller = ((scope: S) => {
     for (const DelegateCtor of delegates) new DelegateCtor().setup(scope);
   }) as Controller<S>;

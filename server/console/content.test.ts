@@ -3,6 +3,7 @@
 // next answer showing each save.
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ConsoleChange, ConsoleListRow, ConsoleRemovedRow } from '../../contract/console';
 import { problemText, type Problem } from '../../contract/problems';
 import { questionQuery } from '../../contract/query';
 import type { User } from './accounts';
@@ -51,6 +52,13 @@ async function open(client: Client, id: number) {
   return answer.body as { record: Record<string, unknown>; version: number; editable: string[] };
 }
 
+/** A restaurant's version as stored (0 for none). */
+const versionOf = (id: number) =>
+  server.db
+    .prepare("SELECT COALESCE((SELECT version FROM record_versions WHERE kind = 'restaurant' AND record_id = ?), 0)")
+    .pluck()
+    .get(id) as number;
+
 const save = (client: Client, id: number, version: number, record: Record<string, unknown>) =>
   client.send('POST', `/admin/api/restaurants/${id}`, { version, record });
 
@@ -91,7 +99,10 @@ describe('an owner', () => {
 describe('every route that takes an id', () => {
   it('answers 404 for a record of another account, and changes nothing', async () => {
     const villageOfTwo = otherVillage;
-    const before = server.db.prepare('SELECT * FROM restaurants WHERE id IN (?, ?)').all(neighbour, elsewhere);
+    const villageOfOne = server.db.prepare('SELECT id FROM villages WHERE station_id = 1 ORDER BY id').pluck().get() as number;
+    const count = () => server.db.prepare('SELECT COUNT(*) FROM restaurants').pluck().get();
+    const restaurants = count();
+    const before = server.db.prepare('SELECT * FROM restaurants WHERE id IN (?, ?, ?)').all(mine, neighbour, elsewhere);
     const cases: [Client, string, 'GET' | 'POST', string, unknown?][] = [
       [owner, 'owner', 'GET', `/admin/api/restaurants/${neighbour}`],
       [owner, 'owner', 'POST', `/admin/api/restaurants/${neighbour}`, { version: 0, record: { title: 'Taken' } }],
@@ -108,7 +119,14 @@ describe('every route that takes an id', () => {
       [editor, 'editor', 'GET', '/admin/api/stations/2/villages'],
       [editor, 'editor', 'POST', '/admin/api/villages', { record: { station_id: 2, title: 'Taken', lat: 45.5, lng: 6.8 } }],
       [editor, 'editor', 'POST', `/admin/api/users/${ownerUser.id}/reset`, {}],
+      [owner, 'owner', 'POST', '/admin/api/restaurants', { record: { village_id: villageOfOne, title: 'Taken', budget: 2 } }],
+      [owner, 'owner', 'POST', `/admin/api/restaurants/${mine}/remove`, { version: versionOf(mine) }],
+      [owner, 'owner', 'GET', '/admin/api/removed'],
+      [editor, 'editor', 'POST', '/admin/api/restaurants', { record: { village_id: villageOfTwo, title: 'Taken', budget: 2 } }],
+      [editor, 'editor', 'POST', `/admin/api/restaurants/${elsewhere}/remove`, { version: versionOf(elsewhere) }],
+      [editor, 'editor', 'GET', '/admin/api/removed'],
       [admin, 'admin', 'GET', '/admin/api/restaurants/999999'],
+      [admin, 'admin', 'POST', '/admin/api/restaurants/999999/remove', { version: 0 }],
       [admin, 'admin', 'POST', '/admin/api/villages/999999', { version: 0, record: { title: 'None' } }],
     ];
     for (const [client, who, method, url, body] of cases) {
@@ -116,7 +134,8 @@ describe('every route that takes an id', () => {
       expect(`${who} ${method} ${url}: ${answer.status}`).toBe(`${who} ${method} ${url}: 404`);
       expect(answer.text).not.toMatch(/Taken|title_fr|"record"/);
     }
-    expect(server.db.prepare('SELECT * FROM restaurants WHERE id IN (?, ?)').all(neighbour, elsewhere)).toEqual(before);
+    expect(server.db.prepare('SELECT * FROM restaurants WHERE id IN (?, ?, ?)').all(mine, neighbour, elsewhere)).toEqual(before);
+    expect(count()).toBe(restaurants);
     expect(server.accounts.user(ownerUser.id)!.role).toBe('owner');
   });
 
@@ -273,6 +292,110 @@ describe('history', () => {
     const after = (await admin.send('GET', `/admin/api/restaurants/${id}/history`)).body.changes as { restoredFrom: number | null }[];
     expect(after.slice(0, 2).map((c) => c.restoredFrom)).toEqual([start.version, history[1]!.version]);
     expect(again.status).toBe(200);
+  });
+});
+
+describe('adding and removing a restaurant', () => {
+  const villageOf = (station: number) =>
+    server.db.prepare('SELECT id, lat, lng FROM villages WHERE station_id = ? ORDER BY id').get(station) as {
+      id: number;
+      lat: number;
+      lng: number;
+    };
+  const add = (client: Client, record: Record<string, unknown>) => client.send('POST', '/admin/api/restaurants', { record });
+  const served = async (id: number) => (await appRestaurant(id)).restaurants_restaurant_id !== undefined;
+  const count = () => server.db.prepare('SELECT COUNT(*) FROM restaurants').pluck().get() as number;
+
+  it('adds one to a village of the editor’s resort, unpublished, by the import’s rules, published once it has its photo', async () => {
+    const village = villageOf(1);
+    const title = { fr: 'Le Nouveau Refuge', en: 'The New Hut' };
+    const before = count();
+    // Refused by the import's rules, each field beside its reason, and nothing added.
+    const refused = await add(editor, { village_id: village.id, title: { fr: '', en: 'Only English' }, budget: 9 });
+    expect(refused.status).toBe(400);
+    expect(refused.body.problems).toMatchObject({ title: { code: 'empty' }, budget: { code: 'integer' } });
+    expect(await add(editor, { village_id: 99999999, title, budget: 2 })).toMatchObject({
+      status: 400,
+      body: { problems: { village_id: { code: 'notVillage' } } },
+    });
+    expect(count()).toBe(before);
+
+    const added = await add(editor, { village_id: village.id, title, budget: 2, published: true, station_id: 2 });
+    expect(added.status).toBe(200);
+    const record = added.body.record as Record<string, unknown>;
+    const id = record.id as number;
+    // Its resort is its village's, its position starts at the village's, and it waits unpublished for its photo.
+    expect(record).toMatchObject({ station_id: 1, village_id: village.id, title, budget: 2, published: false, photo: '' });
+    expect([record.lat, record.lng]).toEqual([village.lat, village.lng]);
+    expect(await served(id)).toBe(false);
+    const listed = (await editor.send('GET', '/admin/api/restaurants?only=unpublished')).body.restaurants as ConsoleListRow[];
+    expect(listed.find((r) => r.id === id)).toMatchObject({ published: 0, incomplete: 1, title_en: 'The New Hut' });
+    expect(
+      ((await admin.send('GET', `/admin/api/restaurants/${id}/history`)).body.changes as ConsoleChange[]).map((c) => c.action),
+    ).toEqual(['added']);
+
+    // Filled in while unpublished; published only with its main photo.
+    let version = added.body.version as number;
+    const saved = await save(editor, id, version, { phone: '04 79 00 11 22' });
+    expect(saved.status).toBe(200);
+    version = saved.body.version as number;
+    const early = await save(editor, id, version, { published: true });
+    expect(early.status).toBe(400);
+    expect(early.body.fields).toEqual({ photo: 'is required' });
+    const published = await save(editor, id, version, { published: true, photo: 'images/new-hut.jpg' });
+    expect(published.status).toBe(200);
+    expect(await served(id)).toBe(true);
+  });
+
+  it('removes one, recorded in the history, which only an admin brings back as it was', async () => {
+    const { record } = (await add(admin, { village_id: villageOf(1).id, title: { fr: 'Chez Nous', en: 'Our Place' }, budget: 3 })).body as {
+      record: { id: number };
+    };
+    const id = record.id;
+    const photo = await save(admin, id, versionOf(id), { photo: 'images/our-place.jpg', published: true, phone: '04 79 22 33 44' });
+    expect(photo.status).toBe(200);
+    expect(await served(id)).toBe(true);
+    const kept = (await open(editor, id)).record;
+
+    // A stale removal is refused with what changed.
+    const stale = await editor.send('POST', `/admin/api/restaurants/${id}/remove`, { version: versionOf(id) - 1 });
+    expect(stale.status).toBe(409);
+    const removed = await editor.send('POST', `/admin/api/restaurants/${id}/remove`, { version: versionOf(id) });
+    expect(removed.status).toBe(200);
+    expect(await served(id)).toBe(false);
+    expect((await editor.send('GET', `/admin/api/restaurants/${id}`)).status).toBe(404);
+    expect(((await editor.send('GET', '/admin/api/restaurants')).body.restaurants as ConsoleListRow[]).map((r) => r.id)).not.toContain(id);
+    const history = server.db
+      .prepare("SELECT action, fields FROM changes WHERE kind = 'restaurant' AND record_id = ? ORDER BY id DESC")
+      .get(id) as { action: string; fields: string };
+    expect(history.action).toBe('removed');
+    expect(JSON.parse(history.fields)).toMatchObject({
+      phone: ['04 79 22 33 44', null],
+      title: [{ fr: 'Chez Nous', en: 'Our Place' }, null],
+    });
+
+    // Its id is never given again, so no one's assignment or history moves to another restaurant.
+    const next = await add(editor, { village_id: villageOf(1).id, title: 'Another', budget: 1 });
+    expect(next.body.record).toMatchObject({ id: id + 1 });
+
+    // Only an admin sees it among the removed and brings it back, at its current version.
+    expect((await editor.send('POST', `/admin/api/restaurants/${id}/restore`, { version: versionOf(id) })).status).toBe(404);
+    const list = (await admin.send('GET', '/admin/api/removed')).body.restaurants as ConsoleRemovedRow[];
+    expect(list[0]).toMatchObject({ id, station_id: 1, title_en: 'Our Place', by: 'editor@example.fr', version: versionOf(id) });
+    expect((await admin.send('POST', `/admin/api/restaurants/${id}/restore`, { version: versionOf(id) - 1 })).status).toBe(409);
+    const back = await admin.send('POST', `/admin/api/restaurants/${id}/restore`, { version: versionOf(id) });
+    expect(back.status).toBe(200);
+    expect((await open(editor, id)).record).toEqual(kept);
+    expect(await served(id)).toBe(true);
+    expect(((await admin.send('GET', '/admin/api/removed')).body.restaurants as ConsoleRemovedRow[]).map((r) => r.id)).not.toContain(id);
+    const changes = (await admin.send('GET', `/admin/api/restaurants/${id}/history`)).body.changes as ConsoleChange[];
+    expect(changes.map((c) => c.action)).toEqual(['added', 'removed', 'edited', 'added']);
+    // Restoring a version at which it was removed, or before it was added, is refused plainly.
+    for (const to of [changes[1]!.version, 0]) {
+      const refused = await admin.send('POST', `/admin/api/restaurants/${id}/restore`, { to, version: versionOf(id) });
+      expect(refused.status, `to ${to}`).toBe(400);
+    }
+    expect(await served(id)).toBe(true);
   });
 });
 

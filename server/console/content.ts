@@ -3,7 +3,7 @@
 // one transaction that checks the record's version, records every field before and
 // after, and is refused when someone saved the record in between.
 
-import type { ConsoleChange as Change, ConsoleListRow } from '../../contract/console';
+import type { ChangeAction, ConsoleChange as Change, ConsoleListRow, ConsoleRemovedRow } from '../../contract/console';
 import type { Db } from '../db';
 import { columnsOf, RESTAURANT_COLUMNS, RESTAURANT_FIELDS, type Field } from '../fields';
 import { checkRestaurantRecord, checkVillageRecord, type FieldProblem } from '../records';
@@ -108,6 +108,8 @@ export interface ListQuery {
   only?: 'unpublished' | 'incomplete';
 }
 
+const restaurantInsertSql = `INSERT INTO restaurants (${RESTAURANT_COLUMNS.join(', ')}) VALUES (${RESTAURANT_COLUMNS.map((c) => `@${c}`).join(', ')})`;
+
 const restaurantUpdateSql = `UPDATE restaurants SET ${RESTAURANT_COLUMNS.filter((c) => c !== 'id')
   .map((c) => `${c} = @${c}`)
   .join(', ')} WHERE id = @id`;
@@ -190,13 +192,14 @@ export class ContentEditor {
   changesSince(kind: Kind, id: number, version: number): Change[] {
     const rows = this.db
       .prepare(
-        `SELECT c.id, c.at, u.email AS by, c.version, c.fields, c.restored_from FROM changes c LEFT JOIN users u ON u.id = c.user_id
+        `SELECT c.id, c.at, u.email AS by, c.action, c.version, c.fields, c.restored_from FROM changes c LEFT JOIN users u ON u.id = c.user_id
          WHERE c.kind = ? AND c.record_id = ? AND c.version > ? ORDER BY c.id`,
       )
       .all(kind, id, version) as {
       id: number;
       at: string;
       by: string | null;
+      action: ChangeAction;
       version: number;
       fields: string;
       restored_from: number | null;
@@ -205,6 +208,7 @@ export class ContentEditor {
       id: r.id,
       at: r.at,
       by: r.by,
+      action: r.action,
       version: r.version,
       fields: JSON.parse(r.fields) as Change['fields'],
       restoredFrom: r.restored_from,
@@ -222,10 +226,26 @@ export class ContentEditor {
     });
   }
 
-  private record(userId: number, kind: Kind, id: number, fields: Record<string, [unknown, unknown]>, restoredFrom?: number): void {
+  private record(
+    userId: number,
+    kind: Kind,
+    id: number,
+    fields: Record<string, [unknown, unknown]>,
+    restoredFrom?: number,
+    action: ChangeAction = 'edited',
+  ): void {
     this.db
-      .prepare('INSERT INTO changes (at, user_id, kind, record_id, version, fields, restored_from) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run(new Date(this.now()).toISOString(), userId, kind, id, this.version(kind, id), JSON.stringify(fields), restoredFrom ?? null);
+      .prepare('INSERT INTO changes (at, user_id, kind, record_id, version, fields, restored_from, action) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+      .run(
+        new Date(this.now()).toISOString(),
+        userId,
+        kind,
+        id,
+        this.version(kind, id),
+        JSON.stringify(fields),
+        restoredFrom ?? null,
+        action,
+      );
   }
 
   /**
@@ -256,16 +276,128 @@ export class ContentEditor {
         }
         if (user.role === 'editor' && !user.stations.includes(Number(next.station_id))) forbidden.station_id = problem('notYourResort');
         if (Object.keys(forbidden).length > 0) throw new Refusal(403, 'You may not change some of these fields.', forbidden);
-        const { row: checked, problems } = checkRestaurantRecord(next);
-        refuseProblems(problems);
-        const village = this.db.prepare('SELECT station_id FROM villages WHERE id = ?').pluck().get(next.village_id) as number | undefined;
-        if (village === undefined) refuseFields({ village_id: problem('notVillage') });
-        else if (village !== next.station_id) refuseFields({ village_id: problem('otherResortVillage') });
-        const after = restaurantRecord(checked!);
+        const checked = this.checked(next);
+        const after = restaurantRecord(checked);
         const diff = differences(current, after);
         if (Object.keys(diff).length === 0) return { record: current, version: this.version('restaurant', id) };
-        this.db.prepare(restaurantUpdateSql).run(checked!);
+        this.db.prepare(restaurantUpdateSql).run(checked);
         this.record(user.id, 'restaurant', id, diff, restoredFrom);
+        return { record: after, version: this.version('restaurant', id) };
+      })
+      .immediate();
+  }
+
+  /** The restaurant's row by the import's rules and in a village of its resort, or a 400 with each problem. */
+  private checked(next: RecordValue): Row {
+    const { row, problems } = checkRestaurantRecord(next, { draft: next.published === false });
+    refuseProblems(problems);
+    const village = this.db.prepare('SELECT station_id FROM villages WHERE id = ?').pluck().get(next.village_id) as number | undefined;
+    if (village === undefined) refuseFields({ village_id: problem('notVillage') });
+    else if (village !== next.station_id) refuseFields({ village_id: problem('otherResortVillage') });
+    return row!;
+  }
+
+  /**
+   * A new restaurant in a village of one's resorts, unpublished until it is filled in
+   * (its main photo comes once it exists). Its position starts at its village's. Ids
+   * are never given twice, a removed restaurant's included: its history and its
+   * owners' assignments stay its own.
+   */
+  addRestaurant(user: User, input: RecordValue): { record: RecordValue; version: number } {
+    return this.db
+      .transaction(() => {
+        const village = this.db.prepare('SELECT id, station_id, lat, lng FROM villages WHERE id = ?').get(Number(input.village_id)) as
+          { id: number; station_id: number; lat: number; lng: number } | undefined;
+        if (!village) refuseFields({ village_id: problem('notVillage') });
+        if (!this.mayEditVillages(user, village!.station_id)) throw notFound();
+        const id = this.db
+          .prepare(
+            `SELECT MAX(COALESCE((SELECT MAX(id) FROM restaurants), 0), COALESCE((SELECT MAX(record_id) FROM changes WHERE kind = 'restaurant'), 0)) + 1`,
+          )
+          .pluck()
+          .get() as number;
+        const next: RecordValue = {
+          lat: village!.lat,
+          lng: village!.lng,
+          ...input,
+          id,
+          station_id: village!.station_id,
+          village_id: village!.id,
+          published: false,
+        };
+        const checked = this.checked(next);
+        this.db.prepare(restaurantInsertSql).run(checked);
+        const after = restaurantRecord(checked);
+        this.record(user.id, 'restaurant', id, differences({}, after), undefined, 'added');
+        return { record: after, version: this.version('restaurant', id) };
+      })
+      .immediate();
+  }
+
+  /** Removes a restaurant of one's resorts, if the version is still the one read; the history keeps every field for an admin to bring it back. */
+  removeRestaurant(user: User, id: number, version: unknown): { version: number } {
+    return this.db
+      .transaction(() => {
+        const row = this.row(user, id);
+        if (!row || user.role === 'owner') throw notFound();
+        const current = restaurantRecord(row);
+        if (version !== this.version('restaurant', id)) throw this.stale('restaurant', id, Number(version) || 0, current);
+        this.db.prepare('DELETE FROM restaurants WHERE id = ?').run(id);
+        this.record(user.id, 'restaurant', id, differences(current, {}), undefined, 'removed');
+        return { version: this.version('restaurant', id) };
+      })
+      .immediate();
+  }
+
+  /** The restaurant as it was removed, when it is removed now. */
+  private removal(id: number): { record: RecordValue; version: number } | undefined {
+    if (this.db.prepare('SELECT 1 FROM restaurants WHERE id = ?').get(id)) return undefined;
+    const last = this.changesSince('restaurant', id, 0).at(-1);
+    if (last?.action !== 'removed') return undefined;
+    return { record: Object.fromEntries(Object.entries(last.fields).map(([k, [before]]) => [k, before])), version: last.version };
+  }
+
+  isRemoved(id: number): boolean {
+    return this.removal(id) !== undefined;
+  }
+
+  /** The restaurants removed in the console and not brought back, newest first. */
+  removed(): ConsoleRemovedRow[] {
+    const ids = this.db
+      .prepare(
+        `SELECT record_id FROM changes c WHERE kind = 'restaurant' AND action = 'removed'
+           AND id = (SELECT MAX(id) FROM changes WHERE kind = 'restaurant' AND record_id = c.record_id)
+           AND record_id NOT IN (SELECT id FROM restaurants) ORDER BY id DESC LIMIT 500`,
+      )
+      .pluck()
+      .all() as number[];
+    return ids.map((id) => {
+      const change = this.changesSince('restaurant', id, 0).at(-1)!;
+      const record = this.removal(id)!.record;
+      const title = (record.title ?? {}) as { fr?: string; en?: string };
+      return {
+        id,
+        station_id: Number(record.station_id),
+        title_fr: title.fr ?? '',
+        title_en: title.en ?? '',
+        at: change.at,
+        by: change.by,
+        version: this.version('restaurant', id),
+      };
+    });
+  }
+
+  /** Brings back a removed restaurant as it was removed, as a recorded change. */
+  restoreRemoved(user: User, id: number, version: unknown): { record: RecordValue; version: number } {
+    return this.db
+      .transaction(() => {
+        const removal = this.removal(id);
+        if (!removal) throw new Refusal(400, problem('nothingToRestore'));
+        if (version !== this.version('restaurant', id)) throw this.stale('restaurant', id, Number(version) || 0, {});
+        const checked = this.checked(removal.record);
+        this.db.prepare(restaurantInsertSql).run(checked);
+        const after = restaurantRecord(checked);
+        this.record(user.id, 'restaurant', id, differences({}, after), removal.version - 1, 'added');
         return { record: after, version: this.version('restaurant', id) };
       })
       .immediate();
@@ -287,7 +419,8 @@ export class ContentEditor {
         if (!row) throw notFound();
         const state = restaurantRecord(row);
         const later = this.changesSince('restaurant', id, target);
-        if (later.length === 0) throw new Refusal(400, 'There is nothing to restore: this is the current version.');
+        if (later.length === 0) throw new Refusal(400, problem('nothingToRestore'));
+        if (later[0]!.action === 'added') throw new Refusal(400, problem('didNotExist'));
         for (const change of later.reverse()) for (const [field, [before]] of Object.entries(change.fields)) state[field] = before;
         return this.saveRestaurant(user, id, version, state, target);
       })

@@ -3,7 +3,8 @@
 // Pictures off screen (list rows below the first screen, slides not swiped to) are
 // asked for once any of them shows: the browser's own lazy loading starts them far
 // ahead (thousands of pixels), which on a mountain connection takes the first
-// screen's bandwidth.
+// screen's bandwidth. For the same reason what the screen can do without (the hours
+// reader, the other screens' code) waits until the pictures being fetched have come.
 
 export function hideBrokenPicture(event: Event): void {
   (event.currentTarget as HTMLElement).classList.add('picture-missing');
@@ -17,6 +18,39 @@ export interface PictureSources {
 
 const waiting = new WeakMap<Element, PictureSources>();
 let observer: IntersectionObserver | undefined;
+const fetching = new Set<HTMLImageElement>();
+let whenIn: (() => void)[] = [];
+
+function settled(img: HTMLImageElement): void {
+  if (!fetching.delete(img) || fetching.size > 0) return;
+  const callbacks = whenIn;
+  whenIn = [];
+  for (const callback of callbacks) callback();
+}
+
+/** A picture given its sources counts as being fetched until it loads or fails. */
+function track(img: HTMLImageElement): void {
+  if (img.complete || fetching.has(img)) return;
+  fetching.add(img);
+  const done = () => {
+    img.removeEventListener('load', done);
+    img.removeEventListener('error', done);
+    settled(img);
+  };
+  img.addEventListener('load', done);
+  img.addEventListener('error', done);
+}
+
+/**
+ * Runs `callback` once no picture given its sources is being fetched: at once when none
+ * is, checked after the renders of the current task, which give the first screen's.
+ */
+export function whenPicturesIn(callback: () => void): void {
+  queueMicrotask(() => {
+    if (fetching.size === 0) callback();
+    else whenIn.push(callback);
+  });
+}
 
 function apply(img: HTMLImageElement, sources: PictureSources): void {
   // sizes and srcset before src, so that the browser picks once.
@@ -29,6 +63,7 @@ function apply(img: HTMLImageElement, sources: PictureSources): void {
   }
   if (img.getAttribute('src') !== sources.src) img.setAttribute('src', sources.src);
   img.removeAttribute('data-src');
+  track(img);
 }
 
 function seen(entries: IntersectionObserverEntry[]): void {

@@ -1,5 +1,7 @@
 // The value texts: words that stand for data values, filter choices, loading
-// texts and pop-up texts. Both languages carry the same keys.
+// texts and pop-up texts. Both languages carry the same keys. Those Home and the
+// restaurant rows need are here; the other screens' come with their code
+// (screen_value_texts.ts) and are added when it has come.
 
 import type { Language } from '../../core/translation';
 
@@ -7,34 +9,10 @@ export type ValueTexts = Readonly<Record<string, string>>;
 
 const en = {
   // Loading indicator
-  restaurants_loading: 'Loading restaurants in progress...',
-  search_in_progress: 'Search in progress',
   homepage_loading: 'Listing featured restaurants in progress...',
-  loading_restaurants_by_village: 'Load restaurants for the selected village',
-  gelocation_in_progress: 'Geolocation in progress...',
-  village_loading: 'Loading villages in progress...',
   // Pop-ups
-  search_results_title: 'Search results',
-  search_results_not_found: 'No restaurant has been found.',
-  no_result_found_for_restaurants_by_village: 'No restaurant found for the village',
   network: 'Network issue',
   no_network_available: 'No network available. Please check your internet connection.',
-  gelocation: 'Geolocation',
-  geolocation_failed: 'Your position is actually unavailable. Please go to your settings to enable your location.',
-  geolocation_search_results_not_found: 'No restaurant has been found around.',
-  menu_not_available: 'Menu of the restaurant is not available.',
-  // Search filter choices
-  all_stations: 'All stations',
-  all_villages: 'All villages',
-  all_cooking_types: 'All cooking types',
-  all_budgets: 'All budgets',
-  top_class: 'Top class',
-  traditional_food: 'Traditional food',
-  bar_food: 'Bar food',
-  specialties: 'Specialties',
-  pizzeria: 'Pizzeria',
-  creperie: 'Creperie',
-  self_service: 'Self service',
   // Cuisine values as the data spells them
   'Top class': 'Top class',
   'Traditional food': 'Traditional food',
@@ -61,39 +39,15 @@ const en = {
   sale: 'Sale',
   online: 'Online',
   offline: 'Offline',
-  menu_back: 'Back to the restaurant',
 } as const satisfies ValueTexts;
 
-/** The keys both languages carry; the app's own lookups name one of them. */
+/** Home's keys, which both languages carry. */
 export type ValueKey = keyof typeof en;
 
 const fr: Record<ValueKey, string> = {
-  restaurants_loading: 'Chargement des restaurants en cours ...',
-  search_in_progress: 'Recherche en cours',
   homepage_loading: 'Récupération des restaurants à découvrir en cours ...',
-  loading_restaurants_by_village: 'Récupération des restaurants pour le village sélectionné',
-  gelocation_in_progress: 'Géolocalisation en cours ...',
-  village_loading: 'Chargement des villages en cours ...',
-  search_results_title: 'Résulats',
-  search_results_not_found: "Aucun restaurant n'a été trouvé.",
-  no_result_found_for_restaurants_by_village: 'Aucun restaurant trouvé pour le village',
   network: 'Problème réseau',
   no_network_available: "Il semblerait que vous n'êtes plus connecté à Internet. Veuillez vérifier votre connexion afin de poursuivre.",
-  gelocation: 'Géolocalisation',
-  geolocation_failed: "Votre position n'a pas pu être déterminée. Veuillez activer la localisation dans vos paramètres.",
-  geolocation_search_results_not_found: "Aucun restaurant n'a été trouvé dans les alentours.",
-  menu_not_available: "Le menu du restaurant n'est pas disponible",
-  all_stations: 'Toutes les stations',
-  all_villages: 'Tous les villages',
-  all_cooking_types: 'Tous les types',
-  all_budgets: 'Tous les budgets',
-  top_class: 'Gastronomique',
-  traditional_food: 'Traditionnelle',
-  bar_food: 'Bistro',
-  specialties: 'Spécialités',
-  pizzeria: 'Pizzéria',
-  creperie: 'Crêperie',
-  self_service: 'Self service',
   'Top class': 'Grande Cuisine',
   'Traditional food': 'Cusines traditionelle',
   'Bar food': 'Brasserie',
@@ -117,7 +71,22 @@ const fr: Record<ValueKey, string> = {
   sale: 'Promotion',
   online: 'En ligne',
   offline: 'Hors ligne',
-  menu_back: 'Retour à la fiche du restaurant',
 };
 
 export const DATA_LOCALES: Readonly<Record<Language, ValueTexts>> = { en, fr };
+
+/** Tables that came later, with the code of the screens that use them. */
+const added: Array<Readonly<Record<Language, ValueTexts>>> = [];
+
+export function addValueTexts(tables: Readonly<Record<Language, ValueTexts>>): void {
+  if (!added.includes(tables)) added.push(tables);
+}
+
+/** The key's text in an added table (own keys only), or nothing. */
+export function addedValueText(language: Language, key: string): string | undefined {
+  for (const tables of added) {
+    const table = tables[language];
+    if (table && Object.hasOwn(table, key)) return table[key];
+  }
+  return undefined;
+}

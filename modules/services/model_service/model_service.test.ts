@@ -1,14 +1,17 @@
 import { resetApp } from '../../testing/fakes';
 import { setLocale } from '../app_settings';
 import { DATA_LOCALES } from './data_locales';
+import { SCREEN_VALUE_TEXTS } from './screen_value_texts';
 import { modelService } from './index';
 
 beforeEach(() => resetApp({ locale: 'en' }));
 
 describe('translate', () => {
-  it('carries the same 50 keys in both languages', () => {
-    expect(Object.keys(DATA_LOCALES.en)).toHaveLength(50);
-    expect(Object.keys(DATA_LOCALES.fr).sort()).toEqual(Object.keys(DATA_LOCALES.en).sort());
+  it("carries the same 50 keys in both languages, Home's and the other screens' apart", () => {
+    const keys = (language: 'en' | 'fr') => [...Object.keys(DATA_LOCALES[language]), ...Object.keys(SCREEN_VALUE_TEXTS[language])];
+    expect(new Set(keys('en')).size).toBe(50);
+    expect(keys('en')).toHaveLength(50);
+    expect(keys('fr').sort()).toEqual(keys('en').sort());
   });
 
   it.each([

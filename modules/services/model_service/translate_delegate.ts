@@ -2,7 +2,7 @@ import { BaseDelegate } from '../../core/composition';
 import type { ModelServiceScope } from './scope';
 import type { Language } from '../../core/translation';
 import { getLocale } from '../app_settings';
-import { DATA_LOCALES } from './data_locales';
+import { addedValueText, DATA_LOCALES } from './data_locales';
 
 export class ModelServiceTranslateDelegate extends BaseDelegate<ModelServiceScope> {
   readonly slot = 'translateDelegate';
@@ -21,6 +21,7 @@ export class ModelServiceTranslateDelegate extends BaseDelegate<ModelServiceScop
     const lang = language ?? getLocale();
     const table = Object.hasOwn(tables, lang) ? tables[lang] : undefined;
     // Own keys only: data values such as "constructor" must not reach the prototype.
-    return table && Object.hasOwn(table, key) ? table[key] : undefined;
+    if (table && Object.hasOwn(table, key)) return table[key];
+    return Object.hasOwn(tables, lang) ? addedValueText(lang, key) : undefined;
   }
 }

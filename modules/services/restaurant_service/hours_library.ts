@@ -1,8 +1,10 @@
 // The opening-hours reader (the library and what reads it) comes on demand: the first
 // row that has hours asks for it, so it never weighs on Home's first code, and the
-// rows redraw once it is here.
+// rows redraw once it is here. It is fetched once the pictures on screen have come:
+// it is larger than they are together, and rows read well without it meanwhile.
 
 import { runTurn } from '../../core/turns';
+import { afterPicturesShown } from '../../core/view/after_pictures';
 import type { ClockTime, HoursLibrary, HoursReading } from './hours';
 import type * as HoursModule from './hours';
 
@@ -21,7 +23,9 @@ function readerOf(library: HoursLibrary, hours: typeof HoursModule): HoursReader
 /** The reader when it is here; otherwise it is fetched, and a turn redraws the page when it comes. */
 export function hoursReader(): HoursReader | undefined {
   if (reader || loading) return reader;
-  loading = Promise.all([import('opening_hours'), import('./hours')]).then(([library, hours]) => readerOf(library.default, hours));
+  loading = new Promise<void>((go) => afterPicturesShown(go))
+    .then(() => Promise.all([import('opening_hours'), import('./hours')]))
+    .then(([library, hours]) => readerOf(library.default, hours));
   loading.then(
     (loaded) => {
       reader = loaded;

@@ -1,7 +1,7 @@
 import { BaseDelegate } from '../../core/composition';
 import type { SearchFeatureServiceScope } from './scope';
 import { hideLoading, showAlert, showLoading } from '../../core/view/ui';
-import { valueText } from '../model_service';
+import { screenValueText } from '../model_service/screen_value_texts';
 import type { RestaurantRecord } from '../model_service/records';
 import {
   smartphoneViewRemoteService,
@@ -48,7 +48,7 @@ export class SearchFeatureServiceRemoteDelegate extends BaseDelegate<SearchFeatu
         const found = asList(result).filter((restaurant) => matchesWords(restaurant, words));
         if (found.length === 0) {
           // The user stays on the form; the tab's earlier search is kept.
-          showAlert(valueText('search_results_title'), valueText('search_results_not_found'));
+          showAlert(screenValueText('search_results_title'), screenValueText('search_results_not_found'));
           return;
         }
         this.data.store(found, tabName, criteria, { ...asking, query: words.length > 0 ? asking.query!.trim() : undefined });
@@ -73,7 +73,7 @@ export class SearchFeatureServiceRemoteDelegate extends BaseDelegate<SearchFeatu
     // Both keys present keep the request off the village cache: more results come from the server.
     if (criteria.cooking_type === undefined) criteria.cooking_type = '';
     if (criteria.budget === undefined) criteria.budget = '';
-    showLoading(valueText('restaurants_loading'));
+    showLoading(screenValueText('restaurants_loading'));
     smartphoneViewRemoteService().restaurants(
       criteria,
       (result) => {

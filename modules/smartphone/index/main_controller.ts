@@ -1,20 +1,12 @@
 // The page-level controller: six delegates standing for the page's layout
 // elements, then the Setup delegate that does the start-up work.
 
-import { BaseDelegate, defineController } from '../../core/composition';
+import { BaseDelegate, defineController, type SlotsOf } from '../../core/composition';
 import type { ComponentScope } from '../../core/scope';
 import { SmartphoneIndexMainControllerSetupDelegate } from './main_setup_delegate';
 
 /** The page-level scope: only the slots of its delegates. */
-export type MainScope = ComponentScope<{
-  navViewDelegate: SmartphoneIndexMainNavViewUIDelegate;
-  navBarDelegate: SmartphoneIndexMainNavBarUIDelegate;
-  sideMenusDelegate: SmartphoneIndexMainSideMenusUIDelegate;
-  sideMenuContentDelegate: SmartphoneIndexMainSideMenuContentUIDelegate;
-  sideMenuDelegate: SmartphoneIndexMainSideMenuUIDelegate;
-  smartphoneIndexLeftSideMenuComponentDelegate: SmartphoneIndexMainSmartphoneIndexLeftSideMenuComponentUIDelegate;
-  setupDelegate: SmartphoneIndexMainControllerSetupDelegate;
-}>;
+export type MainScope = ComponentScope<SlotsOf<typeof DELEGATES>>;
 
 export class SmartphoneIndexMainNavViewUIDelegate extends BaseDelegate<MainScope> {
   readonly slot = 'navViewDelegate';
@@ -35,12 +27,14 @@ export class SmartphoneIndexMainSmartphoneIndexLeftSideMenuComponentUIDelegate e
   readonly slot = 'smartphoneIndexLeftSideMenuComponentDelegate';
 }
 
-export const SmartphoneIndexMainController = defineController<MainScope>('SmartphoneIndexMainController', [
-  SmartphoneIndexMainNavViewUIDelegate,
-  SmartphoneIndexMainNavBarUIDelegate,
-  SmartphoneIndexMainSideMenusUIDelegate,
-  SmartphoneIndexMainSideMenuContentUIDelegate,
-  SmartphoneIndexMainSideMenuUIDelegate,
-  SmartphoneIndexMainSmartphoneIndexLeftSideMenuComponentUIDelegate,
-  SmartphoneIndexMainControllerSetupDelegate,
-]);
+const DELEGATES = {
+  navViewDelegate: SmartphoneIndexMainNavViewUIDelegate,
+  navBarDelegate: SmartphoneIndexMainNavBarUIDelegate,
+  sideMenusDelegate: SmartphoneIndexMainSideMenusUIDelegate,
+  sideMenuContentDelegate: SmartphoneIndexMainSideMenuContentUIDelegate,
+  sideMenuDelegate: SmartphoneIndexMainSideMenuUIDelegate,
+  smartphoneIndexLeftSideMenuComponentDelegate: SmartphoneIndexMainSmartphoneIndexLeftSideMenuComponentUIDelegate,
+  setupDelegate: SmartphoneIndexMainControllerSetupDelegate,
+};
+
+export const SmartphoneIndexMainController = defineController<MainScope>('SmartphoneIndexMainController', DELEGATES);

@@ -21,7 +21,7 @@ import {
 import type { Scope } from '../../core/scope';
 import { configureTurns, runTurn } from '../../core/turns';
 import { handOverAppTables } from './app_tables';
-import { ROUTE_STATES, SCREENS } from './routes';
+import { ROUTE_STATES, SCREENS, TAB_ROOTS, TAB_TABLE, TAB_VIEWS, TABS, type RouteState } from './routes';
 
 beforeAll(() => handOverAppTables());
 
@@ -68,6 +68,14 @@ describe('the route table', () => {
     expect(keptParams('tab.home_restaurant', { tab_name: 'home', restaurant_id: 7 })).toEqual({ tab_name: 'home', restaurant_id: '7' });
   });
 
+  it.each(TABS)('gives the %s tab its root state, view and screen from the table of tabs', (tab) => {
+    expect(ROUTE_STATES[TAB_ROOTS[tab]]).toEqual({ url: `/${tab}`, tab, screen: TAB_TABLE[tab].screen });
+    expect(TAB_VIEWS[tab]).toBe(TAB_TABLE[tab].view);
+    // Its per-tab screens are in it.
+    const perTab = screenStates.filter((state) => state.startsWith(`tab.${tab}_`));
+    expect(perTab.map((state) => (ROUTE_STATES[state] as RouteState).tab)).toEqual(perTab.map(() => tab));
+  });
+
   it('builds addresses from the pattern', () => {
     expect(addressOf('tab.villages', { tab_name: 'stations', station_id: '3' })).toBe('/tab/station/stations/3/villages');
   });
@@ -86,7 +94,7 @@ describe('tab chains', () => {
 
   function registerScreens() {
     const screen = {
-      controller: defineController('TestController', []),
+      controller: defineController('TestController', {}),
       layout: () => ({ title: 't', body: html`` }),
     };
     for (const name of Object.values(SCREENS)) {

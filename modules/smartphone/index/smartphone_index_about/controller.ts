@@ -11,16 +11,18 @@ import { SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerStyleD
 import { SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
 import type { AboutScope } from './scope';
 
+export const DELEGATES = {
+  setupDelegate: SetupDelegate,
+  notificationsDelegate: NotificationsDelegate,
+  uiListenersDelegate: UiListenersDelegate,
+  modelDelegate: ModelDelegate,
+  resourceDelegate: ResourceDelegate,
+  stateDelegate: StateDelegate,
+  navigationDelegate: NavigationDelegate,
+  styleDelegate: StyleDelegate,
+};
+
 export const SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentController = defineController<AboutScope>(
   'SmartphoneIndexAboutModuleSmartphoneIndexAboutComponentController',
-  [
-    SetupDelegate,
-    NotificationsDelegate,
-    UiListenersDelegate,
-    ModelDelegate,
-    ResourceDelegate,
-    StateDelegate,
-    NavigationDelegate,
-    StyleDelegate,
-  ],
+  DELEGATES,
 );

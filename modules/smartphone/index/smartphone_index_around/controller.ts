@@ -14,17 +14,19 @@ import type { AroundScope } from './scope';
 
 // GeoLocation comes last: its set-up chooses between the kept list and a new
 // position request, with everything else in place.
+export const DELEGATES = {
+  setupDelegate: SetupDelegate,
+  notificationsDelegate: NotificationsDelegate,
+  uiListenersDelegate: UiListenersDelegate,
+  modelDelegate: ModelDelegate,
+  resourceDelegate: ResourceDelegate,
+  stateDelegate: StateDelegate,
+  navigationDelegate: NavigationDelegate,
+  remoteDelegate: RemoteDelegate,
+  geoLocationDelegate: GeoLocationDelegate,
+};
+
 export const SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController = defineController<AroundScope>(
   'SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController',
-  [
-    SetupDelegate,
-    NotificationsDelegate,
-    UiListenersDelegate,
-    ModelDelegate,
-    ResourceDelegate,
-    StateDelegate,
-    NavigationDelegate,
-    RemoteDelegate,
-    GeoLocationDelegate,
-  ],
+  DELEGATES,
 );

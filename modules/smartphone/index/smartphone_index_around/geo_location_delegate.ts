@@ -3,7 +3,7 @@ import { host } from '../../../core/host';
 import { rootScope } from '../root_scope';
 import { madeBeneath, whenUncovered } from '../../../core/router';
 import { hideLoading, showAlert, showLoading } from '../../../core/view/ui';
-import { valueText } from '../../../services/model_service';
+import { screenValueText } from '../../../services/model_service/screen_value_texts';
 import type { AroundScope } from './scope';
 import { showPages } from './remote_delegate';
 
@@ -37,7 +37,7 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
     model.limit = 20;
     model.page = 1;
     this.scope.state.isVisiblePositionHelp = false;
-    showLoading(valueText('gelocation_in_progress'));
+    showLoading(screenValueText('gelocation_in_progress'));
     // Set before any answer, so that a screen made meanwhile shows the kept list.
     rootScope.model.location.isInitialized = true;
     const shell = host();
@@ -88,7 +88,7 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
     scope.state.hasGeolocationEnabled = false;
     showPages(scope.model, []);
     // Once the pop-up is closed, the screen says what can be done next.
-    showAlert(valueText('gelocation'), valueText('geolocation_failed'), () => {
+    showAlert(screenValueText('gelocation'), screenValueText('geolocation_failed'), () => {
       scope.state.isVisiblePositionHelp = true;
     });
   }

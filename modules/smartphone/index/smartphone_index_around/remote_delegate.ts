@@ -1,7 +1,7 @@
 import { BaseDelegate } from '../../../core/composition';
 import { rootScope } from '../root_scope';
 import { hideLoading, showAlert, showLoading } from '../../../core/view/ui';
-import { valueText } from '../../../services/model_service';
+import { screenValueText } from '../../../services/model_service/screen_value_texts';
 import type { RestaurantRecord } from '../../../services/model_service/records';
 import { restaurantService } from '../../../services/restaurant_service';
 import { smartphoneViewRemoteService, type RestaurantsResult } from '../../../services/smartphone_view_remote_service';
@@ -46,7 +46,7 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
       page: 1,
       limit: 0,
     };
-    showLoading(valueText('restaurants_loading'));
+    showLoading(screenValueText('restaurants_loading'));
     smartphoneViewRemoteService().restaurants(
       params,
       (result: RestaurantsResult, context: AroundScope) => context.remoteDelegate.onRestaurants(result),
@@ -78,7 +78,7 @@ export class SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController
     rootScope.model.location.position = Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : undefined;
     showPages(model, sorted);
     if (found.length === 0) {
-      showAlert(valueText('gelocation'), valueText('search_results_not_found'));
+      showAlert(screenValueText('gelocation'), screenValueText('search_results_not_found'));
       state.isVisibleNoRestaurantsFound = true;
     }
   }

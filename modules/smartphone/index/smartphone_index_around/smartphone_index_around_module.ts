@@ -1,19 +1,14 @@
-import { defineModule, registerModuleTexts } from '../../../core/module';
-import { registerScreen } from '../../../core/router';
+import { defineScreenModule } from '../screen_module';
 import { RestaurantCustomListModule } from '../../../components/models/restaurant/restaurant_custom_list/restaurant_custom_list_module';
 import { SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController } from './controller';
 import { aroundLayout } from './layout';
 import { SmartphoneIndexAroundModule as EN_TEXTS } from '../../../../locales/en/smartphone/index/screens/smartphone_index_around';
 import { SmartphoneIndexAroundModule as FR_TEXTS } from '../../../../locales/fr/smartphone/index/screens/smartphone_index_around';
 
-export const SmartphoneIndexAroundModule = defineModule({
+export const SmartphoneIndexAroundModule = defineScreenModule({
   name: 'SmartphoneIndexAroundModule',
   requires: [RestaurantCustomListModule],
-  config: () => registerModuleTexts('SmartphoneIndexAroundModule'),
   texts: { fr: { SmartphoneIndexAroundModule: FR_TEXTS }, en: { SmartphoneIndexAroundModule: EN_TEXTS } },
-  run: () =>
-    registerScreen('SmartphoneIndexAroundModule', {
-      controller: SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController,
-      layout: aroundLayout,
-    }),
+  controller: SmartphoneIndexAroundModuleSmartphoneIndexAroundComponentController,
+  layout: aroundLayout,
 });

@@ -1,6 +1,7 @@
 import { BaseDelegate } from '../../../core/composition';
 import { host } from '../../../core/host';
 import { preloadScreen, preloadScreensOneByOne } from '../../../core/router';
+import { afterPicturesShown } from '../../../core/view/after_pictures';
 import { hideLoading, showLoading } from '../../../core/view/ui';
 import { valueText } from '../../../services/model_service';
 import { textOf } from '../../../services/model_service/values';
@@ -20,13 +21,12 @@ function whenIdle(next: () => void): void {
  * The other screens' code comes once the list is painted, so that it never delays it.
  * The restaurant page's runs at once (the page has already fetched its files): a row's
  * tap is the likeliest next step, and a tap made right after the rows opens it in its
- * own turn. The others follow one screen at a time in idle moments.
+ * own turn. The others follow once the list's pictures are in, one screen at a time in
+ * idle moments.
  */
 function preloadOtherScreens(): void {
-  host().afterPaint(() => {
-    FETCHED_WITH_THE_PAGE.forEach(preloadScreen);
-    preloadScreensOneByOne(whenIdle);
-  });
+  host().afterPaint(() => FETCHED_WITH_THE_PAGE.forEach(preloadScreen));
+  afterPicturesShown(() => preloadScreensOneByOne(whenIdle));
 }
 
 export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerRemoteDelegate extends BaseDelegate<HomepageScope> {

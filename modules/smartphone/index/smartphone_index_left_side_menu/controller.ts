@@ -13,18 +13,20 @@ import { SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentCo
 import { SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
 import type { LeftSideMenuScope } from './scope';
 
+export const DELEGATES = {
+  setupDelegate: SetupDelegate,
+  notificationsDelegate: NotificationsDelegate,
+  uiListenersDelegate: UiListenersDelegate,
+  modelDelegate: ModelDelegate,
+  resourceDelegate: ResourceDelegate,
+  stateDelegate: StateDelegate,
+  navigationDelegate: NavigationDelegate,
+  remoteDelegate: RemoteDelegate,
+  stationStyleDelegate: StationStyleDelegate,
+  styleDelegate: StyleDelegate,
+};
+
 export const SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentController = defineController<LeftSideMenuScope>(
   'SmartphoneIndexLeftSideMenuModuleSmartphoneIndexLeftSideMenuComponentController',
-  [
-    SetupDelegate,
-    NotificationsDelegate,
-    UiListenersDelegate,
-    ModelDelegate,
-    ResourceDelegate,
-    StateDelegate,
-    NavigationDelegate,
-    RemoteDelegate,
-    StationStyleDelegate,
-    StyleDelegate,
-  ],
+  DELEGATES,
 );

@@ -12,15 +12,20 @@ import { SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailCom
 import { SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
 import type { RestaurantDetailScope } from './scope';
 
+export const DELEGATES = {
+  setupDelegate: SetupDelegate,
+  notificationsDelegate: NotificationsDelegate,
+  uiListenersDelegate: UiListenersDelegate,
+  modelDelegate: ModelDelegate,
+  resourceDelegate: ResourceDelegate,
+  stateDelegate: StateDelegate,
+  navigationDelegate: NavigationDelegate,
+  remoteDelegate: RemoteDelegate,
+  busyDelegate: BusyDelegate,
+};
+
 export const SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentController =
-  defineController<RestaurantDetailScope>('SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentController', [
-    SetupDelegate,
-    NotificationsDelegate,
-    UiListenersDelegate,
-    ModelDelegate,
-    ResourceDelegate,
-    StateDelegate,
-    NavigationDelegate,
-    RemoteDelegate,
-    BusyDelegate,
-  ]);
+  defineController<RestaurantDetailScope>(
+    'SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentController',
+    DELEGATES,
+  );

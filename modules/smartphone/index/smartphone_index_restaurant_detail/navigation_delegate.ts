@@ -3,7 +3,7 @@ import { host } from '../../../core/host';
 import { back, go } from '../../../core/router';
 import { showAlert } from '../../../core/view/ui';
 import { isWebAddress } from '../../../components/models/restaurant/restaurant_detail/web_address';
-import { valueText } from '../../../services/model_service';
+import { screenValueText } from '../../../services/model_service/screen_value_texts';
 import type { RestaurantRecord } from '../../../services/model_service/records';
 import { tabState } from '../routes';
 import { getAppSettings } from '../../../services/app_settings';
@@ -56,12 +56,12 @@ export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetai
     if (!restaurant) return;
     const menu = restaurant.menu;
     if (menu === undefined || menu === null || menu === '') {
-      showAlert(restaurant.title ?? '', valueText('menu_not_available'));
+      showAlert(restaurant.title ?? '', screenValueText('menu_not_available'));
       return;
     }
     const address = menuAddress(String(menu), host().platform());
     // Only web addresses from the server are opened.
     if (!isWebAddress(String(menu)) || !isWebAddress(address)) return;
-    host().openWindow(address, '_blank', 'location=yes,EnableViewPortScale=yes,closebuttoncaption=' + valueText('menu_back'));
+    host().openWindow(address, '_blank', 'location=yes,EnableViewPortScale=yes,closebuttoncaption=' + screenValueText('menu_back'));
   }
 }

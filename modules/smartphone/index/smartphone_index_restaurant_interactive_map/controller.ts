@@ -14,19 +14,21 @@ import { SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantI
 import type { RestaurantInteractiveMapScope } from './scope';
 
 // Map before Remote: a cached record arrives during the Remote set-up and goes straight to the map.
+export const DELEGATES = {
+  setupDelegate: SetupDelegate,
+  notificationsDelegate: NotificationsDelegate,
+  uiListenersDelegate: UiListenersDelegate,
+  modelDelegate: ModelDelegate,
+  resourceDelegate: ResourceDelegate,
+  stateDelegate: StateDelegate,
+  navigationDelegate: NavigationDelegate,
+  styleDelegate: StyleDelegate,
+  mapDelegate: MapDelegate,
+  remoteDelegate: RemoteDelegate,
+};
+
 export const SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentController =
   defineController<RestaurantInteractiveMapScope>(
     'SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentController',
-    [
-      SetupDelegate,
-      NotificationsDelegate,
-      UiListenersDelegate,
-      ModelDelegate,
-      ResourceDelegate,
-      StateDelegate,
-      NavigationDelegate,
-      StyleDelegate,
-      MapDelegate,
-      RemoteDelegate,
-    ],
+    DELEGATES,
   );

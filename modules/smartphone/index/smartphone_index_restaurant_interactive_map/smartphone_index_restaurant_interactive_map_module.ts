@@ -1,20 +1,15 @@
-import { defineModule, registerModuleTexts } from '../../../core/module';
-import { registerScreen } from '../../../core/router';
+import { defineScreenModule } from '../screen_module';
 import { SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentController } from './controller';
 import { interactiveMapLayout } from './layout';
 import { SmartphoneIndexRestaurantInteractiveMapModule as EN_TEXTS } from '../../../../locales/en/smartphone/index/screens/smartphone_index_restaurant_interactive_map';
 import { SmartphoneIndexRestaurantInteractiveMapModule as FR_TEXTS } from '../../../../locales/fr/smartphone/index/screens/smartphone_index_restaurant_interactive_map';
 
-export const SmartphoneIndexRestaurantInteractiveMapModule = defineModule({
+export const SmartphoneIndexRestaurantInteractiveMapModule = defineScreenModule({
   name: 'SmartphoneIndexRestaurantInteractiveMapModule',
-  config: () => registerModuleTexts('SmartphoneIndexRestaurantInteractiveMapModule'),
   texts: {
     fr: { SmartphoneIndexRestaurantInteractiveMapModule: FR_TEXTS },
     en: { SmartphoneIndexRestaurantInteractiveMapModule: EN_TEXTS },
   },
-  run: () =>
-    registerScreen('SmartphoneIndexRestaurantInteractiveMapModule', {
-      controller: SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentController,
-      layout: interactiveMapLayout,
-    }),
+  controller: SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentController,
+  layout: interactiveMapLayout,
 });

@@ -13,17 +13,19 @@ import { SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponent
 import type { RestaurantMapScope } from './scope';
 
 // Style before Remote: a cached record arrives during the Remote set-up and sizes the picture at once.
+export const DELEGATES = {
+  setupDelegate: SetupDelegate,
+  notificationsDelegate: NotificationsDelegate,
+  uiListenersDelegate: UiListenersDelegate,
+  modelDelegate: ModelDelegate,
+  resourceDelegate: ResourceDelegate,
+  stateDelegate: StateDelegate,
+  navigationDelegate: NavigationDelegate,
+  styleDelegate: StyleDelegate,
+  remoteDelegate: RemoteDelegate,
+};
+
 export const SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentController = defineController<RestaurantMapScope>(
   'SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentController',
-  [
-    SetupDelegate,
-    NotificationsDelegate,
-    UiListenersDelegate,
-    ModelDelegate,
-    ResourceDelegate,
-    StateDelegate,
-    NavigationDelegate,
-    StyleDelegate,
-    RemoteDelegate,
-  ],
+  DELEGATES,
 );

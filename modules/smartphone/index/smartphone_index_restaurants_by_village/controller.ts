@@ -11,17 +11,19 @@ import { SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVi
 import { SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
 import type { RestaurantsByVillageScope } from './scope';
 
+export const DELEGATES = {
+  setupDelegate: SetupDelegate,
+  notificationsDelegate: NotificationsDelegate,
+  uiListenersDelegate: UiListenersDelegate,
+  modelDelegate: ModelDelegate,
+  resourceDelegate: ResourceDelegate,
+  stateDelegate: StateDelegate,
+  navigationDelegate: NavigationDelegate,
+  remoteDelegate: RemoteDelegate,
+};
+
 export const SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentController =
   defineController<RestaurantsByVillageScope>(
     'SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentController',
-    [
-      SetupDelegate,
-      NotificationsDelegate,
-      UiListenersDelegate,
-      ModelDelegate,
-      ResourceDelegate,
-      StateDelegate,
-      NavigationDelegate,
-      RemoteDelegate,
-    ],
+    DELEGATES,
   );

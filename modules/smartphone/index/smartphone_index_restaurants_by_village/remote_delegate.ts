@@ -1,6 +1,6 @@
 import { BaseDelegate } from '../../../core/composition';
 import { hideLoading, showAlert, showLoading } from '../../../core/view/ui';
-import { valueText } from '../../../services/model_service';
+import { screenValueText } from '../../../services/model_service/screen_value_texts';
 import type { RestaurantRecord } from '../../../services/model_service/records';
 import { smartphoneViewRemoteService } from '../../../services/smartphone_view_remote_service';
 import { villageService } from '../../../services/village_service';
@@ -20,7 +20,7 @@ export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurants
   }
 
   indexVillagesByStation(): void {
-    showLoading(valueText('village_loading'));
+    showLoading(screenValueText('village_loading'));
     smartphoneViewRemoteService().villages(
       { restaurants_station_id: this.scope.model.station.id },
       (_villages, context) => {
@@ -39,7 +39,7 @@ export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurants
   showProd(): void {
     const { station, village } = this.scope.model;
     const params = { restaurants_station_id: station.id, restaurants_village_id: village.id };
-    showLoading(valueText('loading_restaurants_by_village'));
+    showLoading(screenValueText('loading_restaurants_by_village'));
     smartphoneViewRemoteService().restaurants(
       params,
       (result, context) => {
@@ -47,7 +47,7 @@ export class SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurants
         context.model.restaurants = restaurants;
         hideLoading();
         if (restaurants.length === 0) {
-          const body = valueText('no_result_found_for_restaurants_by_village') + ' ' + (context.model.village.name ?? '');
+          const body = screenValueText('no_result_found_for_restaurants_by_village') + ' ' + (context.model.village.name ?? '');
           showAlert(context.model.station.name ?? '', body, () => context.navigationDelegate.goBack());
         }
       },

@@ -1,36 +1,23 @@
-// The scope of this folder's component: its records and its delegates' slots.
+// The scope of this folder's component: its records, and the slots of its
+// controller's delegates (made from the table in controller.ts).
 
-import type { UiListeners } from '../../../core/composition';
+import type { UiListeners, SlotsOf } from '../../../core/composition';
 import type { ComponentScope } from '../../../core/scope';
 import type { RestaurantRecord } from '../../../services/model_service/records';
-import type {
-  SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerResourceDelegate as ResourceDelegate,
-  SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerSetupDelegate as SetupDelegate,
-  SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerStateDelegate as StateDelegate,
-} from './delegates';
-import type { SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerModelDelegate as ModelDelegate } from './model_delegate';
-import type { SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerNavigationDelegate as NavigationDelegate } from './navigation_delegate';
-import type { SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerNotificationsDelegate as NotificationsDelegate } from './notifications_delegate';
-import type { SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerRemoteDelegate as RemoteDelegate } from './remote_delegate';
 import type { SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+import type { DELEGATES } from './controller';
 
-export type RestaurantsByVillageScope = ComponentScope<{
-  model: {
-    station: { id: number; name: string | undefined };
-    village: { id: number; name: string | undefined };
-    restaurants?: RestaurantRecord[];
-  };
-  state: object;
-  resource: object;
-  style: object;
-  device: object;
-  uiListeners: UiListeners<UiListenersDelegate>;
-  resourceDelegate: ResourceDelegate;
-  setupDelegate: SetupDelegate;
-  stateDelegate: StateDelegate;
-  modelDelegate: ModelDelegate;
-  navigationDelegate: NavigationDelegate;
-  notificationsDelegate: NotificationsDelegate;
-  remoteDelegate: RemoteDelegate;
-  uiListenersDelegate: UiListenersDelegate;
-}>;
+export type RestaurantsByVillageScope = ComponentScope<
+  {
+    model: {
+      station: { id: number; name: string | undefined };
+      village: { id: number; name: string | undefined };
+      restaurants?: RestaurantRecord[];
+    };
+    state: object;
+    resource: object;
+    style: object;
+    device: object;
+    uiListeners: UiListeners<UiListenersDelegate>;
+  } & SlotsOf<typeof DELEGATES>
+>;

@@ -12,16 +12,18 @@ import { SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerUiLi
 import type { SearchScope } from './scope';
 
 // Remote comes before Model: filling the model may already ask for villages.
+export const DELEGATES = {
+  setupDelegate: SetupDelegate,
+  notificationsDelegate: NotificationsDelegate,
+  uiListenersDelegate: UiListenersDelegate,
+  remoteDelegate: RemoteDelegate,
+  modelDelegate: ModelDelegate,
+  resourceDelegate: ResourceDelegate,
+  stateDelegate: StateDelegate,
+  navigationDelegate: NavigationDelegate,
+};
+
 export const SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController = defineController<SearchScope>(
   'SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController',
-  [
-    SetupDelegate,
-    NotificationsDelegate,
-    UiListenersDelegate,
-    RemoteDelegate,
-    ModelDelegate,
-    ResourceDelegate,
-    StateDelegate,
-    NavigationDelegate,
-  ],
+  DELEGATES,
 );

@@ -3,7 +3,7 @@
 
 import { BaseDelegate } from '../../../core/composition';
 import { ensure } from '../../../core/scope';
-import { valueText } from '../../../services/model_service';
+import { screenValueText } from '../../../services/model_service/screen_value_texts';
 import type { VillageRecord } from '../../../services/model_service/records';
 import { searchFeatureService } from '../../../services/search_feature_service';
 import { stationService } from '../../../services/station_service';
@@ -44,7 +44,7 @@ export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController
 
   protected override init(scope: SearchScope): void {
     ensure(scope, 'model');
-    this.allVillages = { id: 0, title: valueText('all_villages') };
+    this.allVillages = { id: 0, title: screenValueText('all_villages') };
     this.setupSearchCriteria();
     this.setupStations();
     this.setupVillages();
@@ -60,7 +60,7 @@ export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController
 
   setupStations(): void {
     const model = this.scope.model;
-    model.stations = [{ id: 0, title: valueText('all_stations') }, ...stationService().list()];
+    model.stations = [{ id: 0, title: screenValueText('all_stations') }, ...stationService().list()];
     model.selected_station = matching(model.stations, 'id', model.searchCriteria.restaurants_station_id);
     if (model.selected_station !== model.stations[0]) this.scope.remoteDelegate.villagesByStation();
   }
@@ -76,15 +76,15 @@ export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController
   setupCuisineTypes(): void {
     const model = this.scope.model;
     model.cuisine_types = [
-      { id: 0, name: valueText('all_cooking_types') },
-      ...CUISINE_TYPES.map((entry) => ({ ...entry, name: valueText(entry.locale_key) })),
+      { id: 0, name: screenValueText('all_cooking_types') },
+      ...CUISINE_TYPES.map((entry) => ({ ...entry, name: screenValueText(entry.locale_key) })),
     ];
     model.selected_cuisine_type = matching(model.cuisine_types, 'key', model.searchCriteria.cooking_type);
   }
 
   setupBudget(): void {
     const model = this.scope.model;
-    model.budgets = [{ id: 0, name: valueText('all_budgets') }, ...BUDGETS.map((entry) => ({ ...entry }))];
+    model.budgets = [{ id: 0, name: screenValueText('all_budgets') }, ...BUDGETS.map((entry) => ({ ...entry }))];
     model.selected_budget = matching(model.budgets, 'key', model.searchCriteria.budget);
   }
 

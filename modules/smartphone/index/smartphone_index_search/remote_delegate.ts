@@ -1,7 +1,7 @@
 import { BaseDelegate } from '../../../core/composition';
 import type { RequestParams } from '../../../services/smartphone_view_remote_service';
 import { hideLoading, showLoading } from '../../../core/view/ui';
-import { valueText } from '../../../services/model_service';
+import { screenValueText } from '../../../services/model_service/screen_value_texts';
 import type { VillageRecord } from '../../../services/model_service/records';
 import { searchFeatureService } from '../../../services/search_feature_service';
 import { smartphoneViewRemoteService } from '../../../services/smartphone_view_remote_service';
@@ -39,7 +39,7 @@ export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController
   search(): void {
     const scope = this.scope;
     const model = scope.model;
-    showLoading(valueText('search_in_progress'));
+    showLoading(screenValueText('search_in_progress'));
     const criteria: RequestParams = {};
     if (model.selected_station && model.selected_station !== model.stations[0]) criteria.restaurants_station_id = model.selected_station.id;
     if (model.selected_village && !scope.modelDelegate.isAllVillages(model.selected_village)) {

@@ -1,18 +1,11 @@
-// The scope of this folder's component: its records and its delegates' slots.
+// The scope of this folder's component: its records, and the slots of its
+// controller's delegates (made from the table in controller.ts).
 
-import type { UiListeners } from '../../../core/composition';
+import type { UiListeners, SlotsOf } from '../../../core/composition';
 import type { ComponentScope } from '../../../core/scope';
 import type { RequestParams } from '../../../services/smartphone_view_remote_service';
-import type {
-  SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerNotificationsDelegate as NotificationsDelegate,
-  SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerSetupDelegate as SetupDelegate,
-  SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerStateDelegate as StateDelegate,
-} from './delegates';
-import type { SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerModelDelegate as ModelDelegate } from './model_delegate';
-import type { SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerNavigationDelegate as NavigationDelegate } from './navigation_delegate';
-import type { SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerRemoteDelegate as RemoteDelegate } from './remote_delegate';
-import type { SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerResourceDelegate as ResourceDelegate } from './resource_delegate';
 import type { SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+import type { DELEGATES } from './controller';
 
 /** The all-entry heads each list; the entries after it come from the tables and the answers. */
 export interface StationOption {
@@ -51,28 +44,22 @@ export interface SearchModel {
   selected_budget: BudgetOption;
 }
 
-export type SearchScope = ComponentScope<{
-  model: SearchModel;
-  state: object;
-  resource: {
-    viewContainer: string;
-    filterStationsLabel: string;
-    filterVillagesLabel: string;
-    filterCuisineTypeLabel: string;
-    filterBudgetLabel: string;
-    queryLabel: string;
-    searchButton: string;
-    resetButton: string;
-  };
-  style: object;
-  device: object;
-  uiListeners: UiListeners<UiListenersDelegate>;
-  notificationsDelegate: NotificationsDelegate;
-  setupDelegate: SetupDelegate;
-  stateDelegate: StateDelegate;
-  modelDelegate: ModelDelegate;
-  navigationDelegate: NavigationDelegate;
-  remoteDelegate: RemoteDelegate;
-  resourceDelegate: ResourceDelegate;
-  uiListenersDelegate: UiListenersDelegate;
-}>;
+export type SearchScope = ComponentScope<
+  {
+    model: SearchModel;
+    state: object;
+    resource: {
+      viewContainer: string;
+      filterStationsLabel: string;
+      filterVillagesLabel: string;
+      filterCuisineTypeLabel: string;
+      filterBudgetLabel: string;
+      queryLabel: string;
+      searchButton: string;
+      resetButton: string;
+    };
+    style: object;
+    device: object;
+    uiListeners: UiListeners<UiListenersDelegate>;
+  } & SlotsOf<typeof DELEGATES>
+>;

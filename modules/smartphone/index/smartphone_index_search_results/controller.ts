@@ -11,16 +11,18 @@ import { SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponent
 import { SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerNotificationsDelegate as NotificationsDelegate } from './notifications_delegate';
 import type { SearchResultsScope } from './scope';
 
+export const DELEGATES = {
+  setupDelegate: SetupDelegate,
+  notificationsDelegate: NotificationsDelegate,
+  uiListenersDelegate: UiListenersDelegate,
+  modelDelegate: ModelDelegate,
+  resourceDelegate: ResourceDelegate,
+  stateDelegate: StateDelegate,
+  navigationDelegate: NavigationDelegate,
+  remoteDelegate: RemoteDelegate,
+};
+
 export const SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentController = defineController<SearchResultsScope>(
   'SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentController',
-  [
-    SetupDelegate,
-    NotificationsDelegate,
-    UiListenersDelegate,
-    ModelDelegate,
-    ResourceDelegate,
-    StateDelegate,
-    NavigationDelegate,
-    RemoteDelegate,
-  ],
+  DELEGATES,
 );

@@ -11,16 +11,18 @@ import { SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentController
 import { SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
 import type { StationsScope } from './scope';
 
+export const DELEGATES = {
+  setupDelegate: SetupDelegate,
+  notificationsDelegate: NotificationsDelegate,
+  uiListenersDelegate: UiListenersDelegate,
+  modelDelegate: ModelDelegate,
+  resourceDelegate: ResourceDelegate,
+  stateDelegate: StateDelegate,
+  navigationDelegate: NavigationDelegate,
+  remoteDelegate: RemoteDelegate,
+};
+
 export const SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentController = defineController<StationsScope>(
   'SmartphoneIndexStationsModuleSmartphoneIndexStationsComponentController',
-  [
-    SetupDelegate,
-    NotificationsDelegate,
-    UiListenersDelegate,
-    ModelDelegate,
-    ResourceDelegate,
-    StateDelegate,
-    NavigationDelegate,
-    RemoteDelegate,
-  ],
+  DELEGATES,
 );

@@ -10,7 +10,17 @@ import { SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerResource
 import { SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
 import type { TabsScope } from './scope';
 
+export const DELEGATES = {
+  setupDelegate: SetupDelegate,
+  notificationsDelegate: NotificationsDelegate,
+  uiListenersDelegate: UiListenersDelegate,
+  modelDelegate: ModelDelegate,
+  resourceDelegate: ResourceDelegate,
+  stateDelegate: StateDelegate,
+  navigationDelegate: NavigationDelegate,
+};
+
 export const SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentController = defineController<TabsScope>(
   'SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentController',
-  [SetupDelegate, NotificationsDelegate, UiListenersDelegate, ModelDelegate, ResourceDelegate, StateDelegate, NavigationDelegate],
+  DELEGATES,
 );

@@ -1,29 +1,19 @@
-// The scope of this folder's component: its records and its delegates' slots.
+// The scope of this folder's component: its records, and the slots of its
+// controller's delegates (made from the table in controller.ts).
 
-import type { UiListeners } from '../../../core/composition';
+import type { UiListeners, SlotsOf } from '../../../core/composition';
 import type { ComponentScope } from '../../../core/scope';
-import type {
-  SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerModelDelegate as ModelDelegate,
-  SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerNotificationsDelegate as NotificationsDelegate,
-  SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerSetupDelegate as SetupDelegate,
-  SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerStateDelegate as StateDelegate,
-} from './delegates';
-import type { SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerNavigationDelegate as NavigationDelegate } from './navigation_delegate';
-import type { SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerResourceDelegate as ResourceDelegate } from './resource_delegate';
 import type { SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+import type { TabName } from '../routes';
+import type { DELEGATES } from './controller';
 
-export type TabsScope = ComponentScope<{
-  model: object;
-  state: object;
-  resource: { tabHome: string; tabStations: string; tabAround: string; tabAbout: string };
-  style: object;
-  device: object;
-  uiListeners: UiListeners<UiListenersDelegate>;
-  modelDelegate: ModelDelegate;
-  notificationsDelegate: NotificationsDelegate;
-  setupDelegate: SetupDelegate;
-  stateDelegate: StateDelegate;
-  navigationDelegate: NavigationDelegate;
-  resourceDelegate: ResourceDelegate;
-  uiListenersDelegate: UiListenersDelegate;
-}>;
+export type TabsScope = ComponentScope<
+  {
+    model: object;
+    state: object;
+    resource: { titles: Record<TabName, string> };
+    style: object;
+    device: object;
+    uiListeners: UiListeners<UiListenersDelegate>;
+  } & SlotsOf<typeof DELEGATES>
+>;

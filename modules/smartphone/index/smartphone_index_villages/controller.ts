@@ -11,16 +11,18 @@ import { SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentController
 import { SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
 import type { VillagesScope } from './scope';
 
+export const DELEGATES = {
+  setupDelegate: SetupDelegate,
+  notificationsDelegate: NotificationsDelegate,
+  navigationDelegate: NavigationDelegate,
+  uiListenersDelegate: UiListenersDelegate,
+  modelDelegate: ModelDelegate,
+  resourceDelegate: ResourceDelegate,
+  stateDelegate: StateDelegate,
+  remoteDelegate: RemoteDelegate,
+};
+
 export const SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentController = defineController<VillagesScope>(
   'SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentController',
-  [
-    SetupDelegate,
-    NotificationsDelegate,
-    NavigationDelegate,
-    UiListenersDelegate,
-    ModelDelegate,
-    ResourceDelegate,
-    StateDelegate,
-    RemoteDelegate,
-  ],
+  DELEGATES,
 );

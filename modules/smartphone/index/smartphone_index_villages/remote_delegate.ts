@@ -1,6 +1,6 @@
 import { BaseDelegate } from '../../../core/composition';
 import { hideLoading, showLoading } from '../../../core/view/ui';
-import { valueText } from '../../../services/model_service';
+import { screenValueText } from '../../../services/model_service/screen_value_texts';
 import { smartphoneViewRemoteService } from '../../../services/smartphone_view_remote_service';
 import type { VillagesScope } from './scope';
 
@@ -15,7 +15,7 @@ export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentContro
 
   indexVillagesByStation(): void {
     const params = { restaurants_station_id: parseInt(this.scope.$stateParams.station_id, 10) };
-    showLoading(valueText('village_loading'));
+    showLoading(screenValueText('village_loading'));
     smartphoneViewRemoteService().villages(
       params,
       (villages, context) => {

@@ -1,32 +1,19 @@
-// The scope of this folder's component: its records and its delegates' slots.
+// The scope of this folder's component: its records, and the slots of its
+// controller's delegates (made from the table in controller.ts).
 
-import type { UiListeners } from '../../../core/composition';
+import type { UiListeners, SlotsOf } from '../../../core/composition';
 import type { ComponentScope } from '../../../core/scope';
 import type { VillageRecord } from '../../../services/model_service/records';
-import type {
-  SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerResourceDelegate as ResourceDelegate,
-  SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerSetupDelegate as SetupDelegate,
-  SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerStateDelegate as StateDelegate,
-} from './delegates';
-import type { SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerModelDelegate as ModelDelegate } from './model_delegate';
-import type { SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerNavigationDelegate as NavigationDelegate } from './navigation_delegate';
-import type { SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerNotificationsDelegate as NotificationsDelegate } from './notifications_delegate';
-import type { SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerRemoteDelegate as RemoteDelegate } from './remote_delegate';
 import type { SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+import type { DELEGATES } from './controller';
 
-export type VillagesScope = ComponentScope<{
-  model: { station: { title: string | undefined }; station_logo_url: string | undefined; villages?: VillageRecord[] };
-  state: object;
-  resource: object;
-  style: object;
-  device: object;
-  uiListeners: UiListeners<UiListenersDelegate>;
-  resourceDelegate: ResourceDelegate;
-  setupDelegate: SetupDelegate;
-  stateDelegate: StateDelegate;
-  modelDelegate: ModelDelegate;
-  navigationDelegate: NavigationDelegate;
-  notificationsDelegate: NotificationsDelegate;
-  remoteDelegate: RemoteDelegate;
-  uiListenersDelegate: UiListenersDelegate;
-}>;
+export type VillagesScope = ComponentScope<
+  {
+    model: { station: { title: string | undefined }; station_logo_url: string | undefined; villages?: VillageRecord[] };
+    state: object;
+    resource: object;
+    style: object;
+    device: object;
+    uiListeners: UiListeners<UiListenersDelegate>;
+  } & SlotsOf<typeof DELEGATES>
+>;

@@ -11,16 +11,18 @@ import { RestaurantCustomListModuleRestaurantCustomListComponentControllerNotifi
 import { RestaurantCustomListModuleRestaurantCustomListComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
 import type { RestaurantCustomListScope } from './scope';
 
+export const DELEGATES = {
+  setupDelegate: SetupDelegate,
+  notificationsDelegate: NotificationsDelegate,
+  uiListenersDelegate: UiListenersDelegate,
+  modelDelegate: ModelDelegate,
+  resourceDelegate: ResourceDelegate,
+  stateDelegate: StateDelegate,
+  navigationDelegate: NavigationDelegate,
+  styleDelegate: StyleDelegate,
+};
+
 export const RestaurantCustomListModuleRestaurantCustomListComponentController = defineController<RestaurantCustomListScope>(
   'RestaurantCustomListModuleRestaurantCustomListComponentController',
-  [
-    SetupDelegate,
-    NotificationsDelegate,
-    UiListenersDelegate,
-    ModelDelegate,
-    ResourceDelegate,
-    StateDelegate,
-    NavigationDelegate,
-    StyleDelegate,
-  ],
+  DELEGATES,
 );

@@ -65,7 +65,7 @@ function premiumRow(scope: RestaurantCustomListScope, restaurant: RestaurantReco
   // tap anywhere on a premium row opens the restaurant, whose page has the call link.
   return html`<li class="restaurant-row premium" data-restaurant-id=${shownText(restaurant.restaurants_restaurant_id)}>
     <button
-      class="restaurant-premium picture-frame"
+      class="restaurant-premium picture-frame focus-over-photo"
       aria-label=${rowName(scope, restaurant)}
       @click=${tap(() => scope.uiListeners.onClickItemRenderer(restaurant))}
     >
@@ -74,7 +74,7 @@ function premiumRow(scope: RestaurantCustomListScope, restaurant: RestaurantReco
           ? nothing
           : html`<img
               class="restaurant-photo"
-              ${pictureSources(pictureSourcesFor(getAppSettings().pictureFolderUrl, shownText(restaurant.photo)), picture.when)}
+              ${pictureSources(pictureSourcesFor(getAppSettings().pictureFolderUrl, shownText(restaurant.photo), 'wide'), picture.when)}
               alt=""
               loading=${picture.loading}
               fetchpriority=${picture.fetchpriority}

@@ -3,7 +3,7 @@ import { host } from '../../../../core/host';
 import { addressOf } from '../../../../core/router';
 import { ensure } from '../../../../core/scope';
 import { showAlert } from '../../../../core/view/ui';
-import { valueText } from '../../../../services/model_service';
+import { screenValueText } from '../../../../services/model_service/screen_value_texts';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 import { shownText } from '../../../../services/model_service/values';
 import { isWebAddress, mailtoAddress, websiteAddress } from './web_address';
@@ -43,7 +43,7 @@ export class RestaurantDetailModuleRestaurantDetailComponentControllerCommunicat
     if (!this.restaurant) return;
     const address = websiteAddress(this.restaurant.website);
     if (!isWebAddress(address)) return;
-    host().openWindow(address, '_blank', 'location=yes,EnableViewPortScale=yes,closebuttoncaption=' + valueText('menu_back'));
+    host().openWindow(address, '_blank', 'location=yes,EnableViewPortScale=yes,closebuttoncaption=' + screenValueText('menu_back'));
   }
 
   /** The system share sheet where there is one; otherwise the link goes to the clipboard. */

@@ -12,17 +12,19 @@ import { RestaurantDetailModuleRestaurantDetailComponentControllerSocialNetworks
 import { RestaurantDetailModuleRestaurantDetailComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
 import type { RestaurantDetailScope } from './scope';
 
+export const DELEGATES = {
+  setupDelegate: SetupDelegate,
+  notificationsDelegate: NotificationsDelegate,
+  uiListenersDelegate: UiListenersDelegate,
+  modelDelegate: ModelDelegate,
+  resourceDelegate: ResourceDelegate,
+  stateDelegate: StateDelegate,
+  navigationDelegate: NavigationDelegate,
+  socialNetworksDelegate: SocialNetworksDelegate,
+  communicationDelegate: CommunicationDelegate,
+};
+
 export const RestaurantDetailModuleRestaurantDetailComponentController = defineController<RestaurantDetailScope>(
   'RestaurantDetailModuleRestaurantDetailComponentController',
-  [
-    SetupDelegate,
-    NotificationsDelegate,
-    UiListenersDelegate,
-    ModelDelegate,
-    ResourceDelegate,
-    StateDelegate,
-    NavigationDelegate,
-    SocialNetworksDelegate,
-    CommunicationDelegate,
-  ],
+  DELEGATES,
 );

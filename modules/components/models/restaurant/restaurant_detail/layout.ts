@@ -46,7 +46,7 @@ function slideshow(restaurant: RestaurantRecord | undefined): TemplateResult {
         image === ''
           ? nothing
           : html`<img
-              ${pictureSources(pictureSourcesFor(getAppSettings().pictureFolderUrl, image), i === 0 ? 'now' : 'on screen')}
+              ${pictureSources(pictureSourcesFor(getAppSettings().pictureFolderUrl, image, 'wide'), i === 0 ? 'now' : 'on screen')}
               alt=""
               loading=${i === 0 ? 'eager' : 'lazy'}
               fetchpriority=${i === 0 ? 'high' : 'auto'}
@@ -91,7 +91,7 @@ export function restaurantDetailLayout(scope: RestaurantDetailScope): TemplateRe
   const restaurant: RestaurantRecord | undefined = scope.restaurant;
   const { resource, uiListeners: u } = scope;
   return html`<article class="restaurant-detail">
-    <div class="slideshow picture-frame">
+    <div class="slideshow picture-frame focus-over-photo">
       ${slideshow(restaurant)}
       <div class="name-box-stack">
         <div class="name-box">

@@ -1,6 +1,6 @@
 import { BaseDelegate } from '../../../../core/composition';
 import { host } from '../../../../core/host';
-import { valueText } from '../../../../services/model_service';
+import { screenValueText } from '../../../../services/model_service/screen_value_texts';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 import { isWebAddress } from './web_address';
 import type { RestaurantDetailScope } from './scope';
@@ -34,6 +34,6 @@ export class RestaurantDetailModuleRestaurantDetailComponentControllerSocialNetw
     const restaurant: RestaurantRecord | undefined = this.scope.restaurant;
     const address = restaurant?.[field];
     if (!isWebAddress(address)) return;
-    host().openWindow(address, '_blank', 'location=yes,closebuttoncaption=' + valueText('menu_back'));
+    host().openWindow(address, '_blank', 'location=yes,closebuttoncaption=' + screenValueText('menu_back'));
   }
 }

@@ -1,6 +1,6 @@
 import { UiListenersDelegate } from '../../../../core/composition';
 import { showAlert } from '../../../../core/view/ui';
-import { valueText } from '../../../../services/model_service';
+import { screenValueText } from '../../../../services/model_service/screen_value_texts';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 import type { RestaurantDetailScope } from './scope';
 import { addMine, isMine, removeMine } from '../my_restaurants';
@@ -38,7 +38,7 @@ export class RestaurantDetailModuleRestaurantDetailComponentControllerUiListener
     const restaurant: RestaurantRecord | undefined = this.scope.restaurant;
     if (!restaurant) return;
     if (restaurant.menu === '') {
-      showAlert(restaurant.title ?? '', valueText('menu_not_available'));
+      showAlert(restaurant.title ?? '', screenValueText('menu_not_available'));
       return;
     }
     this.scope.notificationsDelegate.showMenu();

@@ -11,16 +11,18 @@ import { StationListModuleStationListComponentControllerNotificationsDelegate as
 import { StationListModuleStationListComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
 import type { StationListScope } from './scope';
 
+export const DELEGATES = {
+  setupDelegate: SetupDelegate,
+  notificationsDelegate: NotificationsDelegate,
+  uiListenersDelegate: UiListenersDelegate,
+  modelDelegate: ModelDelegate,
+  resourceDelegate: ResourceDelegate,
+  stateDelegate: StateDelegate,
+  navigationDelegate: NavigationDelegate,
+  styleDelegate: StyleDelegate,
+};
+
 export const StationListModuleStationListComponentController = defineController<StationListScope>(
   'StationListModuleStationListComponentController',
-  [
-    SetupDelegate,
-    NotificationsDelegate,
-    UiListenersDelegate,
-    ModelDelegate,
-    ResourceDelegate,
-    StateDelegate,
-    NavigationDelegate,
-    StyleDelegate,
-  ],
+  DELEGATES,
 );

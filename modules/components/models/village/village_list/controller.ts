@@ -11,16 +11,18 @@ import { VillageListModuleVillageListComponentControllerNotificationsDelegate as
 import { VillageListModuleVillageListComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
 import type { VillageListScope } from './scope';
 
+export const DELEGATES = {
+  setupDelegate: SetupDelegate,
+  notificationsDelegate: NotificationsDelegate,
+  uiListenersDelegate: UiListenersDelegate,
+  modelDelegate: ModelDelegate,
+  resourceDelegate: ResourceDelegate,
+  stateDelegate: StateDelegate,
+  navigationDelegate: NavigationDelegate,
+  styleDelegate: StyleDelegate,
+};
+
 export const VillageListModuleVillageListComponentController = defineController<VillageListScope>(
   'VillageListModuleVillageListComponentController',
-  [
-    SetupDelegate,
-    NotificationsDelegate,
-    UiListenersDelegate,
-    ModelDelegate,
-    ResourceDelegate,
-    StateDelegate,
-    NavigationDelegate,
-    StyleDelegate,
-  ],
+  DELEGATES,
 );

@@ -1,33 +1,20 @@
-// The scope of this folder's component: its records and its delegates' slots.
+// The scope of this folder's component: its records, and the slots of its
+// controller's delegates (made from the table in controller.ts).
 
-import type { UiListeners } from '../../../../core/composition';
+import type { UiListeners, SlotsOf } from '../../../../core/composition';
 import type { ComponentScope } from '../../../../core/scope';
-import type {
-  VillageListModuleVillageListComponentControllerModelDelegate as ModelDelegate,
-  VillageListModuleVillageListComponentControllerNavigationDelegate as NavigationDelegate,
-  VillageListModuleVillageListComponentControllerResourceDelegate as ResourceDelegate,
-  VillageListModuleVillageListComponentControllerSetupDelegate as SetupDelegate,
-  VillageListModuleVillageListComponentControllerStateDelegate as StateDelegate,
-  VillageListModuleVillageListComponentControllerStyleDelegate as StyleDelegate,
-} from './delegates';
-import type { VillageListModuleVillageListComponentControllerNotificationsDelegate as NotificationsDelegate } from './notifications_delegate';
 import type { VillageListModuleVillageListComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
 import type { VillageListInputs } from './village_list_module';
+import type { DELEGATES } from './controller';
 
-export type VillageListScope = ComponentScope<{
-  model: object;
-  state: object;
-  resource: object;
-  style: object;
-  device: object;
-  uiListeners: UiListeners<UiListenersDelegate>;
-  modelDelegate: ModelDelegate;
-  navigationDelegate: NavigationDelegate;
-  resourceDelegate: ResourceDelegate;
-  setupDelegate: SetupDelegate;
-  stateDelegate: StateDelegate;
-  styleDelegate: StyleDelegate;
-  notificationsDelegate: NotificationsDelegate;
-  uiListenersDelegate: UiListenersDelegate;
-}> &
+export type VillageListScope = ComponentScope<
+  {
+    model: object;
+    state: object;
+    resource: object;
+    style: object;
+    device: object;
+    uiListeners: UiListeners<UiListenersDelegate>;
+  } & SlotsOf<typeof DELEGATES>
+> &
   VillageListInputs;
