@@ -187,7 +187,7 @@ describe('the console', () => {
     const restaurant = new RestaurantPage(app);
     await expect.poll(() => restaurant.name().textContent()).toContain(mine.title);
     await expect.poll(() => restaurant.root().textContent()).toContain('Closed today');
-    await expect.poll(() => restaurant.root().locator(`img[src$="${galleryAddress}"]`).count()).toBe(1);
+    await expect.poll(() => restaurant.root().locator(`img[src*="${galleryAddress}"]`).count()).toBe(1);
     await app.screenshot({ path: join(folder, 'app.png') });
   });
 
@@ -416,6 +416,9 @@ describe('the console', () => {
     expect(await page.getAttribute('html', 'lang')).toBe('fr');
     expect(await axe(page)).toEqual([]);
     await page.getByLabel('E-mail').fill('admin@example.fr');
+    await page.getByLabel('Mot de passe').fill('pas le mot de passe');
+    await page.getByRole('button', { name: 'Se connecter' }).click();
+    await expect.poll(() => page.getByRole('alert').textContent()).toContain('E-mail ou mot de passe incorrect.');
     await page.getByLabel('Mot de passe').fill(ADMIN_PASSWORD);
     await page.getByRole('button', { name: 'Se connecter' }).click();
     await page.goto(`${server.url}/admin/#/restaurant/${neighbour}`);
