@@ -187,7 +187,7 @@ describe('the console', () => {
     const restaurant = new RestaurantPage(app);
     await expect.poll(() => restaurant.name().textContent()).toContain(mine.title);
     await expect.poll(() => restaurant.root().textContent()).toContain('Closed today');
-    await expect.poll(() => restaurant.root().locator(`img[src$="${galleryAddress}"]`).count()).toBe(1);
+    await expect.poll(() => restaurant.root().locator(`img[src*="${galleryAddress}"]`).count()).toBe(1);
     await app.screenshot({ path: join(folder, 'app.png') });
   });
 

@@ -142,7 +142,11 @@ function row(
   photo.setAttribute('loading', loading);
   photo.setAttribute('fetchpriority', fetchpriority);
   photo.setAttribute('decoding', 'async');
-  showPicture(photo as HTMLImageElement, pictureSourcesFor(pictureFolderUrl, pictureAddress(pictureFolderUrl, textOf(record.photo))), when);
+  showPicture(
+    photo as HTMLImageElement,
+    pictureSourcesFor(pictureFolderUrl, pictureAddress(pictureFolderUrl, textOf(record.photo)), 'wide'),
+    when,
+  );
   photo.addEventListener('error', () => photo.classList.add('picture-missing'));
   const name = element(doc, 'span', 'restaurant-name-block');
   name.append(
