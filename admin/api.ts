@@ -1,6 +1,6 @@
 // The console's requests: JSON to its own API, each change with the session's
 // CSRF token; a refusal comes back as its message and the message of each field,
-// written in the console's language from the reason's code.
+// written in the console's language from their reasons' codes.
 
 import { isProblem, problemText } from '../contract/problems';
 import { LANG } from './texts';
@@ -60,7 +60,11 @@ async function request<T>(method: 'GET' | 'POST', path: string, body?: unknown, 
     ok: false,
     refused: {
       status: response.status,
-      error: typeof parsed.error === 'string' ? parsed.error : `HTTP ${response.status}`,
+      error: isProblem(parsed.reason)
+        ? problemText(parsed.reason, LANG)
+        : typeof parsed.error === 'string'
+          ? parsed.error
+          : `HTTP ${response.status}`,
       fields: fieldMessages(parsed),
       body: parsed,
     },

@@ -327,7 +327,18 @@ function listView(): TemplateResult {
     }`;
 }
 
-const shown = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
+/** A field's value as a reader reads it: "—" for none, a text per language, a list joined. */
+function shown(value: unknown): string {
+  if (value === null || value === undefined || value === '') return '—';
+  if (typeof value === 'boolean') return value ? t.yes : t.no;
+  if (Array.isArray(value)) return value.length === 0 ? '—' : value.map(shown).join(', ');
+  if (typeof value === 'object') {
+    return Object.entries(value)
+      .map(([key, v]) => `${key === 'fr' ? t.french : key === 'en' ? t.english : key}${t.colon}${shown(v)}`)
+      .join(' · ');
+  }
+  return String(value);
+}
 
 function historyView(): TemplateResult {
   const view = state.restaurant!;
@@ -339,7 +350,7 @@ function historyView(): TemplateResult {
     say(true, t.restored);
   };
   const first = state.history.at(-1);
-  return html`<h2>${t.history}: ${titleOf(view.record.title as { fr: string; en: string })}</h2>
+  return html`<h2>${t.history}${t.colon}${titleOf(view.record.title as { fr: string; en: string })}</h2>
     <p><a href=${`#/restaurant/${id}`}>${t.back}</a></p>
     ${state.history.length === 0 ? html`<p>${t.noHistory}</p>` : nothing}
     ${state.history.map(

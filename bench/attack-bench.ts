@@ -2,8 +2,9 @@
 // 40 times, one new connection each, while each attack runs, and says how many answers
 // came within a second and how long they took. `npx tsx bench/attack-bench.ts [repo]`
 // runs the server of another checkout (to compare with an older version);
-// SERVER_NOFILE=1024 runs it under that open-file limit. Every
-// attack is bounded in sockets and time and stops by itself.
+// SERVER_NOFILE=1024 runs it under that open-file limit; BIG=1 runs the costly
+// questions on a catalogue of 200,000 restaurants instead. Every attack is bounded in
+// sockets and time and stops by itself.
 
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -13,6 +14,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { freePort, waitForPort } from '../server/ports';
+import { generateDatabase } from './lib/big-db';
 
 const here = resolve(fileURLToPath(import.meta.url), '..');
 const repo = resolve(process.argv[2] ?? join(here, '..'));
@@ -93,7 +95,7 @@ interface Server {
   stop(): Promise<void>;
 }
 
-async function startServer(folder: string, closedStdout = false): Promise<Server> {
+async function startServer(folder: string, closedStdout = false, dbFile = join(folder, 'db.sqlite')): Promise<Server> {
   const port = await freePort();
   const args = ['--import', TSX, join(repo, 'server/start.ts'), '--no-build', '--demo'];
   // SERVER_NOFILE=1024: the server under the common open-file limit (util-linux's prlimit).
@@ -101,7 +103,7 @@ async function startServer(folder: string, closedStdout = false): Promise<Server
   const [command, argv] = limit ? ['prlimit', [`--nofile=${limit}`, process.execPath, ...args]] : [process.execPath, args];
   const child = spawn(command, argv, {
     cwd: repo,
-    env: { ...process.env, PORT: String(port), TAVOLUNE_DB: join(folder, 'db.sqlite') },
+    env: { ...process.env, PORT: String(port), TAVOLUNE_DB: dbFile },
     stdio: ['ignore', 'pipe', 'ignore'],
   });
   if (closedStdout) child.stdout!.destroy();
@@ -146,19 +148,69 @@ async function crowd(port: number): Promise<string> {
   return `${failed} of ${total} requests failed`;
 }
 
-/** Distinct long Around me pages at a steady rate beside the probe. */
-async function distinctPages(port: number, during: Promise<unknown>): Promise<void> {
+const aroundMe = (lat: number, lng: number, km: number) =>
+  `/index.php?option=com_restaurants&format=json&lang=en&view=restaurants&lat%5Bmethod%5D=interval&lat%5Bvalue%5D=${lat}&lat%5Binterval%5D=${km}&lng%5Bmethod%5D=interval&lng%5Bvalue%5D=${lng}&lng%5Binterval%5D=${km}`;
+
+/** `path(n)` asked `perSecond` times a second, each without waiting for the last, until `during` settles. */
+async function steady(port: number, during: Promise<unknown>, perSecond: number, path: (n: number) => string): Promise<void> {
   let n = 0;
   let stop = false;
   void during.then(() => (stop = true));
   while (!stop) {
-    const start = 1 + (n++ % 200);
-    void once(
-      port,
-      `/index.php?option=com_restaurants&format=json&lang=en&view=restaurants&lat%5Bmethod%5D=interval&lat%5Bvalue%5D=45.45&lat%5Binterval%5D=200&lng%5Bmethod%5D=interval&lng%5Bvalue%5D=6.8&lng%5Binterval%5D=200&limit=160&limitstart=${start}`,
-    );
-    await new Promise((r) => setTimeout(r, 1000 / 17));
+    void once(port, path(n++));
+    await new Promise((r) => setTimeout(r, 1000 / perSecond));
   }
+}
+
+/** Distinct long Around me pages at a steady rate beside the probe. */
+function distinctPages(port: number, during: Promise<unknown>): Promise<void> {
+  return steady(port, during, 17, (n) => `${aroundMe(45.45, 6.8, 200)}&limit=160&limitstart=${1 + (n % 200)}`);
+}
+
+/** The probe while `load` runs beside it. */
+async function probeDuring(port: number, load: (during: Promise<unknown>) => Promise<void>): Promise<Probe> {
+  const probed = probe(port);
+  void load(probed);
+  return probed;
+}
+
+/** The costly questions on a catalogue of 200,000 restaurants (BIG=1). */
+async function bigCatalogue(folder: string): Promise<[string, string][]> {
+  const dbFile = join(folder, 'big.sqlite');
+  const made = generateDatabase(dbFile, 200_000);
+  const server = await startServer(folder, false, dbFile);
+  const { port } = server;
+  const rows: [string, string][] = [];
+  const show = (p: Probe, calm?: Probe) =>
+    `${p.served}/${PROBES}, median ${p.medianMs.toFixed(0)} ms, p99 ${p.p99Ms.toFixed(0)} ms${calm ? ` (${(p.p99Ms / Math.max(1, calm.p99Ms)).toFixed(1)}× calm)` : ''}`;
+  try {
+    // The positions in memory are loaded on the first position question.
+    for (let i = 0; i < 20; i++) await once(port, `${aroundMe(45.5, 6.6 + i / 1000, 20)}&page=1&limit=0`, false, 20_000);
+    const calm = await probe(port);
+    rows.push([`calm (${made.restaurants.toLocaleString('en')} restaurants)`, show(calm)]);
+    // A box as wide as the world (any client may ask one) holds every restaurant.
+    rows.push([
+      'pages of 20 of a box over the whole catalogue with a cuisine and a budget, at distinct positions, 15 a second',
+      show(
+        await probeDuring(port, (during) =>
+          steady(
+            port,
+            during,
+            15,
+            (n) => `${aroundMe(45.4 + (n % 400) / 1000, 6.7, 20000)}&cooking_type=Pizzeria&budget=2&page=1&limit=20&limitstart=1`,
+          ),
+        ),
+        calm,
+      ),
+    ]);
+    rows.push([
+      'distinct Around me pages of 160 rows, 17 a second',
+      show(await probeDuring(port, (during) => distinctPages(port, during)), calm),
+    ]);
+  } finally {
+    await server.stop();
+  }
+  return rows;
 }
 
 async function main(): Promise<void> {
@@ -166,6 +218,10 @@ async function main(): Promise<void> {
   const rows: [string, string][] = [];
   const show = (p: Probe) => `${p.served}/${PROBES} within 1 s, median ${p.medianMs.toFixed(0)} ms, p99 ${p.p99Ms.toFixed(0)} ms`;
   try {
+    if (process.env.BIG === '1') {
+      rows.push(...(await bigCatalogue(folder)));
+      return;
+    }
     const server = await startServer(folder);
     const { port } = server;
     rows.push(['calm', show(await probe(port))]);
@@ -192,9 +248,10 @@ async function main(): Promise<void> {
       end();
       await new Promise((r) => setTimeout(r, 1000));
     }
-    const probed = probe(port);
-    void distinctPages(port, probed);
-    rows.push(['distinct Around me pages of 160 rows, 17 a second', show(await probed)]);
+    rows.push([
+      'distinct Around me pages of 160 rows, 17 a second',
+      show(await probeDuring(port, (during) => distinctPages(port, during))),
+    ]);
     rows.push(['200 phones behind one address', await crowd(port)]);
     await server.stop();
 
@@ -211,9 +268,9 @@ async function main(): Promise<void> {
     }
   } finally {
     rmSync(folder, { recursive: true, force: true });
+    console.log(`| Attack (server of ${repo}) | Probe |\n| --- | --- |`);
+    for (const [name, result] of rows) console.log(`| ${name} | ${result} |`);
   }
-  console.log(`| Attack (server of ${repo}) | Probe |\n| --- | --- |`);
-  for (const [name, result] of rows) console.log(`| ${name} | ${result} |`);
 }
 
 main().catch((err: unknown) => {

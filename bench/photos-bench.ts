@@ -274,13 +274,13 @@ async function main(): Promise<void> {
     const one = Array.from({ length: RUNS }, () => prepareOne(twelve));
     figures.push(
       {
-        group: 'Real photos, preparing one 12-megapixel camera photo (9 variants, own process)',
+        group: 'Real photos, preparing one 12-megapixel camera photo (18 variants: 3 widths × 3 formats, whole and wide; own process)',
         name: 'time',
         unit: 'ms',
         samples: one.map((o) => o.ms),
       },
       {
-        group: 'Real photos, preparing one 12-megapixel camera photo (9 variants, own process)',
+        group: 'Real photos, preparing one 12-megapixel camera photo (18 variants: 3 widths × 3 formats, whole and wide; own process)',
         name: 'peak memory above the start',
         unit: 'MB',
         samples: one.map((o) => o.mb),

@@ -48,6 +48,16 @@ const SAMPLES: { [C in ProblemCode]: Extract<Problem, { code: C }> } = {
   notPdf: { code: 'notPdf' },
   notPicture: { code: 'notPicture' },
   tooManyPixels: { code: 'tooManyPixels', params: { width: 1015, height: 1016, megapixels: 1017 } },
+  signInFirst: { code: 'signInFirst' },
+  otherSite: { code: 'otherSite' },
+  outOfDate: { code: 'outOfDate' },
+  internalError: { code: 'internalError' },
+  signInRefused: { code: 'signInRefused' },
+  tooManySignIns: { code: 'tooManySignIns', params: { seconds: 1018 } },
+  linkExpired: { code: 'linkExpired' },
+  ownAccount: { code: 'ownAccount' },
+  nothingToRestore: { code: 'nothingToRestore' },
+  didNotExist: { code: 'didNotExist' },
 };
 
 describe('a refused value’s reason', () => {

@@ -1,7 +1,8 @@
 // Why a field's value is refused, as a code and its parameters: the import's rules and
 // the console's checks give these, the import's report writes them in English and the
 // console's page in its reader's language. Each text follows the field's name
-// ("title must not be empty").
+// ("title must not be empty"), but for the whole sentences at the end: why a request
+// of the console is refused.
 
 import type { Language } from './languages';
 
@@ -101,6 +102,31 @@ const PROBLEMS = {
     en: `This picture is ${p.width} × ${p.height} pixels, more than ${p.megapixels} megapixels.`,
     fr: `Cette image fait ${p.width} × ${p.height} pixels, plus de ${p.megapixels} mégapixels.`,
   }),
+  signInFirst: () => ({ en: 'Sign in first.', fr: 'Connectez-vous d’abord.' }),
+  otherSite: () => ({ en: 'This request comes from another site.', fr: 'Cette demande vient d’un autre site.' }),
+  outOfDate: () => ({
+    en: 'This page is out of date: reload it and try again.',
+    fr: 'Cette page n’est plus à jour : rechargez-la et recommencez.',
+  }),
+  internalError: () => ({ en: 'Internal error.', fr: 'Erreur interne.' }),
+  signInRefused: () => ({ en: 'Incorrect e-mail or password.', fr: 'E-mail ou mot de passe incorrect.' }),
+  tooManySignIns: (p: { seconds: number }) => ({
+    en: `Too many failed sign-ins from this address: try again in ${p.seconds} s.`,
+    fr: `Trop de connexions manquées depuis cette adresse : réessayez dans ${p.seconds} s.`,
+  }),
+  linkExpired: () => ({
+    en: 'This link has expired or was already used: ask an administrator for a new one.',
+    fr: 'Ce lien a expiré ou a déjà servi : demandez-en un nouveau à un administrateur.',
+  }),
+  ownAccount: () => ({
+    en: 'You cannot disable your own account or take away your own admin role.',
+    fr: 'Vous ne pouvez pas désactiver votre propre compte ni vous retirer le rôle d’administrateur.',
+  }),
+  nothingToRestore: () => ({
+    en: 'There is nothing to restore: this is the current version.',
+    fr: 'Rien à rétablir : c’est la version actuelle.',
+  }),
+  didNotExist: () => ({ en: 'The restaurant did not exist at that version.', fr: 'Le restaurant n’existait pas à cette version.' }),
 } satisfies Record<string, (params: never) => Texts>;
 
 export type ProblemCode = keyof typeof PROBLEMS;

@@ -140,6 +140,13 @@ describe.skipIf(!nginx && !inCi)('two content servers behind nginx', () => {
     const narrow = await get(proxy.url, `${LOGO}?w=480`, { accept: CHROME });
     expect([narrow.headers['x-cache-status'], narrow.headers['content-type']]).toEqual(['MISS', 'image/avif']);
     expect((await get(proxy.url, `${LOGO}?w=480`, { accept: CHROME })).headers['x-cache-status']).toBe('HIT');
+    // So is the wide crop, at each width, and not the whole picture's copy.
+    for (const query of ['?shape=wide', '?shape=wide&w=480']) {
+      const wide = await get(proxy.url, `${LOGO}${query}`, { accept: CHROME });
+      expect([wide.headers['x-cache-status'], wide.headers['content-type']], query).toEqual(['MISS', 'image/avif']);
+      expect(wide.body.equals(narrow.body), query).toBe(false);
+      expect((await get(proxy.url, `${LOGO}${query}`, { accept: CHROME })).headers['x-cache-status'], query).toBe('HIT');
+    }
     for (let i = 0; i < 2; i++)
       expect((await get(proxy.url, `${LOGO}?v=${i}`, { accept: CHROME })).headers['x-cache-status']).toBe('BYPASS');
   }, 90_000);

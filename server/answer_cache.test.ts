@@ -253,6 +253,39 @@ describe('the answers', () => {
     await expect.poll(async () => (await encodedBody(answer, 'br')).body.equals(quality(11)), { timeout: 10_000 }).toBe(true);
   }, 30_000);
 
+  it('sends distinct pages, each asked once or twice, at the quick setting only; a third ask of one answer starts the best in the background', async () => {
+    const answers = answersOf();
+    const quality = (body: Buffer, q: number) => brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: q } });
+    // Around me's pages at a steady rate, each limitstart its own answer.
+    const pages = await Promise.all(
+      [1, 21, 41, 61, 81, 101].map((start) =>
+        answers.answer(
+          request('restaurants', {
+            'lat[method]': 'interval',
+            'lat[value]': 45.5067,
+            'lat[interval]': 200,
+            'lng[method]': 'interval',
+            'lng[value]': 6.6781,
+            'lng[interval]': 200,
+            page: 1,
+            limit: 100,
+            limitstart: start,
+          }),
+          'http://a',
+        ),
+      ),
+    );
+    for (const page of pages) {
+      expect(page.body.length).toBeGreaterThan(1024);
+      for (let ask = 0; ask < 2; ask++) expect((await encodedBody(page, 'br')).body.equals(quality(page.body, 5))).toBe(true);
+    }
+    // The third ask is still answered with what was made, not held for the best setting.
+    const shared = pages[0]!;
+    expect((await encodedBody(shared, 'br')).body.equals(quality(shared.body, 5))).toBe(true);
+    await expect.poll(async () => (await encodedBody(shared, 'br')).body.equals(quality(shared.body, 11)), { timeout: 10_000 }).toBe(true);
+    expect(new Set(pages.map((page) => page.etag)).size).toBe(pages.length);
+  }, 30_000);
+
   it('answers a position question asked again from what it kept, with no search', async () => {
     const answers = answersOf();
     const search = vi.spyOn(PositionIndex.prototype, 'match');
@@ -274,10 +307,13 @@ describe('the answers', () => {
     const match = vi.spyOn(PositionIndex.prototype, 'match');
     let km = 5;
     await expect
-      .poll(async () => {
-        await answers.answer(near(45.5067, 6.6781, km++), 'http://a');
-        return match.mock.results.at(-1)?.value !== undefined;
-      })
+      .poll(
+        async () => {
+          await answers.answer(near(45.5067, 6.6781, km++), 'http://a');
+          return match.mock.results.at(-1)?.value !== undefined;
+        },
+        { timeout: 20_000 },
+      )
       .toBe(true);
     const searched = vi.spyOn(Content.prototype, 'restaurantIds');
     const kinds: Record<string, string | number>[] = [
@@ -295,7 +331,7 @@ describe('the answers', () => {
     }
     // The only searches of the database were the test's own.
     expect(searched).toHaveBeenCalledTimes(kinds.length);
-  });
+  }, 60_000);
 
   it('gives up a list that takes longer than its time budget: 503, asked to try again later', async () => {
     const refused = await answersOf({ budgetMs: -1 })

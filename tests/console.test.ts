@@ -187,7 +187,7 @@ describe('the console', () => {
     const restaurant = new RestaurantPage(app);
     await expect.poll(() => restaurant.name().textContent()).toContain(mine.title);
     await expect.poll(() => restaurant.root().textContent()).toContain('Closed today');
-    await expect.poll(() => restaurant.root().locator(`img[src$="${galleryAddress}"]`).count()).toBe(1);
+    await expect.poll(() => restaurant.root().locator(`img[src*="${galleryAddress}"]`).count()).toBe(1);
     await app.screenshot({ path: join(folder, 'app.png') });
   });
 
@@ -365,6 +365,80 @@ describe('the console', () => {
       ]);
   });
 
+  it.each([
+    ['en-US', 'en'],
+    ['fr-FR', 'fr'],
+  ] as const)('has no axe-core violation on any screen, in %s', async (locale, lang) => {
+    const page = await phone(locale);
+    const texts = (en: string, fr: string) => (lang === 'fr' ? fr : en);
+    // Signed out: no account yet (as the server says before the first one is made), setting a password, signing in.
+    await page.route('**/admin/api/state', (route) => route.fulfill({ json: { accounts: false } }));
+    await page.goto(`${server.url}/admin/`);
+    await expect.poll(() => page.getByText(texts('No account exists yet.', 'Aucun compte n’existe encore.')).count()).toBe(1);
+    expect(await axe(page), 'no account').toEqual([]);
+    await page.unroute('**/admin/api/state');
+    await page.goto(`${server.url}/admin/#reset=not-a-real-link-token`);
+    await expect.poll(() => page.getByText(texts('Choose your password', 'Choisissez votre mot de passe')).count()).toBe(1);
+    expect(await axe(page), 'password link').toEqual([]);
+    await page.goto(`${server.url}/admin/`);
+    await page.getByLabel('E-mail').fill('admin@example.fr');
+    await page.getByLabel(texts('Password', 'Mot de passe')).fill(ADMIN_PASSWORD);
+    await page.getByRole('button', { name: texts('Sign in', 'Se connecter') }).click();
+    // Each screen an admin reaches, once it shows what marks it.
+    const screens: [string, RegExp][] = [
+      ['', new RegExp(texts('Search by name', 'Rechercher par nom'))],
+      [`restaurant/${neighbour}`, new RegExp(texts('Remove this restaurant', 'Supprimer ce restaurant'))],
+      [`restaurant/${neighbour}/history`, new RegExp(texts('Restore the version before', 'Rétablir la version d’avant'))],
+      ['villages', new RegExp(texts('Add a village', 'Ajouter un village'))],
+      ['accounts', new RegExp(texts('Add an account', 'Ajouter un compte'))],
+      ['password', new RegExp(texts('Current password', 'Mot de passe actuel'))],
+      ['new', new RegExp(texts('It waits unpublished', 'Il reste non publié'))],
+      ['removed', new RegExp(texts('No removed restaurant|Bring back', 'Aucun restaurant supprimé|Rétablir'))],
+    ];
+    for (const [hash, ready] of screens) {
+      await page.goto(`${server.url}/admin/#/${hash}`);
+      await expect.poll(() => page.getByText(ready).count(), { message: hash }).toBeGreaterThan(0);
+      expect(await axe(page), hash).toEqual([]);
+    }
+    // The removal's question, asked on the restaurant's page.
+    await page.goto(`${server.url}/admin/#/restaurant/${neighbour}`);
+    await page.getByRole('button', { name: texts('Remove this restaurant', 'Supprimer ce restaurant') }).click();
+    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(1);
+    expect(await axe(page), 'removal question').toEqual([]);
+    await page.getByRole('button', { name: texts('Keep it', 'Le garder') }).click();
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+  });
+
+  it.each([
+    ['en-US', 'en'],
+    ['fr-FR', 'fr'],
+  ] as const)(
+    'has no axe-core violation on an owner’s screens, their fields shown but not theirs to change, in %s',
+    async (locale, lang) => {
+      const page = await phone(locale);
+      const texts = (en: string, fr: string) => (lang === 'fr' ? fr : en);
+      await page.goto(`${server.url}/admin/`);
+      await page.getByLabel('E-mail').fill('owner@example.fr');
+      await page.getByLabel(texts('Password', 'Mot de passe')).fill('owner password 2026');
+      await page.getByRole('button', { name: texts('Sign in', 'Se connecter') }).click();
+      const screens: [string, string][] = [
+        ['', texts('Search by name', 'Rechercher par nom')],
+        [`restaurant/${mine.id}`, texts('Main photo', 'Photo principale')],
+        ['villages', texts('Latitude', 'Latitude')],
+        ['password', texts('Current password', 'Mot de passe actuel')],
+      ];
+      for (const [hash, ready] of screens) {
+        await page.goto(`${server.url}/admin/#/${hash}`);
+        await expect.poll(() => page.getByText(ready).count(), { message: hash }).toBeGreaterThan(0);
+        expect(await axe(page), hash).toEqual([]);
+      }
+      await page.goto(`${server.url}/admin/#/restaurant/${mine.id}`);
+      await expect.poll(() => page.getByRole('checkbox', { name: 'Premium' }).count()).toBe(1);
+      expect(await page.getByRole('checkbox', { name: 'Premium' }).isDisabled()).toBe(true);
+      expect(await page.getByRole('button', { name: texts('Remove this restaurant', 'Supprimer ce restaurant') }).count()).toBe(0);
+    },
+  );
+
   it('speaks French to a French browser, the import’s reasons beside the fields included', async () => {
     const page = await phone('fr-FR');
     await page.goto(`${server.url}/admin/`);
@@ -372,6 +446,9 @@ describe('the console', () => {
     expect(await page.getAttribute('html', 'lang')).toBe('fr');
     expect(await axe(page)).toEqual([]);
     await page.getByLabel('E-mail').fill('admin@example.fr');
+    await page.getByLabel('Mot de passe').fill('pas le mot de passe');
+    await page.getByRole('button', { name: 'Se connecter' }).click();
+    await expect.poll(() => page.getByRole('alert').textContent()).toContain('E-mail ou mot de passe incorrect.');
     await page.getByLabel('Mot de passe').fill(ADMIN_PASSWORD);
     await page.getByRole('button', { name: 'Se connecter' }).click();
     await page.goto(`${server.url}/admin/#/restaurant/${neighbour}`);

@@ -1,6 +1,6 @@
 // Home with real photos: camera JPEGs in the picture folder, as an operator puts them.
-// The rows ask for the prepared width that fits the phone's screen, and the pictures
-// below the first screen wait for a scroll.
+// The rows ask for the prepared width that fits the phone's screen, cropped to their
+// shape, and the pictures below the first screen wait for a scroll.
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -94,6 +94,8 @@ describe('Home with camera photos', () => {
       await expect.poll(() => new Set(asked.map((url) => url.pathname)).size).toBe(onScreen.length);
       expect(new Set(asked.map((url) => url.pathname))).toEqual(new Set(onScreen));
       expect(new Set(asked.map((url) => url.searchParams.get('w')))).toEqual(new Set([width]));
+      // Cropped to the row's shape: no pixel the box hides.
+      expect(new Set(asked.map((url) => url.searchParams.get('shape')))).toEqual(new Set(['wide']));
 
       // Scrolled to the end, the others come.
       await page.locator('.screen.shown').evaluate((screen) => screen.scrollTo(0, screen.scrollHeight));

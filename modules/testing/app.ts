@@ -6,6 +6,7 @@ import { fetchSideMenuCode, useInMemorySideMenu } from '../smartphone/index/side
 import { resetApp, type FakeHost } from './fakes';
 import './select_options';
 import type { Language } from '../../contract/languages';
+import { PICTURE_SHAPE_QUERY } from '../../contract/picture_widths';
 
 // The built app fetches these screens on demand; a test has them at once, so that a
 // tap opens its screen within the same turn.
@@ -50,7 +51,11 @@ export function tapOnText(container: ParentNode, selector: string, text: string)
   element.click();
 }
 
-/** The address a picture shows, or will once on screen (pictures off screen wait for it). */
+/** The queries that choose a prepared variant (its shape), not the picture. */
+const VARIANT_QUERY = new RegExp(`[?&]${PICTURE_SHAPE_QUERY}=[a-z]+$`);
+
+/** The picture's address an img shows, or will once on screen (pictures off screen wait for it), without the variant's queries. */
 export function pictureOf(img: Element | null | undefined): string | null {
-  return img ? (img.getAttribute('src') ?? img.getAttribute('data-src')) : null;
+  const address = img ? (img.getAttribute('src') ?? img.getAttribute('data-src')) : null;
+  return address === null ? null : address.replace(VARIANT_QUERY, '');
 }

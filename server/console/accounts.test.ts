@@ -105,7 +105,7 @@ describe('signing in', () => {
       expect({ email, status: answer.status, text: answer.text }).toEqual({
         email,
         status: 401,
-        text: JSON.stringify({ error: SIGN_IN_REFUSED }),
+        text: JSON.stringify({ error: SIGN_IN_REFUSED, reason: { code: 'signInRefused' } }),
       });
       // One Argon2id verification, against a hash of the same cost as a real account's.
       expect(verifySpy).toHaveBeenCalledTimes(1);

@@ -47,7 +47,7 @@ const RESET_LIFETIME_MS = 60 * 60_000;
 /** A session's last use is written at most this often. */
 const SEEN_EVERY_MS = 60_000;
 
-export const SIGN_IN_REFUSED = 'Incorrect e-mail or password.';
+export const SIGN_IN_REFUSED = problemText(problem('signInRefused'), 'en');
 
 const digest = (secret: string) => createHash('sha256').update(secret).digest('hex');
 const token = () => randomBytes(32).toString('base64url');
@@ -63,7 +63,7 @@ export function emailProblem(email: string): Problem | undefined {
 }
 
 export type SignIn =
-  { ok: true; sessionId: string; user: User } | { ok: false; status: 401 | 429; message: string; retryAfterSeconds?: number };
+  { ok: true; sessionId: string; user: User } | { ok: false; status: 401 | 429; reason: Problem; retryAfterSeconds?: number };
 
 export interface Session {
   user: User;
@@ -246,7 +246,7 @@ export class Accounts {
       return {
         ok: false,
         status: 429,
-        message: `Too many failed sign-ins from this address: try again in ${retryAfterSeconds} s.`,
+        reason: problem('tooManySignIns', { seconds: retryAfterSeconds }),
         retryAfterSeconds,
       };
     }
@@ -263,7 +263,7 @@ export class Accounts {
           reason: !row ? 'unknown e-mail' : !matches ? 'wrong password' : 'account disabled',
         });
       })();
-      return { ok: false, status: 401, message: SIGN_IN_REFUSED };
+      return { ok: false, status: 401, reason: problem('signInRefused') };
     }
     const sessionId = token();
     const now = this.now();

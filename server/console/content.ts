@@ -392,7 +392,7 @@ export class ContentEditor {
     return this.db
       .transaction(() => {
         const removal = this.removal(id);
-        if (!removal) throw new Refusal(400, 'There is nothing to restore: this is the current version.');
+        if (!removal) throw new Refusal(400, problem('nothingToRestore'));
         if (version !== this.version('restaurant', id)) throw this.stale('restaurant', id, Number(version) || 0, {});
         const checked = this.checked(removal.record);
         this.db.prepare(restaurantInsertSql).run(checked);
@@ -419,8 +419,8 @@ export class ContentEditor {
         if (!row) throw notFound();
         const state = restaurantRecord(row);
         const later = this.changesSince('restaurant', id, target);
-        if (later.length === 0) throw new Refusal(400, 'There is nothing to restore: this is the current version.');
-        if (later[0]!.action === 'added') throw new Refusal(400, 'The restaurant did not exist at that version.');
+        if (later.length === 0) throw new Refusal(400, problem('nothingToRestore'));
+        if (later[0]!.action === 'added') throw new Refusal(400, problem('didNotExist'));
         for (const change of later.reverse()) for (const [field, [before]] of Object.entries(change.fields)) state[field] = before;
         return this.saveRestaurant(user, id, version, state, target);
       })

@@ -21,15 +21,18 @@ export const CONSOLE_POLICY = [
 
 export const CSRF_HEADER = 'x-csrf-token';
 
-/** A refusal: a message, and for a form, why each field is refused. */
+/** A refusal: a message (or its reason, whose English text is the message), and for a form, why each field is refused. */
 export class Refusal extends Error {
+  readonly reason?: Problem;
+
   constructor(
     readonly status: number,
-    message: string,
+    message: string | Problem,
     readonly fields?: Record<string, Problem>,
     readonly extra?: Record<string, unknown>,
   ) {
-    super(message);
+    super(typeof message === 'string' ? message : problemText(message, 'en'));
+    if (typeof message !== 'string') this.reason = message;
   }
 }
 
@@ -47,7 +50,7 @@ export function sendRefusal(reply: FastifyReply, refusal: Refusal): FastifyReply
   return reply
     .code(refusal.status)
     .type(JSON_TYPE)
-    .send(JSON.stringify({ error: refusal.message, ...fields, ...refusal.extra }));
+    .send(JSON.stringify({ error: refusal.message, ...(refusal.reason ? { reason: refusal.reason } : {}), ...fields, ...refusal.extra }));
 }
 
 /** A 400 naming the fields to correct, when there are any. */
@@ -73,7 +76,7 @@ const sessions = new WeakMap<FastifyRequest, Session>();
 /** The request's session, or a 401. */
 export function sessionOf(request: FastifyRequest, ...roles: Role[]): Session {
   const session = sessions.get(request);
-  if (!session) throw new Refusal(401, 'Sign in first.');
+  if (!session) throw new Refusal(401, problem('signInFirst'));
   if (roles.length > 0 && !roles.includes(session.user.role)) throw notFound();
   return session;
 }
@@ -102,12 +105,11 @@ export function guard(
     if (session) sessions.set(request, session);
     if (request.method === 'GET' || request.method === 'HEAD') return;
     const from = request.headers.origin;
-    if (from !== undefined && from !== origin(request)) throw new Refusal(403, 'This request comes from another site.');
+    if (from !== undefined && from !== origin(request)) throw new Refusal(403, problem('otherSite'));
     if (OPEN_CHANGES.has(request.routeOptions.url ?? '')) return;
-    if (!session) throw new Refusal(401, 'Sign in first.');
+    if (!session) throw new Refusal(401, problem('signInFirst'));
     const sent = request.headers[CSRF_HEADER];
-    if (typeof sent !== 'string' || !sameSecret(sent, session.csrfToken))
-      throw new Refusal(403, 'This page is out of date: reload it and try again.');
+    if (typeof sent !== 'string' || !sameSecret(sent, session.csrfToken)) throw new Refusal(403, problem('outOfDate'));
   });
 }
 

@@ -99,7 +99,7 @@ export const consoleApi: FastifyPluginAsync<ConsoleOptions> = async (app, option
       return sendRefusal(reply, new Refusal(400, 'Some fields need correcting.', { [err.field]: err.problem }));
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) request.log.error({ message: err.message }, 'console request failed');
-    return sendRefusal(reply, new Refusal(status, status === 500 ? 'Internal error.' : err.message));
+    return sendRefusal(reply, new Refusal(status, status === 500 ? problem('internalError') : err.message));
   });
   guard(app, accounts, cookie, origin);
   accountRoutes(app, accounts, cookie, address, options.root);
@@ -249,7 +249,7 @@ function accountRoutes(
     const result = await accounts.signIn(email, password, address(request), request.cookies[cookie.name]);
     if (!result.ok) {
       if (result.retryAfterSeconds) reply.header('retry-after', String(result.retryAfterSeconds));
-      throw new Refusal(result.status, result.message);
+      throw new Refusal(result.status, result.reason);
     }
     reply.setCookie(cookie.name, result.sessionId, cookieOptions(cookie));
     const session = accounts.session(result.sessionId)!;
@@ -279,8 +279,7 @@ function accountRoutes(
     const token = textOf(body, 'token', fields);
     const password = textOf(body, 'password', fields);
     refuseFields(fields);
-    if (!(await accounts.useReset(token, password, address(request))))
-      throw new Refusal(400, 'This link has expired or was already used: ask an administrator for a new one.');
+    if (!(await accounts.useReset(token, password, address(request)))) throw new Refusal(400, problem('linkExpired'));
     return { ok: true };
   });
 
@@ -321,8 +320,7 @@ function accountRoutes(
     const stations = idList(body.stations, 'stations', fields, 12);
     const restaurants = idList(body.restaurants, 'restaurants', fields, 2_147_483_647);
     refuseFields(fields);
-    if (id === session.user.id && (body.disabled === true || (role && role !== 'admin')))
-      throw new Refusal(400, 'You cannot disable your own account or take away your own admin role.');
+    if (id === session.user.id && (body.disabled === true || (role && role !== 'admin'))) throw new Refusal(400, problem('ownAccount'));
     const user = accounts.updateUser(session.user.id, address(request), id, {
       role,
       disabled: body.disabled as boolean | undefined,

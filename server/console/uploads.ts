@@ -9,7 +9,7 @@ import { mkdir, open, rename, rm } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import sharp from 'sharp';
-import { problem, problemText, type Problem } from '../../contract/problems';
+import { problem, type Problem } from '../../contract/problems';
 import { GALLERY_SIZE } from '../fields';
 import { PICTURE_LIMITS } from '../pictures/prepare';
 import type { ContentEditor } from './content';
@@ -25,7 +25,7 @@ export const UPLOAD_SLOTS = ['photo', 'photos', 'access_map', 'menu'] as const;
 type Slot = (typeof UPLOAD_SLOTS)[number];
 
 /** A file refused for what it holds: the message, and the same beside the file's field. */
-const fileRefusal = (why: Problem) => new Refusal(400, problemText(why, 'en'), { file: why });
+const fileRefusal = (why: Problem) => new Refusal(400, why, { file: why });
 
 type Judged = { extension: 'jpg' | 'png' | 'webp' | 'pdf' };
 
@@ -93,7 +93,7 @@ export function uploadRoutes(app: FastifyInstance, editor: ContentEditor, images
       try {
         judged = await judge(temporary, wanted);
       } catch (err) {
-        if (err instanceof Refusal && err.fields?.file) throw new Refusal(400, err.message, { [slot]: err.fields.file });
+        if (err instanceof Refusal && err.fields?.file) throw new Refusal(400, err.reason ?? err.message, { [slot]: err.fields.file });
         throw err;
       }
       const folder = join('uploads', `r${id}`);

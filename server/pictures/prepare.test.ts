@@ -33,7 +33,8 @@ describe('a camera photo prepared', () => {
 
   it('comes out in every width and format, upright, none wider than asked', () => {
     expect(prepared.widths).toEqual([480, 828, 1200]);
-    expect(prepared.variants.map((v) => `${v.format} ${v.width}×${v.height}`)).toEqual([
+    expect(prepared.shapes).toEqual(['wide']);
+    expect(prepared.variants.map((v) => `${v.format} ${v.width}×${v.height}${v.shape ? ` ${v.shape}` : ''}`)).toEqual([
       'avif 480×640',
       'webp 480×640',
       'jpeg 480×640',
@@ -43,6 +44,15 @@ describe('a camera photo prepared', () => {
       'avif 1200×1600',
       'webp 1200×1600',
       'jpeg 1200×1600',
+      'avif 480×300 wide',
+      'webp 480×300 wide',
+      'jpeg 480×300 wide',
+      'avif 828×517 wide',
+      'webp 828×517 wide',
+      'jpeg 828×517 wide',
+      'avif 1200×750 wide',
+      'webp 1200×750 wide',
+      'jpeg 1200×750 wide',
     ]);
   });
 
@@ -98,14 +108,53 @@ describe('widths', () => {
       .png()
       .toBuffer();
     const prepared = await preparePicture(logo);
-    expect(new Set(prepared.variants.map((v) => `${v.width}×${v.height}`))).toEqual(new Set(['240×160']));
+    expect(new Set(prepared.variants.map((v) => `${v.width}×${v.height}`))).toEqual(new Set(['240×160', '240×150']));
   });
 
-  it('the access map also gets its larger width', async () => {
+  it('the access map also gets its larger width, and no crop: it is shown whole', async () => {
     const map = await cameraPhoto({ width: 2200, height: 900, quality: 70 });
-    const prepared = await preparePicture(map, { widths: [480, 828, 1200, 2048] });
+    const prepared = await preparePicture(map, { widths: [480, 828, 1200, 2048], shapes: [] });
     expect(prepared.widths).toEqual([480, 828, 1200, 2048]);
+    expect(prepared.variants.filter((v) => v.shape !== undefined)).toEqual([]);
   }, 30_000);
+});
+
+describe('the crop to a row’s shape', () => {
+  // A portrait photo whose subject (a red disc) stands near the top, on a plain ground:
+  // a crop around the middle would cut it away.
+  const subjectAt = async (cy: number) =>
+    sharp({ create: { width: 900, height: 1600, channels: 3, background: { r: 120, g: 130, b: 140 } } })
+      .composite([
+        {
+          input: Buffer.from(
+            `<svg xmlns="http://www.w3.org/2000/svg" width="900" height="1600"><circle cx="450" cy="${cy}" r="130" fill="#e02020"/></svg>`,
+          ),
+        },
+      ])
+      .jpeg()
+      .toBuffer();
+  const redShare = async (picture: Buffer) => {
+    const { data, info } = await sharp(picture).raw().toBuffer({ resolveWithObject: true });
+    let red = 0;
+    for (let i = 0; i < data.length; i += info.channels) if (data[i]! > 180 && data[i + 1]! < 80) red++;
+    return red / (info.width * info.height);
+  };
+
+  it.each([
+    ['near the top', 280],
+    ['in the middle', 800],
+    ['near the bottom', 1330],
+  ])(
+    'keeps the subject %s whole in the wide picture',
+    async (_where, cy) => {
+      const prepared = await preparePicture(await subjectAt(cy), { widths: [480] });
+      const wide = prepared.variants.find((v) => v.shape === 'wide' && v.format === 'jpeg')!;
+      expect([wide.width, wide.height]).toEqual([480, 300]);
+      // The disc's area (π × 130² of 900 × 562.5 once cropped): all of it, not a cut part.
+      expect(await redShare(wide.data)).toBeGreaterThan(0.9 * ((Math.PI * 130 * 130) / (900 * 562.5)));
+    },
+    30_000,
+  );
 });
 
 describe('files that are refused, with why', () => {

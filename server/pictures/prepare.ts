@@ -1,10 +1,11 @@
 // One original picture → the variants phones are sent: turned upright, every metadata
 // block dropped (a camera's EXIF holds where the photographer stood and with what),
 // in sRGB, at the widths that fit phone screens (never enlarged), as AVIF, WebP and
-// progressive JPEG. Pure: bytes in, bytes out; variant_store.ts keeps them on disk.
+// progressive JPEG, whole and cropped to the shapes of the boxes that show them. Pure:
+// bytes in, bytes out; variant_store.ts keeps them on disk.
 
 import sharp, { type Metadata, type OutputInfo, type Sharp } from 'sharp';
-import { PICTURE_WIDTHS } from '../../contract/picture_widths';
+import { PICTURE_SHAPES, PICTURE_WIDTHS, type PictureShape } from '../../contract/picture_widths';
 
 export const PICTURE_FORMATS = {
   avif: { type: 'image/avif', extension: 'avif' },
@@ -39,6 +40,8 @@ export interface PreparedVariant {
   width: number;
   height: number;
   format: PictureFormat;
+  /** Cropped to this shape; the whole picture when absent. */
+  shape?: PictureShape;
   data: Buffer;
 }
 
@@ -47,8 +50,11 @@ export interface PreparedPicture {
   width: number;
   height: number;
   widths: number[];
+  shapes: PictureShape[];
   variants: PreparedVariant[];
 }
+
+const ALL_SHAPES = Object.keys(PICTURE_SHAPES) as PictureShape[];
 
 /** The widths a picture this wide gets: the listed ones below its width, and its own width when it is smaller than the largest. */
 export function widthsFor(width: number, widths: readonly number[] = PICTURE_WIDTHS): number[] {
@@ -97,14 +103,18 @@ function decodeFailure(err: unknown): RefusedPicture {
  * within the limits. Decodes once, at the largest width asked; the smaller ones are
  * made from that.
  */
-export async function preparePicture(input: Buffer, options: { widths?: readonly number[] } = {}): Promise<PreparedPicture> {
+export async function preparePicture(
+  input: Buffer,
+  options: { widths?: readonly number[]; shapes?: readonly PictureShape[] } = {},
+): Promise<PreparedPicture> {
   const header = await readHeader(input);
   const turned = (header.orientation ?? 1) >= 5;
   const uprightWidth = turned ? header.height : header.width;
   const widths = widthsFor(uprightWidth, options.widths ?? PICTURE_WIDTHS);
   const largest = widths[widths.length - 1];
+  const shapes = [...(options.shapes ?? ALL_SHAPES)];
 
-  let base: { data: Buffer; info: OutputInfo };
+  let base: Raw;
   try {
     base = await sharp(input, { limitInputPixels: PICTURE_LIMITS.maxPixels, failOn: 'error', animated: false })
       .timeout({ seconds: PICTURE_LIMITS.timeoutSeconds })
@@ -116,6 +126,24 @@ export async function preparePicture(input: Buffer, options: { widths?: readonly
   } catch (err) {
     throw decodeFailure(err);
   }
+  const variants = await encodeAll(base, widths);
+  for (const shape of shapes) {
+    // Cropped once at the largest width, around what draws the eye, so that every width shows the same part.
+    const { width, height, channels } = base.info;
+    const cropped = await sharp(base.data, { raw: { width, height, channels } })
+      .timeout({ seconds: PICTURE_LIMITS.timeoutSeconds })
+      .resize({ width, height: Math.round(width / PICTURE_SHAPES[shape]), fit: 'cover', position: sharp.strategy.attention })
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    variants.push(...(await encodeAll(cropped, widths, shape)));
+  }
+  return { width: base.info.width, height: base.info.height, widths, shapes, variants };
+}
+
+type Raw = { data: Buffer; info: OutputInfo };
+
+/** Every width and format of one raw picture. */
+async function encodeAll(base: Raw, widths: readonly number[], shape?: PictureShape): Promise<PreparedVariant[]> {
   const { width, height, channels } = base.info;
   const variants: PreparedVariant[] = [];
   for (const w of widths) {
@@ -125,10 +153,10 @@ export async function preparePicture(input: Buffer, options: { widths?: readonly
       // JPEG has no transparency: a logo's shows on white, as on the page.
       if (format === 'jpeg' && channels === 4) image = image.flatten({ background: '#ffffff' });
       const { data, info } = await ENCODERS[format](image).toBuffer({ resolveWithObject: true });
-      variants.push({ width: info.width, height: info.height, format, data });
+      variants.push({ width: info.width, height: info.height, format, ...(shape ? { shape } : {}), data });
     }
   }
-  return { width, height, widths, variants };
+  return variants;
 }
 
 /** An SVG is sent as it is, under a policy that runs nothing; one that carries scripts is not sent at all. */

@@ -5,7 +5,7 @@
 
 import { spawnSync } from 'node:child_process';
 import { once } from 'node:events';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, unlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
@@ -14,7 +14,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer } from '../app';
 import { cameraPhoto } from './camera_photo';
 import { decompressionBomb, pngWithText, SCRIPTED_SVG } from './hostile_files';
-import { formatFor, variantFolderOf, widthFor } from './variant_store';
+import { formatFor, variantFolderOf, VariantStore, widthFor } from './variant_store';
 
 const CHROME_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
 const OLD_SAFARI_ACCEPT = 'image/webp,image/png,image/svg+xml,image/*;q=0.8,*/*;q=0.5';
@@ -87,7 +87,8 @@ describe('the picture folder served', () => {
   it('keeps its variants in a folder beside the picture folder', () => {
     expect(variantFolderOf(served.images)).toBe(join(served.folder, 'images-variants'));
     const names = readdirSync(join(served.folder, 'images-variants/photos/terrace.jpg'));
-    expect(names.filter((n) => !n.endsWith('.json')).sort()).toHaveLength(9);
+    // 3 widths × 3 formats, whole and cropped wide.
+    expect(names.filter((n) => !n.endsWith('.json')).sort()).toHaveLength(18);
     expect(names.some((n) => n.endsWith('.tmp'))).toBe(false);
   });
 
@@ -110,6 +111,25 @@ describe('the picture folder served', () => {
       expect(size, `${JSON.stringify(headers)} ${query}`).toEqual({ format, width, height: Math.round((width * 4) / 3) });
       expect(Number(answer.headers['content-length'])).toBe(answer.rawPayload.length);
     }
+  });
+
+  it('sends the picture cropped to a row’s shape when shape=wide, and the whole one for a shape it does not know', async () => {
+    const cases: [string, string, { width: number; height: number }][] = [
+      ['?w=828&shape=wide', 'heif', { width: 828, height: 517 }],
+      ['?shape=wide&w=480', 'heif', { width: 480, height: 300 }],
+      ['?shape=wide', 'heif', { width: 828, height: 517 }],
+      ['?w=828&shape=round', 'heif', { width: 828, height: 1104 }],
+      ['?w=828&shape=', 'heif', { width: 828, height: 1104 }],
+    ];
+    const tags = new Set<string>();
+    for (const [query, format, size] of cases) {
+      const answer = await get(`/images/photos/terrace.jpg${query}`, { accept: CHROME_ACCEPT });
+      expect(answer.statusCode, query).toBe(200);
+      expect(await sizeOf(answer.rawPayload), query).toEqual({ format, ...size });
+      tags.add(String(answer.headers.etag));
+    }
+    // A cropped variant has a tag of its own: a cache never takes one for the other.
+    expect(tags.size).toBe(3);
   });
 
   it('answers 304 to the variant’s own tag, and a camera’s metadata never leaves', async () => {
@@ -155,7 +175,7 @@ describe('the picture folder served', () => {
     writeFileSync(join(served.images, 'photos/terrace.jpg'), await cameraPhoto({ width: 2000, height: 1500, seed: 7 }));
     await prepared;
     const newFiles = readdirSync(dir).filter((n) => !n.endsWith('.json'));
-    expect(newFiles).toHaveLength(9);
+    expect(newFiles).toHaveLength(18);
     expect(newFiles.filter((n) => oldFiles.includes(n))).toEqual([]);
     const answer = await get('/images/photos/terrace.jpg');
     expect(answer.headers.etag).not.toBe(oldTag);
@@ -254,6 +274,37 @@ describe('the import', () => {
       expect(run.stdout).toContain('Pictures: 1 prepared for phones, 1 refused (above).');
       expect(run.stderr.trim().split('\n')).toEqual([expect.stringMatching(/picture photos\/page\.jpg refused: not a picture/)]);
       expect(readdirSync(join(folder, 'images-variants/photos/good.jpg'))).toContain('manifest.json');
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  }, 60_000);
+});
+
+describe('a folder prepared before the wide crop existed', () => {
+  it('gets its wide variants at the next start', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'tavolune-pictures-'));
+    try {
+      const images = join(folder, 'images');
+      mkdirSync(images);
+      writeFileSync(join(images, 'terrace.jpg'), await cameraPhoto({ width: 1000, height: 750, seed: 4 }));
+      const first = new VariantStore(images, () => {});
+      await first.start({ watch: false });
+      await first.idle();
+      await first.close();
+      // As an earlier version left it: no shapes in the manifest, no cropped files.
+      const dir = join(variantFolderOf(images), 'terrace.jpg');
+      const manifest = JSON.parse(readFileSync(join(dir, 'manifest.json'), 'utf8')) as Record<string, unknown>;
+      delete manifest.shapes;
+      writeFileSync(join(dir, 'manifest.json'), JSON.stringify(manifest));
+      for (const name of readdirSync(dir)) if (name.includes('-wide.')) unlinkSync(join(dir, name));
+
+      const next = new VariantStore(images, () => {});
+      const started = next.start({ watch: false });
+      await next.idle();
+      await started;
+      expect(readdirSync(dir).filter((n) => n.includes('-wide.'))).toHaveLength(9);
+      expect(next.choose('terrace.jpg', 'image/avif', '480', 'wide')?.file).toMatch(/-480-wide\.avif$/);
+      await next.close();
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }

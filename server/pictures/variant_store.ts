@@ -13,7 +13,7 @@ import { watch, type FSWatcher } from 'node:fs';
 import { lstat, mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { basename, dirname, extname, join, sep } from 'node:path';
 import sharp from 'sharp';
-import { DEFAULT_PICTURE_WIDTH, MAP_PICTURE_WIDTH, PICTURE_WIDTHS } from '../../contract/picture_widths';
+import { DEFAULT_PICTURE_WIDTH, MAP_PICTURE_WIDTH, PICTURE_SHAPES, PICTURE_WIDTHS, type PictureShape } from '../../contract/picture_widths';
 import { messageOf } from '../unknown';
 import { checkSvg, FORMAT_ORDER, PICTURE_FORMATS, PICTURE_LIMITS, preparePicture, RefusedPicture, type PictureFormat } from './prepare';
 
@@ -36,6 +36,8 @@ export interface Manifest {
   height: number;
   widths: number[];
   formats: PictureFormat[];
+  /** The shapes it is cropped to besides the whole picture (none in a manifest written before shapes existed). */
+  shapes?: PictureShape[];
 }
 
 export interface ChosenVariant {
@@ -55,11 +57,26 @@ export function variantFolderOf(imagesDir: string): string {
   return join(dirname(imagesDir), `${basename(imagesDir)}-variants`);
 }
 
+const isAccessMap = (relative: string) => /(^|\/)(maps?|access[-_]?maps?)\//i.test(relative) || /access[-_]?map/i.test(basename(relative));
+
 /** Access maps are zoomed on the picture map: they get the larger width too. */
 function widthsOf(relative: string): readonly number[] {
-  return /(^|\/)(maps?|access[-_]?maps?)\//i.test(relative) || /access[-_]?map/i.test(basename(relative))
-    ? [...PICTURE_WIDTHS, MAP_PICTURE_WIDTH]
-    : PICTURE_WIDTHS;
+  return isAccessMap(relative) ? [...PICTURE_WIDTHS, MAP_PICTURE_WIDTH] : PICTURE_WIDTHS;
+}
+
+/** Access maps are shown whole; every other picture may fill a row's or a slide's box. */
+function shapesOf(relative: string): PictureShape[] {
+  return isAccessMap(relative) ? [] : (Object.keys(PICTURE_SHAPES) as PictureShape[]);
+}
+
+/** A manifest from before a shape existed is made again (same picture, new crops). */
+function hasShapes(manifest: Manifest, relative: string): boolean {
+  return shapesOf(relative).every((shape) => manifest.shapes?.includes(shape));
+}
+
+/** The shape asked, when the picture was cropped to it. */
+function shapeFor(manifest: Manifest, asked: string | undefined): PictureShape | undefined {
+  return manifest.shapes?.find((shape) => shape === asked);
 }
 
 /** The format a request's Accept takes first (AVIF, else WebP, else JPEG). */
@@ -160,15 +177,16 @@ export class VariantStore extends EventEmitter<VariantStoreEvents> {
   }
 
   /** The variant to send for a picture's address, or nothing when it has none (yet). */
-  choose(relative: string, accept: string | undefined, width: string | undefined): ChosenVariant | undefined {
+  choose(relative: string, accept: string | undefined, width: string | undefined, shape?: string): ChosenVariant | undefined {
     const manifest = this.index.get(relative);
     if (!manifest) return undefined;
     const format = formatFor(accept);
     const w = widthFor(manifest.widths, width);
+    const cropped = shapeFor(manifest, shape);
     return {
-      file: join(this.folder, relative, variantName(manifest.hash, w, format)),
+      file: join(this.folder, relative, variantName(manifest.hash, w, format, cropped)),
       type: PICTURE_FORMATS[format].type,
-      etag: `"${manifest.hash}-${w}-${format}"`,
+      etag: `"${manifest.hash}-${w}${cropped ? `-${cropped}` : ''}-${format}"`,
     };
   }
 
@@ -202,7 +220,7 @@ export class VariantStore extends EventEmitter<VariantStoreEvents> {
     if (stat.isSymbolicLink()) return this.refuse(relative, 'a symbolic link, which is never followed');
     if (!stat.isFile()) return;
     const manifest = this.index.get(relative);
-    if (manifest && manifest.size === stat.size && manifest.mtimeMs === stat.mtimeMs) return;
+    if (manifest && manifest.size === stat.size && manifest.mtimeMs === stat.mtimeMs && hasShapes(manifest, relative)) return;
     this.enqueue(relative);
   }
 
@@ -251,7 +269,7 @@ export class VariantStore extends EventEmitter<VariantStoreEvents> {
       const hash = createHash('sha256').update(input).digest('hex').slice(0, 16);
       const old = this.index.get(relative);
       const manifest: Manifest =
-        old && old.hash === hash
+        old && old.hash === hash && hasShapes(old, relative)
           ? { ...old, size: stat.size, mtimeMs: stat.mtimeMs }
           : await this.makeVariants(relative, input, hash, stat);
       await this.writeManifest(relative, manifest);
@@ -266,10 +284,10 @@ export class VariantStore extends EventEmitter<VariantStoreEvents> {
   }
 
   private async makeVariants(relative: string, input: Buffer, hash: string, stat: { size: number; mtimeMs: number }): Promise<Manifest> {
-    const prepared = await preparePicture(input, { widths: widthsOf(relative) });
+    const prepared = await preparePicture(input, { widths: widthsOf(relative), shapes: shapesOf(relative) });
     const dir = join(this.folder, relative);
     await mkdir(dir, { recursive: true });
-    for (const v of prepared.variants) await writeAtomically(join(dir, variantName(hash, v.width, v.format)), v.data);
+    for (const v of prepared.variants) await writeAtomically(join(dir, variantName(hash, v.width, v.format, v.shape)), v.data);
     return {
       size: stat.size,
       mtimeMs: stat.mtimeMs,
@@ -278,6 +296,7 @@ export class VariantStore extends EventEmitter<VariantStoreEvents> {
       height: prepared.height,
       widths: prepared.widths,
       formats: [...FORMAT_ORDER],
+      shapes: prepared.shapes,
     };
   }
 
@@ -374,8 +393,8 @@ export class VariantStore extends EventEmitter<VariantStoreEvents> {
   }
 }
 
-function variantName(hash: string, width: number, format: PictureFormat): string {
-  return `${hash}-${width}.${PICTURE_FORMATS[format].extension}`;
+function variantName(hash: string, width: number, format: PictureFormat, shape?: PictureShape): string {
+  return `${hash}-${width}${shape ? `-${shape}` : ''}.${PICTURE_FORMATS[format].extension}`;
 }
 
 /** A reader sees the old file or the new one, never half of one. */

@@ -1,14 +1,14 @@
 // The picture folder: restaurants' pictures and menus, as plain files, and for a raster
 // picture the prepared variant that fits the request: its format from `Accept`, its
-// width from the `w` query (the middle one without it). Until its variants exist, an
-// original is sent as it is.
+// width from the `w` query (the middle one without it), cropped to a box's shape with
+// the `shape` query. Until its variants exist, an original is sent as it is.
 
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream, realpathSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import { PICTURE_WIDTH_QUERY } from '../../contract/picture_widths';
+import { PICTURE_SHAPE_QUERY, PICTURE_WIDTH_QUERY } from '../../contract/picture_widths';
 import { kindOf, type VariantStore } from '../pictures/variant_store';
 import { sendError } from '../site';
 
@@ -43,8 +43,8 @@ function relativePath(url: string): string | undefined {
 
 async function sendVariant(request: FastifyRequest, reply: FastifyReply, variants: VariantStore, relative: string): Promise<boolean> {
   const query = request.query as Record<string, unknown>;
-  const asked = query[PICTURE_WIDTH_QUERY];
-  const chosen = variants.choose(relative, request.headers.accept, typeof asked === 'string' ? asked : undefined);
+  const text = (name: string) => (typeof query[name] === 'string' ? query[name] : undefined);
+  const chosen = variants.choose(relative, request.headers.accept, text(PICTURE_WIDTH_QUERY), text(PICTURE_SHAPE_QUERY));
   if (!chosen) return false;
   const size = await stat(chosen.file).then(
     (s) => s.size,

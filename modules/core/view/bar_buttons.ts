@@ -2,19 +2,20 @@
 // the language in use; every tap runs as a turn.
 
 import { html, type TemplateResult } from 'lit-html';
-import { languageInUse } from '../translation';
+import { lookUp } from '../translation';
 import { tap } from './tap';
 import { icons } from './icons';
 
+/** The buttons' accessible names: texts of the locales, registered with the first load. */
 export const BAR_LABELS = {
-  back: { en: 'Back', fr: 'Retour' },
-  search: { en: 'Search', fr: 'Rechercher' },
-  menu: { en: 'Menu', fr: 'Menu' },
-  refresh: { en: 'Refresh', fr: 'Actualiser' },
+  back: 'BAR_BUTTON_BACK',
+  search: 'BAR_BUTTON_SEARCH',
+  menu: 'BAR_BUTTON_MENU',
+  refresh: 'BAR_BUTTON_REFRESH',
 } as const;
 
 export function a11yLabel(name: keyof typeof BAR_LABELS): string {
-  return languageInUse() === 'en' ? BAR_LABELS[name].en : BAR_LABELS[name].fr;
+  return lookUp(BAR_LABELS[name]);
 }
 
 /** The back arrow in a circle, inside a 100 by 40 px tap area. */

@@ -23,6 +23,17 @@ describe('picture sources', () => {
     expect(mapPictureAddress(FOLDER, address)).toBe(`${address}?w=2048`);
   });
 
+  it.each([
+    ['a photo of the folder', `${FOLDER}photos/a.jpg`, `${FOLDER}photos/a.jpg?shape=wide`],
+    ['an SVG, sent as it is', `${FOLDER}photos/a.svg`, `${FOLDER}photos/a.svg`],
+    ['a picture elsewhere, as it is', 'http://elsewhere.test/a.jpg', 'http://elsewhere.test/a.jpg'],
+  ])('%s in a box of the wide shape', (_what, address, shaped) => {
+    const sources = pictureSourcesFor(FOLDER, address, 'wide');
+    expect(sources.src).toBe(shaped);
+    if (shaped !== address) expect(sources.srcset).toBe(`${shaped}&w=480 480w, ${shaped}&w=828 828w, ${shaped}&w=1200 1200w`);
+    else expect(sources).toEqual({ src: address });
+  });
+
   it('a relative folder (the shipped settings) works the same', () => {
     expect(pictureSourcesFor('/images/', '/images/a.jpeg').srcset).toContain('/images/a.jpeg?w=828 828w');
   });

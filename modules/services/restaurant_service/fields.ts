@@ -2,7 +2,13 @@
 // the page's first view, which shows the featured rows before the app's code has come.
 
 import { textOf } from '../model_service/values';
-import { MAP_PICTURE_WIDTH, PICTURE_WIDTH_QUERY, PICTURE_WIDTHS } from '../../../contract/picture_widths';
+import {
+  MAP_PICTURE_WIDTH,
+  PICTURE_SHAPE_QUERY,
+  PICTURE_WIDTH_QUERY,
+  PICTURE_WIDTHS,
+  type PictureShape,
+} from '../../../contract/picture_widths';
 
 const RELATIVE = 'images/';
 
@@ -46,19 +52,23 @@ function inFolder(folder: string, address: string): boolean {
   return folder !== '' && address.startsWith(folder) && RASTER_PICTURE.test(address.split(/[?#]/, 1)[0]);
 }
 
-function withWidth(address: string, width: number): string {
-  return `${address}${address.includes('?') ? '&' : '?'}${PICTURE_WIDTH_QUERY}=${width}`;
+function withQuery(address: string, name: string, value: string | number): string {
+  return `${address}${address.includes('?') ? '&' : '?'}${name}=${value}`;
 }
+
+const withWidth = (address: string, width: number) => withQuery(address, PICTURE_WIDTH_QUERY, width);
 
 /**
  * A raster picture of the content server's folder comes in the prepared widths, for the
- * browser to pick the one that fits the screen; any other address as it is.
+ * browser to pick the one that fits the screen, and cropped to the shape of the box
+ * that shows it when one is given; any other address as it is.
  */
-export function pictureSourcesFor(folder: string, address: string): { src: string; srcset?: string; sizes?: string } {
+export function pictureSourcesFor(folder: string, address: string, shape?: PictureShape): { src: string; srcset?: string; sizes?: string } {
   if (!inFolder(folder, address)) return { src: address };
+  const shaped = shape ? withQuery(address, PICTURE_SHAPE_QUERY, shape) : address;
   return {
-    src: address,
-    srcset: PICTURE_WIDTHS.map((w) => `${withWidth(address, w)} ${w}w`).join(', '),
+    src: shaped,
+    srcset: PICTURE_WIDTHS.map((w) => `${withWidth(shaped, w)} ${w}w`).join(', '),
     sizes: FULL_WIDTH_SIZES,
   };
 }

@@ -7,9 +7,9 @@ import { EN } from '../../../locales/en/smartphone/index/texts';
 import { FR } from '../../../locales/fr/smartphone/index/texts';
 import { questionQuery } from '../../../contract/query';
 import { FEATURED_QUESTION, type EarlyConfig } from './early_start';
-import { ROUTE_STATES } from './routes';
+import { ROUTE_STATES, TAB_TABLE, TABS } from './routes';
 import { ADDRESS_SETTINGS } from '../../../contract/settings';
-import type { Language } from '../../../contract/languages';
+import { LANGUAGES, type Language } from '../../../contract/languages';
 import { icons } from '../../core/view/icons';
 import { BAR_LABELS } from '../../core/view/bar_buttons';
 import { DATA_LOCALES } from '../../services/model_service/data_locales';
@@ -22,20 +22,17 @@ export function iconMarkup(result: unknown): string {
   return strings.reduce((text, piece, i) => text + piece + (i < values.length ? iconMarkup(values[i]) : ''), '');
 }
 
+const LOCALES: Record<Language, typeof EN | typeof FR> = { fr: FR, en: EN };
+
 /** Home's frame in one language, from the app's own texts. */
-function frameTexts(language: 'fr' | 'en'): FrameTexts {
-  const texts = (language === 'fr' ? FR : EN).SmartphoneIndexTabsModule;
+function frameTexts(language: Language): FrameTexts {
+  const texts = LOCALES[language];
   return {
-    title: (language === 'fr' ? FR : EN).SmartphoneIndexHomepageModule.SMARTPHONE_INDEX_HOMEPAGE_COMPONENT_VIEW_CONTAINER,
-    tabs: [
-      texts.SMARTPHONE_INDEX_TABS_COMPONENT_TAB_HOME,
-      texts.SMARTPHONE_INDEX_TABS_COMPONENT_TAB_STATIONS,
-      texts.SMARTPHONE_INDEX_TABS_COMPONENT_TAB_AROUND,
-      texts.SMARTPHONE_INDEX_TABS_COMPONENT_TAB_ABOUT,
-    ],
+    title: texts.SmartphoneIndexHomepageModule.SMARTPHONE_INDEX_HOMEPAGE_COMPONENT_VIEW_CONTAINER,
+    tabs: TABS.map((name) => ({ name, icon: TAB_TABLE[name].icon, title: texts.SmartphoneIndexTabsModule[TAB_TABLE[name].title] })),
     loading: DATA_LOCALES[language].homepage_loading,
-    search: BAR_LABELS.search[language],
-    menu: BAR_LABELS.menu[language],
+    search: texts.SmartphoneIndexModule[BAR_LABELS.search],
+    menu: texts.SmartphoneIndexModule[BAR_LABELS.menu],
   };
 }
 
@@ -47,10 +44,7 @@ export function frameIcons(): FrameIcons {
   const templates = {
     menu: icons.menu(),
     search: icons.search(),
-    house: icons.house(),
-    flag: icons.flag(),
-    compass: icons.compass(),
-    eye: icons.eye(false),
+    ...Object.fromEntries(TABS.map((tab) => [TAB_TABLE[tab].icon, icons[TAB_TABLE[tab].icon](false)])),
   };
   const values = Object.fromEntries(
     Object.entries(templates).map(([name, template]) => [name, template.values.map((value) => iconMarkup(value))]),
@@ -61,7 +55,10 @@ export function frameIcons(): FrameIcons {
 /** The query string of Home's request, per language, as the app builds it. */
 export function featuredQueries(): Record<Language, string> {
   const { question, params } = FEATURED_QUESTION;
-  return { fr: questionQuery(question, { ...params }, 'fr'), en: questionQuery(question, { ...params }, 'en') };
+  return Object.fromEntries(LANGUAGES.map((language) => [language, questionQuery(question, { ...params }, language)])) as Record<
+    Language,
+    string
+  >;
 }
 
 export function earlyConfig(): EarlyConfig {
@@ -70,6 +67,9 @@ export function earlyConfig(): EarlyConfig {
     shippedRootPath: ADDRESS_SETTINGS.rootUrl,
     // Home's address, which is also where the app opens for no address.
     homeAddress: '/tab' + ROUTE_STATES['tab.home'].url,
-    frame: { texts: { fr: frameTexts('fr'), en: frameTexts('en') }, icons: frameIcons() },
+    frame: {
+      texts: Object.fromEntries(LANGUAGES.map((language) => [language, frameTexts(language)])) as Record<Language, FrameTexts>,
+      icons: frameIcons(),
+    },
   };
 }

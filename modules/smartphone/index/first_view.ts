@@ -9,27 +9,27 @@ import { showPicture } from '../../core/view/picture';
 import { categoryOf, DRAWN_ROWS, pictureAddress, pictureLoading, pictureSourcesFor } from '../../services/restaurant_service/fields';
 import { premiumFirst, seededRandom } from '../../services/smartphone_view_remote_service/order';
 import { RESORTS, resortId } from '../../services/station_service/resorts';
+import type { TAB_TABLE, TabName } from './routes';
 
 export const FIRST_VIEW_ID = 'first-view';
+
+type FrameIconName = 'menu' | 'search' | (typeof TAB_TABLE)[TabName]['icon'];
 
 /** The icons of Home's bars, as the build wrote them from the app's own template: its pieces, and each icon's values. */
 export interface FrameIcons {
   strings: string[];
-  values: Record<'menu' | 'search' | 'house' | 'flag' | 'compass' | 'eye', string[]>;
+  values: Record<FrameIconName, string[]>;
 }
 
 /** Home's frame in one language. */
 export interface FrameTexts {
   title: string;
-  /** Home, Resorts, Around me, About. */
-  tabs: readonly [string, string, string, string];
+  /** The tab bar, as the route table's tabs make it: each tab's name, icon and title. */
+  tabs: ReadonlyArray<{ name: TabName; icon: FrameIconName; title: string }>;
   loading: string;
   search: string;
   menu: string;
 }
-
-const TAB_NAMES = ['home', 'stations', 'around', 'about'] as const;
-const TAB_ICONS = ['house', 'flag', 'compass', 'eye'] as const;
 
 export interface FirstViewInput {
   /** Told the id of a premium row tapped before the app has come, which opens it then. */
@@ -103,14 +103,14 @@ export function drawFirstFrame(
     control(iconButton(doc, 'bar-button icon-button', texts.search, icons, 'search'), '.nav-right .bar-button'),
   );
   tabBar.setAttribute('role', 'tablist');
-  TAB_NAMES.forEach((name, i) => {
+  texts.tabs.forEach(({ name, icon, title }, i) => {
     const tab = tabBar.appendChild(
-      control(iconButton(doc, i === 0 ? 'tab selected' : 'tab', '', icons, TAB_ICONS[i]), `.tab-bar .tab[data-tab="${name}"]`),
+      control(iconButton(doc, i === 0 ? 'tab selected' : 'tab', '', icons, icon), `.tab-bar .tab[data-tab="${name}"]`),
     );
     tab.setAttribute('role', 'tab');
     tab.setAttribute('aria-selected', String(i === 0));
     tab.dataset.tab = name;
-    tab.appendChild(element(doc, 'span', 'tab-title', texts.tabs[i]));
+    tab.appendChild(element(doc, 'span', 'tab-title', title));
   });
   const backdrop = page.appendChild(element(doc, 'div', 'loading-backdrop'));
   const box = backdrop.appendChild(element(doc, 'div', 'loading'));
@@ -142,7 +142,11 @@ function row(
   photo.setAttribute('loading', loading);
   photo.setAttribute('fetchpriority', fetchpriority);
   photo.setAttribute('decoding', 'async');
-  showPicture(photo as HTMLImageElement, pictureSourcesFor(pictureFolderUrl, pictureAddress(pictureFolderUrl, textOf(record.photo))), when);
+  showPicture(
+    photo as HTMLImageElement,
+    pictureSourcesFor(pictureFolderUrl, pictureAddress(pictureFolderUrl, textOf(record.photo)), 'wide'),
+    when,
+  );
   photo.addEventListener('error', () => photo.classList.add('picture-missing'));
   const name = element(doc, 'span', 'restaurant-name-block');
   name.append(

@@ -21,7 +21,7 @@ import {
 import type { Scope } from '../../core/scope';
 import { configureTurns, runTurn } from '../../core/turns';
 import { handOverAppTables } from './app_tables';
-import { ROUTE_STATES, SCREENS } from './routes';
+import { ROUTE_STATES, SCREENS, TAB_ROOTS, TAB_TABLE, TAB_VIEWS, TABS, type RouteState } from './routes';
 
 beforeAll(() => handOverAppTables());
 
@@ -66,6 +66,14 @@ describe('the route table', () => {
   it('keeps only the parameters named in the pattern, as text', () => {
     expect(keptParams('tab.stations_search', { tab_name: 'stations', station_id: '3' })).toEqual({ tab_name: 'stations' });
     expect(keptParams('tab.home_restaurant', { tab_name: 'home', restaurant_id: 7 })).toEqual({ tab_name: 'home', restaurant_id: '7' });
+  });
+
+  it.each(TABS)('gives the %s tab its root state, view and screen from the table of tabs', (tab) => {
+    expect(ROUTE_STATES[TAB_ROOTS[tab]]).toEqual({ url: `/${tab}`, tab, screen: TAB_TABLE[tab].screen });
+    expect(TAB_VIEWS[tab]).toBe(TAB_TABLE[tab].view);
+    // Its per-tab screens are in it.
+    const perTab = screenStates.filter((state) => state.startsWith(`tab.${tab}_`));
+    expect(perTab.map((state) => (ROUTE_STATES[state] as RouteState).tab)).toEqual(perTab.map(() => tab));
   });
 
   it('builds addresses from the pattern', () => {

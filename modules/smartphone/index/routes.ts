@@ -1,19 +1,31 @@
 // The 31 route states, in their order of definition. Every screen state is a child
 // of the abstract "tab": its address is "/tab" followed by its pattern.
 
+import type { icons } from '../../core/view/icons';
 import { SCREENS, type ScreenModuleName } from './screens';
 
-export const TABS = ['home', 'stations', 'around', 'about'] as const;
-export type TabName = (typeof TABS)[number];
-
-export const TAB_VIEWS: Record<TabName, string> = {
-  home: 'home-tab',
-  stations: 'stations-tab',
-  around: 'around-tab',
-  about: 'about-tab',
-};
-
 export { SCREENS, type ScreenModuleName } from './screens';
+
+const S = SCREENS;
+
+/**
+ * The tabs, in the bar's order: each one's view, the screen of its root state
+ * ("tab.<tab>" at "/<tab>"), its title's text key and its icon. The tab bar, the
+ * route table's tab states and the tab roots are made from it.
+ */
+export const TAB_TABLE = {
+  home: { view: 'home-tab', screen: S.homepage, title: 'SMARTPHONE_INDEX_TABS_COMPONENT_TAB_HOME', icon: 'house' },
+  stations: { view: 'stations-tab', screen: S.stations, title: 'SMARTPHONE_INDEX_TABS_COMPONENT_TAB_STATIONS', icon: 'flag' },
+  around: { view: 'around-tab', screen: S.around, title: 'SMARTPHONE_INDEX_TABS_COMPONENT_TAB_AROUND', icon: 'compass' },
+  about: { view: 'about-tab', screen: S.about, title: 'SMARTPHONE_INDEX_TABS_COMPONENT_TAB_ABOUT', icon: 'eye' },
+} as const satisfies Record<string, { view: string; screen: ScreenModuleName; title: string; icon: keyof typeof icons }>;
+
+export type TabName = keyof typeof TAB_TABLE;
+export const TABS = Object.keys(TAB_TABLE) as TabName[];
+
+export const TAB_VIEWS = Object.fromEntries(TABS.map((tab) => [tab, TAB_TABLE[tab].view])) as {
+  readonly [T in TabName]: (typeof TAB_TABLE)[T]['view'];
+};
 
 export interface RouteState {
   readonly url: string;
@@ -21,8 +33,6 @@ export interface RouteState {
   readonly tab?: TabName;
   readonly screen: ScreenModuleName;
 }
-
-const S = SCREENS;
 
 /** The screens every tab has under its root, each with its state's ending and its address after the tab's. */
 const TAB_SCREENS = {
@@ -34,6 +44,12 @@ const TAB_SCREENS = {
   _restaurant_menu: ['/restaurant/:restaurant_id/menu', S.restaurantMenu],
 } as const satisfies Record<string, readonly [string, ScreenModuleName]>;
 type Ending = keyof typeof TAB_SCREENS;
+
+/** A tab's root state: "tab.<tab>" at "/<tab>", on its table's screen. */
+function tabRoot<T extends TabName>(tab: T): Record<`tab.${T}`, RouteState> {
+  const states: Record<string, RouteState> = { [`tab.${tab}`]: { url: `/${tab}`, tab, screen: TAB_TABLE[tab].screen } };
+  return states as Record<`tab.${T}`, RouteState>;
+}
 
 /** A tab's states of the given screens: "tab.<tab><ending>" at "/<tab>/:tab_name<address>". */
 function tabScreens<T extends TabName, E extends Ending>(tab: T, endings: readonly E[]): Record<`tab.${T}${E}`, RouteState> {
@@ -51,11 +67,11 @@ const RESTAURANT = ALL.filter((ending) => !SEARCH.includes(ending));
 
 export const ROUTE_STATES = {
   tab: { url: '/tab', abstract: true, screen: S.tabs },
-  'tab.home': { url: '/home', tab: 'home', screen: S.homepage },
+  ...tabRoot('home'),
   ...tabScreens('home', ALL),
-  'tab.about': { url: '/about', tab: 'about', screen: S.about },
+  ...tabRoot('about'),
   ...tabScreens('about', ALL),
-  'tab.stations': { url: '/stations', tab: 'stations', screen: S.stations },
+  ...tabRoot('stations'),
   ...tabScreens('stations', SEARCH),
   'tab.villages': { url: '/station/:tab_name/:station_id/villages', tab: 'stations', screen: S.villages },
   'tab.restaurants_by_village': {
@@ -64,18 +80,13 @@ export const ROUTE_STATES = {
     screen: S.restaurantsByVillage,
   },
   ...tabScreens('stations', RESTAURANT),
-  'tab.around': { url: '/around', tab: 'around', screen: S.around },
+  ...tabRoot('around'),
   ...tabScreens('around', ALL),
 } satisfies Record<string, RouteState>;
 
 export type StateName = keyof typeof ROUTE_STATES;
 
-export const TAB_ROOTS: Record<TabName, StateName> = {
-  home: 'tab.home',
-  stations: 'tab.stations',
-  around: 'tab.around',
-  about: 'tab.about',
-};
+export const TAB_ROOTS = Object.fromEntries(TABS.map((tab) => [tab, `tab.${tab}`])) as { readonly [T in TabName]: `tab.${T}` };
 
 export const DEFAULT_ADDRESS = '/tab/home';
 

@@ -34,7 +34,7 @@ export function useInMemoryScreens(modules: readonly AppModule[]): void {
   for (const module of modules) inMemoryScreens.set(module.name, module);
 }
 
-// Modules without texts of their own still register an empty block per language.
+// The services' blocks: those without texts of their own still register an empty one per language.
 const SERVICE_MODULES = [
   'SearchFeatureService',
   'SmartphoneViewRemoteService',
@@ -47,9 +47,6 @@ const SERVICE_MODULES = [
   'CurrencyConverterService',
   'DateConverterService',
   'NavigationService',
-  'StationListModule',
-  'VillageListModule',
-  'OfflineStore',
 ];
 
 /** The side menu's texts come with Home's; its code comes later (side_menu.ts). */
@@ -124,4 +121,7 @@ function screenModule(entry: ScreenEntry): AppModule {
 export const SmartphoneIndexModule = defineModule({
   name: 'SmartphoneIndexModule',
   requires: [SearchFeatureServiceModule, SmartphoneIndexLeftSideMenuModule, ...SCREEN_ENTRIES.map(screenModule)],
+  // The page's own texts, which every screen has: the navigation bar's buttons, and
+  // the banner and pop-ups of the answers kept for a start without signal.
+  config: () => ['SmartphoneIndexModule', 'OfflineStore'].forEach(registerModuleTexts),
 });

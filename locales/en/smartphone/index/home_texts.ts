@@ -1,6 +1,13 @@
 // English texts of the modules that show Home, which come with Home's code.
 
-export const EN_HOME = {
+export const HOME_TEXTS = {
+  // The navigation bar's icon buttons, by their accessible names.
+  SmartphoneIndexModule: {
+    BAR_BUTTON_BACK: 'Back',
+    BAR_BUTTON_SEARCH: 'Search',
+    BAR_BUTTON_MENU: 'Menu',
+    BAR_BUTTON_REFRESH: 'Refresh',
+  },
   SmartphoneIndexLeftSideMenuModule: {
     SMARTPHONE_INDEX_LEFT_SIDE_MENU_COMPONENT_STATIONS_HEADER: 'RESORTS',
   },

@@ -1,6 +1,13 @@
 // Textes français des modules qui montrent l'accueil, venus avec son code.
 
-export const FR_HOME = {
+export const HOME_TEXTS = {
+  // The navigation bar's icon buttons, by their accessible names.
+  SmartphoneIndexModule: {
+    BAR_BUTTON_BACK: 'Retour',
+    BAR_BUTTON_SEARCH: 'Rechercher',
+    BAR_BUTTON_MENU: 'Menu',
+    BAR_BUTTON_REFRESH: 'Actualiser',
+  },
   SmartphoneIndexLeftSideMenuModule: {
     SMARTPHONE_INDEX_LEFT_SIDE_MENU_COMPONENT_STATIONS_HEADER: 'STATIONS',
   },

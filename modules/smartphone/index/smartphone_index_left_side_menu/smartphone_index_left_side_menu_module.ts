@@ -1,3 +1,5 @@
+import { VillageListModule } from '../../../components/models/village/village_list/village_list_module';
+import { StationListModule } from '../../../components/models/station/station_list/station_list_module';
 import { defineModule, registerModuleTexts } from '../../../core/module';
 import type { LeftSideMenuScope } from './scope';
 import type { ComponentDefinition } from '../../../core/view/component';
@@ -6,6 +8,7 @@ import { leftSideMenuLayout } from './layout';
 
 export const SmartphoneIndexLeftSideMenuModule = defineModule({
   name: 'SmartphoneIndexLeftSideMenuModule',
+  requires: [VillageListModule, StationListModule],
   config: () => registerModuleTexts('SmartphoneIndexLeftSideMenuModule'),
 });
 

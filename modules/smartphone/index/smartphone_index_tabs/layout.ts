@@ -1,4 +1,4 @@
-// The tab bar: four tabs across the bottom, each with its own view above it in
+// The tab bar: the tabs of the route table across the bottom, each with its own view above it in
 // which its chain of screens lives (only the top of the selected tab is shown).
 
 import { html, type TemplateResult } from 'lit-html';
@@ -6,7 +6,7 @@ import { keyed } from 'lit-html/directives/keyed.js';
 import { chainOf, selectTab, selectedTab, type ScreenInstance, type ScreenView } from '../../../core/router';
 import { icons } from '../../../core/view/icons';
 import { tap } from '../../../core/view/tap';
-import { TAB_VIEWS, TABS, type TabName } from '../routes';
+import { TAB_TABLE, TAB_VIEWS, TABS, type TabName } from '../routes';
 import type { TabsScope } from './scope';
 
 function screenTemplate(instance: ScreenInstance, shown: boolean, view: ScreenView | undefined): TemplateResult {
@@ -22,13 +22,6 @@ function screenTemplate(instance: ScreenInstance, shown: boolean, view: ScreenVi
 
 export function tabsLayout(scope: TabsScope, views: Map<ScreenInstance, ScreenView>): TemplateResult {
   const current = selectedTab();
-  const resource = scope.resource;
-  const tabs: Array<{ tab: TabName; title: string; icon: TemplateResult | ReturnType<typeof icons.house> }> = [
-    { tab: 'home', title: resource.tabHome, icon: icons.house() },
-    { tab: 'stations', title: resource.tabStations, icon: icons.flag() },
-    { tab: 'around', title: resource.tabAround, icon: icons.compass() },
-    { tab: 'about', title: resource.tabAbout, icon: icons.eye(current === 'about') },
-  ];
   const onTab = (tab: TabName) =>
     tap(() => {
       selectTab(tab);
@@ -45,10 +38,10 @@ export function tabsLayout(scope: TabsScope, views: Map<ScreenInstance, ScreenVi
       })}
     </div>
     <nav class="tab-bar" role="tablist">
-      ${tabs.map(
-        ({ tab, title, icon }) =>
+      ${TABS.map(
+        (tab) =>
           html`<button class="tab ${tab === current ? 'selected' : ''}" role="tab" aria-selected=${tab === current ? 'true' : 'false'} data-tab=${tab} @click=${onTab(tab)}>
-            ${icon}<span class="tab-title">${title}</span>
+            ${icons[TAB_TABLE[tab].icon](tab === current)}<span class="tab-title">${scope.resource.titles[tab]}</span>
           </button>`,
       )}
     </nav>

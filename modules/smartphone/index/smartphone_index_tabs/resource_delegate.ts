@@ -1,15 +1,15 @@
 import { BaseDelegate } from '../../../core/composition';
 import { ensure } from '../../../core/scope';
 import { lookUp } from '../../../core/translation';
+import { TAB_TABLE, TABS, type TabName } from '../routes';
 import type { TabsScope } from './scope';
 
 export class SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerResourceDelegate extends BaseDelegate<TabsScope> {
   readonly slot = 'resourceDelegate';
   protected override init(scope: TabsScope): void {
-    const resource = ensure(scope, 'resource');
-    resource.tabHome = lookUp('SMARTPHONE_INDEX_TABS_COMPONENT_TAB_HOME');
-    resource.tabStations = lookUp('SMARTPHONE_INDEX_TABS_COMPONENT_TAB_STATIONS');
-    resource.tabAround = lookUp('SMARTPHONE_INDEX_TABS_COMPONENT_TAB_AROUND');
-    resource.tabAbout = lookUp('SMARTPHONE_INDEX_TABS_COMPONENT_TAB_ABOUT');
+    ensure(scope, 'resource').titles = Object.fromEntries(TABS.map((tab) => [tab, lookUp(TAB_TABLE[tab].title)])) as Record<
+      TabName,
+      string
+    >;
   }
 }

@@ -4,13 +4,14 @@
 import type { UiListeners, SlotsOf } from '../../../core/composition';
 import type { ComponentScope } from '../../../core/scope';
 import type { SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
+import type { TabName } from '../routes';
 import type { DELEGATES } from './controller';
 
 export type TabsScope = ComponentScope<
   {
     model: object;
     state: object;
-    resource: { tabHome: string; tabStations: string; tabAround: string; tabAbout: string };
+    resource: { titles: Record<TabName, string> };
     style: object;
     device: object;
     uiListeners: UiListeners<UiListenersDelegate>;

@@ -74,7 +74,7 @@ function premiumRow(scope: RestaurantCustomListScope, restaurant: RestaurantReco
           ? nothing
           : html`<img
               class="restaurant-photo"
-              ${pictureSources(pictureSourcesFor(getAppSettings().pictureFolderUrl, shownText(restaurant.photo)), picture.when)}
+              ${pictureSources(pictureSourcesFor(getAppSettings().pictureFolderUrl, shownText(restaurant.photo), 'wide'), picture.when)}
               alt=""
               loading=${picture.loading}
               fetchpriority=${picture.fetchpriority}

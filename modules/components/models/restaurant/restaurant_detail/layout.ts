@@ -46,7 +46,7 @@ function slideshow(restaurant: RestaurantRecord | undefined): TemplateResult {
         image === ''
           ? nothing
           : html`<img
-              ${pictureSources(pictureSourcesFor(getAppSettings().pictureFolderUrl, image), i === 0 ? 'now' : 'on screen')}
+              ${pictureSources(pictureSourcesFor(getAppSettings().pictureFolderUrl, image, 'wide'), i === 0 ? 'now' : 'on screen')}
               alt=""
               loading=${i === 0 ? 'eager' : 'lazy'}
               fetchpriority=${i === 0 ? 'high' : 'auto'}

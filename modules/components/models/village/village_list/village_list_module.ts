@@ -1,12 +1,11 @@
-import { defineModule } from '../../../../core/module';
+import { defineModule, registerModuleTexts } from '../../../../core/module';
 import type { VillageListScope } from './scope';
 import type { ComponentDefinition } from '../../../../core/view/component';
 import type { VillageRecord } from '../../../../services/model_service/records';
 import { VillageListModuleVillageListComponentController } from './controller';
 import { villageListLayout } from './layout';
 
-// Its (empty) text blocks are registered by the root module with the services'.
-export const VillageListModule = defineModule({ name: 'VillageListModule' });
+export const VillageListModule = defineModule({ name: 'VillageListModule', config: () => registerModuleTexts('VillageListModule') });
 
 export interface VillageListInputs {
   /** The host's own array: replacing it or changing it shows at the next render. */
