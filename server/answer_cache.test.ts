@@ -349,7 +349,9 @@ describe('the answers', () => {
     expect(answer.body.length).toBeGreaterThan(256_000);
     const quick = (await encodedBody(answer, 'br')).body;
     expect(brotliDecompressSync(quick).equals(answer.body)).toBe(true);
-    await expect.poll(async () => (await encodedBody(answer, 'br')).body.length, { timeout: 45_000, interval: 200 }).toBeLessThan(quick.length * 0.95);
+    await expect
+      .poll(async () => (await encodedBody(answer, 'br')).body.length, { timeout: 45_000, interval: 200 })
+      .toBeLessThan(quick.length * 0.95);
     const best = (await encodedBody(answer, 'br')).body;
     expect(brotliDecompressSync(best).equals(answer.body)).toBe(true);
     expect((await encodedBody(answer, 'br')).body).toBe(best);
