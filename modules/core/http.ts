@@ -1,8 +1,8 @@
 // The HTTP client: GET and JSON POST on fetch. A 2xx status is the only success;
 // every answer is parsed as JSON; a request never hangs past the time-out.
 
-import { readAnswer, REQUEST_TIMEOUT_MS, type EarlyRequest, type EarlyRequestHolder, type ReadAnswer } from './read_answer';
-import { inThisTurn, runTurn } from './turns';
+import { readAnswer, REQUEST_TIMEOUT_MS, type EarlyRequestHolder, type ReadAnswer } from './read_answer';
+import { runTurn } from './turns';
 import { noteAnswer, noteFirstAnswers } from './offline/first_answers';
 
 // A first visit's answers are kept by the worker from the page's copy, once it controls the page.
@@ -32,21 +32,13 @@ export interface HttpClient {
   send(request: HttpRequest, onSuccess: (answer: HttpAnswer) => void, onFailure: (answer: HttpAnswer) => void): void;
 }
 
-// The page's own answer is noted once it has come: the turn that asks for it then gets it at once.
-const pageRequest = (globalThis as EarlyRequestHolder).__tavoluneEarlyRequest;
-if (pageRequest && typeof pageRequest.answer?.then === 'function')
-  pageRequest.answer.then(
-    (read) => void (pageRequest.read = read),
-    () => {},
-  );
-
 /** The answer the page asked for before the code came, once, for the same address. */
-function takeEarlyRequest(url: string): EarlyRequest | undefined {
+function takeEarlyRequest(url: string): Promise<ReadAnswer> | undefined {
   const holder = globalThis as EarlyRequestHolder;
   const early = holder.__tavoluneEarlyRequest;
   if (!early || early.url !== url) return undefined;
   delete holder.__tavoluneEarlyRequest;
-  return early;
+  return early.answer;
 }
 
 function toAnswer(read: ReadAnswer): HttpAnswer {
@@ -79,24 +71,19 @@ export const fetchHttpClient: HttpClient = {
       init.body = JSON.stringify(request.body ?? {});
       init.headers = { Accept: 'application/json', 'Content-Type': 'application/json' };
     }
-    const answered = (text: ReadAnswer) => {
-      clearTimeout(timer);
-      const answer = toAnswer(text);
-      const ok = answer.status >= 200 && answer.status < 300 && answer.json;
-      if (ok && request.method === 'GET') noteAnswer(request.url, text.text, text.headers['content-type'] ?? 'application/json');
-      return () => (ok ? onSuccess(answer) : onFailure(answer));
-    };
-    // An answer the page has already read is given within the turn that asks, before
-    // its render: the app's first render shows it. One still on its way is taken in
-    // the task it comes in: no frame is painted in between.
-    const early = request.method === 'GET' ? takeEarlyRequest(request.url) : undefined;
-    if (typeof early?.read?.text === 'string') {
-      inThisTurn(answered(early.read));
-      return;
-    }
-    const read = early?.answer ?? fetch(request.url, init).then((response) => readAnswer(response, timeout));
+    // An answer the page already read is taken in the same task: no frame is painted
+    // in between.
+    const read =
+      (request.method === 'GET' ? takeEarlyRequest(request.url) : undefined) ??
+      fetch(request.url, init).then((response) => readAnswer(response, timeout));
     Promise.race([read, timeout]).then(
-      (text) => runTurn(answered(text)),
+      (text) => {
+        clearTimeout(timer);
+        const answer = toAnswer(text);
+        const ok = answer.status >= 200 && answer.status < 300 && answer.json;
+        if (ok && request.method === 'GET') noteAnswer(request.url, text.text, text.headers['content-type'] ?? 'application/json');
+        runTurn(() => (ok ? onSuccess(answer) : onFailure(answer)));
+      },
       (error: unknown) => {
         clearTimeout(timer);
         const answer: HttpAnswer = { body: String(error), status: 0, headers: {}, json: false };

@@ -26,8 +26,6 @@ export function readAnswer(response: Response, until?: Promise<never>): Promise<
 export interface EarlyRequest {
   url: string;
   answer: Promise<ReadAnswer>;
-  /** The answer as read, once it has come (the app's client notes it): given within the turn that asks. */
-  read?: ReadAnswer;
   /** The seed of the first view's order. */
   seed: number;
   /** A premium row tapped in the first view. */

@@ -8,7 +8,6 @@ import { earlyConfig, featuredQueries } from './early_request';
 import { DEFAULT_ADDRESS } from './routes';
 import { getAppSettings, getLocale } from '../../services/app_settings';
 import { smartphoneViewRemoteService } from '../../services/smartphone_view_remote_service';
-import { configureTurns, resetTurns, runTurn } from '../../core/turns';
 
 /** The page globals these tests set and read. */
 type PageGlobals = typeof globalThis & { __tavoluneEarlyRequest?: unknown; __hit?: unknown };
@@ -65,30 +64,5 @@ describe('the early featured request', () => {
     await ask(url);
     expect(answers.map((answer) => answer.body)).toEqual([[], [{ a: 1 }], []]);
     expect(network).toHaveBeenCalledTimes(2);
-  });
-
-  it.each([
-    ['an answer', { status: 200, headers: {}, text: '[{"a":1}]' }, 'answer [{"a":1}]'],
-    ['a refusal', { status: 503, headers: {}, text: '{"error":"busy"}' }, 'failure 503'],
-  ])('gives %s the page has already read within the turn that asks, before its one render', (_case, read, told) => {
-    const url = 'http://content.test/index.php?featured=1';
-    (globalThis as PageGlobals).__tavoluneEarlyRequest = { url, answer: Promise.resolve(read), read };
-    const network = vi.spyOn(globalThis, 'fetch');
-    const seen: string[] = [];
-    configureTurns({ render: () => seen.push('render') });
-    try {
-      runTurn(() => {
-        fetchHttpClient.send(
-          { method: 'GET', url },
-          (answer) => seen.push(`answer ${JSON.stringify(answer.body)}`),
-          (answer) => seen.push(`failure ${answer.status}`),
-        );
-        seen.push('asked');
-      });
-      expect(seen).toEqual(['asked', told, 'render']);
-      expect(network).not.toHaveBeenCalled();
-    } finally {
-      resetTurns();
-    }
   });
 });
