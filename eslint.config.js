@@ -22,6 +22,12 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
+    // A load thread's request set-up (bench/lib), which autocannon can only require.
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable', process: 'readonly' } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // The app states its types: what comes in unknown is narrowed where it enters.
     files: ['contract/**/*.ts', 'modules/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },

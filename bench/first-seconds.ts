@@ -49,6 +49,16 @@ const RECORDER = `(() => {
   requestAnimationFrame(record);
 })();`;
 
+// Resolves in the first frame with a premium row on the screen: the centre of that row.
+const ROW_CENTRE = `new Promise((done) => {
+  const look = () => {
+    const box = document.querySelector('.homepage .restaurant-row.premium .restaurant-premium')?.getBoundingClientRect();
+    if (box && box.height > 0) done({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    else requestAnimationFrame(look);
+  };
+  look();
+})`;
+
 interface Frame {
   at: number;
   bars: boolean;
@@ -76,12 +86,10 @@ async function firstTap(browser: Browser, url: string) {
   const { context, page } = await slowPhone(browser);
   try {
     await page.goto(`${url}/`, { waitUntil: 'commit', timeout: WAIT_MS });
-    const row = page.locator('.homepage .restaurant-row.premium .restaurant-premium').first();
-    await row.waitFor({ state: 'visible', timeout: WAIT_MS });
-    // The app may replace the page's own row in between: the row there now is tapped.
-    let box = await row.boundingBox();
-    while (!box) box = await row.boundingBox();
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // The row's place, read in the first frame that has it, and the touch there at once:
+    // a locator's round trips through a busy page would make the tap come much later.
+    const at = (await page.evaluate(ROW_CENTRE)) as { x: number; y: number };
+    await page.touchscreen.tap(at.x, at.y);
     const opened = await page
       .waitForFunction(() => (window as unknown as { __frames: Frame[] }).__frames.some((f) => f.page), undefined, {
         timeout: WAIT_MS,
@@ -94,7 +102,7 @@ async function firstTap(browser: Browser, url: string) {
     const rowAt = frames.find((f) => f.row)?.at ?? NaN;
     const pressedAt = frames.find((f) => f.at >= touchAt && f.pressed)?.at ?? NaN;
     const pageAt = frames.find((f) => f.page)?.at ?? NaN;
-    return { rowAt, pressedMs: pressedAt - touchAt, pageAt, lost: opened ? 0 : 1 };
+    return { rowAt, touchMs: touchAt - rowAt, pressedMs: pressedAt - touchAt, pageAt, lost: opened ? 0 : 1 };
   } finally {
     await context.close();
   }
@@ -192,7 +200,7 @@ export async function runFirstSecondsBenchmarks(o: FirstSecondsOptions): Promise
       visits.push(await firstVisit(o.browser, build.url));
       const t = taps[run]!;
       o.log(
-        `  first seconds run ${run + 1}/${o.runs}, ${build.name}: row ${t.rowAt.toFixed(0)} ms, page ${t.pageAt.toFixed(0)} ms, ` +
+        `  first seconds run ${run + 1}/${o.runs}, ${build.name}: row ${t.rowAt.toFixed(0)} ms, touch ${(t.rowAt + t.touchMs).toFixed(0)} ms, page ${t.pageAt.toFixed(0)} ms, ` +
           `pressed after ${t.pressedMs.toFixed(0)} ms; frame ${slow[run]!.framedAt.toFixed(0)} ms (floor ${floor[run]!.toFixed(0)} ms); ` +
           `${visits[run]!.requests} requests for ${visits[run]!.answers} answers`,
       );
@@ -202,6 +210,8 @@ export async function runFirstSecondsBenchmarks(o: FirstSecondsOptions): Promise
       { group, name: of('first premium row shown'), unit: 'ms', samples: taps.map((t) => t.rowAt) },
       { group, name: of('its page shown, tapped the moment the row shows'), unit: 'ms', samples: taps.map((t) => t.pageAt) },
       { group, name: of('page shown / first row shown'), unit: '', samples: taps.map((t) => t.pageAt / t.rowAt), budget: atMost(2) },
+      { group, name: of('first row shown → the touch reaches the page'), unit: 'ms', samples: taps.map((t) => t.touchMs) },
+      { group, name: of('the touch → its page shown'), unit: 'ms', samples: taps.map((t) => t.pageAt - t.rowAt - t.touchMs) },
       {
         group,
         name: of("touch → the row's pressed look painted"),

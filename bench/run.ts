@@ -26,6 +26,7 @@ import { FEATURED_QUERY } from './lib/queries';
 import { markdownTable, median, textTable, yes, type Figure } from './lib/stats';
 import { withMainPart } from './lib/results';
 import { runProxyBenchmarks } from './proxy-bench';
+import { runPositionBenchmarks } from './positions-bench';
 import { importMemoryFigures, runHeavyBenchmarks, runServerBenchmarks } from './server-bench';
 
 const BENCH = dirname(fileURLToPath(import.meta.url));
@@ -38,7 +39,7 @@ const only = process.argv
   .find((a) => a.startsWith('--only='))
   ?.slice('--only='.length)
   .split(',');
-// The app's parts run with --only=app, or one by one (--only=load,lighthouse); the proxy's with --only=server.
+// The app's parts run with --only=app, or one by one (--only=load,lighthouse); the proxy's and the positions' with --only=server.
 const APP_PARTS = ['load', 'taps', 'screens', 'memory', 'first', 'lighthouse'];
 // Another build (its dist/ folder) measured beside this one in the first seconds: the build before a change.
 const BEFORE_DIST = process.env.BENCH_BEFORE_DIST;
@@ -47,7 +48,7 @@ const wanted = (phase: string) =>
   only.includes(phase) ||
   (APP_PARTS.includes(phase) && only.includes('app')) ||
   (phase === 'app' && APP_PARTS.some((part) => only.includes(part))) ||
-  (phase === 'proxy' && only.includes('server'));
+  ((phase === 'proxy' || phase === 'positions') && only.includes('server'));
 
 const started = Date.now();
 // Other work on the machine makes every time longer and noisier: the run says how busy it was.
@@ -176,6 +177,20 @@ async function main(): Promise<number> {
         runs: RUNS,
         seconds: QUICK ? 1 : 3,
         connections: 50,
+        log,
+      });
+      figures.push(...result.figures);
+      notes.push(...result.notes);
+    });
+
+    await phase('positions', async () => {
+      const result = await runPositionBenchmarks({
+        db: demoDb,
+        dist,
+        images: join(tmp, 'demo', 'images'),
+        tmp,
+        runs: RUNS,
+        seconds: QUICK ? 1 : 3,
         log,
       });
       figures.push(...result.figures);

@@ -9,9 +9,19 @@ import type { IncomingMessage } from 'node:http';
 /** An id a proxy in front gave the request, when it is a plain token; else a new one. */
 const GIVEN_ID = /^[A-Za-z0-9._:-]{1,64}$/;
 
+// A new id is this process's random half and a count: a random draw for every request
+// is a measurable share of what a kept answer costs to send.
+let ownHalf = randomBytes(4).toString('hex');
+let count = 0;
+
+function newId(): string {
+  if (count === 0x100000000) [ownHalf, count] = [randomBytes(4).toString('hex'), 0];
+  return ownHalf + (count++).toString(16).padStart(8, '0');
+}
+
 export function requestId(request: IncomingMessage): string {
   const given = request.headers['x-request-id'];
-  return typeof given === 'string' && GIVEN_ID.test(given) ? given : randomBytes(8).toString('hex');
+  return typeof given === 'string' && GIVEN_ID.test(given) ? given : newId();
 }
 
 /** Writes each request's line with `write`, and sends its id back in `x-request-id`. */

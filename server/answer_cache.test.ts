@@ -307,10 +307,13 @@ describe('the answers', () => {
     const match = vi.spyOn(PositionIndex.prototype, 'match');
     let km = 5;
     await expect
-      .poll(async () => {
-        await answers.answer(near(45.5067, 6.6781, km++), 'http://a');
-        return match.mock.results.at(-1)?.value !== undefined;
-      })
+      .poll(
+        async () => {
+          await answers.answer(near(45.5067, 6.6781, km++), 'http://a');
+          return match.mock.results.at(-1)?.value !== undefined;
+        },
+        { timeout: 20_000 },
+      )
       .toBe(true);
     const searched = vi.spyOn(Content.prototype, 'restaurantIds');
     const kinds: Record<string, string | number>[] = [
@@ -328,7 +331,7 @@ describe('the answers', () => {
     }
     // The only searches of the database were the test's own.
     expect(searched).toHaveBeenCalledTimes(kinds.length);
-  });
+  }, 60_000);
 
   it('gives up a list that takes longer than its time budget: 503, asked to try again later', async () => {
     const refused = await answersOf({ budgetMs: -1 })

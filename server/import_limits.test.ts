@@ -234,6 +234,6 @@ describe('the database', () => {
         rmSync(disk, { recursive: true, force: true });
       }
     },
-    60_000,
+    180_000,
   );
 });

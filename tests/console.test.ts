@@ -409,6 +409,36 @@ describe('the console', () => {
     expect(await page.getByRole('alertdialog').count()).toBe(0);
   });
 
+  it.each([
+    ['en-US', 'en'],
+    ['fr-FR', 'fr'],
+  ] as const)(
+    'has no axe-core violation on an owner’s screens, their fields shown but not theirs to change, in %s',
+    async (locale, lang) => {
+      const page = await phone(locale);
+      const texts = (en: string, fr: string) => (lang === 'fr' ? fr : en);
+      await page.goto(`${server.url}/admin/`);
+      await page.getByLabel('E-mail').fill('owner@example.fr');
+      await page.getByLabel(texts('Password', 'Mot de passe')).fill('owner password 2026');
+      await page.getByRole('button', { name: texts('Sign in', 'Se connecter') }).click();
+      const screens: [string, string][] = [
+        ['', texts('Search by name', 'Rechercher par nom')],
+        [`restaurant/${mine.id}`, texts('Main photo', 'Photo principale')],
+        ['villages', texts('Latitude', 'Latitude')],
+        ['password', texts('Current password', 'Mot de passe actuel')],
+      ];
+      for (const [hash, ready] of screens) {
+        await page.goto(`${server.url}/admin/#/${hash}`);
+        await expect.poll(() => page.getByText(ready).count(), { message: hash }).toBeGreaterThan(0);
+        expect(await axe(page), hash).toEqual([]);
+      }
+      await page.goto(`${server.url}/admin/#/restaurant/${mine.id}`);
+      await expect.poll(() => page.getByRole('checkbox', { name: 'Premium' }).count()).toBe(1);
+      expect(await page.getByRole('checkbox', { name: 'Premium' }).isDisabled()).toBe(true);
+      expect(await page.getByRole('button', { name: texts('Remove this restaurant', 'Supprimer ce restaurant') }).count()).toBe(0);
+    },
+  );
+
   it('speaks French to a French browser, the import’s reasons beside the fields included', async () => {
     const page = await phone('fr-FR');
     await page.goto(`${server.url}/admin/`);

@@ -122,6 +122,11 @@ const OWN_ENTRY = { tavolune: true } as const;
 function browserHost(): Host {
   const w = window;
   const shellWindow = w as unknown as ShellWindow;
+  // The window's size, read when the host is made and at each resize: on a phone a read
+  // forces a layout of the whole page, a long one while a screen's style sheet is coming in.
+  const read = () => ({ width: w.innerWidth, height: w.innerHeight });
+  let size = read();
+  w.addEventListener('resize', () => (size = read()), { capture: true });
   return {
     userAgent: () => w.navigator.userAgent,
     hasShell: () => shellAnnounced(w),
@@ -137,8 +142,9 @@ function browserHost(): Host {
         );
         return;
       }
+      // The browser's own answer is there at once: the start waits no task for it.
       const tag = w.navigator.language;
-      setTimeout(() => runTurn(() => (tag ? onSuccess(tag) : onFailure(new Error('no language')))), 0);
+      runTurn(() => (tag ? onSuccess(tag) : onFailure(new Error('no language'))));
     },
     getCurrentPosition:
       'geolocation' in w.navigator
@@ -163,8 +169,8 @@ function browserHost(): Host {
     },
     setPageLanguage: (language) => w.document.documentElement.setAttribute('lang', language),
     onKeyDown: (callback) => w.addEventListener('keydown', (event) => runTurn(() => callback(event.key))),
-    innerWidth: () => w.innerWidth,
-    innerHeight: () => w.innerHeight,
+    innerWidth: () => size.width,
+    innerHeight: () => size.height,
     onResize: (callback) => w.addEventListener('resize', () => runTurn(callback)),
     getHash: () => w.location.hash.replace(/^#/, ''),
     // The app's own entries carry a mark; one the user typed in has none.

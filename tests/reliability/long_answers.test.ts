@@ -5,9 +5,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HomePage } from '../pages/home';
 import { ResortsScreen } from '../pages/resorts';
+import { SearchPage } from '../pages/search';
+import { SearchResultsPage } from '../pages/search_results';
 import { SELECTORS } from '../pages/selectors';
 import { asking } from './fault_server';
-import { startRig, type Rig } from './support';
+import { matching, startRig, type Rig } from './support';
 
 let rig: Rig;
 beforeAll(async () => {
@@ -20,10 +22,10 @@ afterAll(async () => {
 const ROWS = 43_145;
 
 /** Rows as an owner's catalogue has them: every tenth premium, with a long description. */
-function huge(): Record<string, unknown>[] {
-  return Array.from({ length: ROWS }, (_, i) => ({
+function huge(rows = ROWS, station?: number): Record<string, unknown>[] {
+  return Array.from({ length: rows }, (_, i) => ({
     restaurants_restaurant_id: i + 1,
-    restaurants_station_id: (i % 12) + 1,
+    restaurants_station_id: station ?? (i % 12) + 1,
     restaurants_village_id: ((i % 12) + 1) * 10 + 1,
     title: `Restaurant ${i + 1}`,
     restaurant_status: i % 10 === 0 ? 1 : 0,
@@ -59,4 +61,39 @@ describe('an answer of tens of thousands of rows', () => {
     expect(await allRows()).toBeLessThanOrEqual(400);
     expect(await shell.popup().count()).toBe(0);
   });
+
+  it.each([
+    { rows: ROWS, drawn: 100 },
+    { rows: 120, drawn: 120 },
+  ])(
+    'in the search results ($rows rows): a hundred drawn at first, more on the way, the server asked for more only once all are drawn',
+    async ({ rows, drawn }) => {
+      rig.front.clear();
+      rig.front.serve(asking('restaurants', { restaurants_station_id: '3', limit: '0' }), huge(rows, 3), 1);
+      const next = huge(rows + 20, 3).slice(rows);
+      rig.front.serve(asking('restaurants', { restaurants_station_id: '3', limitstart: String(rows + 1) }), next, 1);
+      const { page, shell, requests } = await rig.open();
+      const form = new SearchPage(page);
+      const results = new SearchResultsPage(page);
+      await expect.poll(() => shell.title().textContent()).not.toBe('');
+      await shell.searchButton().click();
+      await form.choose('stations', 'Tignes');
+      await form.search();
+      await expect.poll(() => results.rows().count(), { timeout: 30_000 }).toBe(100);
+      const drawMore = shell.screen().locator('.restaurant-draw-more');
+      const hostMore = shell.screen().locator(SELECTORS.rows.more);
+      // The server's own paging waits until every held row is drawn.
+      expect(await hostMore.count()).toBe(0);
+      await drawMore.click();
+      await expect.poll(() => results.rows().count()).toBe(Math.min(rows, 200));
+      if (rows > 200) return;
+      expect(await drawMore.count()).toBe(0);
+      await hostMore.click();
+      await expect
+        .poll(() => matching(requests, (q) => q.get('view') === 'restaurants' && q.get('limitstart') === String(drawn + 1)).length)
+        .toBe(1);
+      // The real server has fewer for the resort than asked past the first 120: they are appended and drawn.
+      await expect.poll(() => results.rows().count()).toBeGreaterThan(drawn);
+    },
+  );
 });

@@ -64,13 +64,28 @@ async function within<T>(label: string, work: Promise<T>, ms = 15_000): Promise<
   }
 }
 
-/** Opens another address of the app in the same page, as a new start (a reload). */
+/**
+ * Opens another address of the app in the same page, as a new start (a reload). The
+ * address is set and the reload begun in one task of the page: the running app keeps
+ * the address in step with its screen at the end of each of its turns, and a turn
+ * between the two (a picture come, an answer) would put its own address back.
+ */
 export async function restartAt(page: Page, hash: string): Promise<void> {
   await within(
     'evaluate before ' + hash,
-    page.evaluate((address) => history.replaceState(null, '', '#' + address), hash),
+    page.evaluate((address) => {
+      (window as Window & { __tavoluneLeaving?: true }).__tavoluneLeaving = true;
+      setTimeout(() => {
+        history.replaceState(null, '', '#' + address);
+        location.reload();
+      });
+    }, hash),
   );
-  await within('reload at ' + hash, page.reload());
+  // The new document has no mark; its load is the reload's.
+  await within(
+    'reload at ' + hash,
+    page.waitForFunction(() => !('__tavoluneLeaving' in window) && document.readyState === 'complete'),
+  );
 }
 
 /**

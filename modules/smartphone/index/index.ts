@@ -27,6 +27,8 @@ function startAfterNextFrame(): void {
   setTimeout(start, 250);
 }
 
+// Made now, while the page's first view is still: the host reads the window's size.
+const page = host();
 const settings = getAppSettings();
 // When the page has asked for Home's list itself, its first view draws the rows as
 // soon as they come and the app starts after that frame: the app's start never holds
@@ -48,6 +50,6 @@ const workerHooks = {
 };
 // A page the worker already serves downloads nothing more: it says its bound at once.
 const served = typeof navigator.serviceWorker === 'object' && navigator.serviceWorker.controller !== null;
-window.addEventListener('load', () => setTimeout(() => host().registerServiceWorker('sw.js', workerHooks), served ? 0 : 3000), {
+window.addEventListener('load', () => setTimeout(() => page.registerServiceWorker('sw.js', workerHooks), served ? 0 : 3000), {
   once: true,
 });

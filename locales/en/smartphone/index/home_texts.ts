@@ -1,6 +1,6 @@
 // English texts of the modules that show Home, which come with Home's code.
 
-export const EN_HOME = {
+export const HOME_TEXTS = {
   // The navigation bar's icon buttons, by their accessible names.
   SmartphoneIndexModule: {
     BAR_BUTTON_BACK: 'Back',

@@ -1,6 +1,6 @@
 // English interface texts, one block per module.
 
-import { EN_HOME } from './home_texts';
+import { HOME_TEXTS } from './home_texts';
 import { SmartphoneIndexSearchModule } from './screens/smartphone_index_search';
 import { SmartphoneIndexSearchResultsModule } from './screens/smartphone_index_search_results';
 import { RestaurantDetailModule } from './screens/restaurant_detail';
@@ -15,7 +15,7 @@ import { SmartphoneIndexAroundModule } from './screens/smartphone_index_around';
 import { SmartphoneIndexRestaurantDetailModule } from './screens/smartphone_index_restaurant_detail';
 
 export const EN = {
-  ...EN_HOME,
+  ...HOME_TEXTS,
   SmartphoneIndexSearchModule,
   SmartphoneIndexSearchResultsModule,
   RestaurantDetailModule,

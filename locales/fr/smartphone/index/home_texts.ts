@@ -1,6 +1,6 @@
 // Textes français des modules qui montrent l'accueil, venus avec son code.
 
-export const FR_HOME = {
+export const HOME_TEXTS = {
   // The navigation bar's icon buttons, by their accessible names.
   SmartphoneIndexModule: {
     BAR_BUTTON_BACK: 'Retour',

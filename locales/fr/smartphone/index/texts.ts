@@ -1,6 +1,6 @@
 // Textes de l'interface en français, un bloc par module.
 
-import { FR_HOME } from './home_texts';
+import { HOME_TEXTS } from './home_texts';
 import { SmartphoneIndexSearchModule } from './screens/smartphone_index_search';
 import { SmartphoneIndexSearchResultsModule } from './screens/smartphone_index_search_results';
 import { RestaurantDetailModule } from './screens/restaurant_detail';
@@ -19,7 +19,7 @@ import type { EN } from '../../../en/smartphone/index/texts';
 type SameKeys = { [M in keyof typeof EN]: { [K in keyof (typeof EN)[M]]: string } };
 
 export const FR = {
-  ...FR_HOME,
+  ...HOME_TEXTS,
   SmartphoneIndexSearchModule,
   SmartphoneIndexSearchResultsModule,
   RestaurantDetailModule,

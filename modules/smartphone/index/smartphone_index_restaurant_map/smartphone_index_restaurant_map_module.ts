@@ -1,12 +1,14 @@
+/// <reference types="vite/client" />
+import { localeTexts } from '../locale_texts';
 import { defineScreenModule } from '../screen_module';
 import { SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentController } from './controller';
 import { restaurantMapLayout } from './layout';
-import { SmartphoneIndexRestaurantMapModule as EN_TEXTS } from '../../../../locales/en/smartphone/index/screens/smartphone_index_restaurant_map';
-import { SmartphoneIndexRestaurantMapModule as FR_TEXTS } from '../../../../locales/fr/smartphone/index/screens/smartphone_index_restaurant_map';
 
 export const SmartphoneIndexRestaurantMapModule = defineScreenModule({
   name: 'SmartphoneIndexRestaurantMapModule',
-  texts: { fr: { SmartphoneIndexRestaurantMapModule: FR_TEXTS }, en: { SmartphoneIndexRestaurantMapModule: EN_TEXTS } },
+  texts: localeTexts(
+    import.meta.glob('../../../../locales/*/smartphone/index/screens/smartphone_index_restaurant_map.ts', { eager: true }),
+  ),
   controller: SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentController,
   layout: restaurantMapLayout,
 });

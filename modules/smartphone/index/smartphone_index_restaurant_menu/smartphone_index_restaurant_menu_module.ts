@@ -1,12 +1,14 @@
+/// <reference types="vite/client" />
+import { localeTexts } from '../locale_texts';
 import { defineScreenModule } from '../screen_module';
 import { SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentController } from './controller';
 import { restaurantMenuLayout } from './layout';
-import { SmartphoneIndexRestaurantMenuModule as EN_TEXTS } from '../../../../locales/en/smartphone/index/screens/smartphone_index_restaurant_menu';
-import { SmartphoneIndexRestaurantMenuModule as FR_TEXTS } from '../../../../locales/fr/smartphone/index/screens/smartphone_index_restaurant_menu';
 
 export const SmartphoneIndexRestaurantMenuModule = defineScreenModule({
   name: 'SmartphoneIndexRestaurantMenuModule',
-  texts: { fr: { SmartphoneIndexRestaurantMenuModule: FR_TEXTS }, en: { SmartphoneIndexRestaurantMenuModule: EN_TEXTS } },
+  texts: localeTexts(
+    import.meta.glob('../../../../locales/*/smartphone/index/screens/smartphone_index_restaurant_menu.ts', { eager: true }),
+  ),
   controller: SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentController,
   layout: restaurantMenuLayout,
 });
