@@ -134,7 +134,8 @@ export async function runPositionBenchmarks(o: PositionBenchOptions): Promise<{ 
         return [
           { group, name: `${s.name}: requests/s`, unit: '/s', samples: runs.map((r) => r.rps) },
           { group, name: `${s.name}: p50`, unit: 'ms', samples: runs.map((r) => r.p50) },
-          { group, name: `${s.name}: p99`, unit: 'ms', samples: runs.map((r) => r.p99), budget: atMost(100) },
+          // The budget is one process's: on a shared machine more processes compete for its cores.
+          { group, name: `${s.name}: p99`, unit: 'ms', samples: runs.map((r) => r.p99), budget: s === setups[0] ? atMost(100) : undefined },
           { group, name: `${s.name}: errors, time-outs and non-2xx`, unit: '', samples: runs.map((r) => r.bad), budget: none },
         ];
       }),

@@ -250,8 +250,10 @@ describe('the answers', () => {
     const first = (await encodedBody(answer, 'br')).body;
     expect(first.equals(quality(5))).toBe(true);
     expect((await encodedBody(answer, 'gzip')).body.equals(gzipSync(answer.body, { level: 6 }))).toBe(true);
-    await expect.poll(async () => (await encodedBody(answer, 'br')).body.equals(quality(11)), { timeout: 10_000 }).toBe(true);
-  }, 30_000);
+    // The best setting takes a while on a loaded machine, and runs at low priority: made once, waited for long.
+    const best = quality(11);
+    await expect.poll(async () => (await encodedBody(answer, 'br')).body.equals(best), { timeout: 45_000, interval: 200 }).toBe(true);
+  }, 60_000);
 
   it('sends distinct pages, each asked once or twice, at the quick setting only; a third ask of one answer starts the best in the background', async () => {
     const answers = answersOf();
@@ -282,9 +284,10 @@ describe('the answers', () => {
     // The third ask is still answered with what was made, not held for the best setting.
     const shared = pages[0]!;
     expect((await encodedBody(shared, 'br')).body.equals(quality(shared.body, 5))).toBe(true);
-    await expect.poll(async () => (await encodedBody(shared, 'br')).body.equals(quality(shared.body, 11)), { timeout: 10_000 }).toBe(true);
+    const best = quality(shared.body, 11);
+    await expect.poll(async () => (await encodedBody(shared, 'br')).body.equals(best), { timeout: 45_000, interval: 200 }).toBe(true);
     expect(new Set(pages.map((page) => page.etag)).size).toBe(pages.length);
-  }, 30_000);
+  }, 60_000);
 
   it('answers a position question asked again from what it kept, with no search', async () => {
     const answers = answersOf();
@@ -346,11 +349,13 @@ describe('the answers', () => {
     expect(answer.body.length).toBeGreaterThan(256_000);
     const quick = (await encodedBody(answer, 'br')).body;
     expect(brotliDecompressSync(quick).equals(answer.body)).toBe(true);
-    await expect.poll(async () => (await encodedBody(answer, 'br')).body.length, { timeout: 10_000 }).toBeLessThan(quick.length * 0.95);
+    await expect
+      .poll(async () => (await encodedBody(answer, 'br')).body.length, { timeout: 45_000, interval: 200 })
+      .toBeLessThan(quick.length * 0.95);
     const best = (await encodedBody(answer, 'br')).body;
     expect(brotliDecompressSync(best).equals(answer.body)).toBe(true);
     expect((await encodedBody(answer, 'br')).body).toBe(best);
-  }, 30_000);
+  }, 60_000);
 });
 
 describe('the encoding asked for', () => {

@@ -84,8 +84,10 @@ describe('an answer of tens of thousands of rows', () => {
       const hostMore = shell.screen().locator(SELECTORS.rows.more);
       // The server's own paging waits until every held row is drawn.
       expect(await hostMore.count()).toBe(0);
+      // The click scrolls its row into view first, which may itself draw the next hundred.
       await drawMore.click();
-      await expect.poll(() => results.rows().count()).toBe(Math.min(rows, 200));
+      await expect.poll(() => results.rows().count()).toBeGreaterThanOrEqual(Math.min(rows, 200));
+      expect(await results.rows().count()).toBeLessThanOrEqual(Math.min(rows, 300));
       if (rows > 200) return;
       expect(await drawMore.count()).toBe(0);
       await hostMore.click();

@@ -8,6 +8,7 @@ import type { EarlyRequestHolder } from '../../core/read_answer';
 import { FETCHED_WITH_HOME, startEarly, type EarlyConfig } from './early_start';
 import { earlyConfig, featuredQueries } from './early_request';
 import { drawFirstView, FIRST_VIEW_ID } from './first_view';
+import { TABS } from './routes';
 
 /** The page globals these tests set and read. */
 type PageGlobals = typeof globalThis & { __tavoluneEarlyRequest?: unknown; __hit?: unknown };
@@ -306,7 +307,7 @@ describe("the page's early script", () => {
       startEarly(win, CONFIG);
       const before = frameOf(container);
       expect(before).toMatchObject({ title, buttons, selected: 'home' });
-      expect(before.tabs).toHaveLength(4);
+      expect(before.tabs).toHaveLength(TABS.length);
       expect(before.tabs.every(([icon]) => icon)).toBe(true);
       expect(before.tabs[0][1]).toBe(home);
       expect(before.loading).toBe(CONFIG.frame.texts[language === 'fr-FR' ? 'fr' : 'en'].loading);
