@@ -179,9 +179,25 @@ async function main(): Promise<void> {
             { name: 'Home', url: `${url}/` },
             { name: 'restaurant page', url: `${url}/${restaurant}` },
           ];
-          const audit = await runLighthouse({ pages, deployment: { name: 'real photos, after', url }, log });
-          lighthouse.push(...audit.figures);
-          notes.push(...audit.notes);
+          // Repeated: one audit's score moves with what else the machine runs.
+          let last: string[] = [];
+          for (let i = 0; i < RUNS; i++) {
+            const load = loadavg()[0];
+            const audit = await runLighthouse({ pages, deployment: { name: 'real photos, after', url }, log });
+            for (const figure of audit.figures) {
+              const same = lighthouse.find((f) => f.group === figure.group && f.name === figure.name);
+              if (same) same.samples.push(...figure.samples);
+              else lighthouse.push(figure);
+            }
+            const scores = audit.figures
+              .filter((f) => f.name.endsWith('Performance score'))
+              .map((f) => `${f.name.split(':')[0]} ${f.samples[0]}`);
+            notes.push(
+              `Lighthouse run ${i + 1} of ${RUNS}, load average ${load.toFixed(1)} → ${loadavg()[0].toFixed(1)}: ${scores.join(', ')}.`,
+            );
+            last = audit.notes;
+          }
+          notes.push(...last.map((n) => `(last run) ${n}`));
         }
         await app.close();
         const group = `Real photos, ${phase === 'before' ? 'before: every original sent as it is' : 'after: the prepared variants'} (Pixel 7, 150 ms RTT, 1.6/0.75 Mbit/s, CPU ×4, cold cache)`;
@@ -298,7 +314,9 @@ async function main(): Promise<void> {
     `(3000 × 4000 once upright, about 2.6 MB, made at run time) as photo, three gallery photos and access map. ` +
     `Before: the same app and server with the preparation off, so every original is sent as it is. ` +
     `Median, minimum and maximum over ${RUNS} runs.\n\n${markdownTable(figures)}\n` +
-    (notes.length ? `\nLighthouse's failing audits on this database:\n\n${notes.map((n) => `- ${n}`).join('\n')}\n` : '');
+    (notes.length
+      ? `\nLighthouse on this database: each run's scores, then the failing audits of the last run:\n\n${notes.map((n) => `- ${n}`).join('\n')}\n`
+      : '');
   const file = join(BENCH, 'RESULTS.md');
   writeFileSync(file, withSection(existsSync(file) ? readFileSync(file, 'utf8') : '', 'Real photos', section));
   log('wrote the "Real photos" section of bench/RESULTS.md');

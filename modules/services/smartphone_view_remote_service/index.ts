@@ -9,6 +9,7 @@ import type { RemoteServiceScope } from './scope';
 import type { CoreFailure, CoreSuccess, Failure, RequestParams, Success } from './types';
 
 export type { RestaurantsResult } from './restaurants_delegate';
+export { NOT_FOUND } from './core_delegate';
 export type * from './types';
 
 export interface SmartphoneViewRemoteService {

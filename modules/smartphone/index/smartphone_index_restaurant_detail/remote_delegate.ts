@@ -2,10 +2,9 @@ import { BaseDelegate } from '../../../core/composition';
 import { go } from '../../../core/router';
 import { lookUp } from '../../../core/translation';
 import { showAlert } from '../../../core/view/ui';
-import { NOT_FOUND } from '../../../services/smartphone_view_remote_service/core_delegate';
 import { ROUTE_STATES, TAB_ROOTS, type RouteState } from '../routes';
 import type { RestaurantRecord } from '../../../services/model_service/records';
-import { smartphoneViewRemoteService, type RestaurantsResult } from '../../../services/smartphone_view_remote_service';
+import { NOT_FOUND, smartphoneViewRemoteService, type RestaurantsResult } from '../../../services/smartphone_view_remote_service';
 import type { ComponentScope } from '../../../core/scope';
 
 /** What every restaurant screen's scope has for this delegate. */
