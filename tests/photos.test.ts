@@ -10,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { writeCameraContent } from '../server/demo/camera_content';
 import { startTestServer, type TestServer } from '../server/test_server';
 import { HomePage } from './pages/home';
+import { RestaurantPage } from './pages/restaurant';
 import { profileOptions } from './support/app';
 import { launchBrowser } from './support/browser';
 import { keptKeys, untilKept, watchWorker } from './support/worker';
@@ -180,5 +181,36 @@ describe('Home with camera photos', () => {
     expect(before).toBeGreaterThan(190);
     expect(await frameHeight()).toBe(before);
     await page.context().close();
+  });
+
+  it('opened at a restaurant’s address, the Home beneath asks for no photo until the skier goes back to it', async () => {
+    const context = await browser.newContext({ ...profileOptions('Pixel 7'), locale: 'en-US', serviceWorkers: 'block' });
+    const page = await context.newPage();
+    const shown = featured[0]!;
+    // Home's rows show each restaurant's photo; the page's slides, its own.
+    const homePhotos: string[] = [];
+    page.on('request', (request) => {
+      const id = /\/images\/camera\/(\d+)-photo\.jpg/.exec(new URL(request.url()).pathname)?.[1];
+      if (id && Number(id) !== shown) homePhotos.push(id);
+    });
+    await page.goto(`${server.url}/#/tab/home/home/restaurant/${shown}`);
+    const slide = new RestaurantPage(page).slides().first().locator('img');
+    await expect.poll(() => slide.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 30_000 }).toBe(true);
+    // Home is drawn beneath, its rows' photos placed (their address kept) but not asked for.
+    const covered = page.locator('.screen.covered .restaurant-row.premium img');
+    await expect.poll(() => covered.evaluateAll((imgs) => imgs.filter((img) => img.hasAttribute('data-src')).length), { timeout: 30_000 }).toBeGreaterThan(1);
+    expect(await covered.evaluateAll((imgs) => imgs.filter((img) => img.hasAttribute('src')).length)).toBe(0);
+    expect(homePhotos).toEqual([]);
+
+    await new RestaurantPage(page).shell.back().click();
+    const first = new HomePage(page).premiumRows().first().locator('img');
+    await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 30_000 }).toBe(true);
+    const onScreen = (await rowsOnScreen(page)).filter((r) => r.onScreen).map((r) => r.photo);
+    expect(onScreen.length).toBeGreaterThan(1);
+    for (const photo of onScreen) {
+      const id = /(\d+)-photo\.jpg$/.exec(photo)![1]!;
+      if (Number(id) !== shown) await expect.poll(() => homePhotos).toContain(id);
+    }
+    await context.close();
   });
 });

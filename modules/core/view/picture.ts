@@ -5,6 +5,9 @@
 // ahead (thousands of pixels), which on a mountain connection takes the first
 // screen's bandwidth. For the same reason what the screen can do without (the hours
 // reader, the other screens' code) waits until the pictures being fetched have come.
+// Pictures of a screen that is not on display (beneath another screen, in a tab not
+// selected: under `[inert]`) wait until it is shown: opened at a restaurant's address,
+// the Home beneath would otherwise take the first slide's bandwidth.
 
 export function hideBrokenPicture(event: Event): void {
   (event.currentTarget as HTMLElement).classList.add('picture-missing');
@@ -20,12 +23,20 @@ const waiting = new WeakMap<Element, PictureSources>();
 let observer: IntersectionObserver | undefined;
 const fetching = new Set<HTMLImageElement>();
 let whenIn: (() => void)[] = [];
+/** Pictures of a screen not on display, with when they were to be given their sources. */
+const covered = new Map<HTMLImageElement, { sources: PictureSources; when: 'now' | 'on screen' }>();
+/** Pictures drawn detached, placed once the render that drew them has put them in the page. */
+let placing = 0;
 
-function settled(img: HTMLImageElement): void {
-  if (!fetching.delete(img) || fetching.size > 0) return;
+function flushWhenIn(): void {
+  if (fetching.size > 0 || placing > 0) return;
   const callbacks = whenIn;
   whenIn = [];
   for (const callback of callbacks) callback();
+}
+
+function settled(img: HTMLImageElement): void {
+  if (fetching.delete(img)) flushWhenIn();
 }
 
 /** A picture given its sources counts as being fetched until it loads or fails. */
@@ -47,7 +58,7 @@ function track(img: HTMLImageElement): void {
  */
 export function whenPicturesIn(callback: () => void): void {
   queueMicrotask(() => {
-    if (fetching.size === 0) callback();
+    if (fetching.size === 0 && placing === 0) callback();
     else whenIn.push(callback);
   });
 }
@@ -66,6 +77,10 @@ function apply(img: HTMLImageElement, sources: PictureSources): void {
   track(img);
 }
 
+function isCovered(img: HTMLImageElement): boolean {
+  return img.closest('[inert]') !== null;
+}
+
 function seen(entries: IntersectionObserverEntry[]): void {
   for (const entry of entries) {
     if (!entry.isIntersecting) continue;
@@ -73,21 +88,56 @@ function seen(entries: IntersectionObserverEntry[]): void {
     observer?.unobserve(img);
     const sources = waiting.get(img);
     waiting.delete(img);
-    if (sources) apply(img, sources);
+    if (!sources) continue;
+    if (isCovered(img)) covered.set(img, { sources, when: 'on screen' });
+    else apply(img, sources);
   }
 }
 
-/** Gives the picture its sources now, or once any of it is on screen. */
-export function showPicture(img: HTMLImageElement, sources: PictureSources, when: 'now' | 'on screen'): void {
-  const shown = img.hasAttribute('src');
-  if (when === 'now' || shown || typeof IntersectionObserver === 'undefined') {
+function place(img: HTMLImageElement, sources: PictureSources, when: 'now' | 'on screen'): void {
+  if (isCovered(img)) {
     waiting.delete(img);
     observer?.unobserve(img);
+    img.setAttribute('data-src', sources.src);
+    covered.set(img, { sources, when });
+  } else if (when === 'now' || typeof IntersectionObserver === 'undefined') {
+    covered.delete(img);
     apply(img, sources);
-    return;
+  } else {
+    covered.delete(img);
+    // What it will show, for whoever reads the page before it comes.
+    img.setAttribute('data-src', sources.src);
+    if (!waiting.has(img)) (observer ??= new IntersectionObserver(seen)).observe(img);
+    waiting.set(img, sources);
   }
-  // What it will show, for whoever reads the page before it comes.
-  img.setAttribute('data-src', sources.src);
-  if (!waiting.has(img)) (observer ??= new IntersectionObserver(seen)).observe(img);
-  waiting.set(img, sources);
+}
+
+/** After a render: the pictures of screens now on display get their sources (or their observer). */
+export function showUncoveredPictures(): void {
+  for (const [img, { sources, when }] of [...covered]) {
+    if (!img.isConnected) covered.delete(img);
+    else if (!isCovered(img)) place(img, sources, when);
+  }
+}
+
+/** Gives the picture its sources now, or once any of it is on screen; later when its screen is not on display. */
+export function showPicture(img: HTMLImageElement, sources: PictureSources, when: 'now' | 'on screen'): void {
+  if (img.hasAttribute('src')) {
+    waiting.delete(img);
+    covered.delete(img);
+    observer?.unobserve(img);
+    apply(img, sources);
+  } else if (img.isConnected) {
+    place(img, sources, when);
+  } else {
+    // Drawn by a render not finished yet: where it lands is known once the render returns.
+    placing++;
+    queueMicrotask(() => {
+      placing--;
+      if (img.isConnected) place(img, sources, when);
+      else if (when === 'now') apply(img, sources);
+      else place(img, sources, when);
+      flushWhenIn();
+    });
+  }
 }

@@ -3,6 +3,7 @@
 import { html, render } from 'lit-html';
 import { chainOf, currentScreen, reloadScreen, type ScreenInstance, type ScreenView } from '../../core/router';
 import { pageTemplate, unavailableTemplate } from '../../core/view/page';
+import { showUncoveredPictures } from '../../core/view/picture';
 import { isScreenUnavailable } from '../../core/view/ui';
 import { TABS } from './routes';
 import { tabsLayout } from './smartphone_index_tabs/layout';
@@ -50,4 +51,5 @@ export function renderPage(components: PageComponents): void {
     }),
     components.container,
   );
+  showUncoveredPictures();
 }
