@@ -195,16 +195,22 @@ describe('Home with camera photos', () => {
     });
     await page.goto(`${server.url}/#/tab/home/home/restaurant/${shown}`);
     const slide = new RestaurantPage(page).slides().first().locator('img');
-    await expect.poll(() => slide.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 30_000 }).toBe(true);
+    await expect
+      .poll(() => slide.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 30_000 })
+      .toBe(true);
     // Home is drawn beneath, its rows' photos placed (their address kept) but not asked for.
     const covered = page.locator('.screen.covered .restaurant-row.premium img');
-    await expect.poll(() => covered.evaluateAll((imgs) => imgs.filter((img) => img.hasAttribute('data-src')).length), { timeout: 30_000 }).toBeGreaterThan(1);
+    await expect
+      .poll(() => covered.evaluateAll((imgs) => imgs.filter((img) => img.hasAttribute('data-src')).length), { timeout: 30_000 })
+      .toBeGreaterThan(1);
     expect(await covered.evaluateAll((imgs) => imgs.filter((img) => img.hasAttribute('src')).length)).toBe(0);
     expect(homePhotos).toEqual([]);
 
     await new RestaurantPage(page).shell.back().click();
     const first = new HomePage(page).premiumRows().first().locator('img');
-    await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 30_000 }).toBe(true);
+    await expect
+      .poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 30_000 })
+      .toBe(true);
     const onScreen = (await rowsOnScreen(page)).filter((r) => r.onScreen).map((r) => r.photo);
     expect(onScreen.length).toBeGreaterThan(1);
     for (const photo of onScreen) {
