@@ -131,6 +131,7 @@ export function showPicture(img: HTMLImageElement, sources: PictureSources, when
     place(img, sources, when);
   } else {
     // Drawn by a render not finished yet: where it lands is known once the render returns.
+    img.setAttribute('data-src', sources.src);
     placing++;
     queueMicrotask(() => {
       placing--;
