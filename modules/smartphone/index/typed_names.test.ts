@@ -100,10 +100,10 @@ describe('a misspelt name fails the type check', () => {
       'navigatonDelegate: NavigationDelegate,',
     ],
     [
-      'a screen module’s name, against the registry',
+      'a screen module made from an entry the registry does not list',
       HOME + 'smartphone_index_homepage_module.ts',
-      "name: 'SmartphoneIndexHomepageModule'",
-      "name: 'SmartphoneIndexHomePageModule'",
+      'defineScreenModule(SCREEN,',
+      "defineScreenModule({ name: 'SmartphoneIndexHomePageModule', load: 'first' },",
     ],
   ])('%s', (_name, file, from, to) => {
     expect(service.getSemanticDiagnostics(resolve(ROOT, file))).toEqual([]);
@@ -123,6 +123,16 @@ describe('a misspelt name fails the type check', () => {
   it('a slot whose delegate its controller does not list', () => {
     const errors = errorsWhile(HOME + 'controller.ts', '  remoteDelegate: RemoteDelegate,\n', '', HOME + 'remote_delegate.ts');
     expect(errors.join(' ')).toContain('"remoteDelegate"');
+  });
+
+  it('a screen’s name in its folder’s entry, where the route table names the screen', () => {
+    const errors = errorsWhile(
+      HOME + 'screen.ts',
+      "name: 'SmartphoneIndexHomepageModule'",
+      "name: 'SmartphoneIndexHomePageModule'",
+      'modules/smartphone/index/routes.ts',
+    );
+    expect(errors.join(' ')).toContain("'homepage'");
   });
 
   it('an event payload with a misspelt field', () => {

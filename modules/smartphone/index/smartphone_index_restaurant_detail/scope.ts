@@ -4,7 +4,7 @@
 import type { UiListeners, SlotsOf } from '../../../core/composition';
 import type { ComponentScope } from '../../../core/scope';
 import type { SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentControllerUiListenersDelegate as UiListenersDelegate } from './ui_listeners_delegate';
-import type { RouteRestaurantModel } from './remote_delegate';
+import type { RouteRestaurantModel } from '../route_restaurant';
 import type { DELEGATES } from './controller';
 
 export type RestaurantDetailScope = ComponentScope<

@@ -3,11 +3,11 @@ import { RestaurantDetailModule } from '../../../components/models/restaurant/re
 import { loadSanitizer } from '../../../services/restaurant_service';
 import { localeTexts } from '../locale_texts';
 import { defineScreenModule } from '../screen_module';
+import { SCREEN } from './screen';
 import { SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetailComponentController } from './controller';
 import { restaurantDetailScreenLayout } from './layout';
 
-export const SmartphoneIndexRestaurantDetailModule = defineScreenModule({
-  name: 'SmartphoneIndexRestaurantDetailModule',
+export const SmartphoneIndexRestaurantDetailModule = defineScreenModule(SCREEN, {
   requires: [RestaurantDetailModule],
   // The restaurant page's component comes with this screen's code, and its texts with it.
   texts: localeTexts(

@@ -1,4 +1,4 @@
-import { RouteRestaurantRemoteDelegate } from '../smartphone_index_restaurant_detail/remote_delegate';
+import { RouteRestaurantRemoteDelegate } from '../route_restaurant';
 import type { RestaurantInteractiveMapScope } from './scope';
 
 export class SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerRemoteDelegate extends RouteRestaurantRemoteDelegate {

@@ -4,7 +4,7 @@
 import type { MapCenter, MapMarker } from './map_view';
 import type { UiListeners, SlotsOf } from '../../../core/composition';
 import type { ComponentScope } from '../../../core/scope';
-import type { RouteRestaurantModel } from '../smartphone_index_restaurant_detail/remote_delegate';
+import type { RouteRestaurantModel } from '../route_restaurant';
 import type { SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentControllerUiListenersDelegate as UiListenersDelegate } from './delegates';
 import type { DELEGATES } from './controller';
 

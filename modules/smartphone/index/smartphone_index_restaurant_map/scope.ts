@@ -3,7 +3,7 @@
 
 import type { UiListeners, SlotsOf } from '../../../core/composition';
 import type { BoxStyle, ComponentScope } from '../../../core/scope';
-import type { RouteRestaurantModel } from '../smartphone_index_restaurant_detail/remote_delegate';
+import type { RouteRestaurantModel } from '../route_restaurant';
 import type { SmartphoneIndexRestaurantMapModuleSmartphoneIndexRestaurantMapComponentControllerUiListenersDelegate as UiListenersDelegate } from './delegates';
 import type { DELEGATES } from './controller';
 

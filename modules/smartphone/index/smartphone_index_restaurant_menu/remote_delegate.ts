@@ -1,5 +1,5 @@
 import { isWebAddress } from '../../../components/models/restaurant/restaurant_detail/web_address';
-import { RouteRestaurantRemoteDelegate } from '../smartphone_index_restaurant_detail/remote_delegate';
+import { RouteRestaurantRemoteDelegate } from '../route_restaurant';
 import type { RestaurantMenuScope } from './scope';
 
 export class SmartphoneIndexRestaurantMenuModuleSmartphoneIndexRestaurantMenuComponentControllerRemoteDelegate extends RouteRestaurantRemoteDelegate {

@@ -1,11 +1,11 @@
 /// <reference types="vite/client" />
 import { localeTexts } from '../locale_texts';
 import { defineScreenModule } from '../screen_module';
+import { SCREEN } from './screen';
 import { SmartphoneIndexRestaurantsByVillageModuleSmartphoneIndexRestaurantsByVillageComponentController } from './controller';
 import { restaurantsByVillageLayout } from './layout';
 
-export const SmartphoneIndexRestaurantsByVillageModule = defineScreenModule({
-  name: 'SmartphoneIndexRestaurantsByVillageModule',
+export const SmartphoneIndexRestaurantsByVillageModule = defineScreenModule(SCREEN, {
   texts: localeTexts(
     import.meta.glob('../../../../locales/*/smartphone/index/screens/smartphone_index_restaurants_by_village.ts', { eager: true }),
   ),

@@ -1,6 +1,7 @@
 import { defineModule, registerModuleTexts } from '../../../core/module';
+import { SCREEN } from './screen';
 
 export const SmartphoneIndexTabsModule = defineModule({
-  name: 'SmartphoneIndexTabsModule',
-  config: () => registerModuleTexts('SmartphoneIndexTabsModule'),
+  name: SCREEN.name,
+  config: () => registerModuleTexts(SCREEN.name),
 });

@@ -1,0 +1,11 @@
+// This screen's entry in the screen registry (`../screens.ts`), which its module is made
+// from too. Plain data: the build and the route table read it.
+
+import type { ScreenEntryDefinition } from '../screen_entry';
+
+export const SCREEN = {
+  name: 'SmartphoneIndexRestaurantDetailModule',
+  load: 'on demand',
+  // A first tap on Home opens it: the page fetches its code beside Home's.
+  withThePage: true,
+} as const satisfies ScreenEntryDefinition;
