@@ -59,6 +59,15 @@ const ROW_CENTRE = `new Promise((done) => {
   look();
 })`;
 
+// Resolves once a recorded frame shows the restaurant's page (false past the wait). Asked in the
+// page's own world: a wait for a function brings in the driver's injected script, 50–60 ms of the
+// page's main thread at ×4, which would run in the middle of the path being measured.
+const PAGE_SHOWN = `new Promise((done) => {
+  setTimeout(() => done(false), ${WAIT_MS});
+  const look = () => (window.__frames.some((f) => f.page) ? done(true) : requestAnimationFrame(look));
+  look();
+})`;
+
 interface Frame {
   at: number;
   bars: boolean;
@@ -90,13 +99,7 @@ async function firstTap(browser: Browser, url: string) {
     // a locator's round trips through a busy page would make the tap come much later.
     const at = (await page.evaluate(ROW_CENTRE)) as { x: number; y: number };
     await page.touchscreen.tap(at.x, at.y);
-    const opened = await page
-      .waitForFunction(() => (window as unknown as { __frames: Frame[] }).__frames.some((f) => f.page), undefined, {
-        timeout: WAIT_MS,
-        polling: 100,
-      })
-      .then(() => true)
-      .catch(() => false);
+    const opened = (await page.evaluate(PAGE_SHOWN)) as boolean;
     const frames = await framesOf(page);
     const touchAt = (await page.evaluate('window.__touchAt')) as number;
     const rowAt = frames.find((f) => f.row)?.at ?? NaN;

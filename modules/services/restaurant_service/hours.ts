@@ -2,7 +2,7 @@
 // itself is heavy and comes on demand, so everything here takes it as an argument.
 
 import { HOURS_OPTIONS, RESORT_REGION, type HoursLibrary } from '../../../contract/opening_hours';
-import { RESORT_TIME_ZONE } from './today';
+import { resortClock } from './today';
 import type { Language } from '../../../contract/languages';
 
 export { RESORT_REGION, type HoursLibrary } from '../../../contract/opening_hours';
@@ -40,25 +40,21 @@ function parsed(library: HoursLibrary, value: string): Parsed | null {
   return entry;
 }
 
-const wallClockParts = new Intl.DateTimeFormat('en-GB', {
-  timeZone: RESORT_TIME_ZONE,
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-  hour: 'numeric',
-  minute: 'numeric',
-  second: 'numeric',
-  hourCycle: 'h23',
-});
-
 /**
  * The resorts' wall-clock time as a Date of the phone's zone: the library reads a date's
  * local fields, and a phone set to another zone must still see the resorts' hours.
  */
 export function resortWallClock(now: number): Date {
-  const parts = { year: 0, month: 1, day: 1, hour: 0, minute: 0, second: 0 };
-  for (const part of wallClockParts.formatToParts(now)) if (part.type in parts) parts[part.type as keyof typeof parts] = Number(part.value);
-  return new Date(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute, parts.second, ((now % 1000) + 1000) % 1000);
+  const wall = resortClock(now);
+  return new Date(
+    wall.getUTCFullYear(),
+    wall.getUTCMonth(),
+    wall.getUTCDate(),
+    wall.getUTCHours(),
+    wall.getUTCMinutes(),
+    wall.getUTCSeconds(),
+    wall.getUTCMilliseconds(),
+  );
 }
 
 const WEEK = 7 * 24 * 3600_000;

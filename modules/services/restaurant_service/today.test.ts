@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { restorePhoneZoneAfterEach } from '../../testing/phone_zone';
-import { DAY_KEYS, resortWeekday, todayStatus, untilNextFullHour } from './today';
+import { DAY_KEYS, RESORT_TIME_ZONE, resortClock, resortOffsetMs, resortWeekday, todayStatus, untilNextFullHour } from './today';
 
 // 6 January 2025 is a Monday; Paris is UTC+1 in winter and UTC+2 in summer.
 const MONDAY_NOON_PARIS = Date.UTC(2025, 0, 6, 11, 0);
@@ -19,6 +19,72 @@ describe('the weekday in the resorts', () => {
     { what: 'Sunday 23:59 in Paris', at: '2025-01-12T22:59:00Z', day: 'sunday' },
   ])('$what: $day', ({ at, day }) => {
     expect(resortWeekday(new Date(at))).toBe(day);
+  });
+});
+
+describe("the resorts' clocks, worked out, against the zone database", () => {
+  const HOUR = 3600_000;
+  const zone = new Intl.DateTimeFormat('en-GB', {
+    timeZone: RESORT_TIME_ZONE,
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    weekday: 'long',
+    hourCycle: 'h23',
+  });
+  const fromZone = (at: number) => {
+    const parts = Object.fromEntries(zone.formatToParts(at).map((part) => [part.type, part.value]));
+    return { day: String(parts.weekday).toLowerCase(), wall: [parts.year, parts.month, parts.day, parts.hour, parts.minute].map(Number) };
+  };
+  const worked = (at: number) => {
+    const clock = resortClock(at);
+    return {
+      day: resortWeekday(at),
+      wall: [clock.getUTCFullYear(), clock.getUTCMonth() + 1, clock.getUTCDate(), clock.getUTCHours(), clock.getUTCMinutes()],
+    };
+  };
+
+  // The clocks change in March and October; the day changes at 22:00 or 23:00 UTC.
+  const moments = function* () {
+    for (let year = 2000; year <= 2040; year++) {
+      for (const month of [2, 9]) for (let at = Date.UTC(year, month, 1); at < Date.UTC(year, month + 1, 1); at += HOUR) yield at;
+      for (let day = Date.UTC(year, 0, 1); day < Date.UTC(year + 1, 0, 1); day += 24 * HOUR) yield* [day - 90 * 60_000, day - 30 * 60_000];
+    }
+  };
+
+  it('the clock changes and the change of day from 2000 to 2040 are those of the zone database', () => {
+    const wrong: string[] = [];
+    for (const at of moments()) if (JSON.stringify(worked(at)) !== JSON.stringify(fromZone(at))) wrong.push(new Date(at).toISOString());
+    expect(wrong.slice(0, 5)).toEqual([]);
+  });
+
+  it("makes no date format: a page's first costs a slow phone about 100 ms", async () => {
+    vi.resetModules();
+    const made = vi.spyOn(Intl, 'DateTimeFormat');
+    try {
+      const today = await import('./today');
+      const hours = await import('./hours');
+      today.todayStatus({ close_days: 'monday', service: 'lunch' }, Date.now());
+      hours.resortWallClock(Date.now());
+      expect(made).not.toHaveBeenCalled();
+    } finally {
+      made.mockRestore();
+    }
+  });
+
+  it.each([
+    { what: 'a minute before the spring change', at: '2027-03-28T00:59:00Z', offset: 1 },
+    { what: 'the spring change', at: '2027-03-28T01:00:00Z', offset: 2 },
+    { what: 'a minute before the autumn change', at: '2027-10-31T00:59:00Z', offset: 2 },
+    { what: 'the autumn change', at: '2027-10-31T01:00:00Z', offset: 1 },
+    { what: 'the last Sunday of March on the 31st', at: '2024-03-31T01:00:00Z', offset: 2 },
+    { what: 'the Sunday before it', at: '2024-03-24T12:00:00Z', offset: 1 },
+  ])('$what: UTC+$offset, as the zone database says', ({ at, offset }) => {
+    const moment = Date.parse(at);
+    expect(resortOffsetMs(moment)).toBe(offset * HOUR);
+    expect(worked(moment)).toEqual(fromZone(moment));
   });
 });
 

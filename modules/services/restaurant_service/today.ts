@@ -9,11 +9,36 @@ export type DayKey = (typeof DAY_KEYS)[number];
 export const SERVICE_KEYS = ['lunch', 'dinner'] as const;
 export type ServiceKey = (typeof SERVICE_KEYS)[number];
 
-const weekdayInResorts = new Intl.DateTimeFormat('en-US', { timeZone: RESORT_TIME_ZONE, weekday: 'long' });
+const HOUR = 3600_000;
+
+/** The last Sunday of a month (0-based) of a UTC year, at 01:00 UTC: when the European Union changes its clocks. */
+function lastSundayAtOneUtc(year: number, month: number): number {
+  const lastDay = new Date(Date.UTC(year, month + 1, 0));
+  return Date.UTC(year, month, lastDay.getUTCDate() - lastDay.getUTCDay(), 1);
+}
+
+/**
+ * How far the resorts' clocks are ahead of UTC at a moment: one hour, two in summer
+ * time (from the last Sunday of March to the last Sunday of October, changed at 01:00
+ * UTC, the rule of the European Union since 1996). Worked out rather than asked of
+ * `Intl`: the first date format a page makes costs about 100 ms on a slow phone, and
+ * Home's rows need the day before anything else of the kind.
+ */
+export function resortOffsetMs(now: number): number {
+  const year = new Date(now).getUTCFullYear();
+  const summer = now >= lastSundayAtOneUtc(year, 2) && now < lastSundayAtOneUtc(year, 9);
+  return summer ? 2 * HOUR : HOUR;
+}
+
+/** The moment's date and time on the resorts' clocks, read with the UTC getters. */
+export function resortClock(now: number): Date {
+  return new Date(now + resortOffsetMs(now));
+}
 
 /** The day key of the given moment in the resorts' zone. */
 export function resortWeekday(now: number | Date): DayKey {
-  return weekdayInResorts.format(now).toLowerCase() as DayKey;
+  const day = resortClock(Number(now)).getUTCDay();
+  return DAY_KEYS[(day + 6) % 7]!;
 }
 
 export type TodayStatus = { closed: true } | { closed: false; services: ServiceKey[] };

@@ -36,7 +36,8 @@ const settings = getAppSettings();
 // before its settings have run: an answer for another address is not the app's (the
 // HTTP client takes only its own), and the app does not wait for it.
 const early = (globalThis as EarlyRequestHolder).__tavoluneEarlyRequest;
-if (early && typeof early.answer?.then === 'function' && early.url.startsWith(`${String(settings.rootUrl)}?`)) {
+// A row already tapped: the rows are painted, and the page it opens starts at once.
+if (early && typeof early.answer?.then === 'function' && early.url.startsWith(`${String(settings.rootUrl)}?`) && !firstViewTapped()) {
   early.answer.then(startAfterNextFrame, startAfterNextFrame);
   setTimeout(start, 1000);
 } else start();

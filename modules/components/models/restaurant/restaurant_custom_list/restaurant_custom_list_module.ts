@@ -1,14 +1,8 @@
-import { defineModule, registerModuleTexts } from '../../../../core/module';
+import { defineComponentModule } from '../../../../core/component_module';
 import type { RestaurantCustomListScope } from './scope';
-import type { ComponentDefinition } from '../../../../core/view/component';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 import { RestaurantCustomListModuleRestaurantCustomListComponentController } from './controller';
 import { restaurantCustomListLayout, restaurantCustomListAttach } from './layout';
-
-export const RestaurantCustomListModule = defineModule({
-  name: 'RestaurantCustomListModule',
-  config: () => registerModuleTexts('RestaurantCustomListModule'),
-});
 
 /** Flags are on when the host gives the input at all; their values are never read. */
 export interface RestaurantCustomListInputs {
@@ -26,9 +20,12 @@ export interface RestaurantCustomListInputs {
   loadMore?: () => void;
 }
 
-export const restaurantCustomListComponent: ComponentDefinition<RestaurantCustomListInputs, RestaurantCustomListScope> = {
-  name: 'restaurantCustomListComponent',
+export const { module: RestaurantCustomListModule, component: restaurantCustomListComponent } = defineComponentModule<
+  RestaurantCustomListInputs,
+  RestaurantCustomListScope
+>({
+  name: 'RestaurantCustomListModule',
   controller: RestaurantCustomListModuleRestaurantCustomListComponentController,
   layout: restaurantCustomListLayout,
   attach: restaurantCustomListAttach,
-};
+});

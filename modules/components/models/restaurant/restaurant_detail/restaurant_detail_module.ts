@@ -1,14 +1,8 @@
-import { defineModule, registerModuleTexts } from '../../../../core/module';
+import { defineComponentModule } from '../../../../core/component_module';
 import type { RestaurantDetailScope } from './scope';
-import type { ComponentDefinition } from '../../../../core/view/component';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 import { RestaurantDetailModuleRestaurantDetailComponentController } from './controller';
 import { restaurantDetailLayout } from './layout';
-
-export const RestaurantDetailModule = defineModule({
-  name: 'RestaurantDetailModule',
-  config: () => registerModuleTexts('RestaurantDetailModule'),
-});
 
 export interface RestaurantDetailInputs {
   /** The host's record; when the host replaces it, the page shows the new one. */
@@ -17,8 +11,11 @@ export interface RestaurantDetailInputs {
   answerAwaited?: boolean;
 }
 
-export const restaurantDetailComponent: ComponentDefinition<RestaurantDetailInputs, RestaurantDetailScope> = {
-  name: 'restaurantDetailComponent',
+export const { module: RestaurantDetailModule, component: restaurantDetailComponent } = defineComponentModule<
+  RestaurantDetailInputs,
+  RestaurantDetailScope
+>({
+  name: 'RestaurantDetailModule',
   controller: RestaurantDetailModuleRestaurantDetailComponentController,
   layout: restaurantDetailLayout,
-};
+});

@@ -1,19 +1,16 @@
-import { defineModule, registerModuleTexts } from '../../../../core/module';
+import { defineComponentModule } from '../../../../core/component_module';
 import type { VillageListScope } from './scope';
-import type { ComponentDefinition } from '../../../../core/view/component';
 import type { VillageRecord } from '../../../../services/model_service/records';
 import { VillageListModuleVillageListComponentController } from './controller';
 import { villageListLayout } from './layout';
-
-export const VillageListModule = defineModule({ name: 'VillageListModule', config: () => registerModuleTexts('VillageListModule') });
 
 export interface VillageListInputs {
   /** The host's own array: replacing it or changing it shows at the next render. */
   villages: VillageRecord[] | undefined;
 }
 
-export const villageListComponent: ComponentDefinition<VillageListInputs, VillageListScope> = {
-  name: 'villageListComponent',
+export const { module: VillageListModule, component: villageListComponent } = defineComponentModule<VillageListInputs, VillageListScope>({
+  name: 'VillageListModule',
   controller: VillageListModuleVillageListComponentController,
   layout: villageListLayout,
-};
+});
