@@ -73,7 +73,8 @@ const fr: Record<ValueKey, string> = {
   offline: 'Hors ligne',
 };
 
-export const DATA_LOCALES: Readonly<Record<Language, ValueTexts>> = { en, fr };
+// Home's keys are known: a misspelt one is a type error.
+export const DATA_LOCALES: Readonly<Record<Language, Readonly<Record<ValueKey, string>>>> = { en, fr };
 
 /** Tables that came later, with the code of the screens that use them. */
 const added: Array<Readonly<Record<Language, ValueTexts>>> = [];

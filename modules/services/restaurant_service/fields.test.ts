@@ -34,6 +34,13 @@ describe('picture sources', () => {
     else expect(sources).toEqual({ src: address });
   });
 
+  it.each([
+    ['a photo with a query', `${FOLDER}photos/a.jpg?v=2`, `${FOLDER}photos/a.jpg?v=2&w=480 480w`],
+    ['an SVG whose query ends as a photo would', `${FOLDER}photos/a.svg?as=.jpg`, undefined],
+  ])('%s is judged by its path alone', (_what, address, first) => {
+    expect(pictureSourcesFor(FOLDER, address).srcset?.split(', ')[0]).toBe(first);
+  });
+
   it('a relative folder (the shipped settings) works the same', () => {
     expect(pictureSourcesFor('/images/', '/images/a.jpeg').srcset).toContain('/images/a.jpeg?w=828 828w');
   });

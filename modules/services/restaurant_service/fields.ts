@@ -49,7 +49,7 @@ const RASTER_PICTURE = /\.(?:jpe?g|png|webp|avif|gif|tiff?)$/i;
 export const FULL_WIDTH_SIZES = '(min-width: 700px) and (min-height: 600px) 640px, 100vw';
 
 function inFolder(folder: string, address: string): boolean {
-  return folder !== '' && address.startsWith(folder) && RASTER_PICTURE.test(address.split(/[?#]/, 1)[0]);
+  return folder !== '' && address.startsWith(folder) && RASTER_PICTURE.test(address.replace(/[?#][\s\S]*$/, ''));
 }
 
 function withQuery(address: string, name: string, value: string | number): string {

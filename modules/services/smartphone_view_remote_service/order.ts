@@ -9,7 +9,8 @@ export function shuffleInPlace<T>(list: T[], random: () => number): T[] {
   while (t !== 0) {
     const n = Math.floor(random() * t);
     t -= 1;
-    [list[t], list[n]] = [list[n], list[t]];
+    // Both within the list: n <= t < length.
+    [list[t], list[n]] = [list[n]!, list[t]!];
   }
   return list;
 }

@@ -7,13 +7,13 @@ import { EN } from '../../../locales/en/smartphone/index/texts';
 import { FR } from '../../../locales/fr/smartphone/index/texts';
 import { questionQuery } from '../../../contract/query';
 import { FEATURED_QUESTION, type EarlyConfig } from './early_start';
-import { ROUTE_STATES, TAB_TABLE, TABS } from './routes';
+import { ROUTE_STATES, TAB_TABLE, TABS, type TabName } from './routes';
 import { ADDRESS_SETTINGS } from '../../../contract/settings';
 import { LANGUAGES, type Language } from '../../../contract/languages';
 import { icons } from '../../core/view/icons';
 import { BAR_LABELS } from '../../core/view/bar_buttons';
 import { DATA_LOCALES } from '../../services/model_service/data_locales';
-import type { FrameIcons, FrameTexts } from './first_view';
+import { FIRST_VIEW_ID } from './first_view';
 
 /** An icon's markup, from the app's own template: icons hold nothing but their size. */
 export function iconMarkup(result: unknown): string {
@@ -24,8 +24,20 @@ export function iconMarkup(result: unknown): string {
 
 const LOCALES: Record<Language, typeof EN | typeof FR> = { fr: FR, en: EN };
 
+type FrameIconName = 'menu' | 'search' | (typeof TAB_TABLE)[TabName]['icon'];
+
+/** Home's frame in one language. */
+export interface FrameTexts {
+  title: string;
+  /** The tab bar, as the route table's tabs make it: each tab's name, icon and title. */
+  tabs: ReadonlyArray<{ name: TabName; icon: FrameIconName; title: string }>;
+  loading: string;
+  search: string;
+  menu: string;
+}
+
 /** Home's frame in one language, from the app's own texts. */
-function frameTexts(language: Language): FrameTexts {
+export function frameTexts(language: Language): FrameTexts {
   const texts = LOCALES[language];
   return {
     title: texts.SmartphoneIndexHomepageModule.SMARTPHONE_INDEX_HOMEPAGE_COMPONENT_VIEW_CONTAINER,
@@ -36,20 +48,46 @@ function frameTexts(language: Language): FrameTexts {
   };
 }
 
+const escaped = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+/** A button of the bars as the app draws it on Home, its icon from the app's own template; taps wait for the app. */
+function button(className: string, attributes: Record<string, string>, icon: FrameIconName, inside = ''): string {
+  const named = Object.entries(attributes)
+    .map(([name, value]) => ` ${name}="${escaped(value)}"`)
+    .join('');
+  return `<button class="${className}"${named}>${iconMarkup(icons[icon](false))}${inside}</button>`;
+}
+
 /**
- * The icons of Home's bars and tabs, as the app draws them on Home: the pieces their
- * template shares once, and each icon's values (its size and its drawing).
+ * Home's frame in one language, as markup: the app's structure from the page down to
+ * Home's list (the same classes as the app's, which replaces it), the bars with Home's
+ * title and buttons, the tab bar and Home's loading text. Each control names the
+ * app's own, which the app taps for a tap kept before it came.
  */
-export function frameIcons(): FrameIcons {
-  const templates = {
-    menu: icons.menu(),
-    search: icons.search(),
-    ...Object.fromEntries(TABS.map((tab) => [TAB_TABLE[tab].icon, icons[TAB_TABLE[tab].icon](false)])),
-  };
-  const values = Object.fromEntries(
-    Object.entries(templates).map(([name, template]) => [name, template.values.map((value) => iconMarkup(value))]),
-  ) as FrameIcons['values'];
-  return { strings: [...templates.menu.strings], values };
+export function frameMarkup(language: Language): string {
+  const texts = frameTexts(language);
+  const bar = (label: string, icon: 'menu' | 'search', control: string) =>
+    button('bar-button icon-button', { 'aria-label': label, 'data-control': control }, icon);
+  const tabs = texts.tabs.map(({ name, icon, title }, i) =>
+    button(
+      i === 0 ? 'tab selected' : 'tab',
+      { 'data-control': `.tab-bar .tab[data-tab="${name}"]`, role: 'tab', 'aria-selected': String(i === 0), 'data-tab': name },
+      icon,
+      `<span class="tab-title">${escaped(title)}</span>`,
+    ),
+  );
+  return (
+    `<div class="page" id="${FIRST_VIEW_ID}"><div class="main"><header class="nav-bar">` +
+    `<div class="nav-left">${bar(texts.menu, 'menu', '.nav-left .bar-button')}</div>` +
+    `<h1 class="nav-title">${escaped(texts.title)}</h1>` +
+    `<div class="nav-right">${bar(texts.search, 'search', '.nav-right .bar-button')}</div></header>` +
+    '<div class="nav-view"><div class="tabs"><div class="tab-views"><div class="tab-view selected"><section class="screen shown">' +
+    '<div class="homepage"><ul class="restaurant-list"></ul></div></section></div></div>' +
+    `<nav class="tab-bar" role="tablist">${tabs.join('')}</nav></div></div></div>` +
+    '<div class="loading-backdrop"><div class="loading" role="status"><span class="spinner"></span>' +
+    `<span class="loading-text">${escaped(texts.loading)}</span></div></div></div>`
+  );
 }
 
 /** The query string of Home's request, per language, as the app builds it. */
@@ -67,9 +105,6 @@ export function earlyConfig(): EarlyConfig {
     shippedRootPath: ADDRESS_SETTINGS.rootUrl,
     // Home's address, which is also where the app opens for no address.
     homeAddress: '/tab' + ROUTE_STATES['tab.home'].url,
-    frame: {
-      texts: Object.fromEntries(LANGUAGES.map((language) => [language, frameTexts(language)])) as Record<Language, FrameTexts>,
-      icons: frameIcons(),
-    },
+    frame: Object.fromEntries(LANGUAGES.map((language) => [language, frameMarkup(language)])) as Record<Language, string>,
   };
 }

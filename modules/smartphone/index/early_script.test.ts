@@ -1,5 +1,6 @@
 // @vitest-environment node
 // The page's inline script as the build makes it: what goes into it, and how big it is.
+import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { bundleEarlyScript } from '../../../vite.config';
 import { featuredQueries } from './early_request';
@@ -21,8 +22,13 @@ const ALLOWED = [
   'modules/smartphone/index/start_rules.ts',
 ];
 
-/** It runs before any other script of the page, on the slowest connection too; it carries Home's frame, icons included. */
-const MAX_BYTES = 12 * 1024;
+/**
+ * It runs before any other script of the page, on the slowest connection too; it carries
+ * Home's frame, icons included, as markup in both languages: long strings that cost
+ * little to parse, and whose second language costs little once compressed.
+ */
+const MAX_BYTES = 16 * 1024;
+const MAX_GZIPPED_BYTES = 5 * 1024;
 
 describe('the inline early script', () => {
   const { code, inputs } = bundleEarlyScript();
@@ -36,8 +42,9 @@ describe('the inline early script', () => {
     for (const query of Object.values(featuredQueries())) expect(code).toContain(JSON.stringify(query));
   });
 
-  it(`stays under ${MAX_BYTES} bytes`, () => {
+  it(`stays under ${MAX_BYTES} bytes, ${MAX_GZIPPED_BYTES} compressed`, () => {
     expect(new TextEncoder().encode(code).length).toBeLessThan(MAX_BYTES);
+    expect(gzipSync(code, { level: 9 }).length).toBeLessThan(MAX_GZIPPED_BYTES);
   });
 
   it('can stand inside a script element of the page', () => {

@@ -4,7 +4,7 @@
 // draws the first view from it if the app has not drawn yet.
 
 import { readAnswer, REQUEST_TIMEOUT_MS, type EarlyRequest, type EarlyRequestHolder } from '../../core/read_answer';
-import { drawFirstFrame, drawFirstView, FIRST_VIEW_ID, type FrameIcons, type FrameTexts } from './first_view';
+import { drawFirstFrame, drawFirstView, FIRST_VIEW_ID } from './first_view';
 import { shellAnnounced } from '../../core/shell';
 import { ANDROID_AGENT, languageOfTag } from './start_rules';
 import type { Language } from '../../../contract/languages';
@@ -17,8 +17,8 @@ export interface EarlyConfig {
   queries: Record<Language, string>;
   /** The path of the content's address in the shipped settings.js, on the page's own origin. */
   shippedRootPath: string;
-  /** Home's frame (title, tabs, loading text, labels), per language, and the icons of its bars. */
-  frame: { texts: Record<Language, FrameTexts>; icons: FrameIcons };
+  /** Home's frame (bars, title, tabs, loading text) per language, as markup made at build time. */
+  frame: Record<Language, string>;
   /** Home's address: the view is drawn only for it or for no address. */
   homeAddress: string;
 }
@@ -79,13 +79,12 @@ export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
   const tag = win.navigator.language;
   const language = tag ? languageOfTag(tag) : 'fr';
   const query = config.queries[language];
-  const texts = config.frame.texts[language];
   // Home's frame as soon as the page has its container: no white frame, whatever the network does.
   const doc = win.document;
   const frame = () => {
     const container = doc.getElementById('app');
     if (!container || container.firstElementChild !== null) return false;
-    drawFirstFrame(container, texts, config.frame.icons, ANDROID_AGENT.test(win.navigator.userAgent ?? ''), (selector) => {
+    drawFirstFrame(container, config.frame[language], ANDROID_AGENT.test(win.navigator.userAgent ?? ''), (selector) => {
       if (win.__tavoluneEarlyRequest) win.__tavoluneEarlyRequest.control = selector;
     });
     return true;
@@ -105,7 +104,10 @@ export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
     timedOut,
   ]).finally(() => clearTimeout(timer));
   answer.catch(() => {});
-  fetchWithHome(win.document);
+  // After the frame's first paint, which these files' requests would only delay.
+  const withHome = () => fetchWithHome(win.document);
+  if (typeof win.requestAnimationFrame === 'function') win.requestAnimationFrame(() => setTimeout(withHome, 0));
+  else withHome();
   const holder: EarlyRequest = { url, answer, seed };
   win.__tavoluneEarlyRequest = holder;
   answer
@@ -123,11 +125,11 @@ export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
           return true;
         }
         // Once the app has drawn, the answer is its own to show.
+        frame();
         const first = container.firstElementChild;
-        if (first === null || (first.id === FIRST_VIEW_ID && container.childElementCount === 1))
+        if (first?.id === FIRST_VIEW_ID && container.childElementCount === 1)
           drawFirstView(container, {
             answer: list,
-            title: texts.title,
             pictureFolderUrl: textSetting(settings, 'pictureFolderUrl') ?? '',
             seed,
             onTap: (id) => (holder.tapped = id),

@@ -6,8 +6,8 @@ import { app } from './app';
 import '../../testing/app';
 import type { EarlyRequestHolder } from '../../core/read_answer';
 import { FETCHED_WITH_HOME, startEarly, type EarlyConfig } from './early_start';
-import { earlyConfig, featuredQueries } from './early_request';
-import { drawFirstView, FIRST_VIEW_ID } from './first_view';
+import { earlyConfig, featuredQueries, frameTexts } from './early_request';
+import { drawFirstFrame, drawFirstView, FIRST_VIEW_ID } from './first_view';
 import { TABS } from './routes';
 
 /** The page globals these tests set and read. */
@@ -69,6 +69,13 @@ function freshContainer(): HTMLElement {
   return container;
 }
 
+/** The container with Home's English frame, as the page draws it before any answer. */
+function framedContainer(): HTMLElement {
+  const container = freshContainer();
+  drawFirstFrame(container, CONFIG.frame.en, false);
+  return container;
+}
+
 afterEach(() => {
   delete (globalThis as PageGlobals).__tavoluneEarlyRequest;
   delete (globalThis as PageGlobals).__hit;
@@ -78,12 +85,11 @@ afterEach(() => {
 describe("the page's first view", () => {
   it('shows the rows the app shows, in the same order and place, and the app replaces it without a change', () => {
     const seed = 20261223;
-    const container = freshContainer();
+    const container = framedContainer();
     const { http } = resetApp({ locale: 'en' });
     expect(
       drawFirstView(container, {
         answer: structuredClone(ANSWER),
-        title: 'TO DISCOVER',
         pictureFolderUrl: TEST_SETTINGS.pictureFolderUrl,
         seed,
       }),
@@ -110,12 +116,11 @@ describe("the page's first view", () => {
     ['a premium row', '.restaurant-row.premium .restaurant-title', 'tab.home_restaurant'],
     ['a standard row', '.restaurant-row.standard .restaurant-title', 'tab.home'],
   ])('keeps a tap on %s made before the app came, and the app acts on it', (_name, selector, state) => {
-    const container = freshContainer();
+    const container = framedContainer();
     const { http } = resetApp({ locale: 'en' });
     const holder: { seed: number; tapped?: string } = { seed: 7 };
     drawFirstView(container, {
       answer: structuredClone(ANSWER),
-      title: 'TO DISCOVER',
       pictureFolderUrl: '',
       seed: 7,
       onTap: (id) => (holder.tapped = id),
@@ -132,8 +137,8 @@ describe("the page's first view", () => {
 
   it('follows the seed: another seed, another order of the same rows', () => {
     const orders = [1, 2, 3, 4, 5, 6, 7, 8].map((seed) => {
-      const container = freshContainer();
-      drawFirstView(container, { answer: structuredClone(ANSWER), title: '', pictureFolderUrl: '', seed });
+      const container = framedContainer();
+      drawFirstView(container, { answer: structuredClone(ANSWER), pictureFolderUrl: '', seed });
       return rowsOf(container).map((row) => row.title);
     });
     expect(new Set(orders.map((order) => order.join('|'))).size).toBeGreaterThan(1);
@@ -141,7 +146,7 @@ describe("the page's first view", () => {
   });
 
   it('draws the first hundred rows of a huge answer, premium ones first', () => {
-    const container = freshContainer();
+    const container = framedContainer();
     const answer = Array.from({ length: 43_145 }, (_, i) => ({
       restaurants_restaurant_id: String(i + 1),
       restaurant_status: i % 3 === 0 ? '1' : '0',
@@ -149,7 +154,7 @@ describe("the page's first view", () => {
       restaurants_station_id: '3',
       photo: '',
     }));
-    expect(drawFirstView(container, { answer, title: '', pictureFolderUrl: '', seed: 1 })).toBe(true);
+    expect(drawFirstView(container, { answer, pictureFolderUrl: '', seed: 1 })).toBe(true);
     const rows = container.querySelectorAll('.restaurant-row');
     expect(rows).toHaveLength(100);
     expect([...rows].every((row) => row.classList.contains('premium'))).toBe(true);
@@ -160,9 +165,16 @@ describe("the page's first view", () => {
     ['an object', { restaurants: [] }],
     ['a list holding a number', [ANSWER[0], 3]],
     ['text', 'Please sign in to the resort Wi-Fi.'],
-  ])('draws nothing for %s', (_name, answer) => {
+  ])('draws nothing for %s, and leaves the loading text', (_name, answer) => {
+    const container = framedContainer();
+    expect(drawFirstView(container, { answer, pictureFolderUrl: '', seed: 1 })).toBe(false);
+    expect(container.querySelectorAll('.restaurant-row')).toHaveLength(0);
+    expect(container.querySelector('[role="status"] .loading-text')?.textContent).toBe(frameTexts('en').loading);
+  });
+
+  it('draws no row without the frame: the page draws the frame first', () => {
     const container = freshContainer();
-    expect(drawFirstView(container, { answer, title: 'TO DISCOVER', pictureFolderUrl: '', seed: 1 })).toBe(false);
+    expect(drawFirstView(container, { answer: structuredClone(ANSWER), pictureFolderUrl: '', seed: 1 })).toBe(false);
     expect(container.childElementCount).toBe(0);
   });
 });
@@ -310,7 +322,7 @@ describe("the page's early script", () => {
       expect(before.tabs).toHaveLength(TABS.length);
       expect(before.tabs.every(([icon]) => icon)).toBe(true);
       expect(before.tabs[0][1]).toBe(home);
-      expect(before.loading).toBe(CONFIG.frame.texts[language === 'fr-FR' ? 'fr' : 'en'].loading);
+      expect(before.loading).toBe(frameTexts(language === 'fr-FR' ? 'fr' : 'en').loading);
       expect(container.querySelectorAll('.restaurant-row')).toHaveLength(0);
 
       answer(new Response(JSON.stringify(ANSWER)));
@@ -342,6 +354,26 @@ describe("the page's early script", () => {
           ['preload', './assets/page-2.css', 'low'],
         ].slice(0, count),
       );
+    } finally {
+      document.head.innerHTML = '';
+    }
+  });
+
+  it("fetches those files only after the frame's first paint, when the page paints frames", async () => {
+    freshContainer();
+    document.head.innerHTML = `<meta name="${FETCHED_WITH_HOME}" content="./assets/page-1.js" />`;
+    try {
+      const { win } = pageWindow();
+      const frames: FrameRequestCallback[] = [];
+      (win as unknown as { requestAnimationFrame: unknown }).requestAnimationFrame = (callback: FrameRequestCallback) =>
+        frames.push(callback);
+      startEarly(win, CONFIG);
+      const links = () => document.head.querySelectorAll('link').length;
+      expect([links(), frames.length]).toEqual([0, 1]);
+      frames[0](0);
+      expect(links()).toBe(0);
+      await settle();
+      expect(links()).toBe(1);
     } finally {
       document.head.innerHTML = '';
     }

@@ -2,42 +2,22 @@
 // (the bars, Home's title, the tab bar and Home's loading text), whatever the
 // network does, then the featured rows as soon as their answer has come, in the
 // same order and place as the app's Home, which replaces them on its first render.
-// Plain DOM, text set as text; the icons' markup is the app's own, made at build time.
+// The frame's markup is made at build time from the app's own texts and icons
+// (early_request.ts); the rows are plain DOM, text set as text.
 
 import { isRecord, shownText, textOf } from '../../services/model_service/values';
 import { showPicture } from '../../core/view/picture';
 import { categoryOf, DRAWN_ROWS, pictureAddress, pictureLoading, pictureSourcesFor } from '../../services/restaurant_service/fields';
 import { premiumFirst, seededRandom } from '../../services/smartphone_view_remote_service/order';
 import { RESORTS, resortId } from '../../services/station_service/resorts';
-import type { TAB_TABLE, TabName } from './routes';
 
 export const FIRST_VIEW_ID = 'first-view';
-
-type FrameIconName = 'menu' | 'search' | (typeof TAB_TABLE)[TabName]['icon'];
-
-/** The icons of Home's bars, as the build wrote them from the app's own template: its pieces, and each icon's values. */
-export interface FrameIcons {
-  strings: string[];
-  values: Record<FrameIconName, string[]>;
-}
-
-/** Home's frame in one language. */
-export interface FrameTexts {
-  title: string;
-  /** The tab bar, as the route table's tabs make it: each tab's name, icon and title. */
-  tabs: ReadonlyArray<{ name: TabName; icon: FrameIconName; title: string }>;
-  loading: string;
-  search: string;
-  menu: string;
-}
 
 export interface FirstViewInput {
   /** Told the id of a premium row tapped before the app has come, which opens it then. */
   onTap?: (restaurantId: string) => void;
   /** The featured answer, parsed. */
   answer: unknown;
-  /** Home's title in the language the app will use. */
-  title: string;
   pictureFolderUrl: string;
   /** The seed of the order, which the app adopts. */
   seed: number;
@@ -50,73 +30,21 @@ function element(doc: Document, tag: string, className: string, text?: string): 
   return node;
 }
 
-/** The app's structure from the page down to Home's list, with no handler. */
-function shell(doc: Document, title: string): { page: HTMLElement; list: HTMLElement; bar: HTMLElement; tabBar: HTMLElement } {
-  const page = element(doc, 'div', 'page');
-  page.id = FIRST_VIEW_ID;
-  const main = page.appendChild(element(doc, 'div', 'main'));
-  const bar = main.appendChild(element(doc, 'header', 'nav-bar'));
-  bar.append(element(doc, 'div', 'nav-left'), element(doc, 'h1', 'nav-title', title), element(doc, 'div', 'nav-right'));
-  const tabs = main.appendChild(element(doc, 'div', 'nav-view')).appendChild(element(doc, 'div', 'tabs'));
-  const screen = tabs
-    .appendChild(element(doc, 'div', 'tab-views'))
-    .appendChild(element(doc, 'div', 'tab-view selected'))
-    .appendChild(element(doc, 'section', 'screen shown'));
-  const tabBar = tabs.appendChild(element(doc, 'nav', 'tab-bar'));
-  const list = screen.appendChild(element(doc, 'div', 'homepage')).appendChild(element(doc, 'ul', 'restaurant-list'));
-  return { page, list, bar, tabBar };
-}
-
-/** A button of the bars as the app draws it, with no handler: taps wait for the app. */
-function iconButton(doc: Document, className: string, label: string, icons: FrameIcons, name: keyof FrameIcons['values']): HTMLElement {
-  const button = element(doc, 'button', className);
-  if (label) button.setAttribute('aria-label', label);
-  const values = icons.values[name];
-  button.innerHTML = icons.strings.reduce((markup, piece, i) => markup + piece + (values[i] ?? ''), '');
-  return button;
-}
-
 /**
- * Home's frame before any answer: the bars with Home's title and buttons, the tab bar
- * and Home's loading text. The menu button is not drawn on Android, as in the app.
+ * Home's frame before any answer (the bars with Home's title and buttons, the tab bar
+ * and Home's loading text), as the build wrote it: one piece of markup, which the page
+ * draws before its first paint at the cost of one parse. The menu button is not drawn
+ * on Android, as in the app.
  */
-export function drawFirstFrame(
-  container: HTMLElement,
-  texts: FrameTexts,
-  icons: FrameIcons,
-  android: boolean,
-  onControl?: (selector: string) => void,
-): void {
-  const doc = container.ownerDocument;
-  const { page, bar, tabBar } = shell(doc, texts.title);
+export function drawFirstFrame(container: HTMLElement, markup: string, android: boolean, onControl?: (selector: string) => void): void {
+  container.insertAdjacentHTML('beforeend', markup);
+  const page = container.lastElementChild!;
+  if (android) page.querySelector('.nav-left .bar-button')?.remove();
   // A tap on a tab or a bar button is kept: the app taps its own once it has come.
-  const control = (button: HTMLElement, selector: string) => {
-    button.dataset.control = selector;
-    button.addEventListener('click', () => onControl?.(selector));
-    return button;
-  };
-  if (!android)
-    bar.firstElementChild!.appendChild(
-      control(iconButton(doc, 'bar-button icon-button', texts.menu, icons, 'menu'), '.nav-left .bar-button'),
-    );
-  bar.lastElementChild!.appendChild(
-    control(iconButton(doc, 'bar-button icon-button', texts.search, icons, 'search'), '.nav-right .bar-button'),
-  );
-  tabBar.setAttribute('role', 'tablist');
-  texts.tabs.forEach(({ name, icon, title }, i) => {
-    const tab = tabBar.appendChild(
-      control(iconButton(doc, i === 0 ? 'tab selected' : 'tab', '', icons, icon), `.tab-bar .tab[data-tab="${name}"]`),
-    );
-    tab.setAttribute('role', 'tab');
-    tab.setAttribute('aria-selected', String(i === 0));
-    tab.dataset.tab = name;
-    tab.appendChild(element(doc, 'span', 'tab-title', title));
+  page.addEventListener('click', (event) => {
+    const selector = (event.target as Element | null)?.closest?.('[data-control]')?.getAttribute('data-control');
+    if (selector) onControl?.(selector);
   });
-  const backdrop = page.appendChild(element(doc, 'div', 'loading-backdrop'));
-  const box = backdrop.appendChild(element(doc, 'div', 'loading'));
-  box.setAttribute('role', 'status');
-  box.append(element(doc, 'span', 'spinner'), element(doc, 'span', 'loading-text', texts.loading));
-  container.appendChild(page);
 }
 
 function row(
@@ -157,17 +85,17 @@ function row(
   return item;
 }
 
-/** Draws the rows into the app's container; nothing for an answer the app would refuse or an empty list. */
+/** Draws the rows into the frame; nothing without the frame, for an answer the app would refuse or an empty list. */
 export function drawFirstView(container: HTMLElement, input: FirstViewInput): boolean {
   const answer = input.answer;
-  if (!Array.isArray(answer) || answer.length === 0 || !answer.every(isRecord)) return false;
+  const page = container.querySelector('#' + FIRST_VIEW_ID);
+  const list = page?.querySelector('.restaurant-list');
+  if (!page || !list || !Array.isArray(answer) || answer.length === 0 || !answer.every(isRecord)) return false;
   const doc = container.ownerDocument;
   const names = new Map(RESORTS.map(([id, title]) => [id, title]));
   const ordered = premiumFirst(answer, (record) => categoryOf(record.restaurant_status) === 'premium', seededRandom(input.seed));
-  // Into the frame when it is there: the rows replace its loading text.
-  const frame = container.querySelector('#' + FIRST_VIEW_ID);
-  const { page, list } = frame ? { page: frame, list: frame.querySelector('.restaurant-list')! } : shell(doc, input.title);
-  frame?.querySelector('.loading-backdrop')?.remove();
+  // The rows replace the frame's loading text.
+  page.querySelector('.loading-backdrop')?.remove();
   const ids = new Map<Element, string>();
   // The app's own list draws the rest as the skier scrolls.
   for (const [position, record] of ordered.slice(0, DRAWN_ROWS).entries()) {
@@ -190,6 +118,5 @@ export function drawFirstView(container: HTMLElement, input: FirstViewInput): bo
     press(event, true);
     input.onTap?.(id);
   });
-  if (!frame) container.appendChild(page);
   return true;
 }

@@ -5,7 +5,7 @@ import { BaseDelegate } from '../../core/composition';
 import { go } from '../../core/router';
 import { lookUp } from '../../core/translation';
 import { showAlert } from '../../core/view/ui';
-import { ROUTE_STATES, TAB_ROOTS, type RouteState } from './routes';
+import { ROUTE_STATES, routeParam, TAB_ROOTS, type RouteState } from './routes';
 import type { RestaurantRecord } from '../../services/model_service/records';
 import { NOT_FOUND, smartphoneViewRemoteService, type RestaurantsResult } from '../../services/smartphone_view_remote_service';
 import type { ComponentScope } from '../../core/scope';
@@ -21,7 +21,7 @@ export type RouteRestaurantScope = ComponentScope<{ model: RouteRestaurantModel;
 
 /** The leading decimal digits of the route's restaurant_id. */
 export function restaurantIdOf(scope: RouteRestaurantScope): number {
-  return parseInt(scope.$stateParams.restaurant_id ?? '', 10);
+  return parseInt(routeParam(scope, 'restaurant_id'), 10);
 }
 
 /** A question with an id is answered with one record; a list would be a server quirk. */

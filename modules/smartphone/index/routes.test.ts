@@ -21,7 +21,7 @@ import {
 import type { Scope } from '../../core/scope';
 import { configureTurns, runTurn } from '../../core/turns';
 import { handOverAppTables } from './app_tables';
-import { ROUTE_STATES, SCREENS, TAB_ROOTS, TAB_TABLE, TAB_VIEWS, TABS, type RouteState } from './routes';
+import { ROUTE_PARAMS, ROUTE_STATES, routeParam, SCREENS, TAB_ROOTS, TAB_TABLE, TAB_VIEWS, TABS, type RouteState } from './routes';
 
 beforeAll(() => handOverAppTables());
 
@@ -74,6 +74,24 @@ describe('the route table', () => {
     // Its per-tab screens are in it.
     const perTab = screenStates.filter((state) => state.startsWith(`tab.${tab}_`));
     expect(perTab.map((state) => (ROUTE_STATES[state] as RouteState).tab)).toEqual(perTab.map(() => tab));
+  });
+
+  it('names in its parameter list every parameter its addresses have, and no other', () => {
+    const named = new Set(
+      Object.values(ROUTE_STATES).flatMap((state: RouteState) => [...state.url.matchAll(/:(\w+)/g)].map(([, key]) => key)),
+    );
+    expect([...named].sort()).toEqual([...ROUTE_PARAMS].sort());
+  });
+
+  it("reads a screen's parameter from its address, and '' for one its address does not name", () => {
+    const { name, params } = matchAddress('/tab/station/stations/3/villages') ?? { name: '', params: {} };
+    expect(name).toBe('tab.villages');
+    const scope = { $stateParams: params };
+    expect([routeParam(scope, 'tab_name'), routeParam(scope, 'station_id'), routeParam(scope, 'village_id')]).toEqual([
+      'stations',
+      '3',
+      '',
+    ]);
   });
 
   it('builds addresses from the pattern', () => {

@@ -90,6 +90,15 @@ export const TAB_ROOTS = Object.fromEntries(TABS.map((tab) => [tab, `tab.${tab}`
 
 export const DEFAULT_ADDRESS = '/tab/home';
 
+/** The parameters the route table's addresses name (`:tab_name`). */
+export const ROUTE_PARAMS = ['tab_name', 'station_id', 'village_id', 'restaurant_id'] as const;
+export type RouteParam = (typeof ROUTE_PARAMS)[number];
+
+/** A parameter of the screen's address; '' for one its state's address does not name. */
+export function routeParam(scope: { readonly $stateParams: Readonly<Record<string, string>> }, name: RouteParam): string {
+  return scope.$stateParams[name] ?? '';
+}
+
 /** The per-tab state "tab." + tab_name + ending; nothing for a tab name no state has. */
 export function tabState(
   tabName: string,

@@ -105,8 +105,9 @@ class AroundMapView extends LeafletMapDirective {
     // list is nearest first: the skier and the nearest few make the view.
     const points = here ? [here, ...this.placed.slice(0, NEAREST_IN_VIEW).map((entry) => entry.at)] : this.placed.map((entry) => entry.at);
     this.clusteredAt = undefined;
+    const [alone] = points;
     if (points.length > 1) map.fitBounds(L.latLngBounds(points), { padding: [36, 36], maxZoom: MAX_FIT_ZOOM, animate: false });
-    else if (points.length === 1) map.setView(points[0], ZOOM_ALONE, { animate: false });
+    else if (alone) map.setView(alone, ZOOM_ALONE, { animate: false });
     else {
       layer.clearLayers();
       return;
@@ -124,6 +125,7 @@ class AroundMapView extends LeafletMapDirective {
     layer.clearLayers();
     for (const feature of clusters.getClusters(WORLD, zoom)) {
       const [lng, lat] = feature.geometry.coordinates;
+      if (lng === undefined || lat === undefined) continue;
       const properties = feature.properties as Partial<Supercluster.ClusterProperties> & { index?: number };
       if (properties.cluster) this.clusterMarker(L, [lat, lng], properties.cluster_id!, properties.point_count!).addTo(layer);
       else this.restaurantMarker(L, this.placed[properties.index!]!).addTo(layer);

@@ -5,7 +5,7 @@ import { showAlert } from '../../../core/view/ui';
 import { isWebAddress } from '../../../components/models/restaurant/restaurant_detail/web_address';
 import { screenValueText } from '../../../services/model_service/screen_value_texts';
 import type { RestaurantRecord } from '../../../services/model_service/records';
-import { tabState } from '../routes';
+import { routeParam, tabState } from '../routes';
 import { getAppSettings } from '../../../services/app_settings';
 import type { RestaurantDetailScope } from './scope';
 
@@ -31,7 +31,7 @@ export class SmartphoneIndexRestaurantDetailModuleSmartphoneIndexRestaurantDetai
   }
 
   private goInTab(ending: Parameters<typeof tabState>[1]): void {
-    const state = tabState(this.scope.$stateParams.tab_name, ending);
+    const state = tabState(routeParam(this.scope, 'tab_name'), ending);
     if (state) go(state, this.routeParams);
   }
 

@@ -7,7 +7,8 @@ import { screenValueText } from '../../../services/model_service/screen_value_te
 import type { VillageRecord } from '../../../services/model_service/records';
 import { searchFeatureService } from '../../../services/search_feature_service';
 import { stationService } from '../../../services/station_service';
-import type { SearchScope, VillageOption } from './scope';
+import type { FilterOptions, SearchScope, VillageOption } from './scope';
+import { routeParam } from '../routes';
 
 /** The cuisine keys are the values sent to the server, in every language. */
 export const CUISINE_TYPES = [
@@ -31,11 +32,10 @@ export const BUDGETS = [
  * The entry after the all-entry whose field equals the kept value, strictly
  * (same value, same type); else the all-entry.
  */
-function matching<T>(list: T[], field: keyof T, kept: unknown): T {
-  if (kept !== undefined) {
-    for (let i = 1; i < list.length; i++) if (list[i][field] === kept) return list[i];
-  }
-  return list[0];
+function matching<T>(list: FilterOptions<T>, field: keyof T, kept: unknown): T {
+  const [all, ...others] = list;
+  const found = kept === undefined ? undefined : others.find((entry) => entry[field] === kept);
+  return found ?? all;
 }
 
 export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerModelDelegate extends BaseDelegate<SearchScope> {
@@ -53,7 +53,7 @@ export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController
   }
 
   setupSearchCriteria(): void {
-    const tab = this.scope.$stateParams.tab_name;
+    const tab = routeParam(this.scope, 'tab_name');
     this.scope.model.searchCriteria = searchFeatureService().getSearchCriteria(tab);
     this.scope.model.query = searchFeatureService().getSearchQuery(tab);
   }
@@ -90,13 +90,12 @@ export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController
 
   setVillages(villages: VillageRecord[]): void {
     const model = this.scope.model;
-    model.villages = this.addDefaultToVillages([...villages]);
+    model.villages = this.addDefaultToVillages(villages);
     model.selected_village = matching(model.villages, 'restaurants_village_id', model.searchCriteria.restaurants_village_id);
   }
 
-  addDefaultToVillages(list: VillageOption[]): VillageOption[] {
-    list.unshift(this.allVillages);
-    return list;
+  addDefaultToVillages(list: VillageOption[]): FilterOptions<VillageOption> {
+    return [this.allVillages, ...list];
   }
 
   isAllVillages(entry: unknown): boolean {

@@ -1,6 +1,6 @@
 import { BaseDelegate } from '../../../core/composition';
 import { back, go } from '../../../core/router';
-import { tabState } from '../routes';
+import { routeParam, tabState } from '../routes';
 import type { SearchScope } from './scope';
 
 export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerNavigationDelegate extends BaseDelegate<SearchScope> {
@@ -12,7 +12,7 @@ export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController
 
   /** The results open in the form's own tab. */
   goToSearchResults(): void {
-    const tabName = this.scope.$stateParams.tab_name;
+    const tabName = routeParam(this.scope, 'tab_name');
     const state = tabState(tabName, '_search_results');
     if (state) go(state, { tab_name: tabName });
   }

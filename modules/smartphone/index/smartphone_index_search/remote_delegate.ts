@@ -6,6 +6,7 @@ import type { VillageRecord } from '../../../services/model_service/records';
 import { searchFeatureService } from '../../../services/search_feature_service';
 import { smartphoneViewRemoteService } from '../../../services/smartphone_view_remote_service';
 import type { SearchScope } from './scope';
+import { routeParam } from '../routes';
 
 const NAME = 'SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentControllerRemoteDelegate';
 
@@ -58,7 +59,7 @@ export class SmartphoneIndexSearchModuleSmartphoneIndexSearchComponentController
       query !== '' ? `“${query}”` : undefined,
     ].filter((part): part is string => typeof part === 'string' && part !== '');
     searchFeatureService().search(
-      scope.$stateParams.tab_name,
+      routeParam(scope, 'tab_name'),
       criteria,
       (_restaurants: unknown, context: SearchScope) => context.navigationDelegate.goToSearchResults(),
       (body: unknown, status: number) => {

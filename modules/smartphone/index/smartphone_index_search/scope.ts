@@ -29,18 +29,21 @@ export interface BudgetOption {
   name: string;
 }
 
+/** A filter's entries: its all-entry first, then the others. */
+export type FilterOptions<T> = [T, ...T[]];
+
 export interface SearchModel {
   searchCriteria: RequestParams;
   /** Name or dish words, matched among the restaurants the filters choose. */
   query: string;
-  stations: StationOption[];
+  stations: FilterOptions<StationOption>;
   selected_station: StationOption;
   /** Absent until the resort's villages are known. */
-  villages?: VillageOption[];
+  villages?: FilterOptions<VillageOption>;
   selected_village?: VillageOption;
-  cuisine_types: CuisineOption[];
+  cuisine_types: FilterOptions<CuisineOption>;
   selected_cuisine_type: CuisineOption;
-  budgets: BudgetOption[];
+  budgets: FilterOptions<BudgetOption>;
   selected_budget: BudgetOption;
 }
 

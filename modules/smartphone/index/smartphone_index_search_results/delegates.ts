@@ -5,6 +5,7 @@ import { ensure } from '../../../core/scope';
 import { lookUp } from '../../../core/translation';
 import { searchFeatureService } from '../../../services/search_feature_service';
 import type { SearchResultsScope } from './scope';
+import { routeParam } from '../routes';
 
 type This = { scope: SearchResultsScope };
 
@@ -25,7 +26,7 @@ export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsCompo
   protected override init(scope: SearchResultsScope): void {
     // The kept list itself: what loading more appends shows at once. A tab without
     // a kept search (an address typed or reloaded) gets an empty list.
-    ensure(scope, 'model').restaurants = searchFeatureService().getRestaurantsResults(scope.$stateParams.tab_name);
+    ensure(scope, 'model').restaurants = searchFeatureService().getRestaurantsResults(routeParam(scope, 'tab_name'));
   }
 }
 
@@ -48,6 +49,6 @@ export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsCompo
   readonly slot = 'remoteDelegate';
 
   loadMore(): void {
-    searchFeatureService().loadMore(this.scope.$stateParams.tab_name, this.scope);
+    searchFeatureService().loadMore(routeParam(this.scope, 'tab_name'), this.scope);
   }
 }

@@ -8,13 +8,14 @@ import { place } from '../../../core/view/component';
 import { searchFeatureService } from '../../../services/search_feature_service';
 import { restaurantCustomListComponent } from '../../../components/models/restaurant/restaurant_custom_list/restaurant_custom_list_module';
 import type { SearchResultsScope } from './scope';
+import { routeParam } from '../routes';
 
 /** "12 restaurants · Tignes · Pizzeria": how many are listed, and what was asked. */
 function countLine(scope: SearchResultsScope): string {
   const { model, resource } = scope;
   const count = model.restaurants.length;
   const counted = count === 1 ? resource.countOne : resource.countMany.replace('{count}', () => String(count));
-  return [counted, ...searchFeatureService().getAsked(scope.$stateParams.tab_name)].join(' · ');
+  return [counted, ...searchFeatureService().getAsked(routeParam(scope, 'tab_name'))].join(' · ');
 }
 
 export function searchResultsLayout(scope: SearchResultsScope): ScreenView {
@@ -29,7 +30,7 @@ export function searchResultsLayout(scope: SearchResultsScope): ScreenView {
         showPhoneNumber: true,
         showPlace: true,
         loadMoreEnabled: true,
-        listComplete: searchFeatureService().isComplete(scope.$stateParams.tab_name),
+        listComplete: searchFeatureService().isComplete(routeParam(scope, 'tab_name')),
         loadMore: () => scope.remoteDelegate.loadMore(),
       })}
     </div>`,

@@ -1,7 +1,7 @@
 import { BaseDelegate } from '../../../core/composition';
 import { back, go } from '../../../core/router';
 import type { RestaurantRecord } from '../../../services/model_service/records';
-import { tabState } from '../routes';
+import { routeParam, tabState } from '../routes';
 import type { SearchResultsScope } from './scope';
 
 export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsComponentControllerNavigationDelegate extends BaseDelegate<SearchResultsScope> {
@@ -9,7 +9,7 @@ export class SmartphoneIndexSearchResultsModuleSmartphoneIndexSearchResultsCompo
 
   /** The restaurant page opens inside the results' own tab. */
   goToRestaurant(restaurant: RestaurantRecord): void {
-    const tabName = this.scope.$stateParams.tab_name;
+    const tabName = routeParam(this.scope, 'tab_name');
     const state = tabState(tabName, '_restaurant');
     if (state) go(state, { restaurant_id: restaurant.restaurants_restaurant_id, tab_name: tabName });
   }

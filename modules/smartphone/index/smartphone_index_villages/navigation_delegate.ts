@@ -2,7 +2,7 @@ import { BaseDelegate } from '../../../core/composition';
 import { go } from '../../../core/router';
 import type { VillageRecord } from '../../../services/model_service/records';
 import { restaurantService } from '../../../services/restaurant_service';
-import { tabState } from '../routes';
+import { routeParam, tabState } from '../routes';
 import type { VillagesScope } from './scope';
 
 export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerNavigationDelegate extends BaseDelegate<VillagesScope> {
@@ -25,7 +25,7 @@ export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentContro
 
   showSearch(): void {
     const params = this.scope.$stateParams;
-    const state = tabState(params.tab_name, '_search');
+    const state = tabState(routeParam(this.scope, 'tab_name'), '_search');
     if (state) go(state, { ...params });
   }
 }

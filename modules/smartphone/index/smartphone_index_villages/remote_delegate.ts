@@ -3,6 +3,7 @@ import { hideLoading, showLoading } from '../../../core/view/ui';
 import { screenValueText } from '../../../services/model_service/screen_value_texts';
 import { smartphoneViewRemoteService } from '../../../services/smartphone_view_remote_service';
 import type { VillagesScope } from './scope';
+import { routeParam } from '../routes';
 
 const NAME = 'SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentControllerRemoteDelegate';
 
@@ -14,7 +15,7 @@ export class SmartphoneIndexVillagesModuleSmartphoneIndexVillagesComponentContro
   }
 
   indexVillagesByStation(): void {
-    const params = { restaurants_station_id: parseInt(this.scope.$stateParams.station_id, 10) };
+    const params = { restaurants_station_id: parseInt(routeParam(this.scope, 'station_id'), 10) };
     showLoading(screenValueText('village_loading'));
     smartphoneViewRemoteService().villages(
       params,
