@@ -3,11 +3,13 @@ import { defineConfig, type Plugin } from 'vite';
 import type { Rollup } from 'vite';
 import { buildSync } from 'esbuild';
 import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { earlyConfig } from './modules/smartphone/index/early_request';
 import { staticSettingsScript } from './contract/settings';
 import { FETCHED_WITH_THE_PAGE, moduleFileOf } from './modules/smartphone/index/screens';
 import { FETCHED_WITH_HOME, FRAME_CALL } from './modules/smartphone/index/early_start';
+import { EARLY_SHARED, publishingCode, sharedModuleCode } from './modules/smartphone/index/early_shared';
 
 // Files copied from public/ that belong to the app's code; settings.js (written by the
 // build, below) is not one of them: it is always fetched fresh.
@@ -51,10 +53,13 @@ const SHELL_SLOT = /<!-- A host shell puts its bridge script here;[^>]*-->/;
 
 const APP_CONTAINER = '<div id="app"></div>';
 
+const REPO = dirname(fileURLToPath(import.meta.url));
+
 /** The page's early script, bundled small, and the files that went into it. */
 export function bundleEarlyScript(): { code: string; inputs: string[] } {
   const result = buildSync({
-    entryPoints: ['modules/smartphone/index/early_start.ts'],
+    // The script, then the values the app takes from the page (early_shared.ts).
+    stdin: { contents: publishingCode(), resolveDir: REPO, sourcefile: 'early_script.ts', loader: 'ts' },
     bundle: true,
     minify: true,
     format: 'iife',
@@ -63,7 +68,8 @@ export function bundleEarlyScript(): { code: string; inputs: string[] } {
     metafile: true,
     define: { __EARLY_CONFIG__: JSON.stringify(earlyConfig()) },
   });
-  return { code: result.outputFiles[0].text.trim(), inputs: Object.keys(result.metafile.inputs).sort() };
+  const inputs = Object.keys(result.metafile.inputs).filter((input) => input !== 'early_script.ts');
+  return { code: result.outputFiles[0].text.trim(), inputs: inputs.sort() };
 }
 
 /** The page's early script, inline right after the settings and the shell's slot. */
@@ -79,6 +85,27 @@ function earlyRequest(): Plugin {
       return page
         .replace(SHELL_SLOT, (slot) => `${slot}\n    <script>${code}</script>`)
         .replace(APP_CONTAINER, () => `${APP_CONTAINER}\n    <script>${FRAME_CALL}</script>`);
+    },
+  };
+}
+
+/**
+ * The modules the page's early script carries: the built app reads them from the page
+ * instead of carrying them a second time (see early_shared.ts).
+ */
+function sharedWithEarly(): Plugin {
+  let root = '';
+  const files = new Set<string>(Object.keys(EARLY_SHARED));
+  return {
+    name: 'tavolune-shared-with-early',
+    apply: 'build',
+    enforce: 'pre',
+    configResolved(config) {
+      root = config.root.replace(/\\/g, '/').replace(/\/?$/, '/');
+    },
+    load(id) {
+      const file = id.replace(/\\/g, '/').split('?')[0].replace(root, '') as keyof typeof EARLY_SHARED;
+      return files.has(file) ? sharedModuleCode(file) : null;
     },
   };
 }
@@ -166,12 +193,18 @@ function fetchWithThePage(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  plugins: [earlyRequest(), inlineEntryStyles(), fetchWithThePage(), precache(), settingsFile()],
+  plugins: [sharedWithEarly(), earlyRequest(), inlineEntryStyles(), fetchWithThePage(), precache(), settingsFile()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // A screen loaded on demand names only its style sheets for the app to fetch beside it,
+      // not its shared code chunks, whose names the first code would carry: the screens are
+      // fetched once Home has its list, and the page names the restaurant page's files itself.
+      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+    },
   },
   server: {
     proxy: {

@@ -190,6 +190,40 @@ describe('Home before the app’s code has come', () => {
     }
   });
 
+  it('draws a row tapped before the code came as the app’s first drawing: no Home waiting for its list in between', async () => {
+    const { page, home, errors, appStarted, close } = await openHeld();
+    try {
+      const row = home.premiumRows().first();
+      const name = await home.rowTitle(row);
+      await row.tap();
+      // What the app adds to the page from its start: each batch of elements, by what it holds.
+      await page.evaluate(() => {
+        const drawn: { loading: boolean; page: boolean; rows: number }[] = ((window as any).__drawn = []);
+        new MutationObserver((records) => {
+          const added = records.flatMap((record) => [...record.addedNodes]).filter((node): node is Element => node instanceof Element);
+          const all = added.flatMap((element) => [element, ...element.querySelectorAll('*')]);
+          drawn.push({
+            loading: all.some((element) => element.matches('[role="status"] .loading-text')),
+            page: all.some((element) => element.matches('.restaurant-detail')),
+            rows: all.filter((element) => element.matches('.homepage .restaurant-row')).length,
+          });
+        }).observe(document.getElementById('app')!, { childList: true, subtree: true });
+      });
+      await appStarted();
+      await expect.poll(() => home.shell.title().innerText()).toBe(name);
+      const drawn: { loading: boolean; page: boolean; rows: number }[] = await page.evaluate(() => (window as any).__drawn);
+      // Home's loading text is never drawn: the app's first drawing is the page, and the Home
+      // beneath, never on display yet, is drawn after it.
+      expect(drawn.filter((batch) => batch.loading)).toEqual([]);
+      expect(drawn[0]).toEqual({ loading: false, page: true, rows: 0 });
+      await expect.poll(() => page.locator('.homepage .restaurant-row').count()).toBeGreaterThan(1);
+      expect(drawn.findIndex((batch) => batch.rows > 0)).toBeGreaterThan(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
   it('draws the bars, the tab bar and the loading text in every frame from the first, and the row’s pressed look at the first tap; the page opens then', async () => {
     const context = await env.browser.newContext(phoneContext());
     try {

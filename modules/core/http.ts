@@ -1,8 +1,8 @@
 // The HTTP client: GET and JSON POST on fetch. A 2xx status is the only success;
 // every answer is parsed as JSON; a request never hangs past the time-out.
 
-import { readAnswer, REQUEST_TIMEOUT_MS, type EarlyRequestHolder, type ReadAnswer } from './read_answer';
-import { runTurn } from './turns';
+import { readAnswer, REQUEST_TIMEOUT_MS, type EarlyRequest, type EarlyRequestHolder, type ReadAnswer } from './read_answer';
+import { inThisTurn, runTurn } from './turns';
 import { noteAnswer, noteFirstAnswers } from './offline/first_answers';
 
 // A first visit's answers are kept by the worker from the page's copy, once it controls the page.
@@ -32,13 +32,34 @@ export interface HttpClient {
   send(request: HttpRequest, onSuccess: (answer: HttpAnswer) => void, onFailure: (answer: HttpAnswer) => void): void;
 }
 
-/** The answer the page asked for before the code came, once, for the same address. */
-function takeEarlyRequest(url: string): Promise<ReadAnswer> | undefined {
+/** The request the page made before the code came, once, for the same address. */
+function takeEarlyRequest(url: string): EarlyRequest | undefined {
   const holder = globalThis as EarlyRequestHolder;
   const early = holder.__tavoluneEarlyRequest;
   if (!early || early.url !== url) return undefined;
   delete holder.__tavoluneEarlyRequest;
-  return early.answer;
+  return early;
+}
+
+// The page's own answer, kept here as read once it has come.
+let pageAnswer: { request: EarlyRequest; read: ReadAnswer } | undefined;
+const pageRequest = (globalThis as EarlyRequestHolder).__tavoluneEarlyRequest;
+if (pageRequest && typeof pageRequest.answer?.then === 'function')
+  pageRequest.answer.then(
+    (read) => void (pageAnswer = { request: pageRequest, read }),
+    () => {},
+  );
+let pageAnswerWithinTurn = false;
+
+/**
+ * The page's answer, once read, is given within the turn that asks for it, before that
+ * turn's render, so that the app's first render draws what the answer opens (a row
+ * tapped before the code came) rather than the screen waiting for it. Otherwise it
+ * comes in a turn of its own, as Home's photos need: they are shaped and counted after
+ * the render that draws Home first.
+ */
+export function givePageAnswerWithinTurn(): void {
+  pageAnswerWithinTurn = true;
 }
 
 function toAnswer(read: ReadAnswer): HttpAnswer {
@@ -71,19 +92,24 @@ export const fetchHttpClient: HttpClient = {
       init.body = JSON.stringify(request.body ?? {});
       init.headers = { Accept: 'application/json', 'Content-Type': 'application/json' };
     }
+    const answered = (text: ReadAnswer) => {
+      clearTimeout(timer);
+      const answer = toAnswer(text);
+      const ok = answer.status >= 200 && answer.status < 300 && answer.json;
+      if (ok && request.method === 'GET') noteAnswer(request.url, text.text, text.headers['content-type'] ?? 'application/json');
+      return () => (ok ? onSuccess(answer) : onFailure(answer));
+    };
+    const early = request.method === 'GET' ? takeEarlyRequest(request.url) : undefined;
+    if (early && pageAnswerWithinTurn && pageAnswer?.request === early) {
+      pageAnswerWithinTurn = false;
+      inThisTurn(answered(pageAnswer.read));
+      return;
+    }
     // An answer the page already read is taken in the same task: no frame is painted
     // in between.
-    const read =
-      (request.method === 'GET' ? takeEarlyRequest(request.url) : undefined) ??
-      fetch(request.url, init).then((response) => readAnswer(response, timeout));
+    const read = early?.answer ?? fetch(request.url, init).then((response) => readAnswer(response, timeout));
     Promise.race([read, timeout]).then(
-      (text) => {
-        clearTimeout(timer);
-        const answer = toAnswer(text);
-        const ok = answer.status >= 200 && answer.status < 300 && answer.json;
-        if (ok && request.method === 'GET') noteAnswer(request.url, text.text, text.headers['content-type'] ?? 'application/json');
-        runTurn(() => (ok ? onSuccess(answer) : onFailure(answer)));
-      },
+      (text) => runTurn(answered(text)),
       (error: unknown) => {
         clearTimeout(timer);
         const answer: HttpAnswer = { body: String(error), status: 0, headers: {}, json: false };

@@ -9,6 +9,8 @@ let applyRoute: Hook = () => {};
 let render: Hook = () => {};
 let rendering = false;
 let turnDuringRender = false;
+/** Work given to the current turn, run once its route request has been applied. */
+const laterInTurn: Hook[] = [];
 
 /** The router and the renderer plug in here; nothing else applies routes or renders. */
 export function configureTurns(hooks: { applyRoute?: Hook; render?: Hook }): void {
@@ -18,6 +20,7 @@ export function configureTurns(hooks: { applyRoute?: Hook; render?: Hook }): voi
 
 export function resetTurns(): void {
   depth = 0;
+  laterInTurn.length = 0;
   applyRoute = () => {};
   render = () => {};
   rendering = false;
@@ -47,6 +50,24 @@ export function runTurn<T>(fn: () => T): T | undefined {
   return result;
 }
 
+/**
+ * Runs fn as part of the current turn, after its route request has been applied and
+ * before its render, as if it had come with the turn's own entry (an answer already in
+ * hand for a request the turn made); outside a turn, as a turn of its own.
+ */
+export function inThisTurn(fn: Hook): void {
+  if (depth === 0 && !rendering) runTurn(fn);
+  else laterInTurn.push(fn);
+}
+
+/** The turn's later work, then the route requests it made. */
+function runLater(): void {
+  for (let round = 0; round < 8 && laterInTurn.length > 0; round++) {
+    for (const fn of laterInTurn.splice(0)) guarded(fn);
+    guarded(applyRoute);
+  }
+}
+
 function guarded<T>(fn: () => T): T | undefined {
   try {
     return fn();
@@ -61,6 +82,7 @@ function endTurn(): void {
   depth++;
   try {
     guarded(applyRoute);
+    runLater();
   } finally {
     depth--;
   }
@@ -72,10 +94,11 @@ function endTurn(): void {
     } finally {
       rendering = false;
     }
-    if (!turnDuringRender) break;
+    if (!turnDuringRender && laterInTurn.length === 0) break;
     depth++;
     try {
       guarded(applyRoute);
+      runLater();
     } finally {
       depth--;
     }

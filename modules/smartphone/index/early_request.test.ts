@@ -65,4 +65,40 @@ describe('the early featured request', () => {
     expect(answers.map((answer) => answer.body)).toEqual([[], [{ a: 1 }], []]);
     expect(network).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    { told: true, read: { status: 200, headers: {}, text: '[{"a":1}]' }, seen: ['asked', 'answer [{"a":1}]', 'render'] },
+    { told: true, read: { status: 503, headers: {}, text: '{"error":"busy"}' }, seen: ['asked', 'failure 503', 'render'] },
+    { told: false, read: { status: 200, headers: {}, text: '[{"a":1}]' }, seen: ['asked', 'render', 'answer [{"a":1}]', 'render'] },
+  ])(
+    'gives the page’s answer ($read.status) within the turn that asks, before its one render, only once told to: $told',
+    async ({ told, read, seen: expected }) => {
+      const url = 'http://content.test/index.php?featured=1';
+      (globalThis as PageGlobals).__tavoluneEarlyRequest = { url, answer: Promise.resolve(read), seed: 1 };
+      // The client notes the page's answer when its module runs, as in the page.
+      vi.resetModules();
+      const client = await import('../../core/http');
+      const turns = await import('../../core/turns');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const network = vi.spyOn(globalThis, 'fetch');
+      const seen: string[] = [];
+      turns.configureTurns({ render: () => seen.push('render') });
+      try {
+        if (told) client.givePageAnswerWithinTurn();
+        turns.runTurn(() => {
+          client.fetchHttpClient.send(
+            { method: 'GET', url },
+            (answer) => seen.push(`answer ${JSON.stringify(answer.body)}`),
+            (answer) => seen.push(`failure ${answer.status}`),
+          );
+          seen.push('asked');
+        });
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(seen).toEqual(expected);
+        expect(network).not.toHaveBeenCalled();
+      } finally {
+        turns.resetTurns();
+      }
+    },
+  );
 });

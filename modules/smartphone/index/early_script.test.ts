@@ -4,6 +4,8 @@ import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { bundleEarlyScript } from '../../../vite.config';
 import { featuredQueries } from './early_request';
+import { runInNewContext } from 'node:vm';
+import { EARLY_SHARED, EARLY_SHARED_GLOBAL, sharedModuleCode, sharedValues } from './early_shared';
 
 /** Every file the inline script may carry: each imports nothing that brings more code. */
 const ALLOWED = [
@@ -49,5 +51,26 @@ describe('the inline early script', () => {
 
   it('can stand inside a script element of the page', () => {
     expect(code).not.toMatch(/<\/script|<!--/i);
+  });
+
+  it('puts on the page, in their order, the values the built app reads by their place', () => {
+    const page: Record<string, unknown> = {};
+    page.self = page;
+    runInNewContext(code, page);
+    const published = page[EARLY_SHARED_GLOBAL] as unknown[];
+    const values = sharedValues();
+    expect(published).toHaveLength(values.length);
+    values.forEach(({ file, name }, i) => {
+      const value: unknown = (EARLY_SHARED[file] as Record<string, unknown>)[name];
+      // Functions come from the script's own bundle; the tables must be the same tables.
+      if (typeof value === 'function') expect([name, typeof published[i]]).toEqual([name, 'function']);
+      else expect([name, published[i]]).toEqual([name, value]);
+    });
+    // Each stand-in exports every name of its module, from its own place in the list.
+    for (const file of Object.keys(EARLY_SHARED) as Array<keyof typeof EARLY_SHARED>) {
+      const stand = sharedModuleCode(file);
+      for (const name of Object.keys(EARLY_SHARED[file]))
+        expect(stand).toContain(`${name} = shared[${values.findIndex((v) => v.file === file && v.name === name)}]`);
+    }
   });
 });

@@ -1,6 +1,7 @@
 // Renders the whole page from the scopes, once at the end of each turn.
 
 import { html, render } from 'lit-html';
+import { host } from '../../core/host';
 import { chainOf, currentScreen, reloadScreen, type ScreenInstance, type ScreenView } from '../../core/router';
 import { pageTemplate, unavailableTemplate } from '../../core/view/page';
 import { showUncoveredPictures } from '../../core/view/picture';
@@ -16,11 +17,33 @@ export interface PageComponents {
   sideMenu: unknown;
 }
 
+/** Screens the page has drawn, and those beneath another that wait for a paint before their first drawing. */
+const drawn = new WeakSet<ScreenInstance>();
+const waiting = new WeakSet<ScreenInstance>();
+
+/**
+ * Whether a screen is drawn in this render. One that has never been on display (the
+ * Home beneath a page opened by its address, or by a row tapped before the app came)
+ * is first drawn once the page has painted, so that the screen shown comes first.
+ */
+function drawnNow(instance: ScreenInstance, top: ScreenInstance | undefined): boolean {
+  if (instance === top || drawn.has(instance)) {
+    drawn.add(instance);
+    return true;
+  }
+  if (!waiting.has(instance)) {
+    waiting.add(instance);
+    host().afterPaint(() => drawn.add(instance));
+  }
+  return false;
+}
+
 function screenViews(): Map<ScreenInstance, ScreenView> {
   const views = new Map<ScreenInstance, ScreenView>();
+  const top = currentScreen();
   for (const tab of TABS) {
     for (const instance of chainOf(tab)) {
-      if (!instance.definition) continue;
+      if (!instance.definition || !drawnNow(instance, top)) continue;
       try {
         const view = instance.definition.layout(instance.scope);
         // Nothing came and nothing was kept: the screen says so above what it has, and asks again on request.

@@ -8,6 +8,7 @@ import { seededRandom } from '../../services/smartphone_view_remote_service/orde
 import type { EarlyRequestHolder } from '../../core/read_answer';
 import { FIRST_VIEW_ID } from './first_view';
 import { preloadScreen } from '../../core/router';
+import { givePageAnswerWithinTurn } from '../../core/http';
 import { FETCHED_WITH_THE_PAGE } from './screens';
 
 let pendingTap: string | undefined;
@@ -25,8 +26,13 @@ export function adoptFirstView(): void {
     delete early.tapped;
     delete early.control;
   }
-  // A row was tapped: its page's code (which the page has fetched) runs now, not once Home's list is in.
-  if (pendingTap !== undefined) FETCHED_WITH_THE_PAGE.forEach(preloadScreen);
+  // A row was tapped: its page's code (which the page has fetched) runs now, not once Home's
+  // list is in, and the list the page has read opens it within the start's own turn: the
+  // app's first render is that page, over a Home whose photos wait until it shows.
+  if (pendingTap !== undefined) {
+    FETCHED_WITH_THE_PAGE.forEach(preloadScreen);
+    givePageAnswerWithinTurn();
+  }
 }
 
 /** Before the app's start: whether a row of the first view has been tapped. */
