@@ -60,10 +60,10 @@ const SearchFeatureServiceModule = defineModule({
   config: () => SERVICE_MODULES.forEach(registerModuleTexts),
 });
 
-/** The screens that come with the first load, by the name the registry gives them. */
-const FIRST_LOAD: Record<string, AppModule> = {
-  [SmartphoneIndexTabsModule.name]: SmartphoneIndexTabsModule,
-  [SmartphoneIndexHomepageModule.name]: SmartphoneIndexHomepageModule,
+/** The screens that come with the first load, by the name the registry gives them: one missing is a type error. */
+const FIRST_LOAD: Record<Extract<ScreenEntry, { load: 'first' }>['name'], AppModule> = {
+  [SCREEN_REGISTRY.tabs.name]: SmartphoneIndexTabsModule,
+  [SCREEN_REGISTRY.homepage.name]: SmartphoneIndexHomepageModule,
 };
 
 // The module files of the screens fetched on demand: one chunk each in the build.
@@ -113,9 +113,7 @@ export function importBeforeStart(names: readonly string[]): Promise<void> {
 /** Each screen of the registry, in its order: its own module, or the stand-in that fetches it. */
 function screenModule(entry: ScreenEntry): AppModule {
   if (entry.load === 'on demand') return lazyScreen(entry.name, () => fetchScreen(entry.name));
-  const module = FIRST_LOAD[entry.name];
-  if (!module) throw new Error(`${entry.name} comes with the first load but is not imported here`);
-  return module;
+  return FIRST_LOAD[entry.name];
 }
 
 export const SmartphoneIndexModule = defineModule({

@@ -100,6 +100,12 @@ describe('a misspelt name fails the type check', () => {
       'navigatonDelegate: NavigationDelegate,',
     ],
     [
+      'a first-load screen the root module does not import',
+      'modules/smartphone/index/smartphone_index_module.ts',
+      '  [SCREEN_REGISTRY.homepage.name]: SmartphoneIndexHomepageModule,\n',
+      '',
+    ],
+    [
       'a screen module made from an entry the registry does not list',
       HOME + 'smartphone_index_homepage_module.ts',
       'defineScreenModule(SCREEN,',
