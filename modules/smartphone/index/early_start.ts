@@ -26,15 +26,17 @@ export interface EarlyConfig {
 /** The page's meta element naming the files a first tap on Home needs (the build writes it). */
 export const FETCHED_WITH_HOME = 'tavolune-fetched-with-home';
 
-/** The files the page names, fetched at a low priority: modules ready to run, style sheets. */
+/**
+ * The files the page names, fetched at a low priority: modules ready to run, and style
+ * sheets applied as they come (their rules are the page's only), so that the page's code,
+ * once imported, has no sheet left to wait for.
+ */
 function fetchWithHome(doc: Document): void {
   const named = doc.querySelector(`meta[name="${FETCHED_WITH_HOME}"]`)?.getAttribute('content') ?? '';
   for (const href of named.split(' ').filter(Boolean)) {
     const link = doc.createElement('link');
-    if (href.endsWith('.css')) {
-      link.rel = 'preload';
-      link.as = 'style';
-    } else {
+    if (href.endsWith('.css')) link.rel = 'stylesheet';
+    else {
       link.rel = 'modulepreload';
       link.crossOrigin = '';
     }

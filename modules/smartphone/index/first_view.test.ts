@@ -351,7 +351,7 @@ describe("the page's early script", () => {
       expect(links).toEqual(
         [
           ['modulepreload', './assets/page-1.js', 'low'],
-          ['preload', './assets/page-2.css', 'low'],
+          ['stylesheet', './assets/page-2.css', 'low'],
         ].slice(0, count),
       );
     } finally {
