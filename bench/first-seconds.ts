@@ -33,7 +33,11 @@ export interface FirstSecondsOptions {
 // Kept as text: the page runs it before any of its own scripts, each frame before it is painted.
 const RECORDER = `(() => {
   const frames = (window.__frames = []);
-  addEventListener('pointerdown', () => { if (window.__touchAt === undefined) window.__touchAt = performance.now(); }, { capture: true, passive: true });
+  addEventListener('pointerdown', () => {
+    if (window.__touchAt !== undefined) return;
+    window.__touchAt = performance.now();
+    window.__onFirstView = document.getElementById('first-view') !== null;
+  }, { capture: true, passive: true });
   const record = () => {
     const row = document.querySelector('.homepage .restaurant-row.premium .restaurant-premium');
     frames.push({
@@ -102,10 +106,12 @@ async function firstTap(browser: Browser, url: string) {
     const opened = (await page.evaluate(PAGE_SHOWN)) as boolean;
     const frames = await framesOf(page);
     const touchAt = (await page.evaluate('window.__touchAt')) as number;
+    // Whether the touch reached the page's own first view or, later, the app's Home (a busy machine delays it).
+    const onFirstView = (await page.evaluate('window.__onFirstView')) as boolean;
     const rowAt = frames.find((f) => f.row)?.at ?? NaN;
     const pressedAt = frames.find((f) => f.at >= touchAt && f.pressed)?.at ?? NaN;
     const pageAt = frames.find((f) => f.page)?.at ?? NaN;
-    return { rowAt, touchMs: touchAt - rowAt, pressedMs: pressedAt - touchAt, pageAt, lost: opened ? 0 : 1 };
+    return { rowAt, touchMs: touchAt - rowAt, pressedMs: pressedAt - touchAt, pageAt, lost: opened ? 0 : 1, onFirstView };
   } finally {
     await context.close();
   }
@@ -204,7 +210,7 @@ export async function runFirstSecondsBenchmarks(o: FirstSecondsOptions): Promise
       const t = taps[run]!;
       o.log(
         `  first seconds run ${run + 1}/${o.runs}, ${build.name}: row ${t.rowAt.toFixed(0)} ms, touch ${(t.rowAt + t.touchMs).toFixed(0)} ms, page ${t.pageAt.toFixed(0)} ms, ` +
-          `pressed after ${t.pressedMs.toFixed(0)} ms; frame ${slow[run]!.framedAt.toFixed(0)} ms (floor ${floor[run]!.toFixed(0)} ms); ` +
+          `pressed after ${t.pressedMs.toFixed(0)} ms (touch on ${t.onFirstView ? 'the first view' : "the app's Home"}); frame ${slow[run]!.framedAt.toFixed(0)} ms (floor ${floor[run]!.toFixed(0)} ms); ` +
           `${visits[run]!.requests} requests for ${visits[run]!.answers} answers`,
       );
     }
@@ -223,6 +229,12 @@ export async function runFirstSecondsBenchmarks(o: FirstSecondsOptions): Promise
         budget: atMost(100, ' ms'),
       },
       { group, name: of('taps lost (all runs)'), unit: '', samples: [taps.reduce((n, t) => n + t.lost, 0)], budget: none },
+      {
+        group,
+        name: of("touches that reached the page's first view, before the app had drawn (all runs)"),
+        unit: '',
+        samples: [taps.filter((t) => t.onFirstView).length],
+      },
       {
         group,
         name: of(`Home's answer held ${SLOW_ANSWER_MS / 1000} s: bars and loading text painted`),

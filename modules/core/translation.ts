@@ -1,8 +1,12 @@
 // The translation store: one table per language, a language in use, lookup by key.
 
 import type { TextKey } from './app_types';
+import type { Language } from '../../contract/languages';
 
 export type { Language } from '../../contract/languages';
+
+/** The app's language when the page or the device names none it knows. */
+export const DEFAULT_LANGUAGE: Language = 'fr';
 export type TextBlock = Readonly<Record<string, string>>;
 
 const tables = new Map<string, Map<string, string>>();

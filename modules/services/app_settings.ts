@@ -1,7 +1,8 @@
 // The two page globals: `locale` and `appSettings`, defined by settings.js
 // before any app code runs. Nothing else is configuration.
 
-import type { Language } from '../core/translation';
+import { DEFAULT_LANGUAGE, type Language } from '../core/translation';
+import { isLanguage } from '../../contract/languages';
 import { readSettings, SETTING_DEFAULTS, type AppSettings } from '../../contract/settings';
 
 export type { AppSettings } from '../../contract/settings';
@@ -11,7 +12,7 @@ type Globals = { locale?: unknown; appSettings?: unknown };
 const g = globalThis as unknown as Globals;
 
 export function getLocale(): Language {
-  return g.locale === 'en' ? 'en' : 'fr';
+  return isLanguage(g.locale) ? g.locale : DEFAULT_LANGUAGE;
 }
 
 export function setLocale(language: Language): void {

@@ -6,7 +6,8 @@ import { alerts, bannerText, closeAlert, closeSideMenu, loading, newVersion, off
 import { runTurn } from '../turns';
 import { tap } from './tap';
 import { focusTrap } from './focus';
-import { languageInUse, lookUp } from '../translation';
+import { DEFAULT_LANGUAGE, languageInUse, lookUp } from '../translation';
+import { isLanguage } from '../../../contract/languages';
 
 export interface PageParts {
   sideMenu: unknown;
@@ -82,7 +83,8 @@ function loadingTemplate(): TemplateResult | typeof nothing {
 function offlineTemplate(keptContent: boolean): TemplateResult | typeof nothing {
   const write = bannerText.write;
   if (offline.savedAt === undefined || !write || !keptContent) return nothing;
-  const language = languageInUse() === 'en' ? 'en' : 'fr';
+  const current = languageInUse();
+  const language = isLanguage(current) ? current : DEFAULT_LANGUAGE;
   return html`<div class="offline-banner" role="status">${write(lookUp('OFFLINE_STORE_SAVED_BANNER'), offline.savedAt, language)}</div>`;
 }
 

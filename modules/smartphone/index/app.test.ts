@@ -7,7 +7,7 @@ import { startTestApp } from '../../testing/app';
 import { app } from './app';
 import { languageOfTag } from './start_rules';
 import { deviceSettingsOf } from './main_setup_delegate';
-import { getLocale } from '../../services/app_settings';
+import { getLocale, setLocale } from '../../services/app_settings';
 
 describe('language choice', () => {
   it.each([
@@ -21,6 +21,22 @@ describe('language choice', () => {
     ['fr_FR', 'en'],
   ])('%s gives %s', (tag, language) => {
     expect(languageOfTag(tag)).toBe(language);
+  });
+
+  it.each([
+    ['en', 'en'],
+    ['fr', 'fr'],
+    ['EN', 'fr'],
+    ['de', 'fr'],
+    [undefined, 'fr'],
+    [42, 'fr'],
+  ] as const)('the page global locale %s is read as %s', (locale, language) => {
+    setLocale(locale as never);
+    try {
+      expect(getLocale()).toBe(language);
+    } finally {
+      setLocale('fr');
+    }
   });
 });
 
