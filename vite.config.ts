@@ -198,13 +198,7 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
-    modulePreload: {
-      polyfill: false,
-      // A screen loaded on demand names only its style sheets for the app to fetch beside it,
-      // not its shared code chunks, whose names the first code would carry: the screens are
-      // fetched once Home has its list, and the page names the restaurant page's files itself.
-      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
-    },
+    modulePreload: { polyfill: false },
   },
   server: {
     proxy: {
