@@ -8,7 +8,7 @@ import { getJson, startTestServer } from './test_server';
 import { openDatabase } from './db';
 import { demoData } from './demo/generate';
 import { importFile } from './import';
-import { importData, type ImportFile, type RestaurantRecord } from './records';
+import { checkVillageRecord, importData, type ImportFile, type RestaurantRecord } from './records';
 
 let folder: string;
 let dbFile: string;
@@ -244,5 +244,25 @@ describe('import', () => {
     expect(run.stderr).toContain('Nothing was imported');
     expect(run.stderr).toContain('restaurants[0] (id 9101): budget must be an integer from 1 to 4');
     expect(contentSum()).toBe(before);
+  });
+});
+
+describe("a village's title", () => {
+  it.each([
+    [
+      'one text per language',
+      { fr: 'Le Fornet haut', en: 'Upper Le Fornet' },
+      { title_fr: 'Le Fornet haut', title_en: 'Upper Le Fornet' },
+      [],
+    ],
+    ['one text for every language', 'Le Fornet', { title_fr: 'Le Fornet', title_en: 'Le Fornet' }, []],
+    ['a language the system does not have', { fr: 'A', de: 'B', en: 'C' }, undefined, ['title unknownLanguages']],
+    ['a language left blank', { fr: 'A', en: ' ' }, undefined, ['title empty']],
+    ['a language missing', { fr: 'A' }, undefined, ['en text', 'title empty']],
+  ])('%s', (_what, title, titles, problems) => {
+    const { row, problems: found } = checkVillageRecord({ id: 5, station_id: 2, title, lat: 45, lng: 7 }, 3);
+    expect(found.map(({ field, problem }) => `${field} ${problem.code}`)).toEqual(problems);
+    if (titles) expect(row).toEqual({ id: 5, station_id: 2, ...titles, lat: 45, lng: 7, ordering: 3 });
+    else expect(row).toBeUndefined();
   });
 });

@@ -17,6 +17,7 @@ import {
   type Text,
 } from './fields';
 import { problem, problemText, type Problem } from '../contract/problems';
+import { isLanguage, LANGUAGES, type Language } from '../contract/languages';
 
 export { CUISINES, DAYS, SERVICES, SOCIAL_FIELDS, type RestaurantRecord, type Text };
 
@@ -148,24 +149,26 @@ function str(c: Checker, rec: Record<string, unknown>, field: string, maxLength:
   return v;
 }
 
-function text(c: Checker, rec: Record<string, unknown>, field: string, maxLength: number, required = false): { fr: string; en: string } {
+/** The same text in every language. */
+const inEveryLanguage = (value: string) => Object.fromEntries(LANGUAGES.map((lang) => [lang, value])) as Record<Language, string>;
+
+function text(c: Checker, rec: Record<string, unknown>, field: string, maxLength: number, required = false): Record<Language, string> {
   const v = rec[field];
   if (v !== null && typeof v === 'object' && !Array.isArray(v)) {
     const o = v as Record<string, unknown>;
-    const extra = Object.keys(o).filter((k) => k !== 'fr' && k !== 'en');
+    const extra = Object.keys(o).filter((k) => !isLanguage(k));
     if (extra.length > 0) fail(c, field, problem('unknownLanguages', { languages: extra.join(', ') }));
-    const fr = str(c, o, 'fr', maxLength, true);
-    const en = str(c, o, 'en', maxLength, true);
-    if (required && (fr.trim() === '' || en.trim() === '')) fail(c, field, problem('empty'));
-    return { fr, en };
+    const texts = Object.fromEntries(LANGUAGES.map((lang) => [lang, str(c, o, lang, maxLength, true)])) as Record<Language, string>;
+    if (required && LANGUAGES.some((lang) => texts[lang].trim() === '')) fail(c, field, problem('empty'));
+    return texts;
   }
   if (v === undefined && required) {
     fail(c, field, problem('required'));
-    return { fr: '', en: '' };
+    return inEveryLanguage('');
   }
   const s = str(c, rec, field, maxLength, required);
   if (required && typeof v === 'string' && s.trim() === '') fail(c, field, problem('empty'));
-  return { fr: s, en: s };
+  return inEveryLanguage(s);
 }
 
 function bool(c: Checker, rec: Record<string, unknown>, field: string, fallback: boolean): boolean {
@@ -206,15 +209,18 @@ function address(c: Checker, rec: Record<string, unknown>, field: string, requir
   return v;
 }
 
-export interface VillageRow {
+/** A village's title columns, one per language: `title_fr`, `title_en`. */
+type VillageTitles = { [L in Language as `title_${L}`]: string };
+
+export type VillageRow = {
   id: number;
   station_id: number;
-  title_fr: string;
-  title_en: string;
   lat: number;
   lng: number;
   ordering: number;
-}
+} & VillageTitles;
+
+const VILLAGE_COLUMNS = ['id', 'station_id', ...LANGUAGES.map((lang) => `title_${lang}`), 'lat', 'lng', 'ordering'];
 
 export type RestaurantRow = Record<string, string | number>;
 
@@ -230,8 +236,7 @@ function checkVillage(c: Checker, raw: unknown, index: number): VillageRow | und
   const row: VillageRow = {
     id: int(c, rec, 'id', 1, MAX_ID),
     station_id: int(c, rec, 'station_id', 1, 12),
-    title_fr: title.fr,
-    title_en: title.en,
+    ...(Object.fromEntries(LANGUAGES.map((lang) => [`title_${lang}`, title[lang]])) as VillageTitles),
     lat: num(c, rec, 'lat', -90, 90),
     lng: num(c, rec, 'lng', -180, 180),
     ordering: rec.ordering === undefined ? index : int(c, rec, 'ordering', 0, MAX_ID),
@@ -330,16 +335,15 @@ export function checkVillageRecord(raw: unknown, ordering: number): { row?: Vill
   return { row, problems: c.problems! };
 }
 
-const upsertRestaurantSql =
-  `INSERT INTO restaurants (${RESTAURANT_COLUMNS.join(', ')}) VALUES (${RESTAURANT_COLUMNS.map((k) => '@' + k).join(', ')}) ` +
-  `ON CONFLICT (id) DO UPDATE SET ${RESTAURANT_COLUMNS.filter((k) => k !== 'id')
-    .map((k) => `${k} = excluded.${k}`)
-    .join(', ')}`;
+/** Inserts a row, or replaces every column but the id of the row that has its id. */
+function upsertSql(table: string, columns: readonly string[]): string {
+  const kept = columns.filter((k) => k !== 'id').map((k) => `${k} = excluded.${k}`);
+  return `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((k) => '@' + k).join(', ')}) ON CONFLICT (id) DO UPDATE SET ${kept.join(', ')}`;
+}
 
-const upsertVillageSql =
-  'INSERT INTO villages (id, station_id, title_fr, title_en, lat, lng, ordering) VALUES (@id, @station_id, @title_fr, @title_en, @lat, @lng, @ordering) ' +
-  'ON CONFLICT (id) DO UPDATE SET station_id = excluded.station_id, title_fr = excluded.title_fr, title_en = excluded.title_en, ' +
-  'lat = excluded.lat, lng = excluded.lng, ordering = excluded.ordering';
+const upsertRestaurantSql = upsertSql('restaurants', RESTAURANT_COLUMNS);
+
+const upsertVillageSql = upsertSql('villages', VILLAGE_COLUMNS);
 
 /** Problems kept for the report; past this many, only their number. */
 const MAX_REPORTED = 1000;

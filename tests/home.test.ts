@@ -82,6 +82,32 @@ describe('Home', () => {
     await expect.poll(() => home.shell.hash()).toBe('#/tab/home');
   });
 
+  it('asks for the side menu’s code when the app starts, before Home’s list: a screen opened soon after does not wait for it', async () => {
+    const context = await env.browser.newContext(phoneContext());
+    try {
+      const page = await context.newPage();
+      const asked: string[] = [];
+      page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/index\.php\?.*featured=1/, async (route) => {
+        await held;
+        await route.continue().catch(() => {});
+      });
+      await page.goto(env.url + '/', { waitUntil: 'commit' });
+      const home = new HomePage(page);
+      // The app has started (its own bars), with Home's list still on its way.
+      await expect.poll(() => page.locator('#first-view').count(), { timeout: 15_000 }).toBe(0);
+      await expect
+        .poll(() => asked.some((path) => /\/assets\/smartphone_index_left_side_menu_module-[^/]*\.js$/.test(path)), { timeout: 15_000 })
+        .toBe(true);
+      expect(await home.rows().count()).toBe(0);
+      release();
+    } finally {
+      await context.close();
+    }
+  });
+
   it('a server that does not answer gives the network pop-up and an empty list', async () => {
     const context = await env.browser.newContext(phoneContext());
     try {

@@ -16,7 +16,7 @@ import { SmartphoneIndexMainController, type MainScope } from './main_controller
 import { renderPage } from './page_renderer';
 import { setLocale } from '../../services/app_settings';
 import { SmartphoneIndexModule } from './smartphone_index_module';
-import { sideMenuView, startSideMenu } from './side_menu';
+import { prefetchSideMenuCode, sideMenuView, startSideMenu } from './side_menu';
 import { SmartphoneIndexTabsModuleSmartphoneIndexTabsComponentController } from './smartphone_index_tabs/controller';
 import type { TabsScope } from './smartphone_index_tabs/scope';
 import { adoptFirstView, removeFirstView, replayFirstViewControl } from './take_over';
@@ -56,7 +56,10 @@ export function startRootModule(): void {
     redrawOnNewResortDay();
   });
   // After the turn this start may run inside (a shell's language answer): the app's controls are drawn by then.
-  host().setTimeout(() => replayFirstViewControl(container ?? document.body), 0);
+  host().setTimeout(() => {
+    replayFirstViewControl(container ?? document.body);
+    prefetchSideMenuCode();
+  }, 0);
 }
 
 /** Rows and pages say whether a restaurant is closed today: each full hour redraws them, the resorts' midnight among them. */

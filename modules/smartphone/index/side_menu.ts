@@ -50,6 +50,15 @@ export function startSideMenu(): void {
   if (inMemory) place(inMemory);
 }
 
+/**
+ * The menu's code asked for at the app's start and kept, not set up: a screen fetched on
+ * demand starts only once the menu is set up, and a row tapped soon after Home shows
+ * would otherwise wait for a request made only then.
+ */
+export function prefetchSideMenuCode(): void {
+  if (!placed && !inMemory) fetchSideMenuCode().catch(() => undefined);
+}
+
 /** Resolves once the menu is set up; its code is fetched on the first call. */
 export function sideMenuReady(): Promise<void> {
   if (placed) return Promise.resolve();
