@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { phoneContext, startEnvironment, type TestEnvironment } from './support/app';
 import { HomePage } from './pages/home';
 import { RestaurantPage } from './pages/restaurant';
+import { TABS } from '../modules/smartphone/index/routes';
 
 let env: TestEnvironment;
 beforeAll(async () => {
@@ -319,7 +320,7 @@ describe('Home before the app’s code has come', () => {
       const beforeTheRows = frames.filter((f) => f.rows === 0 && !f.page);
       expect(beforeTheRows.length).toBeGreaterThan(10);
       for (const frame of beforeTheRows)
-        expect(frame).toMatchObject({ title: 'TO DISCOVER', tabs: 4, loading: 'Listing featured restaurants in progress...' });
+        expect(frame).toMatchObject({ title: 'TO DISCOVER', tabs: TABS.length, loading: 'Listing featured restaurants in progress...' });
       // Pressed in the first frame after the touch, before the page's first frame.
       const pressedAt = frames.find((f) => f.at >= touchAt && f.pressed)!.at;
       const openedAt = frames.find((f) => f.page)!.at;
