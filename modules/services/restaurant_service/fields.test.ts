@@ -37,8 +37,16 @@ describe('picture sources', () => {
   it.each([
     ['a photo with a query', `${FOLDER}photos/a.jpg?v=2`, `${FOLDER}photos/a.jpg?v=2&w=480 480w`],
     ['an SVG whose query ends as a photo would', `${FOLDER}photos/a.svg?as=.jpg`, undefined],
+    ['a photo with a fragment', `${FOLDER}photos/a.jpg#top`, `${FOLDER}photos/a.jpg?w=480#top 480w`],
+    ['a photo with a query and a fragment', `${FOLDER}photos/a.jpg?v=2#top`, `${FOLDER}photos/a.jpg?v=2&w=480#top 480w`],
   ])('%s is judged by its path alone', (_what, address, first) => {
     expect(pictureSourcesFor(FOLDER, address).srcset?.split(', ')[0]).toBe(first);
+  });
+
+  it('a fragment stays last, after the shape and the width, for the map too', () => {
+    const address = `${FOLDER}photos/a.jpg#top`;
+    expect(pictureSourcesFor(FOLDER, address, 'wide').srcset?.split(', ')[0]).toBe(`${FOLDER}photos/a.jpg?shape=wide&w=480#top 480w`);
+    expect(mapPictureAddress(FOLDER, address)).toBe(`${FOLDER}photos/a.jpg?w=2048#top`);
   });
 
   it('a relative folder (the shipped settings) works the same', () => {

@@ -52,8 +52,11 @@ function inFolder(folder: string, address: string): boolean {
   return folder !== '' && address.startsWith(folder) && RASTER_PICTURE.test(address.replace(/[?#][\s\S]*$/, ''));
 }
 
+/** The parameter goes before a fragment: what follows `#` never reaches the server. */
 function withQuery(address: string, name: string, value: string | number): string {
-  return `${address}${address.includes('?') ? '&' : '?'}${name}=${value}`;
+  const at = address.indexOf('#');
+  const path = at < 0 ? address : address.slice(0, at);
+  return `${path}${path.includes('?') ? '&' : '?'}${name}=${value}${address.slice(path.length)}`;
 }
 
 const withWidth = (address: string, width: number) => withQuery(address, PICTURE_WIDTH_QUERY, width);
