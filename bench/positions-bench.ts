@@ -12,6 +12,7 @@ import { demoData } from '../server/demo/generate';
 import { appQuery } from './lib/queries';
 import { startServerProcess, type ServerProcess } from './lib/server-process';
 import { atMost, none, type Figure } from './lib/stats';
+import type { ProxyBenchOptions } from './proxy-bench';
 
 const CONNECTIONS = 100;
 /** As a phone's browser asks. */
@@ -19,15 +20,8 @@ const PHONE_ENCODING = { 'accept-encoding': 'gzip, deflate, br' };
 /** Beyond the resorts' outermost restaurants, in degrees: skiers are not all at a restaurant. */
 const MARGIN_DEG = 0.05;
 
-export interface PositionBenchOptions {
-  db: string;
-  dist: string;
-  images: string;
-  tmp: string;
-  runs: number;
-  seconds: number;
-  log(line: string): void;
-}
+/** The proxy bench's deployment, with this bench's own number of connections. */
+export type PositionBenchOptions = Omit<ProxyBenchOptions, 'connections'>;
 
 export interface Area {
   minLat: number;

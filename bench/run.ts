@@ -115,6 +115,8 @@ async function main(): Promise<number> {
     });
     servers.push(demo);
     log(`demo server on ${demo.url} (featured answer ${demo.featuredBytes} bytes)`);
+    // The demo's deployment, which the proxy's and the positions' benches each start anew.
+    const deployment = () => ({ db: demoDb, dist, images: join(tmp, 'demo', 'images'), tmp, runs: RUNS, seconds: QUICK ? 1 : 3, log });
 
     await phase('server', async () => {
       const bigDb = join(tmp, 'big', 'tavolune.sqlite');
@@ -169,30 +171,13 @@ async function main(): Promise<number> {
     });
 
     await phase('proxy', async () => {
-      const result = await runProxyBenchmarks({
-        db: demoDb,
-        dist,
-        images: join(tmp, 'demo', 'images'),
-        tmp,
-        runs: RUNS,
-        seconds: QUICK ? 1 : 3,
-        connections: 50,
-        log,
-      });
+      const result = await runProxyBenchmarks({ ...deployment(), connections: 50 });
       figures.push(...result.figures);
       notes.push(...result.notes);
     });
 
     await phase('positions', async () => {
-      const result = await runPositionBenchmarks({
-        db: demoDb,
-        dist,
-        images: join(tmp, 'demo', 'images'),
-        tmp,
-        runs: RUNS,
-        seconds: QUICK ? 1 : 3,
-        log,
-      });
+      const result = await runPositionBenchmarks(deployment());
       figures.push(...result.figures);
       notes.push(...result.notes);
     });
