@@ -198,7 +198,9 @@ describe('Home before the app’s code has come', () => {
       expect(await page.locator('#first-view img[src], #first-view img[data-src]').count()).toBe(0);
       await appStarted();
       const first = home.premiumRows().first().locator('img');
-      await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 30_000 }).toBe(true);
+      await expect
+        .poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 30_000 })
+        .toBe(true);
       expect(pictures).toContain(await first.evaluate((img: HTMLImageElement) => img.currentSrc));
     } finally {
       await close();
