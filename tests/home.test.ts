@@ -186,6 +186,27 @@ describe('Home before the app’s code has come', () => {
     }
   });
 
+  it('leaves the rows’ photos to the app: none is asked for before its code has come, and its Home shows them', async () => {
+    const { page, home, appStarted, close } = await openHeld();
+    try {
+      const pictures: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'image' && new URL(request.url()).pathname.startsWith('/images/')) pictures.push(request.url());
+      });
+      // The rows are drawn, their frames in place, and no photo has its address yet.
+      expect(await page.locator('#first-view .restaurant-row.premium .picture-frame').count()).toBeGreaterThan(1);
+      expect(await page.locator('#first-view img[src], #first-view img[data-src]').count()).toBe(0);
+      await appStarted();
+      const first = home.premiumRows().first().locator('img');
+      await expect
+        .poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 30_000 })
+        .toBe(true);
+      expect(pictures).toContain(await first.evaluate((img: HTMLImageElement) => img.currentSrc));
+    } finally {
+      await close();
+    }
+  });
+
   it('draws nothing for the address of another screen, which the app opens', async () => {
     const { page, asked, release, close } = await openHeldAt('#/tab/stations');
     try {
