@@ -15,6 +15,7 @@ const LAZY = [
   { name: 'search store (the search screens)', pattern: /services\/search_feature_service\// },
   { name: "other screens' value texts", pattern: /model_service\/screen_value_texts\.ts$/ },
   { name: "the other screens' imports and their files' list", pattern: /smartphone\/index\/on_demand_code\.ts$/ },
+  { name: 'focus trap (the first layer over the page)', pattern: /core\/view\/focus\.ts$/ },
 ];
 
 export function homeClosure(files: Map<string, BuiltFile>): BuiltFile[] {

@@ -8,7 +8,7 @@ import { startLoadedModule, type AppModule } from '../../core/module';
 import { ALWAYS_ON_DISPLAY, createScope } from '../../core/scope';
 import { runTurn } from '../../core/turns';
 import type { ComponentDefinition } from '../../core/view/component';
-import { tabStops } from '../../core/view/focus';
+import { tabStops } from '../../core/view/tab_stops';
 import { sideMenu } from '../../core/view/ui';
 import { onDemandCode } from './on_demand';
 import type { LeftSideMenuScope } from './smartphone_index_left_side_menu/scope';
