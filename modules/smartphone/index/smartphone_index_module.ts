@@ -6,7 +6,7 @@ import { loadSanitizer } from '../../services/restaurant_service';
 import { SmartphoneIndexHomepageModule } from './smartphone_index_homepage/smartphone_index_homepage_module';
 import { SmartphoneIndexTabsModule } from './smartphone_index_tabs/smartphone_index_tabs_module';
 import { onDemandCode } from './on_demand';
-import { SCREEN_ENTRIES, SCREEN_REGISTRY, type ScreenEntry } from './screens';
+import { FETCHED_WITH_THE_PAGE, SCREEN_ENTRIES, SCREEN_REGISTRY, type ScreenEntry } from './screens';
 import { sideMenuReady } from './side_menu';
 
 /**
@@ -21,13 +21,17 @@ function lazyScreen(name: string, load: () => Promise<AppModule>): AppModule {
     run: () => {
       const inMemory = inMemoryScreens.get(name);
       if (inMemory) startLoadedModule(inMemory);
-      // The side menu is set up before the screen, as it was before Home's.
+      // The side menu is set up before the screen, as it was before Home's. The screens a first
+      // tap opens (fetched with the page) share no event with it: they start once their code is
+      // in, as they do when tapped before the app came, not after the menu's files.
+      else if (WITHOUT_THE_MENU.has(name)) registerLazyScreen(name, () => load().then(startLoadedModule));
       else registerLazyScreen(name, () => Promise.all([sideMenuReady(), load()]).then(([, module]) => startLoadedModule(module)));
     },
   });
 }
 
 const inMemoryScreens = new Map<string, AppModule>();
+const WITHOUT_THE_MENU = new Set<string>(FETCHED_WITH_THE_PAGE);
 
 /** Screen modules already imported (the component tests have them all): started with the root, not fetched. */
 export function useInMemoryScreens(modules: readonly AppModule[]): void {
