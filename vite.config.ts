@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { earlyConfig } from './modules/smartphone/index/early_request';
 import { staticSettingsScript } from './contract/settings';
-import { FETCHED_WITH_THE_PAGE, moduleFileOf } from './modules/smartphone/index/screens';
+import { FETCHED_WITH_THE_PAGE, moduleFileOf, ON_DEMAND_CODE } from './modules/smartphone/index/screens';
 import { FETCHED_WITH_HOME } from './modules/smartphone/index/early_rows';
 import { EARLY_SHARED, publishingCode, sharedModuleCode } from './modules/smartphone/index/early_shared';
 import { FIRST_VIEW_ID } from './modules/smartphone/index/first_view';
@@ -172,6 +172,8 @@ function inlineEntryStyles(): Plugin {
       if (!html.includes(ENTRY_STYLES_SLOT)) throw new Error("the page has lost its entry styles' place");
       html = html.replace(link, '').replace(ENTRY_STYLES_SLOT, () => `<style>${css}</style>`);
       delete bundle[name];
+      // The page holds its rules now: no chunk's preload list may name the file.
+      for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk') chunk.viteMetadata?.importedCss.delete(name);
     }
     return html.replace(ENTRY_STYLES_SLOT, '');
   });
@@ -191,8 +193,8 @@ function pageEdit(name: string, edit: (page: string, bundle: Rollup.OutputBundle
 }
 
 /**
- * The code of the screens a first tap on Home opens (the restaurant page), named in
- * the page for its early script, which fetches it when the page starts on Home, after
+ * The code of the screens a first tap on Home opens (the restaurant page), and the code
+ * that imports the screens (on_demand.ts), named in the page for its early script, which fetches it when the page starts on Home, after
  * Home's own and at a low priority, in parallel with Home's answer: the page can open
  * as soon as the rows are there. It stays out of Home's code.
  */
@@ -208,11 +210,11 @@ function fetchWithThePage(): Plugin {
     };
     for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName, home);
     const files = new Set<string>();
-    for (const name of FETCHED_WITH_THE_PAGE) {
-      const file = moduleFileOf(name).slice(1);
-      const screen = chunks.find((chunk) => chunk.isDynamicEntry && chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(file));
-      if (!screen) throw new Error(`no chunk for ${name}`);
-      visit(screen.fileName, files);
+    // The code that imports the screens first, then the screens themselves.
+    for (const file of [ON_DEMAND_CODE, ...FETCHED_WITH_THE_PAGE.map((name) => moduleFileOf(name).slice(1))]) {
+      const chunk = chunks.find((candidate) => candidate.isDynamicEntry && candidate.facadeModuleId?.replace(/\\/g, '/').endsWith(file));
+      if (!chunk) throw new Error(`no chunk for ${file}`);
+      visit(chunk.fileName, files);
     }
     const css = [...files].flatMap((name) => {
       const meta = (bundle[name] as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata;

@@ -14,6 +14,8 @@ const LAZY = [
   { name: 'side menu (drawn once opened)', pattern: /smartphone_index_left_side_menu\// },
   { name: 'search store (the search screens)', pattern: /services\/search_feature_service\// },
   { name: "other screens' value texts", pattern: /model_service\/screen_value_texts\.ts$/ },
+  { name: "the other screens' imports and their files' list", pattern: /smartphone\/index\/on_demand_code\.ts$/ },
+  { name: 'focus trap (the first layer over the page)', pattern: /core\/view\/focus\.ts$/ },
 ];
 
 export function homeClosure(files: Map<string, BuiltFile>): BuiltFile[] {
@@ -43,8 +45,17 @@ const isLibrary = (f: BuiltFile) => f.modules.length > 0 && f.modules.every((m) 
 /** Each screen loaded on demand: the chunks its import brings beyond Home's code, libraries aside. */
 function screenFigures(files: Map<string, BuiltFile>, home: BuiltFile[]): Figure[] {
   const group = "Each screen's own code (loaded on demand, beyond Home's, libraries aside)";
-  const entries = [...files.values()].filter((f) => f.isEntry);
-  const screens = [...new Set(entries.flatMap((f) => f.dynamicImports))].map((name) => files.get(name)).filter((f) => f !== undefined);
+  // Fetched on demand by the entry, or by what it fetches on demand (the code that imports the screens).
+  const onDemand = new Set<string>();
+  const reach = (file: BuiltFile) =>
+    file.dynamicImports.forEach((name) => {
+      const next = files.get(name);
+      if (!next || onDemand.has(name)) return;
+      onDemand.add(name);
+      reach(next);
+    });
+  [...files.values()].filter((f) => f.isEntry).forEach(reach);
+  const screens = [...onDemand].map((name) => files.get(name)).filter((f) => f !== undefined);
   const figures: Figure[] = [];
   for (const screen of screens) {
     if (isLibrary(screen)) continue;

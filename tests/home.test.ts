@@ -109,6 +109,35 @@ describe('Home', () => {
     }
   });
 
+  it('opens a premium row tapped on the app’s Home while the side menu’s code is still on its way, which then works', async () => {
+    const context = await env.browser.newContext(phoneContext());
+    try {
+      const page = await context.newPage();
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/smartphone_index_left_side_menu_module-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue().catch(() => {});
+      });
+      await page.goto(env.url + '/');
+      const home = new HomePage(page);
+      await expect.poll(() => page.locator('#first-view').count(), { timeout: 15_000 }).toBe(0);
+      await expect.poll(() => home.premiumRows().count()).toBeGreaterThan(0);
+      const name = await home.rowTitle(home.premiumRows().first());
+      await home.premiumRows().first().click();
+      await expect.poll(() => home.shell.title().innerText(), { timeout: 15_000 }).toBe(name);
+      expect(await new RestaurantPage(page).name().innerText()).toBe(name.toUpperCase());
+      // The menu's code comes later: a screen that needs it opens then.
+      release();
+      await home.shell.back().click();
+      await expect.poll(() => home.shell.title().innerText()).toBe('TO DISCOVER');
+      await page.locator('.tab-bar .tab[data-tab="stations"]').click();
+      await expect.poll(() => home.shell.title().innerText(), { timeout: 15_000 }).toBe('RESORTS');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('a server that does not answer gives the network pop-up and an empty list', async () => {
     const context = await env.browser.newContext(phoneContext());
     try {
@@ -181,6 +210,27 @@ describe('Home before the app’s code has come', () => {
       expect(await titles(home)).toEqual(order);
       expect(await home.rows().first().boundingBox()).toEqual(box);
       expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('leaves the rows’ photos to the app: none is asked for before its code has come, and its Home shows them', async () => {
+    const { page, home, appStarted, close } = await openHeld();
+    try {
+      const pictures: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'image' && new URL(request.url()).pathname.startsWith('/images/')) pictures.push(request.url());
+      });
+      // The rows are drawn, their frames in place, and no photo has its address yet.
+      expect(await page.locator('#first-view .restaurant-row.premium .picture-frame').count()).toBeGreaterThan(1);
+      expect(await page.locator('#first-view img[src], #first-view img[data-src]').count()).toBe(0);
+      await appStarted();
+      const first = home.premiumRows().first().locator('img');
+      await expect
+        .poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 30_000 })
+        .toBe(true);
+      expect(pictures).toContain(await first.evaluate((img: HTMLImageElement) => img.currentSrc));
     } finally {
       await close();
     }

@@ -4,21 +4,13 @@
 
 import { nothing } from 'lit-html';
 import { AsyncDirective, directive, PartType, type ElementPart, type PartInfo } from 'lit-html/async-directive.js';
+import { tabStops } from './tab_stops';
 
 export interface FocusTrapOptions {
   /** Where focus goes on opening; the first focusable element inside when absent. */
   initial?: () => HTMLElement | null | undefined;
   /** Where focus goes on closing; where it was before opening when absent or gone. */
   returnTo?: () => HTMLElement | null | undefined;
-}
-
-const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]';
-
-/** The elements inside that Tab reaches, in order. */
-export function tabStops(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (element) => element.tabIndex >= 0 && !element.closest('[inert], [aria-hidden="true"]') && element.getClientRects().length > 0,
-  );
 }
 
 /** Focus on an element still on the page and not behind an inert layer. */

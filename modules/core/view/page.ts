@@ -5,7 +5,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { alerts, bannerText, closeAlert, closeSideMenu, loading, newVersion, offline, openSideMenu, sideMenu } from './ui';
 import { runTurn } from '../turns';
 import { tap } from './tap';
-import { focusTrap } from './focus';
+import { layerFocus } from './layer_focus';
 import { DEFAULT_LANGUAGE, languageInUse, lookUp } from '../translation';
 import { isLanguage } from '../../../contract/languages';
 
@@ -64,7 +64,7 @@ function alertTemplate(): TemplateResult | typeof nothing {
       aria-modal="true"
       aria-labelledby="popup-title"
       aria-describedby="popup-body"
-      ${focusTrap(true)}
+      ${layerFocus(true)}
     >
       <h2 id="popup-title" class="popup-title">${popup.title}</h2>
       <p id="popup-body" class="popup-body">${popup.body}</p>
@@ -112,7 +112,7 @@ export function pageTemplate(parts: PageParts): TemplateResult {
   // A pop-up leaves nothing behind it within reach.
   const alerting = alerts.length > 0;
   return html`<div class="page ${open ? 'menu-open' : ''}">
-    <aside class="side-menu" aria-hidden=${open ? 'false' : 'true'} ?inert=${!open || alerting} ${focusTrap(open, { returnTo: menuButtonShown })}>
+    <aside class="side-menu" aria-hidden=${open ? 'false' : 'true'} ?inert=${!open || alerting} ${layerFocus(open, { returnTo: menuButtonShown })}>
       ${parts.sideMenu}
     </aside>
     <div class="main" @touchstart=${touchStart} @touchmove=${touchMove} ?inert=${open || alerting}>

@@ -11,6 +11,7 @@ import { createScope, ALWAYS_ON_DISPLAY } from '../../core/scope';
 import { configureTurns, runTurn } from '../../core/turns';
 import { handOverAppTables } from './app_tables';
 import { alerts, closeAlert, closeSideMenu } from '../../core/view/ui';
+import { loadFocusTrap } from '../../core/view/layer_focus';
 import { untilNextFullHour } from '../../services/restaurant_service/today';
 import { SmartphoneIndexMainController, type MainScope } from './main_controller';
 import { renderPage } from './page_renderer';
@@ -59,6 +60,7 @@ export function startRootModule(): void {
   host().setTimeout(() => {
     replayFirstViewControl(container ?? document.body);
     prefetchSideMenuCode();
+    loadFocusTrap().catch(() => undefined);
   }, 0);
 }
 

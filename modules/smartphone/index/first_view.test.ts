@@ -57,7 +57,8 @@ function rowsOf(container: HTMLElement) {
       title: part(row, '.restaurant-title'),
       station: part(row, '.restaurant-station'),
       phone: part(row, '.restaurant-phone'),
-      photo: row.querySelector('img')?.getAttribute('src') ?? null,
+      // The photo it shows, or will show once on screen.
+      photo: ((img) => img?.getAttribute('src') ?? img?.getAttribute('data-src') ?? null)(row.querySelector('img')),
       elements: row.querySelectorAll('*').length,
     };
   });
@@ -135,6 +136,42 @@ describe("the page's first view", () => {
     http.last('featured=1')!.respond(structuredClone(ANSWER));
     expect(currentState()).toBe(state);
     if (state === 'tab.home_restaurant') expect(container.querySelector('.nav-title')?.textContent).toBe(title);
+  });
+
+  it("asks for the rows' photos only once the page's code and files are in (its load), none for a view the app has replaced or whose row was tapped", () => {
+    const sources = (container: HTMLElement) =>
+      [...container.querySelectorAll('.restaurant-row.premium img')].map((img) => img.getAttribute('src') ?? img.getAttribute('data-src'));
+    const loading = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
+    const kept = framedContainer();
+    drawFirstView(kept, { answer: structuredClone(ANSWER), pictureFolderUrl: TEST_SETTINGS.pictureFolderUrl, seed: 3 });
+    const replaced = document.createElement('div');
+    document.body.appendChild(replaced);
+    drawFirstFrame(replaced, CONFIG.frame.en, false);
+    drawFirstView(replaced, { answer: structuredClone(ANSWER), pictureFolderUrl: TEST_SETTINGS.pictureFolderUrl, seed: 3 });
+    const replacedImages = [...replaced.querySelectorAll('img')];
+    expect(replacedImages).toHaveLength(4);
+    // A row tapped: the page opens over the view.
+    const tapped = document.createElement('div');
+    document.body.appendChild(tapped);
+    drawFirstFrame(tapped, CONFIG.frame.en, false);
+    drawFirstView(tapped, { answer: structuredClone(ANSWER), pictureFolderUrl: TEST_SETTINGS.pictureFolderUrl, seed: 3, onTap: () => {} });
+    tapped.querySelector<HTMLElement>('.restaurant-row.premium .restaurant-title')!.click();
+    // Nothing asked while the page loads.
+    expect(sources(kept)).toEqual([null, null, null, null]);
+    replaced.remove();
+    loading.mockReturnValue('complete');
+    window.dispatchEvent(new Event('load'));
+    // The first two at once, the others once on screen: each its own photo.
+    const shown = sources(kept);
+    expect(new Set(shown).size).toBe(4);
+    expect(shown).not.toContain(null);
+    expect([...kept.querySelectorAll('.restaurant-row.premium img')].slice(0, 2).every((img) => img.hasAttribute('src'))).toBe(true);
+    expect(replacedImages.every((img) => !img.hasAttribute('src') && !img.hasAttribute('data-src'))).toBe(true);
+    expect(sources(tapped)).toEqual([null, null, null, null]);
+    // A view drawn once the page has loaded shows them at once.
+    const late = framedContainer();
+    drawFirstView(late, { answer: structuredClone(ANSWER), pictureFolderUrl: TEST_SETTINGS.pictureFolderUrl, seed: 3 });
+    expect(late.querySelector('.restaurant-row.premium img')?.hasAttribute('src')).toBe(true);
   });
 
   it('follows the seed: another seed, another order of the same rows', () => {

@@ -34,6 +34,7 @@ function row(
   pictureFolderUrl: string,
   names: Map<number, string>,
   position: number,
+  photos: (() => void)[],
 ): HTMLElement {
   if (categoryOf(record.restaurant_status) === 'standard') {
     const item = element(doc, 'li', 'restaurant-row standard');
@@ -51,11 +52,10 @@ function row(
   photo.setAttribute('loading', loading);
   photo.setAttribute('fetchpriority', fetchpriority);
   photo.setAttribute('decoding', 'async');
-  showPicture(
-    photo as HTMLImageElement,
-    pictureSourcesFor(pictureFolderUrl, pictureAddress(pictureFolderUrl, textOf(record.photo)), 'wide'),
-    when,
-  );
+  const sources = pictureSourcesFor(pictureFolderUrl, pictureAddress(pictureFolderUrl, textOf(record.photo)), 'wide');
+  photos.push(() => {
+    if (photo.isConnected) showPicture(photo as HTMLImageElement, sources, when);
+  });
   photo.addEventListener('error', () => photo.classList.add('picture-missing'));
   const name = element(doc, 'span', 'restaurant-name-block');
   name.append(
@@ -78,11 +78,18 @@ export function drawFirstView(container: HTMLElement, input: FirstViewInput): bo
   // The rows replace the frame's loading text.
   page.querySelector('.loading-backdrop')?.remove();
   const ids = new Map<Element, string>();
+  const photos: (() => void)[] = [];
   // The app's own list draws the rest as the skier scrolls.
   for (const [position, record] of ordered.slice(0, DRAWN_ROWS).entries()) {
-    const item = list.appendChild(row(doc, record, input.pictureFolderUrl, names, position));
+    const item = list.appendChild(row(doc, record, input.pictureFolderUrl, names, position, photos));
     if (item.classList.contains('premium')) ids.set(item, textOf(record.restaurants_restaurant_id));
   }
+  // The photos wait for the page's code and files (its load): they would take the bandwidth,
+  // the connections and the main thread (a vector picture is parsed there) that a first tap
+  // needs. The app's Home, which replaces this view, asks for its own.
+  const showPhotos = () => photos.forEach((show) => show());
+  if (doc.readyState === 'complete') showPhotos();
+  else doc.defaultView?.addEventListener('load', showPhotos, { once: true });
   const rowOf = (event: Event) => (event.target as Element | null)?.closest?.('.restaurant-row') ?? undefined;
   // The touch shows at once; a scroll takes it back; the tap keeps it until the page opens.
   const press = (event: Event, on: boolean) => {
@@ -97,6 +104,8 @@ export function drawFirstView(container: HTMLElement, input: FirstViewInput): bo
     if (id === undefined) return;
     for (const pressed of list.querySelectorAll('.pressed')) pressed.classList.remove('pressed');
     press(event, true);
+    // The page opens over this view: its photos are not wanted now.
+    photos.length = 0;
     input.onTap?.(id);
   });
   return true;

@@ -60,6 +60,9 @@ export const FETCHED_WITH_THE_PAGE: readonly ScreenModuleName[] = SCREEN_ENTRIES
   (entry) => 'withThePage' in entry && entry.withThePage,
 ).map((entry) => entry.name);
 
+/** The file that imports the screens fetched on demand (on_demand.ts fetches it), which the page fetches beside Home's list. */
+export const ON_DEMAND_CODE = '/smartphone/index/on_demand_code.ts';
+
 /** A screen's module file, named after its module: SmartphoneIndexAboutModule lives in smartphone_index_about/. */
 export function moduleFileOf(name: string): string {
   const folder = name.replace(/Module$/, '').replace(/[A-Z]/g, (letter, at: number) => (at === 0 ? '' : '_') + letter.toLowerCase());

@@ -8,8 +8,9 @@ import { startLoadedModule, type AppModule } from '../../core/module';
 import { ALWAYS_ON_DISPLAY, createScope } from '../../core/scope';
 import { runTurn } from '../../core/turns';
 import type { ComponentDefinition } from '../../core/view/component';
-import { tabStops } from '../../core/view/focus';
+import { tabStops } from '../../core/view/tab_stops';
 import { sideMenu } from '../../core/view/ui';
+import { onDemandCode } from './on_demand';
 import type { LeftSideMenuScope } from './smartphone_index_left_side_menu/scope';
 
 export type SideMenuDefinition = ComponentDefinition<object, LeftSideMenuScope>;
@@ -25,10 +26,7 @@ let loading: Promise<void> | undefined;
 
 /** The menu's code, fetched from its folder: a chunk of its own in the build. */
 export function fetchSideMenuCode(): Promise<SideMenuCode> {
-  return import('./smartphone_index_left_side_menu/smartphone_index_left_side_menu_module').then((exports) => ({
-    module: exports.SmartphoneIndexLeftSideMenuModule,
-    component: exports.smartphoneIndexLeftSideMenuComponent,
-  }));
+  return onDemandCode().then((code) => code.importSideMenu());
 }
 
 /** Code already imported (the component tests have it): the menu is set up at start, not fetched. */

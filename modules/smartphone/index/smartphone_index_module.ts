@@ -1,4 +1,3 @@
-/// <reference types="vite/client" />
 // The root module: its dependencies in load order, then its own configuration.
 
 import { defineModule, registerModuleTexts, startLoadedModule, type AppModule } from '../../core/module';
@@ -6,7 +5,8 @@ import { registerLazyScreen } from '../../core/router';
 import { loadSanitizer } from '../../services/restaurant_service';
 import { SmartphoneIndexHomepageModule } from './smartphone_index_homepage/smartphone_index_homepage_module';
 import { SmartphoneIndexTabsModule } from './smartphone_index_tabs/smartphone_index_tabs_module';
-import { moduleFileOf, SCREEN_ENTRIES, SCREEN_REGISTRY, type ScreenEntry } from './screens';
+import { onDemandCode } from './on_demand';
+import { FETCHED_WITH_THE_PAGE, SCREEN_ENTRIES, SCREEN_REGISTRY, type ScreenEntry } from './screens';
 import { sideMenuReady } from './side_menu';
 
 /**
@@ -21,13 +21,17 @@ function lazyScreen(name: string, load: () => Promise<AppModule>): AppModule {
     run: () => {
       const inMemory = inMemoryScreens.get(name);
       if (inMemory) startLoadedModule(inMemory);
-      // The side menu is set up before the screen, as it was before Home's.
+      // The side menu is set up before the screen, as it was before Home's. The screens a first
+      // tap opens (fetched with the page) share no event with it: they start once their code is
+      // in, as they do when tapped before the app came, not after the menu's files.
+      else if (WITHOUT_THE_MENU.has(name)) registerLazyScreen(name, () => load().then(startLoadedModule));
       else registerLazyScreen(name, () => Promise.all([sideMenuReady(), load()]).then(([, module]) => startLoadedModule(module)));
     },
   });
 }
 
 const inMemoryScreens = new Map<string, AppModule>();
+const WITHOUT_THE_MENU = new Set<string>(FETCHED_WITH_THE_PAGE);
 
 /** Screen modules already imported (the component tests have them all): started with the root, not fetched. */
 export function useInMemoryScreens(modules: readonly AppModule[]): void {
@@ -66,23 +70,9 @@ const FIRST_LOAD: Record<Extract<ScreenEntry, { load: 'first' }>['name'], AppMod
   [SCREEN_REGISTRY.homepage.name]: SmartphoneIndexHomepageModule,
 };
 
-// The module files of the screens fetched on demand: one chunk each in the build.
-const ON_DEMAND_FILES = import.meta.glob<Record<string, AppModule>>([
-  './smartphone_index_*/smartphone_index_*_module.ts',
-  '!./smartphone_index_homepage/**',
-  '!./smartphone_index_tabs/**',
-  '!./smartphone_index_left_side_menu/**',
-]);
-
 /** The screen's module, fetched from its folder. */
 export function loadScreen(name: string): Promise<AppModule> {
-  const file = ON_DEMAND_FILES[moduleFileOf(name)];
-  if (!file) return Promise.reject(new Error(`${name} has no module file ${moduleFileOf(name)}`));
-  return file().then((exports) => {
-    const module = exports[name];
-    if (!module) throw new Error(`${moduleFileOf(name)} does not export ${name}`);
-    return module;
-  });
+  return onDemandCode().then((code) => code.importScreen(name));
 }
 
 /** Every screen fetched on demand, loaded now (the component tests have them all at once). */

@@ -5,7 +5,7 @@
 import { nothing } from 'lit-html';
 import { directive, type ElementPart } from 'lit-html/async-directive.js';
 import type * as Leaflet from 'leaflet';
-import Supercluster from 'supercluster';
+import type Supercluster from 'supercluster';
 import { runTurn } from '../../../core/turns';
 import type { RestaurantRecord } from '../../../services/model_service/records';
 import { shownText } from '../../../services/model_service/values';
@@ -30,6 +30,16 @@ const CLUSTER_MAX_ZOOM = 17;
 const WORLD: [number, number, number, number] = [-180, -85, 180, 85];
 
 type Placed = { restaurant: RestaurantRecord; at: [number, number] };
+type Clustering = typeof Supercluster;
+
+// Only a map needs the clusters: they come with the map library, not with the list.
+let clustering: Promise<Clustering> | undefined;
+function loadClustering(): Promise<Clustering> {
+  clustering ??= import('supercluster').then((library) => library.default);
+  // Offline, the next map tries again.
+  clustering.catch(() => (clustering = undefined));
+  return clustering;
+}
 
 const positionOf = (restaurant: RestaurantRecord): [number, number] | undefined => {
   const lat = parseFloat(String(restaurant.lat));
@@ -65,6 +75,7 @@ class AroundMapView extends LeafletMapDirective {
   private clusters?: Supercluster<{ index: number }>;
   private placed: Placed[] = [];
   private clusteredAt?: number;
+  private Clusters?: Clustering;
 
   render(_input: AroundMapInput) {
     return nothing;
@@ -73,6 +84,14 @@ class AroundMapView extends LeafletMapDirective {
   override update(part: ElementPart, [input]: [AroundMapInput]) {
     this.element = part.element as HTMLElement;
     this.input = input;
+    if (!this.Clusters) {
+      loadClustering()
+        .then((Clusters) => {
+          this.Clusters = Clusters;
+          if (this.isConnected) this.draw();
+        })
+        .catch((error: unknown) => console.log(this.name, error));
+    }
     this.show();
     return nothing;
   }
@@ -85,8 +104,8 @@ class AroundMapView extends LeafletMapDirective {
 
   /** Redrawn only when the list or the position changes: the user's panning stays. */
   protected draw(): void {
-    const { L, map, layer, input } = this;
-    if (!L || !map || !layer || !input) return;
+    const { L, map, layer, input, Clusters } = this;
+    if (!L || !map || !layer || !input || !Clusters) return;
     if (this.drawn && this.drawn.restaurants === input.restaurants && this.drawn.position === input.position) return;
     this.drawn = { restaurants: input.restaurants, position: input.position };
     const here: [number, number] | undefined = input.position ? [input.position.latitude, input.position.longitude] : undefined;
@@ -94,7 +113,7 @@ class AroundMapView extends LeafletMapDirective {
       const at = positionOf(restaurant);
       return at ? [{ restaurant, at }] : [];
     });
-    this.clusters = new Supercluster<{ index: number }>({ radius: CLUSTER_RADIUS_PX, maxZoom: CLUSTER_MAX_ZOOM }).load(
+    this.clusters = new Clusters<{ index: number }>({ radius: CLUSTER_RADIUS_PX, maxZoom: CLUSTER_MAX_ZOOM }).load(
       this.placed.map(({ at }, index) => ({
         type: 'Feature',
         properties: { index },
