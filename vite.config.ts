@@ -1,15 +1,16 @@
 import { createHash } from 'node:crypto';
 import { defineConfig, type Plugin } from 'vite';
 import type { Rollup } from 'vite';
-import { buildSync } from 'esbuild';
-import { writeFileSync } from 'node:fs';
+import { buildSync, transformSync } from 'esbuild';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { earlyConfig } from './modules/smartphone/index/early_request';
 import { staticSettingsScript } from './contract/settings';
 import { FETCHED_WITH_THE_PAGE, moduleFileOf, ON_DEMAND_CODE } from './modules/smartphone/index/screens';
-import { FETCHED_WITH_HOME, FRAME_CALL } from './modules/smartphone/index/early_start';
+import { FETCHED_WITH_HOME } from './modules/smartphone/index/early_rows';
 import { EARLY_SHARED, publishingCode, sharedModuleCode } from './modules/smartphone/index/early_shared';
+import { FIRST_VIEW_ID } from './modules/smartphone/index/first_view';
 
 // Files copied from public/ that belong to the app's code; settings.js (written by the
 // build, below) is not one of them: it is always fetched fresh.
@@ -48,43 +49,76 @@ function precache(): Plugin {
   };
 }
 
-/** Where a host shell's bridge script goes: the early script follows it, before the settings, whose download it does not wait for. */
+/** Where a host shell puts its bridge script: it runs before any script of the page's own. */
 const SHELL_SLOT = /<!-- A host shell puts its bridge script here;[^>]*-->/;
 
 const APP_CONTAINER = '<div id="app"></div>';
 
+/** Where the entry's styles go once built (inlineEntryStyles): after the frame, before the page's second script. */
+const ENTRY_STYLES_SLOT = '<!-- the entry styles -->';
+
 const REPO = dirname(fileURLToPath(import.meta.url));
 
-/** The page's early script, bundled small, and the files that went into it. */
-export function bundleEarlyScript(): { code: string; inputs: string[] } {
+/** A script for the page, bundled small, and the files that went into it. */
+function bundleInline(contents: string, define: Record<string, string>): { code: string; inputs: string[] } {
   const result = buildSync({
-    // The script, then the values the app takes from the page (early_shared.ts).
-    stdin: { contents: publishingCode(), resolveDir: REPO, sourcefile: 'early_script.ts', loader: 'ts' },
+    stdin: { contents, resolveDir: REPO, sourcefile: 'inline_script.ts', loader: 'ts' },
     bundle: true,
     minify: true,
     format: 'iife',
     target: 'es2019',
     write: false,
     metafile: true,
-    define: { __EARLY_CONFIG__: JSON.stringify(earlyConfig()) },
+    define,
   });
-  const inputs = Object.keys(result.metafile.inputs).filter((input) => input !== 'early_script.ts');
-  return { code: result.outputFiles[0].text.trim(), inputs: inputs.sort() };
+  const inputs = Object.keys(result.metafile.inputs).filter((input) => input !== 'inline_script.ts');
+  const code = result.outputFiles[0].text.trim();
+  if (/<\/script|<!--/i.test(code)) throw new Error('a script of the page cannot stand inline');
+  return { code, inputs: inputs.sort() };
 }
 
-/** The page's early script, inline right after the settings and the shell's slot. */
+/** The page's first script: Home's frame and Home's request (early_start.ts). */
+export function bundleFrameScript(): { code: string; inputs: string[] } {
+  return bundleInline("import './modules/smartphone/index/early_start';", { __EARLY_CONFIG__: JSON.stringify(earlyConfig()) });
+}
+
+/** The page's second script: the values the app takes from the page (early_shared.ts), then the first view's rows. */
+export function bundleEarlyScript(): { code: string; inputs: string[] } {
+  return bundleInline(publishingCode(), { __EARLY_CONFIG__: 'undefined' });
+}
+
+/** The frame's styles, which its first paint needs before the container (the rest come after it). */
+export function frameStyles(): string {
+  const css = readFileSync(join(REPO, 'modules/smartphone/index/frame.css'), 'utf8');
+  const code = transformSync(css, { loader: 'css', minify: true }).code.trim();
+  if (/<\/style/i.test(code)) throw new Error('the frame styles cannot stand inline');
+  return code;
+}
+
+/** The page is painted only once the frame is in it, or once parsed where none is drawn. */
+const FRAME_AWAITED = `<link rel="expect" href="#${FIRST_VIEW_ID}" blocking="render" />`;
+
+/**
+ * The page before the app's code: the frame's styles in the head, after a host shell's
+ * slot; right after the container, the script that draws Home's frame and asks for
+ * Home's list; then the entry's other styles and the script that draws the rows. Every
+ * byte before the frame delays its first paint, so only what it needs comes first.
+ */
 function earlyRequest(): Plugin {
   return {
     name: 'tavolune-early-request',
     transformIndexHtml(page) {
+      const frame = bundleFrameScript().code;
       const { code } = bundleEarlyScript();
-      if (/<\/script|<!--/i.test(code)) throw new Error('the early script cannot stand inline');
       if (!SHELL_SLOT.test(page)) throw new Error("the page has lost its host shell's slot");
       if (!page.includes(APP_CONTAINER)) throw new Error("the page has lost the app's container");
-      // Right after the container, before the parser goes on: the frame is in the page's first paint.
+      if (!page.includes(FRAME_AWAITED)) throw new Error('the page no longer waits for the frame to paint');
       return page
-        .replace(SHELL_SLOT, (slot) => `${slot}\n    <script>${code}</script>`)
-        .replace(APP_CONTAINER, () => `${APP_CONTAINER}\n    <script>${FRAME_CALL}</script>`);
+        .replace(SHELL_SLOT, (slot) => `${slot}\n    <style>${frameStyles()}</style>`)
+        .replace(
+          APP_CONTAINER,
+          () => `${APP_CONTAINER}\n    <script>${frame}</script>\n    ${ENTRY_STYLES_SLOT}\n    <script>${code}</script>`,
+        );
     },
   };
 }
@@ -135,12 +169,13 @@ function inlineEntryStyles(): Plugin {
       if (!link.test(html)) continue;
       const css = String(file.source);
       if (/<\/style/i.test(css)) throw new Error(`${name} cannot stand inline`);
-      html = html.replace(link, () => `<style>${css}</style>`);
+      if (!html.includes(ENTRY_STYLES_SLOT)) throw new Error("the page has lost its entry styles' place");
+      html = html.replace(link, '').replace(ENTRY_STYLES_SLOT, () => `<style>${css}</style>`);
       delete bundle[name];
       // The page holds its rules now: no chunk's preload list may name the file.
       for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk') chunk.viteMetadata?.importedCss.delete(name);
     }
-    return html;
+    return html.replace(ENTRY_STYLES_SLOT, '');
   });
 }
 
@@ -177,7 +212,8 @@ function fetchWithThePage(): Plugin {
     const files = new Set<string>();
     // The code that imports the screens first, then the screens themselves.
     for (const file of [ON_DEMAND_CODE, ...FETCHED_WITH_THE_PAGE.map((name) => moduleFileOf(name).slice(1))]) {
-      const chunk = chunks.find((candidate) => candidate.isDynamicEntry && candidate.facadeModuleId?.replace(/\\/g, '/').endsWith(file));
+      // The chunk that holds the module: its own, or the one it shares with the screens built on it.
+      const chunk = chunks.find((candidate) => candidate.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(file)));
       if (!chunk) throw new Error(`no chunk for ${file}`);
       visit(chunk.fileName, files);
     }

@@ -1,62 +1,96 @@
 // @vitest-environment node
-// The page's inline script as the build makes it: what goes into it, and how big it is.
+// The page's inline scripts and the frame's styles as the build makes them: what goes into them, and how big they are.
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { bundleEarlyScript } from '../../../vite.config';
+import { bundleEarlyScript, bundleFrameScript, frameStyles } from '../../../vite.config';
 import { featuredQueries } from './early_request';
 import { runInNewContext } from 'node:vm';
 import { EARLY_SHARED, EARLY_SHARED_GLOBAL, sharedModuleCode, sharedValues } from './early_shared';
 
-/** Every file the inline script may carry: each imports nothing that brings more code. */
-const ALLOWED = [
-  'contract/resorts.ts',
-  'contract/text.ts',
+/** The files each of the page's scripts may carry: each imports nothing that brings more code. */
+const FRAME_FILES = [
   'modules/core/read_answer.ts',
   'modules/core/shell.ts',
+  'modules/smartphone/index/early_start.ts',
+  'modules/smartphone/index/first_frame.ts',
+  'modules/smartphone/index/start_rules.ts',
+];
+const ROWS_FILES = [
+  ...FRAME_FILES,
+  'contract/resorts.ts',
+  'contract/text.ts',
+  'contract/picture_widths.ts',
   'modules/core/view/picture.ts',
   'modules/services/model_service/values.ts',
-  'contract/picture_widths.ts',
   'modules/services/restaurant_service/fields.ts',
   'modules/services/smartphone_view_remote_service/order.ts',
   'modules/services/station_service/resorts.ts',
-  'modules/smartphone/index/early_start.ts',
+  'modules/smartphone/index/early_rows.ts',
   'modules/smartphone/index/first_view.ts',
-  'modules/smartphone/index/start_rules.ts',
 ];
 
 /**
- * It runs before any other script of the page, on the slowest connection too; it carries
- * Home's frame, icons included, as markup in both languages: long strings that cost
- * little to parse, and whose second language costs little once compressed.
+ * Every byte before the container delays the frame's first paint, on the slowest
+ * connection too: the first script carries Home's frame, icons included, as markup in
+ * both languages (long strings that cost little to parse, and whose second language
+ * costs little once compressed), and the request; the frame's styles are its rules only.
+ * The second script, after the frame, carries the rows.
  */
-const MAX_BYTES = 16 * 1024;
-const MAX_GZIPPED_BYTES = 5 * 1024;
+const BOUNDS = [
+  { name: 'the first script', made: bundleFrameScript, files: FRAME_FILES, bytes: 10 * 1024, gzipped: 2.5 * 1024 },
+  { name: 'the second script', made: bundleEarlyScript, files: ROWS_FILES, bytes: 10 * 1024, gzipped: 4 * 1024 },
+];
 
-describe('the inline early script', () => {
-  const { code, inputs } = bundleEarlyScript();
+const code = (made: () => { code: string }) => made().code;
 
-  it('carries only the files listed, and no library', () => {
-    const files = inputs.filter((input) => !input.startsWith('<define:'));
-    expect(files.filter((file) => !ALLOWED.includes(file))).toEqual([]);
+describe("the page's inline scripts and the frame's styles", () => {
+  it.each(BOUNDS)('$name carries only the files listed, and no library', ({ made, files }) => {
+    const inputs = made().inputs.filter((input) => !input.startsWith('<define:'));
+    expect(inputs.filter((file) => !files.includes(file))).toEqual([]);
     // The query comes from the app's own builder, run at build time, not from a copy:
     // the page carries the strings it built, and not the builder.
-    expect(files).not.toContain('contract/query.ts');
-    for (const query of Object.values(featuredQueries())) expect(code).toContain(JSON.stringify(query));
+    expect(inputs).not.toContain('contract/query.ts');
   });
 
-  it(`stays under ${MAX_BYTES} bytes, ${MAX_GZIPPED_BYTES} compressed`, () => {
-    expect(new TextEncoder().encode(code).length).toBeLessThan(MAX_BYTES);
-    expect(gzipSync(code, { level: 9 }).length).toBeLessThan(MAX_GZIPPED_BYTES);
+  it('asks with the strings the builder made, in the first script only', () => {
+    for (const query of Object.values(featuredQueries())) {
+      expect(code(bundleFrameScript)).toContain(JSON.stringify(query));
+      expect(code(bundleEarlyScript)).not.toContain(JSON.stringify(query));
+    }
   });
 
-  it('can stand inside a script element of the page', () => {
-    expect(code).not.toMatch(/<\/script|<!--/i);
+  it.each(BOUNDS)('$name stays under its bounds, raw and compressed', ({ made, bytes, gzipped }) => {
+    expect(new TextEncoder().encode(code(made)).length).toBeLessThan(bytes);
+    expect(gzipSync(code(made), { level: 9 }).length).toBeLessThan(gzipped);
+  });
+
+  it.each(BOUNDS)('$name can stand inside a script element of the page', ({ made }) => {
+    expect(code(made)).not.toMatch(/<\/script|<!--/i);
+  });
+
+  it("holds in the frame's styles the rules of what the frame draws, and little else", () => {
+    const css = frameStyles();
+    expect(gzipSync(css, { level: 9 }).length).toBeLessThan(1.5 * 1024);
+    expect(css).not.toMatch(/<\/style/i);
+    for (const selector of [
+      '.nav-bar',
+      '.nav-title',
+      '.tab-bar',
+      '.tab-title',
+      '.loading-backdrop',
+      '.loading',
+      '.spinner',
+      '@keyframes spin',
+    ])
+      expect(css).toContain(selector);
+    // The rows' and the other screens' rules come after the frame.
+    for (const selector of ['.restaurant-row', '.popup{', '.side-menu', '.list-item']) expect(css).not.toContain(selector);
   });
 
   it('puts on the page, in their order, the values the built app reads by their place', () => {
     const page: Record<string, unknown> = {};
     page.self = page;
-    runInNewContext(code, page);
+    runInNewContext(code(bundleEarlyScript), page);
     const published = page[EARLY_SHARED_GLOBAL] as unknown[];
     const values = sharedValues();
     expect(published).toHaveLength(values.length);

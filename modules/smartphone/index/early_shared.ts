@@ -40,11 +40,16 @@ export function sharedValues(): Array<{ file: SharedFile; name: string }> {
   return (Object.keys(EARLY_SHARED) as SharedFile[]).flatMap((file) => Object.keys(EARLY_SHARED[file]).map((name) => ({ file, name })));
 }
 
-/** The early script's last part: every shared value put on the page, in that order. */
+/** The page's second script: every shared value put on the page, in that order, then what follows Home's request. */
 export function publishingCode(): string {
   const values = sharedValues();
   const imports = values.map(({ file, name }, i) => `import { ${name} as s${i} } from './${file.replace(/\.ts$/, '')}';`);
-  return `${imports.join('\n')}\nimport './modules/smartphone/index/early_start';\nself.${EARLY_SHARED_GLOBAL} = [${values.map((_, i) => 's' + i).join(', ')}];\n`;
+  return (
+    `${imports.join('\n')}\nimport { drawEarlyAnswer } from './modules/smartphone/index/early_rows';\n` +
+    `self.${EARLY_SHARED_GLOBAL} = [${values.map((_, i) => 's' + i).join(', ')}];\n` +
+    // The app asks for itself if this fails.
+    'try { drawEarlyAnswer(self); } catch {}\n'
+  );
 }
 
 /** The built app's stand-in for a shared module: its exports, read from the page by their place. */

@@ -1,10 +1,11 @@
-// The page's inline script, bundled at build time: asks for the featured
-// restaurants while the app's code is still on its way, reads the answer as soon as
-// it comes (the HTTP client then takes it for the app's own, identical request) and
-// draws the first view from it if the app has not drawn yet.
+// The page's first inline script, right after the app's container: Home's frame, drawn
+// before the parser goes on (the page is not painted before it), and Home's request,
+// asked while the rest of the page and the app's code are still on their way. It is
+// bundled at build time and kept small: the frame's first paint waits for every byte
+// before it. The rows are the page's next script's (early_rows.ts).
 
 import { readAnswer, REQUEST_TIMEOUT_MS, type EarlyRequest, type EarlyRequestHolder } from '../../core/read_answer';
-import { drawFirstFrame, drawFirstView, FIRST_VIEW_ID } from './first_view';
+import { drawFirstFrame } from './first_frame';
 import { shellAnnounced } from '../../core/shell';
 import { ANDROID_AGENT, languageOfTag } from './start_rules';
 import type { Language } from '../../../contract/languages';
@@ -23,44 +24,18 @@ export interface EarlyConfig {
   homeAddress: string;
 }
 
-/** The page's meta element naming the files a first tap on Home needs (the build writes it). */
-export const FETCHED_WITH_HOME = 'tavolune-fetched-with-home';
+export type EarlyWindow = Window & EarlyRequestHolder & { appSettings?: unknown };
 
-/**
- * The files the page names, fetched at a low priority: modules ready to run, and style
- * sheets applied as they come (their rules are the page's only), so that the page's code,
- * once imported, has no sheet left to wait for.
- */
-function fetchWithHome(doc: Document): void {
-  const named = doc.querySelector(`meta[name="${FETCHED_WITH_HOME}"]`)?.getAttribute('content') ?? '';
-  for (const href of named.split(' ').filter(Boolean)) {
-    const link = doc.createElement('link');
-    if (href.endsWith('.css')) link.rel = 'stylesheet';
-    else {
-      link.rel = 'modulepreload';
-      link.crossOrigin = '';
-    }
-    link.setAttribute('fetchpriority', 'low');
-    link.href = href;
-    doc.head.appendChild(link);
-  }
-}
-
-/** The page's inline call right after its app container: Home's frame, drawn before the parser goes on. */
-export const FRAME_CALL = 'self.__tavoluneFrame&&self.__tavoluneFrame()';
-
-type EarlyWindow = Window & EarlyRequestHolder & { appSettings?: unknown };
-
-/** A text setting as settings.js gave it: the page's script reads these two without the app's settings table, to stay small. */
-function textSetting(given: unknown, name: 'rootUrl' | 'pictureFolderUrl'): string | undefined {
+/** A text setting as settings.js gave it: the page's scripts read these two without the app's settings table, to stay small. */
+export function textSetting(given: unknown, name: 'rootUrl' | 'pictureFolderUrl'): string | undefined {
   const value: unknown = typeof given === 'object' && given !== null ? (given as Record<string, unknown>)[name] : undefined;
   return typeof value === 'string' ? value : undefined;
 }
 
 /**
- * The content's address: the settings', or, while the page's settings.js is still on
- * its way (the script runs before it, so that the list is asked in parallel with it),
- * the address the shipped settings give, on the page's own origin. The answer is used
+ * The content's address: the settings', or, while the page's settings are still to
+ * come (they follow the page's scripts, so that the list is asked before them), the
+ * address the shipped settings give, on the page's own origin. The answer is used
  * only if the settings, once there, say the same.
  */
 function rootUrlOf(win: EarlyWindow, shippedRootPath: string): string | undefined {
@@ -80,23 +55,13 @@ export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
   // As the start-up decides: a browser that names no language gets French.
   const tag = win.navigator.language;
   const language = tag ? languageOfTag(tag) : 'fr';
-  const query = config.queries[language];
-  // Home's frame as soon as the page has its container: no white frame, whatever the network does.
-  const doc = win.document;
-  const frame = () => {
-    const container = doc.getElementById('app');
-    if (!container || container.firstElementChild !== null) return false;
+  // Home's frame at once, inside the container: no white frame, whatever the network does.
+  const container = win.document.getElementById('app');
+  if (container && container.firstElementChild === null)
     drawFirstFrame(container, config.frame[language], ANDROID_AGENT.test(win.navigator.userAgent ?? ''), (selector) => {
       if (win.__tavoluneEarlyRequest) win.__tavoluneEarlyRequest.control = selector;
     });
-    return true;
-  };
-  // The page calls it right after its container (FRAME_CALL); the change of state is the fallback.
-  if (!frame()) {
-    (win as EarlyWindow & { __tavoluneFrame?: () => boolean }).__tavoluneFrame = frame;
-    doc.addEventListener('readystatechange', frame, { once: true });
-  }
-  const url = rootUrl + '?' + query;
+  const url = rootUrl + '?' + config.queries[language];
   const seed = Math.floor(Math.random() * 4294967296);
   // The time-out counts from this request, which the app takes for its own.
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -106,41 +71,8 @@ export function startEarly(win: EarlyWindow, config: EarlyConfig): void {
     timedOut,
   ]).finally(() => clearTimeout(timer));
   answer.catch(() => {});
-  // After the frame's first paint, which these files' requests would only delay.
-  const withHome = () => fetchWithHome(win.document);
-  if (typeof win.requestAnimationFrame === 'function') win.requestAnimationFrame(() => setTimeout(withHome, 0));
-  else withHome();
   const holder: EarlyRequest = { url, answer, seed };
   win.__tavoluneEarlyRequest = holder;
-  answer
-    .then((read) => {
-      if (read.status < 200 || read.status >= 300) return;
-      const list: unknown = JSON.parse(read.text);
-      const draw = (): boolean => {
-        const settings = win.appSettings;
-        const container = win.document.getElementById('app');
-        if (settings === undefined || !container) return false;
-        // Settings that address the content elsewhere, or a shell's bridge script run since:
-        // the app asks for itself, and this answer is not its own.
-        if (textSetting(settings, 'rootUrl') + '?' + query !== url || shellAnnounced(win) || 'hostLanguageService' in win) {
-          if (win.__tavoluneEarlyRequest === holder) delete win.__tavoluneEarlyRequest;
-          return true;
-        }
-        // Once the app has drawn, the answer is its own to show.
-        frame();
-        const first = container.firstElementChild;
-        if (first?.id === FIRST_VIEW_ID && container.childElementCount === 1)
-          drawFirstView(container, {
-            answer: list,
-            pictureFolderUrl: textSetting(settings, 'pictureFolderUrl') ?? '',
-            seed,
-            onTap: (id) => (holder.tapped = id),
-          });
-        return true;
-      };
-      if (!draw()) win.document.addEventListener('readystatechange', draw, { once: true });
-    })
-    .catch(() => {});
 }
 
 declare const __EARLY_CONFIG__: EarlyConfig | undefined;

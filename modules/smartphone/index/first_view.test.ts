@@ -5,9 +5,11 @@ import { app } from './app';
 // The screens' code in memory, as every app test has it.
 import '../../testing/app';
 import type { EarlyRequestHolder } from '../../core/read_answer';
-import { FETCHED_WITH_HOME, startEarly, type EarlyConfig } from './early_start';
+import { startEarly, type EarlyConfig } from './early_start';
+import { drawEarlyAnswer, FETCHED_WITH_HOME } from './early_rows';
+import { drawFirstFrame } from './first_frame';
 import { earlyConfig, featuredQueries, frameTexts } from './early_request';
-import { drawFirstFrame, drawFirstView, FIRST_VIEW_ID } from './first_view';
+import { drawFirstView, FIRST_VIEW_ID } from './first_view';
 import { TABS } from './routes';
 
 /** The page globals these tests set and read. */
@@ -219,6 +221,12 @@ describe("the page's first view", () => {
 describe("the page's early script", () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+  /** The page's two scripts, in their order: the frame and the request, then the rows. */
+  function runPageScripts(win: Window & EarlyRequestHolder): void {
+    startEarly(win, CONFIG);
+    drawEarlyAnswer(win);
+  }
+
   function pageWindow(
     options: { language?: string; userAgent?: string; status?: number; body?: string; hash?: string; shell?: boolean } = {},
   ) {
@@ -248,7 +256,7 @@ describe("the page's early script", () => {
     async (language, lang, title, hash) => {
       const container = freshContainer();
       const { win, fetched } = pageWindow({ language: language === 'no language' ? '' : language, hash });
-      startEarly(win, CONFIG);
+      runPageScripts(win);
       expect(fetched).toEqual(['http://content.test/index.php?' + featuredQueries()[lang]]);
       expect(new URLSearchParams(featuredQueries()[lang]).get('lang')).toBe(lang);
       const holder = win.__tavoluneEarlyRequest!;
@@ -269,7 +277,7 @@ describe("the page's early script", () => {
   ])("asks and draws in %s's own browser, which has no shell", async (_name, userAgent) => {
     const container = freshContainer();
     const { win, fetched } = pageWindow({ userAgent });
-    startEarly(win, CONFIG);
+    runPageScripts(win);
     expect(fetched).toHaveLength(1);
     await win.__tavoluneEarlyRequest!.answer;
     await settle();
@@ -288,7 +296,7 @@ describe("the page's early script", () => {
       const page = win as unknown as { appSettings?: unknown; location: { origin?: string } };
       delete page.appSettings;
       page.location.origin = 'http://shop.test';
-      startEarly(win, CONFIG);
+      runPageScripts(win);
       expect(fetched).toEqual([asked + '?' + featuredQueries().fr]);
       const holder = win.__tavoluneEarlyRequest!;
       page.appSettings = { rootUrl, pictureFolderUrl: 'http://shop.test/images/' };
@@ -304,7 +312,7 @@ describe("the page's early script", () => {
     const page = win as unknown as { appSettings?: unknown; location: { origin?: string } };
     delete page.appSettings;
     page.location.origin = 'null';
-    startEarly(win, CONFIG);
+    runPageScripts(win);
     expect(fetched).toEqual([]);
   });
 
@@ -313,7 +321,7 @@ describe("the page's early script", () => {
     ['the address is another screen’s', { hash: '#/tab/stations' }],
   ])('asks nothing when %s: the app would not use the answer', (_name, options) => {
     const { win, fetched } = pageWindow(options);
-    startEarly(win, CONFIG);
+    runPageScripts(win);
     expect(fetched).toEqual([]);
     expect(win.__tavoluneEarlyRequest).toBeUndefined();
   });
@@ -326,7 +334,7 @@ describe("the page's early script", () => {
     const container = freshContainer();
     if (appDrawn) container.appendChild(document.createElement('div')).className = 'page';
     const { win } = pageWindow(options);
-    startEarly(win, CONFIG);
+    runPageScripts(win);
     await win.__tavoluneEarlyRequest!.answer;
     await settle();
     expect(container.querySelectorAll('.restaurant-row')).toHaveLength(0);
@@ -353,7 +361,7 @@ describe("the page's early script", () => {
       let answer: (response: Response) => void = () => {};
       const { win } = pageWindow({ language, userAgent });
       (win as unknown as { fetch: unknown }).fetch = () => new Promise<Response>((resolve) => (answer = resolve));
-      startEarly(win, CONFIG);
+      runPageScripts(win);
       const before = frameOf(container);
       expect(before).toMatchObject({ title, buttons, selected: 'home' });
       expect(before.tabs).toHaveLength(TABS.length);
@@ -379,7 +387,7 @@ describe("the page's early script", () => {
     document.head.innerHTML = `<meta name="${FETCHED_WITH_HOME}" content="./assets/page-1.js ./assets/page-2.css" />`;
     try {
       const { win } = pageWindow({ hash });
-      startEarly(win, CONFIG);
+      runPageScripts(win);
       const links = [...document.head.querySelectorAll('link')].map((link) => [
         link.rel,
         link.getAttribute('href'),
@@ -404,7 +412,7 @@ describe("the page's early script", () => {
       const frames: FrameRequestCallback[] = [];
       (win as unknown as { requestAnimationFrame: unknown }).requestAnimationFrame = (callback: FrameRequestCallback) =>
         frames.push(callback);
-      startEarly(win, CONFIG);
+      runPageScripts(win);
       const links = () => document.head.querySelectorAll('link').length;
       expect([links(), frames.length]).toEqual([0, 1]);
       frames[0](0);
@@ -424,7 +432,7 @@ describe("the page's early script", () => {
     const { host } = resetApp({ locale: 'en' });
     const { win } = pageWindow({ language: 'en-US' });
     (win as unknown as { fetch: unknown }).fetch = () => new Promise<Response>(() => {});
-    startEarly(win, CONFIG);
+    runPageScripts(win);
     container.querySelector<HTMLElement>(selector)!.click();
     (globalThis as PageGlobals).__tavoluneEarlyRequest = win.__tavoluneEarlyRequest;
     app.initialize(container);
@@ -432,22 +440,15 @@ describe("the page's early script", () => {
     await expect.poll(() => currentState()).toBe(state);
   });
 
-  it('draws the frame once the page has its container, when the script runs before it', async () => {
-    document.body.innerHTML = '';
-    const { win } = pageWindow();
-    (win as unknown as { fetch: unknown }).fetch = () => new Promise<Response>(() => {});
-    const listeners: Array<() => void> = [];
-    const doc = {
-      getElementById: (id: string) => document.getElementById(id),
-      querySelector: () => null,
-      head: { appendChild: () => {} },
-      addEventListener: (_type: string, listener: () => void) => listeners.push(listener),
-    };
-    (win as unknown as { document: unknown }).document = doc;
-    startEarly(win, CONFIG);
-    expect(listeners).toHaveLength(1);
+  it('draws its frame only into an empty container, and still asks: the answer is the app’s', async () => {
     const container = freshContainer();
-    listeners[0]();
-    expect(frameOf(container).title).toBe('À DÉCOUVRIR');
+    container.appendChild(document.createElement('p')).textContent = 'drawn before';
+    const { win, fetched } = pageWindow();
+    runPageScripts(win);
+    expect(container.querySelector('#' + FIRST_VIEW_ID)).toBeNull();
+    expect(fetched).toHaveLength(1);
+    await win.__tavoluneEarlyRequest!.answer;
+    await settle();
+    expect([...container.children].map((child) => child.outerHTML)).toEqual(['<p>drawn before</p>']);
   });
 });

@@ -1,9 +1,7 @@
-// Home drawn by the page itself before the app's code has come: first its frame
-// (the bars, Home's title, the tab bar and Home's loading text), whatever the
-// network does, then the featured rows as soon as their answer has come, in the
-// same order and place as the app's Home, which replaces them on its first render.
-// The frame's markup is made at build time from the app's own texts and icons
-// (early_request.ts); the rows are plain DOM, text set as text.
+// Home's rows drawn by the page itself before the app's code has come, into the frame
+// the page's first script drew (first_frame.ts), as soon as their answer has come: in the
+// same order and place as the app's Home, which replaces them on its first render. The
+// rows are plain DOM, text set as text.
 
 import { isRecord, shownText, textOf } from '../../services/model_service/values';
 import { showPicture } from '../../core/view/picture';
@@ -28,23 +26,6 @@ function element(doc: Document, tag: string, className: string, text?: string): 
   if (className) node.className = className;
   if (text !== undefined) node.textContent = text;
   return node;
-}
-
-/**
- * Home's frame before any answer (the bars with Home's title and buttons, the tab bar
- * and Home's loading text), as the build wrote it: one piece of markup, which the page
- * draws before its first paint at the cost of one parse. The menu button is not drawn
- * on Android, as in the app.
- */
-export function drawFirstFrame(container: HTMLElement, markup: string, android: boolean, onControl?: (selector: string) => void): void {
-  container.insertAdjacentHTML('beforeend', markup);
-  const page = container.lastElementChild!;
-  if (android) page.querySelector('.nav-left .bar-button')?.remove();
-  // A tap on a tab or a bar button is kept: the app taps its own once it has come.
-  page.addEventListener('click', (event) => {
-    const selector = (event.target as Element | null)?.closest?.('[data-control]')?.getAttribute('data-control');
-    if (selector) onControl?.(selector);
-  });
 }
 
 function row(
