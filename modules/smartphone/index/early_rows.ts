@@ -16,9 +16,9 @@ export const FETCHED_WITH_HOME = 'tavolune-fetched-with-home';
  * sheets applied as they come (their rules are the page's only), so that the page's code,
  * once imported, has no sheet left to wait for.
  */
-function fetchWithHome(doc: Document): void {
+function fetchWithHome(doc: Document, count?: number): void {
   const named = doc.querySelector(`meta[name="${FETCHED_WITH_HOME}"]`)?.getAttribute('content') ?? '';
-  for (const href of named.split(' ').filter(Boolean)) {
+  for (const href of named.split(' ').filter(Boolean).slice(0, count)) {
     const link = doc.createElement('link');
     if (href.endsWith('.css')) link.rel = 'stylesheet';
     else {
@@ -34,7 +34,12 @@ function fetchWithHome(doc: Document): void {
 /** What follows Home's request, once the first script has asked it (and nothing when it has not). */
 export function drawEarlyAnswer(win: EarlyWindow): void {
   const holder = win.__tavoluneEarlyRequest;
-  if (!holder) return;
+  // Another screen first (or a shell): no frame to wait for, and only the first file named,
+  // the one that imports the screens, which the app's first screen waits for.
+  if (!holder) {
+    fetchWithHome(win.document, 1);
+    return;
+  }
   const { url, answer, seed } = holder;
   // After the frame's first paint, which these files' requests would only delay.
   const withHome = () => fetchWithHome(win.document);

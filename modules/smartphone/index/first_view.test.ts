@@ -381,7 +381,8 @@ describe("the page's early script", () => {
 
   it.each([
     ['starts on Home', '', 2],
-    ['starts on another screen', '#/tab/about', 0],
+    // Only the first named, which imports the screens: the app's first screen comes through it.
+    ['starts on another screen', '#/tab/about', 1],
   ])('fetches the files the page names for a tap on Home, at a low priority, when it %s', (_name, hash, count) => {
     freshContainer();
     document.head.innerHTML = `<meta name="${FETCHED_WITH_HOME}" content="./assets/page-1.js ./assets/page-2.css" />`;
