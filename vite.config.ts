@@ -217,7 +217,8 @@ function fetchWithThePage(): Plugin {
     const files = new Set<string>();
     // The code that imports the screens first, then the screens themselves.
     for (const file of [ON_DEMAND_CODE, ...FETCHED_WITH_THE_PAGE.map((name) => moduleFileOf(name).slice(1))]) {
-      const chunk = chunks.find((candidate) => candidate.isDynamicEntry && candidate.facadeModuleId?.replace(/\\/g, '/').endsWith(file));
+      // The chunk that holds the module: its own, or the one it shares with the screens built on it.
+      const chunk = chunks.find((candidate) => candidate.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(file)));
       if (!chunk) throw new Error(`no chunk for ${file}`);
       visit(chunk.fileName, files);
     }
