@@ -40,7 +40,7 @@ function precache(): Plugin {
         bundle: true,
         minify: true,
         format: 'iife',
-        target: 'es2022',
+        target: 'es2019',
         write: false,
         define: { __VERSION__: JSON.stringify(version), __FILES__: JSON.stringify(files) },
       }).outputFiles;
@@ -57,6 +57,9 @@ const APP_CONTAINER = '<div id="app"></div>';
 /** Where the entry's styles go once built (inlineEntryStyles): after the frame, before the page's second script. */
 const ENTRY_STYLES_SLOT = '<!-- the entry styles -->';
 
+/** Where the names of the files a first tap needs go once built (fetchWithThePage): read by the second script, after the frame. */
+const FETCHED_SLOT = '<!-- the files a first tap needs -->';
+
 const REPO = dirname(fileURLToPath(import.meta.url));
 
 /** A script for the page, bundled small, and the files that went into it. */
@@ -66,7 +69,8 @@ function bundleInline(contents: string, define: Record<string, string>): { code:
     bundle: true,
     minify: true,
     format: 'iife',
-    target: 'es2019',
+    // The app's own: the app cannot start without the values the second script puts on the page.
+    target: 'es2022',
     write: false,
     metafile: true,
     define,
@@ -117,7 +121,8 @@ function earlyRequest(): Plugin {
         .replace(SHELL_SLOT, (slot) => `${slot}\n    <style>${frameStyles()}</style>`)
         .replace(
           APP_CONTAINER,
-          () => `${APP_CONTAINER}\n    <script>${frame}</script>\n    ${ENTRY_STYLES_SLOT}\n    <script>${code}</script>`,
+          () =>
+            `${APP_CONTAINER}\n    <script>${frame}</script>\n    ${ENTRY_STYLES_SLOT}\n    ${FETCHED_SLOT}\n    <script>${code}</script>`,
         );
     },
   };
@@ -222,9 +227,8 @@ function fetchWithThePage(): Plugin {
       return [...(meta?.importedCss ?? [])];
     });
     const named = [...files, ...new Set(css)].map((name) => './' + name).join(' ');
-    const charset = '<meta charset="utf-8" />';
-    if (!page.includes(charset)) throw new Error('the page has lost its charset');
-    return page.replace(charset, () => `${charset}\n    <meta name="${FETCHED_WITH_HOME}" content="${named}" />`);
+    if (!page.includes(FETCHED_SLOT)) throw new Error('the page has lost the place of the files a first tap needs');
+    return page.replace(FETCHED_SLOT, () => `<meta name="${FETCHED_WITH_HOME}" content="${named}" />`);
   });
 }
 
@@ -235,7 +239,7 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
-    target: 'es2022',
+    target: 'es2019',
     modulePreload: { polyfill: false },
   },
   server: {
