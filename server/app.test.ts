@@ -7,7 +7,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { createServer } from './app';
 import { rawGet, startTestServer, type RawAnswer, type TestServer } from './test_server';
 import { DEFAULT_KEYS } from '../contract/query';
@@ -498,6 +498,48 @@ describe('settings.js and the app', () => {
       // A service worker's precache gets the page that fetches its settings fresh.
       const cached = await rawGet(server.url, path, { host: headers.host, 'sec-fetch-mode': 'cors' });
       expect(cached.body.toString()).toBe(readFileSync(join(dist, 'index.html'), 'utf8'));
+    }
+  });
+
+  it('sends the page compressed, each form once, at the best setting once a few browsers have asked, and answers its tag with a 304', async () => {
+    const file = join(dist, 'index.html');
+    const built = readFileSync(file, 'utf8');
+    // A page the size of the app's, whose text compresses better at the best setting.
+    const long = Array.from({ length: 400 }, (_, i) => `<p class="row-${i % 7}">Restaurant ${i * 7919} at ${i % 12} km</p>`).join('\n');
+    try {
+      writeFileSync(file, built.replace('</title>', `</title>\n${long}`));
+      utimesSync(file, new Date(), new Date(Date.now() + 10_000));
+      const headers = { 'sec-fetch-mode': 'navigate', 'accept-encoding': 'gzip, deflate, br' };
+      const plain = await rawGet(server.url, '/', { 'sec-fetch-mode': 'navigate' });
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect(plain.text).toContain('Restaurant 7919 at 1 km');
+      const sizes: number[] = [];
+      const ask = async () => {
+        const answer = await rawGet(server.url, '/', headers);
+        expect([answer.headers['content-encoding'], answer.headers.vary, answer.headers.etag]).toEqual([
+          'br',
+          'sec-fetch-mode, accept-encoding',
+          plain.headers.etag,
+        ]);
+        expect(brotliDecompressSync(answer.body).toString('utf8')).toBe(plain.text);
+        sizes.push(answer.body.length);
+      };
+      for (let i = 0; i < 3; i++) await ask();
+      await expect
+        .poll(
+          async () => {
+            await ask();
+            return sizes.at(-1)!;
+          },
+          { timeout: 15_000 },
+        )
+        .toBeLessThan(sizes[0]!);
+      const gzipped = await rawGet(server.url, '/', { ...headers, 'accept-encoding': 'gzip' });
+      expect(gunzipSync(gzipped.body).toString('utf8')).toBe(plain.text);
+      const again = await rawGet(server.url, '/', { ...headers, 'if-none-match': String(plain.headers.etag) });
+      expect([again.status, again.body.length]).toEqual([304, 0]);
+    } finally {
+      writeFileSync(file, built);
     }
   });
 

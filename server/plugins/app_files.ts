@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { chooseEncoding, encodedBody, prepare } from '../answer_cache';
 import { contentPolicy, memo, sendError, settingsScript, type SiteRoot } from '../site';
 
 export interface AppFilesOptions {
@@ -51,20 +52,28 @@ export const appFiles: FastifyPluginAsync<AppFilesOptions> = async (app, { distD
     const [base, served] = [key.slice(0, key.indexOf('\n')), key.slice(key.indexOf('\n') + 1)];
     return contentPolicy(base, served);
   });
-  const sendPage = (request: FastifyRequest, reply: FastifyReply) => {
+  // Every visit starts with the page, and the first paint waits for its bytes: each form is
+  // compressed here, once, and at the best setting once it is asked a few times, as a
+  // shared answer is (answer_cache.ts), rather than quickly by the compression plugin each time.
+  const prepared = memo((key) => prepare(200, key.slice(key.indexOf('\n') + 1)));
+  const sendPage = async (request: FastifyRequest, reply: FastifyReply) => {
     const built = page();
     const opened = request.headers['sec-fetch-mode'] === 'navigate' && built.includes(SETTINGS_TAG);
     const base = root(request);
     const served = opened ? built.replace(SETTINGS_TAG, () => `<script>\n${settingsScript(base, settings)}</script>`) : built;
+    const form = prepared(`${base}\n${served}`);
+    const { body, encoding } = await encodedBody(form, chooseEncoding(request.headers['accept-encoding']));
+    if (encoding) reply.header('content-encoding', encoding);
     return reply
       .header('cache-control', 'no-cache')
-      .header('vary', 'sec-fetch-mode')
+      .header('vary', 'sec-fetch-mode, accept-encoding')
       .header('content-security-policy', policyOf(`${base}\n${served}`))
+      .header('etag', form.etag)
       .type('text/html; charset=utf-8')
-      .send(served);
+      .send(body);
   };
-  app.get('/', sendPage);
-  app.get('/index.html', sendPage);
+  app.get('/', { compress: false }, sendPage);
+  app.get('/index.html', { compress: false }, sendPage);
   await app.register(fastifyStatic, {
     root: distDir,
     prefix: '/',
