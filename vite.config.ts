@@ -239,7 +239,7 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
-    target: 'es2019',
+    target: 'es2022',
     modulePreload: { polyfill: false },
   },
   server: {
