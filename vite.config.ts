@@ -217,8 +217,7 @@ function fetchWithThePage(): Plugin {
     const files = new Set<string>();
     // The code that imports the screens first (the page fetches it alone when it starts on another screen), then the screens.
     for (const file of [ON_DEMAND_CODE, ...FETCHED_WITH_THE_PAGE.map((name) => moduleFileOf(name).slice(1))]) {
-      // The chunk that holds the module: its own, or the one it shares with the screens built on it.
-      const chunk = chunks.find((candidate) => candidate.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(file)));
+      const chunk = chunks.find((candidate) => candidate.isDynamicEntry && candidate.facadeModuleId?.replace(/\\/g, '/').endsWith(file));
       if (!chunk) throw new Error(`no chunk for ${file}`);
       visit(chunk.fileName, files);
     }
@@ -239,7 +238,7 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
-    target: 'es2019',
+    target: 'es2022',
     modulePreload: { polyfill: false },
   },
   server: {

@@ -1,14 +1,11 @@
 /// <reference types="vite/client" />
 import { localeTexts } from '../locale_texts';
 import { defineScreenModule } from '../screen_module';
-import { SmartphoneIndexRestaurantDetailModule } from '../smartphone_index_restaurant_detail/smartphone_index_restaurant_detail_module';
 import { SCREEN } from './screen';
 import { SmartphoneIndexRestaurantInteractiveMapModuleSmartphoneIndexRestaurantInteractiveMapComponentController } from './controller';
 import { interactiveMapLayout } from './layout';
 
 export const SmartphoneIndexRestaurantInteractiveMapModule = defineScreenModule(SCREEN, {
-  // Opened from the restaurant's page, whose code it builds on: one file with it (route_restaurant.ts).
-  requires: [SmartphoneIndexRestaurantDetailModule],
   texts: localeTexts(
     import.meta.glob('../../../../locales/*/smartphone/index/screens/smartphone_index_restaurant_interactive_map.ts', { eager: true }),
   ),
