@@ -73,6 +73,13 @@ function watchFirst(selector: string): string {
   })();`;
 }
 
+// Resolves with the first row's mark (null past the wait).
+const FIRST_ROW_MARKED = `new Promise((done) => {
+  setTimeout(() => done(null), ${WAIT_MS});
+  const look = () => (window.__firstRow !== undefined ? done(window.__firstRow) : requestAnimationFrame(look));
+  look();
+})`;
+
 interface Bytes {
   document: number;
   scripts: number;
@@ -143,12 +150,10 @@ async function slowDown(page: Page, context: BrowserContext, network: boolean): 
 async function measureLoad(page: Page, url: string, selector: string): Promise<LoadResult> {
   await page.addInitScript(watchFirst(selector));
   await page.goto(url, { waitUntil: 'commit', timeout: WAIT_MS });
-  // A function, not a string: the page's script policy forbids evaluating strings.
-  await page.waitForFunction(() => (window as { __firstRow?: number }).__firstRow !== undefined, undefined, {
-    timeout: WAIT_MS,
-    polling: 100,
-  });
-  const ms = (await page.evaluate('window.__firstRow')) as number;
+  // Asked in the page's own world: a wait for a function brings in the driver's injected
+  // script, 50–60 ms of the page's main thread at ×4, run while the page is still parsing.
+  const ms = (await page.evaluate(FIRST_ROW_MARKED)) as number | null;
+  if (ms === null) throw new Error(`no first row within ${WAIT_MS} ms`);
   const bytes = (await page.evaluate(BYTES_BEFORE)) as Bytes;
   const at = (await page.evaluate(MILESTONES)) as Milestones;
   return { ms, bytes, at };

@@ -72,6 +72,14 @@ const PAGE_SHOWN = `new Promise((done) => {
   look();
 })`;
 
+/** Whether the condition (a page expression) comes true within the wait, looked at each frame in the page's own world, as PAGE_SHOWN is. */
+const inPage = (page: Page, condition: string) =>
+  page.evaluate(`new Promise((done) => {
+  setTimeout(() => done(false), ${WAIT_MS});
+  const look = () => ((${condition}) ? done(true) : requestAnimationFrame(look));
+  look();
+})`) as Promise<boolean>;
+
 interface Frame {
   at: number;
   bars: boolean;
@@ -126,10 +134,7 @@ async function slowAnswer(browser: Browser, url: string) {
       await route.continue();
     });
     await page.goto(`${url}/`, { waitUntil: 'commit', timeout: WAIT_MS });
-    await page.waitForFunction(() => (window as unknown as { __frames: Frame[] }).__frames.some((f) => f.row), undefined, {
-      timeout: WAIT_MS,
-      polling: 100,
-    });
+    if (!(await inPage(page, 'window.__frames.some((f) => f.row)'))) throw new Error(`no row within ${WAIT_MS} ms`);
     const frames = await framesOf(page);
     const paint = (await page.evaluate(`performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN`)) as number;
     const framedAt = frames.find((f) => f.bars && f.loading)?.at ?? NaN;
@@ -145,10 +150,8 @@ async function floorPaint(browser: Browser, url: string): Promise<number> {
   const { context, page } = await slowPhone(browser);
   try {
     await page.goto(`${url}/bench/floor.html`, { waitUntil: 'commit', timeout: WAIT_MS });
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
-      timeout: WAIT_MS,
-      polling: 50,
-    });
+    if (!(await inPage(page, "performance.getEntriesByName('first-contentful-paint').length > 0")))
+      throw new Error(`no first paint within ${WAIT_MS} ms`);
     return (await page.evaluate(`performance.getEntriesByName('first-contentful-paint')[0].startTime`)) as number;
   } finally {
     await context.close();
