@@ -198,7 +198,8 @@ async function firstVisit(browser: Browser, url: string) {
 }
 
 export async function runFirstSecondsBenchmarks(o: FirstSecondsOptions): Promise<Figure[]> {
-  const group = 'The first seconds (Pixel 7, 150 ms RTT, 1.6/0.75 Mbit/s, CPU ×4, cold cache, our server)';
+  const group =
+    'The first seconds (Pixel 7, 150 ms RTT, 1.6/0.75 Mbit/s, CPU ×4, cold cache; our server, and static files where a build says so)';
   const figures: Figure[] = [];
   for (const build of o.builds) {
     const taps: Awaited<ReturnType<typeof firstTap>>[] = [];

@@ -201,7 +201,11 @@ async function main(): Promise<number> {
         }
         if (wanted('memory')) figures.push(...(await runMemoryBenchmarks({ ...options, rounds: QUICK ? 30 : 100, early: 10 })));
         if (wanted('first')) {
-          const builds = [{ name: 'this build', url: demo.url }];
+          // Our server, and the same build as a plain web host serves it (settings.js its own file).
+          const builds = [
+            { name: 'this build', url: demo.url },
+            { name: 'this build, static files', url: files.url },
+          ];
           if (BEFORE_DIST) {
             const before = await startServerProcess({
               db: demoDb,
