@@ -4,17 +4,14 @@
 import { AsyncDirective, PartType, type PartInfo } from 'lit-html/async-directive.js';
 import type * as Leaflet from 'leaflet';
 import { getAppSettings } from '../../services/app_settings';
+import { fetchedOnce } from '../../core/fetched_once';
 
 export type LeafletModule = typeof Leaflet;
 
-let library: Promise<LeafletModule> | undefined;
-
-export function loadLeaflet(): Promise<LeafletModule> {
-  library ??= Promise.all([import('leaflet'), import('./leaflet_styles')]).then(([L]) => L);
-  // A failed fetch (no network) is tried again on the next map.
-  library.catch(() => (library = undefined));
-  return library;
-}
+// A failed fetch (no network) is tried again on the next map.
+export const loadLeaflet: () => Promise<LeafletModule> = fetchedOnce(() =>
+  Promise.all([import('leaflet'), import('./leaflet_styles')]).then(([L]) => L),
+);
 
 /** A map on the element with the settings' tiles and attribution. */
 export function createBaseMap(L: LeafletModule, element: HTMLElement, options: Leaflet.MapOptions = {}): Leaflet.Map {

@@ -6,6 +6,7 @@ import { nothing } from 'lit-html';
 import { directive, type ElementPart } from 'lit-html/async-directive.js';
 import type * as Leaflet from 'leaflet';
 import type Supercluster from 'supercluster';
+import { fetchedOnce } from '../../../core/fetched_once';
 import { runTurn } from '../../../core/turns';
 import type { RestaurantRecord } from '../../../services/model_service/records';
 import { shownText } from '../../../services/model_service/values';
@@ -33,13 +34,7 @@ type Placed = { restaurant: RestaurantRecord; at: [number, number] };
 type Clustering = typeof Supercluster;
 
 // Only a map needs the clusters: they come with the map library, not with the list.
-let clustering: Promise<Clustering> | undefined;
-function loadClustering(): Promise<Clustering> {
-  clustering ??= import('supercluster').then((library) => library.default);
-  // Offline, the next map tries again.
-  clustering.catch(() => (clustering = undefined));
-  return clustering;
-}
+const loadClustering: () => Promise<Clustering> = fetchedOnce(() => import('supercluster').then((library) => library.default));
 
 const positionOf = (restaurant: RestaurantRecord): [number, number] | undefined => {
   const lat = parseFloat(String(restaurant.lat));
