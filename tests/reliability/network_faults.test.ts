@@ -3,11 +3,13 @@
 // nothing kept from the failure, and the same action works once the server is back.
 // Every fault kind on every screen.
 
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REQUEST_TIMEOUT_MS } from '../../modules/core/http';
 import { AroundPage } from '../pages/around';
 import { RestaurantPage } from '../pages/restaurant';
 import { ResortsScreen, VillageRestaurantsScreen, VillagesScreen } from '../pages/resorts';
+import { Shell } from '../pages/shell';
 import { SearchPage } from '../pages/search';
 import { SearchResultsPage } from '../pages/search_results';
 import { asking, FAULTS, type Fault, type Match } from './fault_server';
@@ -225,6 +227,7 @@ describe('a failing content server', () => {
     if (cold) rig.front.fail(scenario.match, fault);
     const app = await rig.open({ ...scenario.open(), clock: slow });
     const { shell, page } = app;
+    const pastTimeout = () => page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000);
     try {
       if (!cold) {
         await expect.poll(() => shell.title().textContent()).not.toBe('');
@@ -242,9 +245,9 @@ describe('a failing content server', () => {
         // The request is on its way and never answered: once the app has armed its
         // time-out for it, the page's clock is moved past it.
         await expect.poll(() => armedRequests(page, scenario.match)).toBeGreaterThan(armedBefore);
-        await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000);
+        await pastTimeout();
       }
-      const titles = await closePopups(shell);
+      const titles = await closePopups(shell, undefined, slow ? { match: scenario.match, pastTimeout } : undefined);
       const failed = matching(app.requests, scenario.match).length - before;
       const notFound = fault === 'status 404' && scenario.notFoundTitle !== undefined;
       expect(titles).toEqual(Array(failed).fill(notFound ? scenario.notFoundTitle : 'Network issue'));
@@ -267,6 +270,43 @@ describe('a failing content server', () => {
       expect(matching(app.requests, scenario.match).length).toBeGreaterThan(cold ? 0 : sentBefore);
       expect(await shell.popup().count()).toBe(0);
       await expect.poll(() => shell.loading().count()).toBe(0);
+    } finally {
+      rig.front.clear();
+      await app.context.close();
+    }
+  });
+});
+
+describe('a content server that never answers while the screen\'s code is slow to come', () => {
+  it('gives each request its pop-up, the one the screen sends once its code came included, and works once the server is back', async () => {
+    rig.front.clear();
+    const { match } = SCENARIOS.villages;
+    // The villages screen's code comes only once the first failure shows: the resort's
+    // villages were asked at the tap, and the screen asks again when it starts.
+    const holdScreenCode = (page: Page) =>
+      page.route(/\/assets\/smartphone_index_villages_module-[^/]*\.js$/, async (route) => {
+        await new Shell(page).popup().waitFor({ state: 'visible', timeout: 60_000 }).catch(() => {});
+        await route.continue().catch(() => {});
+      });
+    const app = await rig.open({ hash: '/tab/stations', clock: true, beforeLoad: holdScreenCode });
+    const { page, shell } = app;
+    const pastTimeout = () => page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000);
+    try {
+      await expect.poll(() => new ResortsScreen(page).names()).toContain('Tignes');
+      rig.front.fail(match, 'too slow');
+      await new ResortsScreen(page).choose('Tignes');
+      await expect.poll(() => armedRequests(page, match)).toBe(1);
+      await pastTimeout();
+      await expect.poll(() => armedRequests(page, match)).toBe(2);
+      const titles = await closePopups(shell, undefined, { match, pastTimeout });
+      expect(titles).toEqual(['Network issue', 'Network issue']);
+      expect(await requestsInFlight(page)).toBe(0);
+      expect(await shell.loading().count()).toBe(0);
+
+      rig.front.clear();
+      await SCENARIOS.villages.retry(app);
+      await SCENARIOS.villages.worked(app);
+      expect(await shell.popup().count()).toBe(0);
     } finally {
       rig.front.clear();
       await app.context.close();

@@ -22,6 +22,8 @@ export interface OpenOptions {
   geolocation?: { latitude: number; longitude: number };
   /** Fake timers, so that a time-out can be reached without waiting for it. */
   clock?: boolean;
+  /** Runs before the app's address is opened: routes, say. */
+  beforeLoad?: (page: Page) => Promise<unknown>;
 }
 
 export interface Opened {
@@ -47,6 +49,7 @@ export async function startRig(): Promise<Rig> {
       const page = await context.newPage();
       if (options.clock) await page.clock.install();
       await page.addInitScript(watchAnswers);
+      await options.beforeLoad?.(page);
       const requests: Request[] = [];
       page.on('request', (request) => {
         if (request.url().includes('/index.php?')) requests.push(request);
@@ -68,12 +71,12 @@ export async function startRig(): Promise<Rig> {
  * has acted on every answer it waited for (a failure queues its pop-up in that turn,
  * and closing one shows the next in the turn of the tap).
  */
-export async function closePopups(shell: Shell, firstWithinMs = 5000): Promise<string[]> {
+export async function closePopups(shell: Shell, firstWithinMs = 5000, hung?: HungRequests): Promise<string[]> {
   const titles: string[] = [];
   const popup = shell.popup();
   await popup.waitFor({ state: 'visible', timeout: firstWithinMs }).catch(() => {});
   for (let i = 0; i < 10; i++) {
-    await expect.poll(() => requestsInFlight(shell.page)).toBe(0);
+    await expect.poll(() => settled(shell.page, hung)).toBe(0);
     if ((await popup.count()) === 0) break;
     titles.push((await popup.locator('.popup-title').textContent()) ?? '');
     await shell.closePopup();
@@ -171,6 +174,33 @@ export async function handledRequests(page: Page, test: (query: URLSearchParams)
 
 /** The requests the app's client sent and has not yet acted on the answer of. */
 export async function requestsInFlight(page: Page): Promise<number> {
+  return (await inFlight(page)).length;
+}
+
+async function inFlight(page: Page): Promise<string[]> {
   const watch = await readWatch(page);
-  return watch.sent.length - watch.handled.length;
+  const pending = [...watch.sent];
+  for (const url of watch.handled) {
+    const at = pending.indexOf(url);
+    if (at >= 0) pending.splice(at, 1);
+  }
+  return pending;
+}
+
+/**
+ * Requests a held page clock keeps waiting: those the server never answers. The app
+ * may ask one again later (a screen whose code came after the first ask), and that
+ * one's time-out is on the held clock too.
+ */
+export interface HungRequests {
+  match: (query: URLSearchParams) => boolean;
+  /** Moves the page's clock past the time-out. */
+  pastTimeout: () => Promise<void>;
+}
+
+/** How many requests are in flight, once any hung one has been given its time-out. */
+async function settled(page: Page, hung?: HungRequests): Promise<number> {
+  const pending = await inFlight(page);
+  if (hung && pending.some((url) => hung.match(queryOf(url)))) await hung.pastTimeout();
+  return pending.length;
 }
