@@ -277,7 +277,7 @@ describe('a failing content server', () => {
   });
 });
 
-describe('a content server that never answers while the screen\'s code is slow to come', () => {
+describe("a content server that never answers while the screen's code is slow to come", () => {
   it('gives each request its pop-up, the one the screen sends once its code came included, and works once the server is back', async () => {
     rig.front.clear();
     const { match } = SCENARIOS.villages;
@@ -285,7 +285,10 @@ describe('a content server that never answers while the screen\'s code is slow t
     // villages were asked at the tap, and the screen asks again when it starts.
     const holdScreenCode = (page: Page) =>
       page.route(/\/assets\/smartphone_index_villages_module-[^/]*\.js$/, async (route) => {
-        await new Shell(page).popup().waitFor({ state: 'visible', timeout: 60_000 }).catch(() => {});
+        await new Shell(page)
+          .popup()
+          .waitFor({ state: 'visible', timeout: 60_000 })
+          .catch(() => {});
         await route.continue().catch(() => {});
       });
     const app = await rig.open({ hash: '/tab/stations', clock: true, beforeLoad: holdScreenCode });
