@@ -260,6 +260,12 @@ export class VariantStore extends EventEmitter<VariantStoreEvents> {
     if (stat.isSymbolicLink()) return this.refuse(relative, 'a symbolic link, which is never followed');
     if (stat.size > PICTURE_LIMITS.maxBytes) return this.refuse(relative, `the file is larger than ${PICTURE_LIMITS.maxBytes / 1e6} MB`);
     const input = await readFile(file);
+    // A file still being copied in is judged once it is whole, not refused as cut short.
+    const after = await lstat(file).catch(() => undefined);
+    if (!after || after.size !== stat.size || after.mtimeMs !== stat.mtimeMs || input.length !== stat.size) {
+      if (after) this.settle(relative);
+      return;
+    }
     try {
       if (kindOf(relative) === 'svg') {
         checkSvg(input);
