@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { earlyConfig } from './modules/smartphone/index/early_request';
 import { staticSettingsScript } from './contract/settings';
+import { hoursLibraryForTheApp } from './contract/opening_hours';
 import { FETCHED_WITH_THE_PAGE, moduleFileOf, ON_DEMAND_CODE } from './modules/smartphone/index/screens';
 import { FETCHED_WITH_HOME } from './modules/smartphone/index/early_rows';
 import { EARLY_SHARED, publishingCode, sharedModuleCode } from './modules/smartphone/index/early_shared';
@@ -231,10 +232,22 @@ function fetchWithThePage(): Plugin {
   });
 }
 
+/** The hours library as phones get it (see hoursLibraryForTheApp). */
+function hoursLibrary(): Plugin {
+  return {
+    name: 'tavolune-hours-library',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]opening_hours[\\/]build[\\/]opening_hours\.esm\.mjs$/.test(id)) return undefined;
+      return { code: hoursLibraryForTheApp(code), map: null };
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  plugins: [sharedWithEarly(), earlyRequest(), inlineEntryStyles(), fetchWithThePage(), precache(), settingsFile()],
+  plugins: [hoursLibrary(), sharedWithEarly(), earlyRequest(), inlineEntryStyles(), fetchWithThePage(), precache(), settingsFile()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -36,3 +36,29 @@ function describeFault(message: string): Problem {
   const [, before = '', reason = ''] = marked;
   return problem('hours', { at: before.length + 1, before: JSON.stringify(before), reason: reason.trim() });
 }
+
+/**
+ * The library's build as phones get it: the holiday tables of the resorts' country and
+ * the messages in English (the language the app reads them in; a lookup falls back to
+ * it) only. The rest is over half of what a phone downloads for the library, and the
+ * app asks for no other region. The server reads the whole library.
+ */
+export function hoursLibraryForTheApp(source: string, country: string = RESORT_REGION.address.country_code): string {
+  let kept = 0;
+  let dropped = 0;
+  const trimmed = source.replace(/^const ([a-z]{2}) = \{\n[\s\S]*?\n\};$/gm, (table, code: string) => {
+    if (code === country) {
+      kept++;
+      return table;
+    }
+    dropped++;
+    return `const ${code} = {};`;
+  });
+  if (kept !== 1 || dropped === 0) throw new Error(`the hours library's holiday tables have moved (${kept} kept, ${dropped} left out)`);
+  // The messages: { en:{ … },\n  de:{ … },\n … } }; — every language after English goes.
+  const messages = trimmed.indexOf('\nvar data = { en:{');
+  const others = messages < 0 ? -1 : trimmed.slice(messages).search(/,\n {2}[a-z]{2}:\{/);
+  const end = others < 0 ? -1 : trimmed.indexOf(' };\n', messages + others);
+  if (end < 0) throw new Error("the hours library's messages have moved");
+  return trimmed.slice(0, messages + others) + trimmed.slice(end);
+}

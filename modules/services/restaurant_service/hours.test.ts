@@ -1,15 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { restorePhoneZoneAfterEach } from '../../testing/phone_zone';
 import OpeningHours from 'opening_hours';
-import { hoursProblem } from '../../../contract/opening_hours';
+import { hoursProblem, hoursLibraryForTheApp, type HoursLibrary } from '../../../contract/opening_hours';
+import { hoursLibrarySource, shippedHoursLibrary } from '../../testing/shipped_hours_library';
 import { clockText, readHours, type HoursStatus } from './hours';
 
 const LUNCH = 'Mo-Su 11:30-15:30; Th off; PH off';
 const at = (iso: string) => Date.parse(iso);
-const status = (value: unknown, iso: string): HoursStatus | undefined => readHours(OpeningHours, value, at(iso))?.status;
+
+// The server reads the whole library; phones run the app's build of it.
+const LIBRARIES: [string, HoursLibrary][] = [
+  ['the whole library', OpeningHours],
+  ['the library as the app ships it', await shippedHoursLibrary()],
+];
 
 // Paris is UTC+1 until 30 March 2025 at 01:00 UTC, then UTC+2.
-describe('open or closed now, in the resorts’ time', () => {
+describe.each(LIBRARIES)('open or closed now, in the resorts’ time, with %s', (_name, library) => {
+  const status = (value: unknown, iso: string): HoursStatus | undefined => readHours(library, value, at(iso))?.status;
+
   it.each([
     { what: 'before opening', rule: LUNCH, at: '2025-01-06T09:00:00Z', status: { state: 'opens', at: { hour: 11, minute: 30 } } },
     { what: 'at opening', rule: LUNCH, at: '2025-01-06T10:30:00Z', status: { state: 'open', until: { hour: 15, minute: 30 } } },
@@ -71,8 +79,8 @@ describe('open or closed now, in the resorts’ time', () => {
   });
 
   it('says when the state changes next, for the redraw', () => {
-    expect(readHours(OpeningHours, LUNCH, at('2025-01-06T14:00:00Z'))?.changesIn).toBe(30 * 60_000);
-    expect(readHours(OpeningHours, '24/7', at('2025-01-06T14:00:00Z'))?.changesIn).toBeUndefined();
+    expect(readHours(library, LUNCH, at('2025-01-06T14:00:00Z'))?.changesIn).toBe(30 * 60_000);
+    expect(readHours(library, '24/7', at('2025-01-06T14:00:00Z'))?.changesIn).toBeUndefined();
   });
 
   it.each([
@@ -84,11 +92,11 @@ describe('open or closed now, in the resorts’ time', () => {
     { what: 'prose', value: 'open for lunch' },
     { what: 'unknown state', value: 'Mo-Su 11:30-15:30 unknown' },
   ])('nothing to say when the value is $what', ({ value }) => {
-    expect(readHours(OpeningHours, value, at('2025-01-06T11:00:00Z'))).toBeUndefined();
+    expect(readHours(library, value, at('2025-01-06T11:00:00Z'))).toBeUndefined();
   });
 });
 
-describe('a phone set to another zone', () => {
+describe.each(LIBRARIES)('a phone set to another zone, with %s', (_name, library) => {
   restorePhoneZoneAfterEach();
 
   it.each([
@@ -102,7 +110,7 @@ describe('a phone set to another zone', () => {
     { tz: 'America/Los_Angeles', at: '2025-01-13T05:00:00Z', status: { state: 'opens', at: { hour: 11, minute: 30 } } },
   ] as const)('$tz at $at', ({ tz, at: when, status: expected }) => {
     process.env.TZ = tz;
-    expect(status(LUNCH, when)).toEqual(expected);
+    expect(readHours(library, LUNCH, at(when))?.status).toEqual(expected);
   });
 });
 
@@ -117,20 +125,48 @@ describe('the times shown', () => {
   });
 });
 
-describe('a value refused, with where it fails', () => {
+describe.each(LIBRARIES)('a value refused, with where it fails, with %s', (_name, library) => {
   it.each([
     { value: 'Mo-Sx 11:30-15:30', problem: /at character 5 \(after "Mo-S"\)/ },
     { value: 'Mo-Su 11:30-15:75', problem: /Minutes are greater than 59/ },
     { value: 'open for lunch', problem: /at character \d+/ },
     { value: '', problem: /nothing meaningful/ },
   ])('$value', ({ value, problem }) => {
-    expect(hoursProblem(OpeningHours, value)).toMatch(problem);
+    expect(hoursProblem(library, value)).toMatch(problem);
   });
 
   it.each(['Mo-Su 11:30-15:30; Th off; PH off', 'Dec-Apr Mo-Su 12:00-14:30,19:00-22:00; Jan 12-Jan 18 off', '24/7'])(
     'accepts %s',
     (value) => {
-      expect(hoursProblem(OpeningHours, value)).toBeUndefined();
+      expect(hoursProblem(library, value)).toBeUndefined();
     },
   );
+});
+
+describe('the library as the app ships it', () => {
+  it('keeps the French tables whole and leaves every other country’s out', () => {
+    const source = hoursLibrarySource();
+    const shipped = hoursLibraryForTheApp(source);
+    const table = (text: string, code: string) => new RegExp(`^const ${code} = \\{\\n[\\s\\S]*?\\n\\};$`, 'm').exec(text)?.[0];
+    expect(table(shipped, 'fr')).toBe(table(source, 'fr'));
+    for (const code of ['de', 'gb', 'it', 'ch', 'us']) {
+      expect(table(source, code), code).toBeDefined();
+      expect(shipped, code).toContain(`const ${code} = {};`);
+    }
+  });
+
+  it('keeps the messages in English only', () => {
+    const shipped = hoursLibraryForTheApp(hoursLibrarySource());
+    expect(hoursLibrarySource()).toContain('Unerwartetes Zeichen');
+    expect(shipped).not.toContain('Unerwartetes Zeichen');
+    expect(shipped).not.toContain('Caractère inattendu');
+    expect(shipped).toContain('Unexpected token');
+  });
+
+  it.each([
+    ['no holiday tables', 'export default class {}', /holiday tables have moved/],
+    ['no messages', 'const fr = {\n  PH: [],\n};\nconst de = {\n  PH: [],\n};\nexport default class {}', /messages have moved/],
+  ])('stops the build when it finds %s where it looks', (_what, source, error) => {
+    expect(() => hoursLibraryForTheApp(source)).toThrow(error);
+  });
 });
