@@ -3,6 +3,7 @@ import { phoneContext, startEnvironment, type TestEnvironment } from './support/
 import { HomePage } from './pages/home';
 import { RestaurantPage } from './pages/restaurant';
 import { TABS } from '../modules/smartphone/index/routes';
+import { framesOf, recordFrames } from './support/frames';
 
 let env: TestEnvironment;
 beforeAll(async () => {
@@ -305,23 +306,8 @@ describe('Home before the app’s code has come', () => {
     const context = await env.browser.newContext(phoneContext());
     try {
       // Each frame, before it is painted: what it shows, from the page's first one.
+      await context.addInitScript(recordFrames);
       await context.addInitScript(() => {
-        const frames: object[] = ((window as any).__frames = []);
-        const record = () => {
-          const row = document.querySelector('.homepage .restaurant-row.premium .restaurant-premium');
-          frames.push({
-            at: performance.now(),
-            title: document.querySelector('.nav-bar .nav-title')?.textContent ?? '',
-            tabs: document.querySelectorAll('.tab-bar .tab .icon').length,
-            loading: document.querySelector('[role="status"] .loading-text')?.textContent ?? '',
-            rows: document.querySelectorAll('.homepage .restaurant-row').length,
-            pressed: row !== null && (row.classList.contains('pressed') || row.matches(':active')),
-            page: document.querySelector('.screen.shown .restaurant-detail') !== null,
-            firstView: document.getElementById('first-view') !== null,
-          });
-          if (frames.length < 2000) requestAnimationFrame(record);
-        };
-        requestAnimationFrame(record);
         addEventListener('pointerdown', () => ((window as any).__touchAt = performance.now()), { capture: true, passive: true });
       });
       const page = await context.newPage();
@@ -353,19 +339,9 @@ describe('Home before the app’s code has come', () => {
       await row.tap();
       release();
       await expect.poll(() => home.shell.title().innerText()).toBe(name);
-      await expect.poll(() => page.evaluate(() => (window as any).__frames.some((f: { page: boolean }) => f.page))).toBe(true);
+      await expect.poll(async () => (await framesOf(page)).some((f) => f.page)).toBe(true);
 
-      type Frame = {
-        at: number;
-        title: string;
-        tabs: number;
-        loading: string;
-        rows: number;
-        pressed: boolean;
-        page: boolean;
-        firstView: boolean;
-      };
-      const frames: Frame[] = await page.evaluate(() => (window as any).__frames);
+      const frames = await framesOf(page);
       const touchAt: number = await page.evaluate(() => (window as any).__touchAt);
       const beforeTheRows = frames.filter((f) => f.rows === 0 && !f.page);
       expect(beforeTheRows.length).toBeGreaterThan(10);

@@ -2,10 +2,12 @@
 // Wherever the pause falls, no frame is painted without Home's bars, tab bar and loading
 // text; once the first script has come, the frame is painted before the rest of the page.
 
-import { createServer, request as forward, type Server } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startEnvironment, type TestEnvironment } from './support/app';
+import { forwardRequest } from './support/forward';
+import { framesOf, recordFrames } from './support/frames';
 import { TABS } from '../modules/smartphone/index/routes';
 
 let env: TestEnvironment;
@@ -47,25 +49,21 @@ async function cuttingFront(cutAt: (page: string) => number): Promise<{ url: str
     // The server writes the page's settings for the address the browser asked.
     const headers = { ...req.headers };
     if (page) delete headers['accept-encoding'];
-    const upstream = forward({ host: backend.hostname, port: backend.port, method: req.method, path: req.url, headers }, (answer) => {
-      if (!page) {
-        res.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(res);
-        return;
-      }
-      const chunks: Buffer[] = [];
-      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-      answer.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        const { 'content-length': _length, ...rest } = answer.headers;
-        res.writeHead(answer.statusCode ?? 502, rest);
-        const at = cutAt(text);
-        res.write(text.slice(0, at));
-        void released.then(() => res.end(text.slice(at)));
-      });
-    });
-    upstream.on('error', () => res.destroy());
-    req.pipe(upstream);
+    forwardRequest(
+      backend,
+      req,
+      res,
+      headers,
+      page
+        ? (text, answer) => {
+            const { 'content-length': _length, ...rest } = answer.headers;
+            res.writeHead(answer.statusCode ?? 502, rest);
+            const at = cutAt(text);
+            res.write(text.slice(0, at));
+            void released.then(() => res.end(text.slice(at)));
+          }
+        : undefined,
+    );
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address();
@@ -76,15 +74,6 @@ async function cuttingFront(cutAt: (page: string) => number): Promise<{ url: str
   };
 }
 
-interface Frame {
-  at: number;
-  title: string;
-  tabs: number;
-  loading: string;
-  rows: number;
-}
-
-const framesOf = (page: Page) => page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
 const firstPaint = (page: Page) => page.evaluate(() => performance.getEntriesByName('first-paint')[0]?.startTime ?? null);
 
 describe('the page in two parts', () => {
@@ -92,21 +81,7 @@ describe('the page in two parts', () => {
     const front = await cuttingFront(at);
     const context = await env.newContext();
     try {
-      // Each frame, before it is painted: what it shows.
-      await context.addInitScript(() => {
-        const frames: object[] = ((window as unknown as { __frames: object[] }).__frames = []);
-        const record = () => {
-          frames.push({
-            at: performance.now(),
-            title: document.querySelector('.nav-bar .nav-title')?.textContent ?? '',
-            tabs: document.querySelectorAll('.tab-bar .tab .icon').length,
-            loading: document.querySelector('[role="status"] .loading-text')?.textContent ?? '',
-            rows: document.querySelectorAll('.homepage .restaurant-row').length,
-          });
-          if (frames.length < 2000) requestAnimationFrame(record);
-        };
-        requestAnimationFrame(record);
-      });
+      await context.addInitScript(recordFrames);
       const page = await context.newPage();
       await page.goto(front.url + '/', { waitUntil: 'commit' });
       if (framedFirst) {

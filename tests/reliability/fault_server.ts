@@ -5,7 +5,8 @@
 // app, its settings, the pictures) passes through; the settings script and the page
 // that carries them inline are rewritten so that the app talks to the front.
 
-import { createServer, request as forward, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { forwardRequest } from '../support/forward';
 import type { Socket } from 'node:net';
 
 export const FAULTS = ['refused', 'status 500', 'status 404', 'not JSON', 'wrong shape', 'too slow', 'cut body'] as const;
@@ -78,24 +79,20 @@ export async function startFaultFront(backendUrl: string): Promise<FaultFront> {
       delete headers['accept-encoding'];
       delete headers['if-none-match'];
     }
-    const upstream = forward({ host: backend.hostname, port: backend.port, method: req.method, path: req.url, headers }, (answer) => {
-      if (!rewrite) {
-        res.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(res);
-        return;
-      }
-      const chunks: Buffer[] = [];
-      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-      answer.on('end', () => {
-        const text = rewrite(Buffer.concat(chunks).toString('utf8'));
-        // The page changed here is no longer the one the server's policy hashed.
-        const { 'content-length': _length, etag: _etag, 'content-security-policy': _policy, ...rest } = answer.headers;
-        res.writeHead(answer.statusCode ?? 502, { ...rest, 'content-length': Buffer.byteLength(text) });
-        res.end(text);
-      });
-    });
-    upstream.on('error', () => res.destroy());
-    req.pipe(upstream);
+    forwardRequest(
+      backend,
+      req,
+      res,
+      headers,
+      rewrite &&
+        ((whole, answer) => {
+          const text = rewrite(whole);
+          // The page changed here is no longer the one the server's policy hashed.
+          const { 'content-length': _length, etag: _etag, 'content-security-policy': _policy, ...rest } = answer.headers;
+          res.writeHead(answer.statusCode ?? 502, { ...rest, 'content-length': Buffer.byteLength(text) });
+          res.end(text);
+        }),
+    );
   }
 
   function applyFault(fault: Fault, query: URLSearchParams, req: IncomingMessage, res: ServerResponse): void {
