@@ -2,10 +2,24 @@
 // sanitizer has come, and where the sanitizer cannot be trusted. A parsed-only
 // document runs no script and loads nothing.
 
+/** Elements whose start and end separate words: "<p>Fondue</p><p>Raclette</p>" is two words, not one. */
+export const WORD_ENDS =
+  'p, div, br, li, dt, dd, tr, td, th, h1, h2, h3, h4, h5, h6, table, ul, ol, blockquote, pre, section, article, header, footer, address, figure, figcaption, hr';
+
+// Marks where such an element starts and ends, then becomes a space between words (none at either end).
+const END = '\uE000';
+
 export function plainText(html: string): string {
   const doc = new DOMParser().parseFromString(html, 'text/html');
   doc.querySelectorAll('script, style, template, noscript').forEach((element) => element.remove());
-  return escapeHtml(doc.body?.textContent ?? '');
+  doc.querySelectorAll(WORD_ENDS).forEach((element) => {
+    element.before(END);
+    element.after(END);
+  });
+  const text = (doc.body?.textContent ?? '')
+    .replace(new RegExp(`^${END}+|${END}+$`, 'g'), '')
+    .replace(new RegExp(`\\s*${END}[\\s${END}]*`, 'g'), ' ');
+  return escapeHtml(text);
 }
 
 function escapeHtml(text: string): string {

@@ -3,6 +3,7 @@ import { serverRestaurant } from '../../testing/records';
 import { restaurantService } from './index';
 import { loadSanitizer } from './rich_text';
 import { trustedOrPlainText } from './sanitizer';
+import { plainText } from './plain_text';
 
 // The test DOM fails the real library's probe: a sanitizer that marks what it cleaned shows which one drew.
 vi.mock('./sanitizer', async (original) => ({
@@ -44,5 +45,14 @@ describe('description sanitizing', () => {
     const sanitize = trustedOrPlainText(broken);
     expect(sanitize('<p>Fish &amp; <b>chips</b><img src=x onerror="steal()"><script>steal()</script></p>')).toBe('Fish &#38; chips');
     expect(sanitize('a < b')).toBe('a &#60; b');
+  });
+
+  it.each([
+    ['<p>Fondue</p><p>Raclette</p>', 'Fondue Raclette'],
+    ['<table><tr><td>Fondue</td><td>18 €</td></tr><tr><td>Tartiflette</td></tr></table>', 'Fondue 18 € Tartiflette'],
+    ['Terrace<br>sunny<div>all <b>day</b></div>\n', 'Terrace sunny all day'],
+    ['<ul><li>one</li>\n<li>two</li></ul>', 'one two'],
+  ])('keeps the words of %j apart in its plain text', (html, text) => {
+    expect(plainText(html).trim()).toBe(text);
   });
 });

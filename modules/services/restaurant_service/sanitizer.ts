@@ -2,7 +2,7 @@
 // page's code, beside the library's own chunk.
 
 import type { default as DOMPurify } from 'dompurify';
-import { plainText } from './plain_text';
+import { plainText, WORD_ENDS } from './plain_text';
 
 export type Sanitize = (html: string) => string;
 
@@ -21,7 +21,40 @@ export const DESCRIPTION_MARKUP = {
 
 /** The sanitizer as the page uses it: the library when it passes the probe, else plain text. */
 export function descriptionSanitizer(library: typeof DOMPurify): Sanitize {
-  return trustedOrPlainText((html) => library.sanitize(html, DESCRIPTION_MARKUP));
+  // An instance of its own: the hook below is the description's, no other use of the library's.
+  const purify = library(window);
+  purify.addHook('uponSanitizeElement', keepWordsApart);
+  return trustedOrPlainText((html) => purify.sanitize(html, DESCRIPTION_MARKUP));
+}
+
+/** Kept elements that start a line of their own. */
+const OWN_LINE = /^(p|ul|ol|li|h3|h4|br)$/;
+
+/** The nearest sibling that is more than white space. */
+function neighbour(node: Node, side: 'previousSibling' | 'nextSibling'): Node | null {
+  let next = node[side];
+  while (next && next.nodeType === Node.TEXT_NODE && next.textContent?.trim() === '') next = next[side];
+  return next;
+}
+
+/**
+ * An element the markup leaves out keeps its text, but not the break it made: a
+ * table's cells ("<td>Fondue</td><td>18 €</td>") keep a space between them, and a
+ * row or block between other text keeps its own line, so that a pasted menu stays one
+ * dish a line instead of one run-together word.
+ */
+function keepWordsApart(node: Node, data: { tagName: string; allowedTags: Record<string, boolean> }): void {
+  if (!(node instanceof Element) || data.allowedTags[data.tagName] || !node.matches(WORD_ENDS)) return;
+  if (/^t[dh]$/.test(data.tagName)) {
+    node.append(' ');
+    return;
+  }
+  const before = neighbour(node, 'previousSibling');
+  // A block left out before this one has ended its line already.
+  if (before && !(before instanceof Element && (before.matches(WORD_ENDS) || OWN_LINE.test(before.localName))))
+    node.prepend(node.ownerDocument.createElement('br'));
+  const after = neighbour(node, 'nextSibling');
+  if (after && !(after instanceof Element && OWN_LINE.test(after.localName))) node.append(node.ownerDocument.createElement('br'));
 }
 
 // A sample that any working sanitizer must clean and keep: a DOM that breaks the

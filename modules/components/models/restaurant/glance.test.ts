@@ -6,7 +6,7 @@ import { platformOf } from '../../../core/host';
 import { registerModuleTexts } from '../../../core/module';
 import { resetApp } from '../../../testing/fakes';
 import { use } from '../../../core/translation';
-import { budgetText, telAddress, todayLine } from './glance';
+import { budgetText, phoneParts, telAddress, todayLine } from './glance';
 import { directionsAddress } from './restaurant_detail/directions';
 
 const MONDAY_NOON_PARIS = Date.UTC(2025, 0, 6, 11, 0);
@@ -94,8 +94,48 @@ describe('budget and call links', () => {
     ['', undefined],
     ['n/a', undefined],
     [undefined, undefined],
+    // The trunk 0 is not dialled after a country code; without one it is the number's own.
+    ['+33 (0)4 79 06 12 34', 'tel:+33479061234'],
+    ['0033 ( 0 ) 4.79.06.12.34', 'tel:0033479061234'],
+    ['(0)4 79 06 12 34', 'tel:0479061234'],
+    // Two numbers in one field: the call button dials the first, not both run together.
+    ['04 79 00 00 01 / 06 12 34 56 78', 'tel:0479000001'],
+    ['Tél. : 04 79 00 00 01 ou 06 12 34 56 78', 'tel:0479000001'],
+    ['n/a, 06 12 34 56 78', 'tel:0612345678'],
   ])('%j calls %s', (phone, address) => {
     expect(telAddress(phone)).toBe(address);
+  });
+
+  it.each([
+    ['04 79 06 00 01', [{ text: '04 79 06 00 01', address: 'tel:0479060001' }]],
+    [
+      '04 79 00 00 01 / +33 (0)6 12 34 56 78',
+      [
+        { text: '04 79 00 00 01', address: 'tel:0479000001' },
+        { text: ' / ' },
+        { text: '+33 (0)6 12 34 56 78', address: 'tel:+33612345678' },
+      ],
+    ],
+    [
+      '04 79 00 00 01 or 06 12 34 56 78;0479000002',
+      [
+        { text: '04 79 00 00 01', address: 'tel:0479000001' },
+        { text: ' or ' },
+        { text: '06 12 34 56 78', address: 'tel:0612345678' },
+        { text: ';' },
+        { text: '0479000002', address: 'tel:0479000002' },
+      ],
+    ],
+    ['on request', [{ text: 'on request' }]],
+    ['', []],
+  ])('%j is shown as its numbers, each dialled alone', (phone, parts) => {
+    expect(phoneParts(phone)).toEqual(parts);
+    // Nothing of the field is lost or reordered.
+    expect(
+      phoneParts(phone)
+        .map((part) => part.text)
+        .join(''),
+    ).toBe(phone);
   });
 });
 

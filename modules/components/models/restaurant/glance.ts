@@ -1,6 +1,7 @@
 // What a restaurant row and page show at a glance, beside the listed fields:
 // open now and until when (or closed today), the budget, and the phone number as a call link.
 
+import { html, type TemplateResult } from 'lit-html';
 import { host } from '../../../core/host';
 import { languageInUse, lookUp } from '../../../core/translation';
 import type { ClockTime } from '../../../services/restaurant_service/hours';
@@ -75,11 +76,51 @@ export function budgetText(budget: unknown): string {
   return /^[1-4]$/.test(text) ? '€'.repeat(Number(text)) : '';
 }
 
+/** One piece of a stored phone field: a number with its dialable address, or the text between two numbers. */
+export interface PhonePart {
+  text: string;
+  address?: string;
+}
+
+// Owners type several numbers in one field ("04 79 06 00 01 / 06 12 34 56 78"): each is dialled alone.
+const BETWEEN_NUMBERS = /(\s*[/,;|\n]\s*|\s+(?:ou|or|et|and)\s+)/i;
+const ONLY_BETWEEN = new RegExp(`^${BETWEEN_NUMBERS.source}$`, 'i');
+
 /**
- * The dialable address of a stored number: digits and the dialling signs only, so that
- * "04 79 06 00 01" calls and nothing else in the field reaches the address.
+ * The dialable address of one number: digits and the dialling signs only, so that
+ * "04 79 06 00 01" calls and nothing else in the field reaches the address. The trunk
+ * "(0)" of "+33 (0)4 79 06 00 01" is never dialled after a country code.
  */
+function dialled(number: string): string | undefined {
+  const digits = number.replace(/^(\s*(?:\+|00)\s*\d{1,3})\s*\(\s*0\s*\)/, '$1').replace(/[^\d+*#]/g, '');
+  return /\d/.test(digits) ? 'tel:' + digits : undefined;
+}
+
+/** The field as shown, cut into its numbers (each with its address) and what stands between them. */
+export function phoneParts(phone: unknown): PhonePart[] {
+  return textOf(phone)
+    .split(BETWEEN_NUMBERS)
+    .filter((text) => text !== '')
+    .map((text) => {
+      const address = ONLY_BETWEEN.test(text) ? undefined : dialled(text);
+      return address ? { text, address } : { text };
+    });
+}
+
+/** The address the call button dials: the field's first number. */
 export function telAddress(phone: unknown): string | undefined {
-  const dialled = textOf(phone).replace(/[^\d+*#]/g, '');
-  return /\d/.test(dialled) ? 'tel:' + dialled : undefined;
+  return phoneParts(phone).find((part) => part.address)?.address;
+}
+
+/**
+ * The field as the page shows it: each number a call link of the class, the text
+ * between them as typed; a field with two numbers or more is wrapped, so that it
+ * stays one line of the layout.
+ */
+export function phoneLinks(phone: unknown, linkClass: string, onTap?: (event: Event) => void): TemplateResult {
+  const parts = phoneParts(phone);
+  const shown = parts.map((part) =>
+    part.address ? html`<a class=${linkClass} href=${part.address} @click=${onTap}>${part.text}</a>` : part.text,
+  );
+  return parts.filter((part) => part.address).length > 1 ? html`<span class="phone-numbers">${shown}</span>` : html`${shown}`;
 }

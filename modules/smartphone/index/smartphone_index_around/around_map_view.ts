@@ -10,7 +10,7 @@ import { fetchedOnce } from '../../../core/fetched_once';
 import { runTurn } from '../../../core/turns';
 import type { RestaurantRecord } from '../../../services/model_service/records';
 import { shownText } from '../../../services/model_service/values';
-import { telAddress } from '../../../components/models/restaurant/glance';
+import { phoneParts } from '../../../components/models/restaurant/glance';
 import { LeafletMapDirective, pinSvg, type LeafletModule } from '../base_map';
 
 export interface AroundMapInput {
@@ -49,12 +49,19 @@ function standardPopup(restaurant: RestaurantRecord): HTMLElement {
   const name = document.createElement('strong');
   name.textContent = shownText(restaurant.title);
   box.append(name);
-  const address = telAddress(restaurant.phone);
-  if (address) {
-    const phone = document.createElement('a');
-    phone.href = address;
-    phone.textContent = shownText(restaurant.phone);
-    box.append(document.createElement('br'), phone);
+  const parts = phoneParts(restaurant.phone);
+  if (parts.some((part) => part.address)) {
+    box.append(document.createElement('br'));
+    for (const part of parts) {
+      if (!part.address) {
+        box.append(part.text);
+        continue;
+      }
+      const phone = document.createElement('a');
+      phone.href = part.address;
+      phone.textContent = part.text;
+      box.append(phone);
+    }
   }
   return box;
 }

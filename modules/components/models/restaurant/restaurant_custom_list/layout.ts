@@ -8,7 +8,7 @@ import { hideBrokenPicture } from '../../../../core/view/picture';
 import { pictureSources } from '../../../../core/view/picture_sources';
 import { getAppSettings } from '../../../../services/app_settings';
 import { pictureLoading, pictureSourcesFor } from '../../../../services/restaurant_service/fields';
-import { budgetText, telAddress, todayLine } from '../glance';
+import { budgetText, phoneLinks, telAddress, todayLine } from '../glance';
 import { askVillagesOf, distanceValue, placeText } from '../place';
 import type { RestaurantCustomListInputs } from './restaurant_custom_list_module';
 import { drawnCount, hostRows } from './drawn';
@@ -93,13 +93,11 @@ function premiumRow(scope: RestaurantCustomListScope, restaurant: RestaurantReco
   </li>`;
 }
 
-/** A standard row's number as a call link that keeps its tap from the row. */
+/** A row's number as a call link (one per number) that keeps its tap from the row. */
 function phoneLine(restaurant: RestaurantRecord): TemplateResult {
-  const phone = shownText(restaurant.phone);
-  const address = telAddress(restaurant.phone);
-  return address
-    ? html`<a class="restaurant-phone" href=${address} @click=${(event: Event) => event.stopPropagation()}>${phone}</a>`
-    : html`<span class="restaurant-phone">${phone}</span>`;
+  return telAddress(restaurant.phone)
+    ? phoneLinks(restaurant.phone, 'restaurant-phone', (event: Event) => event.stopPropagation())
+    : html`<span class="restaurant-phone">${shownText(restaurant.phone)}</span>`;
 }
 
 function todayTag(restaurant: RestaurantRecord): TemplateResult | typeof nothing {

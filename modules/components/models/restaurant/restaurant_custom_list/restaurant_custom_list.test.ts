@@ -317,6 +317,19 @@ describe('at a glance: closed today, budget, call link', () => {
     expect(received).toHaveLength(1);
   });
 
+  it('a field of two numbers gives a call link each, and neither tap reaches the row', () => {
+    const rowTaps = vi.spyOn(UiListeners.prototype, 'onClickItemRenderer');
+    mountAt({}, [restaurant(1, 'standard', { phone: '04 79 00 00 01 / +33 (0)6 12 34 56 78' })]);
+    const links = q('.standard a.restaurant-phone');
+    expect(links.map((link) => [link.textContent, link.getAttribute('href')])).toEqual([
+      ['04 79 00 00 01', 'tel:0479000001'],
+      ['+33 (0)6 12 34 56 78', 'tel:+33612345678'],
+    ]);
+    expect(q('.standard .phone-numbers')[0].textContent).toBe('04 79 00 00 01 / +33 (0)6 12 34 56 78');
+    links.forEach((link) => link.click());
+    expect(rowTaps).not.toHaveBeenCalled();
+  });
+
   it('a number with no digit stays plain text', () => {
     mountAt({}, [restaurant(1, 'standard', { phone: 'n/a' })]);
     expect(q('a.restaurant-phone')).toHaveLength(0);

@@ -10,7 +10,7 @@ import { pictureSourcesFor } from '../../../../services/restaurant_service/field
 import { tap } from '../../../../core/view/tap';
 import type { RestaurantRecord } from '../../../../services/model_service/records';
 import { shownText } from '../../../../services/model_service/values';
-import { budgetText, telAddress, todayLine } from '../glance';
+import { budgetText, phoneLinks, telAddress, todayLine } from '../glance';
 import { directionsAddress } from './directions';
 import { menuButtonPicture, socialIcons } from './pictures';
 import './styles.css';
@@ -116,10 +116,8 @@ function todayTag(restaurant: RestaurantRecord | undefined): TemplateResult | ty
   return today ? html`<p class=${today.closed ? 'detail-today closed' : 'detail-today'}>${today.text}</p>` : nothing;
 }
 
-function phoneLink(restaurant: RestaurantRecord | undefined): TemplateResult | string {
-  const phone = shownText(restaurant?.phone);
-  const address = telAddress(restaurant?.phone);
-  return address ? html`<a class="detail-phone-link" href=${address}>${phone}</a>` : phone;
+function phoneLink(restaurant: RestaurantRecord | undefined): TemplateResult {
+  return phoneLinks(restaurant?.phone, 'detail-phone-link');
 }
 
 /** Budget, directions and sharing, in a bar under the photos. */

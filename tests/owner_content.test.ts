@@ -1,0 +1,115 @@
+// Fields as restaurant owners type them, on a small phone: a name that is one long word,
+// two phone numbers in one field with the "(0)" of the international form, and a menu
+// pasted as a table. Nothing runs out of its box, each number dials itself, and the
+// words of a pasted menu stay apart.
+
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startEnvironment, type TestEnvironment } from './support/app';
+import { openFirstPremium } from './pages/restaurant';
+import { homeWithRows } from './pages/home';
+
+let env: TestEnvironment;
+beforeAll(async () => {
+  env = await startEnvironment();
+});
+afterAll(async () => {
+  await env?.close();
+});
+
+const LONG_NAME = 'Auberge-Brasserie-Pizzeria-DuGrandSommetDesGlaciersEtDesNeigesÉternelles';
+const PHONE = '+33 (0)4 79 06 12 34 / 06 12 34 56 78';
+const PASTED_MENU =
+  '<p>Bienvenue</p><table><tr><td>Fondue</td><td>18 €</td></tr><tr><td>Raclette</td><td>21 €</td></tr></table><div>Réservation conseillée</div>Terrasse<div>plein sud</div>';
+
+/** Every restaurant the content server sends carries these fields. */
+async function everyRestaurantWith(page: Page, fields: Record<string, unknown>): Promise<void> {
+  await page.route('**/index.php?*', async (route) => {
+    const answer = await route.fetch();
+    const list = (await answer.json()) as Record<string, unknown>[] | Record<string, unknown>;
+    const change = (r: Record<string, unknown>) => ({ ...r, ...fields });
+    await route.fulfill({ response: answer, json: Array.isArray(list) ? list.map(change) : change(list) });
+  });
+}
+
+/** Elements of the selector whose box runs past the window's right edge, or past their row's. */
+function overflowing(page: Page, selector: string) {
+  return page.evaluate((selector) => {
+    const width = document.documentElement.clientWidth;
+    return [...document.querySelectorAll(selector)]
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        const row = element.parentElement!.getBoundingClientRect();
+        return box.width > 0 && (box.right > width + 0.5 || box.right > row.right + 0.5);
+      })
+      .map((element) => element.textContent);
+  }, selector);
+}
+
+const SMALL_PHONES = [
+  { profile: 'Pixel 7' as const, viewport: { width: 320, height: 568 } },
+  { profile: 'iPhone 14' as const, viewport: undefined },
+];
+
+describe("what owners type, on a phone's screen", () => {
+  it.each(SMALL_PHONES)('a name of one long word breaks inside its box on Home and on its page ($profile)', async (phone) => {
+    const { page } = await env.open({
+      ...phone,
+      beforeLoad: (page) => everyRestaurantWith(page, { title: LONG_NAME }),
+    });
+    const home = await homeWithRows(page);
+    expect(await home.rowTitle(home.premiumRows().first())).toBe(LONG_NAME);
+    expect(await overflowing(page, '.restaurant-title')).toEqual([]);
+    const { restaurant } = await openFirstPremium(page);
+    await expect.poll(() => restaurant.name().innerText()).toBe(LONG_NAME.toUpperCase());
+    expect(await overflowing(page, '.name-box-title')).toEqual([]);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+  });
+
+  it('two numbers in one field: the call button dials the first, each number of the contact dials itself', async () => {
+    const { page } = await env.open({ beforeLoad: (page) => everyRestaurantWith(page, { phone: PHONE }) });
+    const { restaurant } = await openFirstPremium(page);
+    // The international form's "(0)" is not dialled: +33 4 79 06 12 34.
+    expect(await restaurant.callLink().getAttribute('href')).toBe('tel:+33479061234');
+    const numbers = restaurant.root().locator('.detail-phone a');
+    expect(await numbers.evaluateAll((links) => links.map((link) => [link.textContent, link.getAttribute('href')]))).toEqual([
+      ['+33 (0)4 79 06 12 34', 'tel:+33479061234'],
+      ['06 12 34 56 78', 'tel:0612345678'],
+    ]);
+    // Shown as typed, its numbers side by side.
+    expect((await restaurant.contactPhone().innerText()).replace(/\s+/g, ' ')).toBe(PHONE);
+  });
+
+  it('a menu pasted as a table keeps a space between its cells before the sanitizer, and a line a dish after it', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { page } = await env.open({
+      beforeLoad: async (page) => {
+        await everyRestaurantWith(page, { description: PASTED_MENU });
+        await page.route(/\/assets\/purify[^/]*\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    try {
+      const { restaurant } = await openFirstPremium(page);
+      const text = restaurant.root().locator('.description-text');
+      await expect.poll(() => text.innerText()).toContain('Fondue');
+      expect(await text.locator('*').count()).toBe(0);
+      expect((await text.innerText()).replace(/\s+/g, ' ').trim()).toBe(
+        'Bienvenue Fondue 18 € Raclette 21 € Réservation conseillée Terrasse plein sud',
+      );
+      release();
+      await expect.poll(() => text.locator('p').count()).toBe(1);
+      const lines = (await text.innerText())
+        .split('\n')
+        .map((line) => line.trim())
+        .filter((line) => line !== '');
+      expect(lines).toEqual(['Bienvenue', 'Fondue 18 €', 'Raclette 21 €', 'Réservation conseillée', 'Terrasse', 'plein sud']);
+      expect(await text.locator('table, td, div').count()).toBe(0);
+    } finally {
+      release();
+    }
+  });
+});
