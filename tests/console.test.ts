@@ -468,4 +468,23 @@ describe('the console', () => {
     expect(await reasonOf('Nom (Français)')).toBe('Nom\u00a0: ne doit pas être vide');
     expect(await axe(page)).toEqual([]);
   });
+
+  it('keeps a name typed as one long word inside the phone’s screen, on the form and in the list', async () => {
+    const name = 'Auberge-Brasserie-Pizzeria-DuGrandSommetDesGlaciersEtDesNeigesÉternelles';
+    const page = await phone();
+    await signIn(page, 'admin@example.fr', ADMIN_PASSWORD);
+    await page.goto(`${server.url}/admin/#/restaurant/${elsewhere}`);
+    await expect.poll(() => page.getByLabel('Name (English)').count()).toBe(1);
+    await page.getByLabel('Name (English)').fill(name);
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.poll(() => page.getByRole('status').textContent()).toContain('Saved.');
+    await expect.poll(() => page.getByRole('heading', { level: 2 }).first().textContent()).toBe(name);
+    // A wider page would have the phone's browser widen its layout and shrink every text to fit it.
+    const width = () => page.evaluate(() => document.documentElement.scrollWidth);
+    expect(await width()).toBe(PHONE.viewport.width);
+    await page.goto(`${server.url}/admin/#/`);
+    await page.getByLabel('Search by name').fill('DuGrandSommet');
+    await expect.poll(() => page.getByRole('link', { name }).count()).toBe(1);
+    expect(await width()).toBe(PHONE.viewport.width);
+  });
 });
