@@ -8,6 +8,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startEnvironment, type TestEnvironment } from './support/app';
 import { openFirstPremium } from './pages/restaurant';
 import { homeWithRows } from './pages/home';
+import { ResortsScreen, VillagesScreen } from './pages/resorts';
+import { Shell } from './pages/shell';
+import { SideMenu } from './pages/side_menu';
 
 let env: TestEnvironment;
 beforeAll(async () => {
@@ -43,6 +46,18 @@ function overflowing(page: Page, selector: string) {
         return box.width > 0 && (box.right > width + 0.5 || box.right > row.right + 0.5);
       })
       .map((element) => element.textContent);
+  }, selector);
+}
+
+/** List rows of the selector whose text or chevron runs past the row's right edge. */
+function rowsRunningOut(page: Page, selector: string) {
+  return page.evaluate((selector) => {
+    return [...document.querySelectorAll(selector)]
+      .filter((row) => {
+        const edge = row.getBoundingClientRect().right + 0.5;
+        return [...row.children].some((part) => part.getBoundingClientRect().right > edge);
+      })
+      .map((row) => row.textContent?.trim());
   }, selector);
 }
 
@@ -111,5 +126,35 @@ describe("what owners type, on a phone's screen", () => {
     } finally {
       release();
     }
+  });
+
+  it('a village named in one long word wraps in the villages list and the side menu, its chevron in view', async () => {
+    const village = 'Plagne-Centre-Galerie-Marchande-DuFrontDeNeigeEtDesRemontéesMécaniques';
+    const { page } = await env.open({
+      profile: 'iPhone 14',
+      viewport: { width: 320, height: 568 },
+      hash: '/tab/stations',
+      beforeLoad: (page) =>
+        page.route('**/index.php?*view=villages*', async (route) => {
+          const answer = await route.fetch();
+          const [first, ...others] = (await answer.json()) as Record<string, unknown>[];
+          await route.fulfill({ response: answer, json: [{ ...first, title: village }, ...others] });
+        }),
+    });
+    const resorts = new ResortsScreen(page);
+    const villages = new VillagesScreen(page);
+    await expect.poll(() => resorts.names().then((names) => names.length)).toBeGreaterThan(0);
+    await resorts.choose((await resorts.names())[0]);
+    await expect.poll(() => villages.names().then((names) => names[0])).toBe(village);
+    expect(await rowsRunningOut(page, '.screen.shown .list-item')).toEqual([]);
+    // Back on the resorts, the menu shows the same villages.
+    const shell = new Shell(page);
+    await shell.back().click();
+    await expect.poll(() => shell.menuButton().isVisible()).toBe(true);
+    await shell.menuButton().click();
+    const menu = new SideMenu(page);
+    await expect.poll(() => menu.shownSlide()).toBe('villages');
+    await expect.poll(() => menu.villageNames().then((names) => names[0])).toBe(village);
+    expect(await rowsRunningOut(page, '.side-menu [data-slide="villages"] .list-item')).toEqual([]);
   });
 });
