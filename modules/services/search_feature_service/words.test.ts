@@ -34,6 +34,23 @@ describe('name or dish words', () => {
     expect(queryWords(' Crêpe, "Fondue" ')).toEqual(['crepe', 'fondue']);
   });
 
+  it.each([
+    ['named', '<p>Nos cr&ecirc;pes &amp; la tartiflette au reblochon, fa&ccedil;on grand-m&egrave;re</p>'],
+    ['numeric', '<p>Nos cr&#234;pes &amp; la tartiflette au reblochon, fa&#xE7;on grand-m&#232;re</p>'],
+  ])('finds a dish whose accents the description writes as %s entities', (_kind, description) => {
+    const written = listedRestaurant(3, { title: 'Chez Paul', description });
+    for (const query of ['crepes', 'Crêpes', 'façon', 'grand-mère']) expect(matchesWords(written, queryWords(query))).toBe(true);
+    expect(matchesWords(written, queryWords('ecirc'))).toBe(false);
+  });
+
+  it('reads a description again when it changed, markup typed as text never becoming markup', () => {
+    const record = listedRestaurant(4, { title: 'Chez Paul', description: '<p>Fondue</p>' });
+    expect(matchesWords(record, queryWords('fondue'))).toBe(true);
+    record.description = '<p>Raclette &lt;img src=x onerror=alert(1)&gt;</p>';
+    expect(matchesWords(record, queryWords('fondue'))).toBe(false);
+    expect(matchesWords(record, queryWords('raclette onerror'))).toBe(true);
+  });
+
   it('reads records whose fields are missing or not texts', () => {
     const bare = listedRestaurant(2, { title: undefined, plus: undefined, description: 42 as unknown as string });
     expect(matchesWords(bare, queryWords('fondue'))).toBe(false);

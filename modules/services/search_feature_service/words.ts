@@ -4,8 +4,6 @@
 import type { RestaurantRecord } from '../model_service/records';
 import { textOf } from '../model_service/values';
 
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ', '#39': "'" };
-
 /** Lower case, without accents or other marks: "Crêpe" and "CREPE" read alike. */
 export function folded(text: string): string {
   return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
@@ -18,17 +16,35 @@ export function queryWords(query: string): string[] {
     .filter((word) => word !== '');
 }
 
-/** The text of rich text: tags out, the common entities read. */
+/**
+ * The text of rich text: tags out, every entity read. Editors write accents as
+ * entities ("cr&ecirc;pes", "&#233;"): a dish so spelt is still found. A text field
+ * reads the entities the way the page would, and parses no markup nor loads anything.
+ */
 function plainText(html: string): string {
-  return html.replace(/<[^>]*>/g, ' ').replace(/&(#39|[a-z]+);/gi, (whole, name: string) => ENTITIES[name.toLowerCase()] ?? whole);
+  const text = html.replace(/<[^>]*>/g, ' ');
+  if (!text.includes('&')) return text;
+  const field = document.createElement('textarea');
+  field.innerHTML = text;
+  return field.value;
+}
+
+// A description is read once per record, not at every search over hundreds of them.
+const readDescriptions = new WeakMap<RestaurantRecord, { html: string; text: string }>();
+
+function descriptionText(restaurant: RestaurantRecord): string {
+  const html = textOf(restaurant.description);
+  const read = readDescriptions.get(restaurant);
+  if (read?.html === html) return read.text;
+  const text = plainText(html);
+  readDescriptions.set(restaurant, { html, text });
+  return text;
 }
 
 /** Every word is found in the title, the cuisine, the plus lines or the description. */
 export function matchesWords(restaurant: RestaurantRecord, words: readonly string[]): boolean {
   if (words.length === 0) return true;
   const cuisine = [textOf(restaurant.cooking_type), ...(Array.isArray(restaurant.cuisine_array) ? restaurant.cuisine_array : [])].join(' ');
-  const haystack = folded(
-    [textOf(restaurant.title), cuisine, textOf(restaurant.plus), plainText(textOf(restaurant.description))].join('\n'),
-  );
+  const haystack = folded([textOf(restaurant.title), cuisine, textOf(restaurant.plus), descriptionText(restaurant)].join('\n'));
   return words.every((word) => haystack.includes(word));
 }
