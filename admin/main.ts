@@ -4,7 +4,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { get, post, setCsrfToken, type Refused } from './api';
 import { loadRemoved, mayAddAndRemove, newRestaurantView, removedView } from './restaurant_add';
-import { restaurantForm, type RestaurantView } from './restaurant_form';
+import { restaurantForm, withUnsavedEdits, type RestaurantView } from './restaurant_form';
 import { LANG, t } from './texts';
 import type { ConsoleChange as Change, ConsoleListRow as ListRow } from '../contract/console';
 import { RESORTS } from '../contract/resorts';
@@ -120,8 +120,8 @@ export async function show(): Promise<void> {
   if (name === 'restaurant' && id) {
     const answer = await get<RestaurantView>(`restaurants/${id}`);
     if (!answer.ok) return refused(answer.refused);
-    state.restaurant = answer.value;
-    await loadVillages(Number(answer.value.record.station_id));
+    state.restaurant = withUnsavedEdits(answer.value);
+    await loadVillages(Number(state.restaurant.record.station_id));
     if (sub === 'history') {
       const history = await get<{ changes: Change[] }>(`restaurants/${id}/history`);
       if (!history.ok) return refused(history.refused);

@@ -29,6 +29,23 @@ const PICTURE_FIELDS = new Set(['photo', 'photos', 'access_map', 'menu']);
 /** The stale save's notice: who changed which fields meanwhile. */
 let stale: { fields: string[]; by: string[] } | undefined;
 
+/**
+ * A save refused because the session had ended (an owner called away between two
+ * services): what was typed comes back into the form once the same account has
+ * signed in again, with the version it was typed over, so that a change saved by
+ * someone else meanwhile is still reported, not overwritten.
+ */
+let unsaved: { id: number; email: string; version: number; record: Record<string, unknown> } | undefined;
+
+/** The restaurant as loaded, with the edits the session's end kept from being saved, when they are this account's. */
+export function withUnsavedEdits(view: RestaurantView): RestaurantView {
+  const kept = unsaved;
+  if (!kept || kept.id !== view.record.id || kept.email !== state.user?.email) return view;
+  unsaved = undefined;
+  state.notice = { ok: false, text: t.editsKept };
+  return { ...view, version: kept.version, record: { ...view.record, ...kept.record } };
+}
+
 function readForm(form: HTMLFormElement, view: RestaurantView): Record<string, unknown> {
   const data = new FormData(form);
   const record: Record<string, unknown> = {};
@@ -62,11 +79,14 @@ function readForm(form: HTMLFormElement, view: RestaurantView): Record<string, u
 async function save(event: Event, view: RestaurantView): Promise<void> {
   event.preventDefault();
   const id = view.record.id as number;
-  const answer = await post<RestaurantView>(`restaurants/${id}`, {
-    version: view.version,
-    record: readForm(event.target as HTMLFormElement, view),
-  });
+  const record = readForm(event.target as HTMLFormElement, view);
+  const answer = await post<RestaurantView>(`restaurants/${id}`, { version: view.version, record });
   if (!answer.ok) {
+    if (answer.refused.status === 401 && state.user) {
+      unsaved = { id, email: state.user.email, version: view.version, record };
+      refused(answer.refused);
+      return say(false, t.signInToKeep);
+    }
     if (answer.refused.status === 409) {
       const body = answer.refused.body as { changedFields?: string[]; changes?: { by: string | null }[] };
       stale = { fields: body.changedFields ?? [], by: [...new Set((body.changes ?? []).map((c) => c.by ?? '—'))] };

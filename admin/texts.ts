@@ -37,6 +37,8 @@ const en = {
   back: 'Back to the list',
   save: 'Save',
   saved: 'Saved.',
+  signInToKeep: 'Your session has ended. Sign in again: your changes will be back in the form.',
+  editsKept: 'You were signed out before your changes were saved. They are back in the form: check them and save again.',
   fix: 'Some fields need correcting: see the messages beside them.',
   stale: 'Someone saved this restaurant after you opened it. Nothing of yours was saved. Changed meanwhile:',
   staleBy: 'by',
@@ -178,6 +180,9 @@ const fr: Texts = {
   back: 'Retour à la liste',
   save: 'Enregistrer',
   saved: 'Enregistré.',
+  signInToKeep: 'Votre session a pris fin. Reconnectez-vous : vos modifications seront de retour dans le formulaire.',
+  editsKept:
+    'Vous avez été déconnecté avant que vos modifications soient enregistrées. Elles sont de retour dans le formulaire : vérifiez-les et enregistrez à nouveau.',
   fix: 'Certains champs sont à corriger : voyez les messages à côté.',
   stale:
     'Quelqu’un a enregistré ce restaurant après que vous l’avez ouvert. Rien de vos modifications n’a été enregistré. Modifié entre-temps :',

@@ -487,4 +487,52 @@ describe('the console', () => {
     await expect.poll(() => page.getByRole('link', { name }).count()).toBe(1);
     expect(await width()).toBe(PHONE.viewport.width);
   });
+
+  it('keeps what an owner typed when the session ended before the save, and still reports a change saved meanwhile', async () => {
+    const info = 'Reservation advised at weekends';
+    const owner = await phone();
+    const endSessions = () =>
+      db.prepare('DELETE FROM sessions WHERE user_id = (SELECT id FROM users WHERE email = ?)').run('owner@example.fr');
+    const typeAndSave = async (text: string) => {
+      await owner.goto(`${server.url}/admin/#/restaurant/${mine.id}`);
+      await expect.poll(() => owner.getByLabel('Practical information (one per line) (English)').count()).toBe(1);
+      await owner.getByLabel('Practical information (one per line) (English)').fill(text);
+      // Called away between two services: the session ends before the save.
+      endSessions();
+      await owner.getByRole('button', { name: 'Save', exact: true }).click();
+      await expect.poll(() => owner.getByRole('button', { name: 'Sign in' }).count()).toBe(1);
+      expect(await owner.locator('#notice').textContent()).toContain('your changes will be back in the form');
+    };
+    const signInAgain = async () => {
+      await owner.getByLabel('E-mail').fill('owner@example.fr');
+      await owner.getByLabel('Password').fill('owner password 2026');
+      await owner.getByRole('button', { name: 'Sign in' }).click();
+      await expect.poll(() => owner.locator('#notice').textContent()).toContain('They are back in the form');
+    };
+    const stored = () => db.prepare('SELECT info_en FROM restaurants WHERE id = ?').pluck().get(mine.id);
+
+    await signIn(owner, 'owner@example.fr', 'owner password 2026');
+    await typeAndSave(info);
+    await signInAgain();
+    expect(await owner.getByLabel('Practical information (one per line) (English)').inputValue()).toBe(info);
+    expect(stored()).not.toBe(info);
+    await owner.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.poll(() => owner.getByRole('status').textContent()).toContain('Saved.');
+    expect(stored()).toBe(info);
+
+    // Someone saves the restaurant while the owner is away: the kept edits do not overwrite it.
+    await typeAndSave('Closed on Mondays in April');
+    const admin = await phone();
+    await signIn(admin, 'admin@example.fr', ADMIN_PASSWORD);
+    await admin.goto(`${server.url}/admin/#/restaurant/${mine.id}`);
+    await expect.poll(() => admin.getByLabel('Phone').count()).toBe(1);
+    await admin.getByLabel('Phone').fill('04 79 01 02 03');
+    await admin.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.poll(() => admin.getByRole('status').textContent()).toContain('Saved.');
+    await signInAgain();
+    await owner.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.poll(() => owner.locator('#stale').textContent()).toContain('Nothing of yours was saved');
+    expect(stored()).toBe(info);
+    expect(db.prepare('SELECT phone FROM restaurants WHERE id = ?').pluck().get(mine.id)).toBe('04 79 01 02 03');
+  });
 });
