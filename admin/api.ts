@@ -3,7 +3,7 @@
 // written in the console's language from their reasons' codes.
 
 import { isProblem, problemText } from '../contract/problems';
-import { LANG } from './texts';
+import { LANG, t } from './texts';
 
 export interface Refused {
   status: number;
@@ -46,14 +46,17 @@ async function request<T>(method: 'GET' | 'POST', path: string, body?: unknown, 
       },
       body: extra ?? (body !== undefined ? JSON.stringify(body) : undefined),
     });
-  } catch (err) {
-    return { ok: false, refused: { status: 0, error: err instanceof Error ? err.message : String(err), fields: {}, body: {} } };
+  } catch {
+    // The browser's own words for it ("Failed to fetch", "Load failed") tell an owner nothing.
+    return { ok: false, refused: { status: 0, error: t.noConnection, fields: {}, body: {} } };
   }
   let parsed: Record<string, unknown> = {};
+  let json = true;
   try {
     parsed = (await response.json()) as Record<string, unknown>;
   } catch {
     // An answer that is not JSON (a proxy's error page) is said by its status.
+    json = false;
   }
   if (response.ok) return { ok: true, value: parsed as T };
   return {
@@ -64,7 +67,9 @@ async function request<T>(method: 'GET' | 'POST', path: string, body?: unknown, 
         ? problemText(parsed.reason, LANG)
         : typeof parsed.error === 'string'
           ? parsed.error
-          : `HTTP ${response.status}`,
+          : !json && response.status >= 500
+            ? t.serverDown.replace('{status}', `HTTP ${response.status}`)
+            : `HTTP ${response.status}`,
       fields: fieldMessages(parsed),
       body: parsed,
     },

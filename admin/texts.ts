@@ -37,6 +37,8 @@ const en = {
   back: 'Back to the list',
   save: 'Save',
   saved: 'Saved.',
+  noConnection: 'No connection to the server: nothing was sent. What you typed is still here: try again once connected.',
+  serverDown: 'The server did not answer ({status}): nothing was saved. What you typed is still here: try again in a moment.',
   signInToKeep: 'Your session has ended. Sign in again: your changes will be back in the form.',
   editsKept: 'You were signed out before your changes were saved. They are back in the form: check them and save again.',
   fix: 'Some fields need correcting: see the messages beside them.',
@@ -180,6 +182,9 @@ const fr: Texts = {
   back: 'Retour à la liste',
   save: 'Enregistrer',
   saved: 'Enregistré.',
+  noConnection: 'Pas de connexion au serveur : rien n’a été envoyé. Ce que vous avez saisi est toujours là : réessayez une fois connecté.',
+  serverDown:
+    'Le serveur n’a pas répondu ({status}) : rien n’a été enregistré. Ce que vous avez saisi est toujours là : réessayez dans un instant.',
   signInToKeep: 'Votre session a pris fin. Reconnectez-vous : vos modifications seront de retour dans le formulaire.',
   editsKept:
     'Vous avez été déconnecté avant que vos modifications soient enregistrées. Elles sont de retour dans le formulaire : vérifiez-les et enregistrez à nouveau.',

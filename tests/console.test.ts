@@ -5,7 +5,7 @@
 // earlier version and the app shows it. Every screen passes axe-core.
 
 import { join, resolve } from 'node:path';
-import { devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { devices, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Accounts } from '../server/console/accounts';
 import { openDatabase, type Db } from '../server/db';
@@ -534,5 +534,35 @@ describe('the console', () => {
     await expect.poll(() => owner.locator('#stale').textContent()).toContain('Nothing of yours was saved');
     expect(stored()).toBe(info);
     expect(db.prepare('SELECT phone FROM restaurants WHERE id = ?').pluck().get(mine.id)).toBe('04 79 01 02 03');
+  });
+
+  it.each([
+    {
+      failure: 'no signal',
+      answer: (route: Route) => route.abort('internetdisconnected'),
+      message: 'No connection to the server: nothing was sent.',
+    },
+    {
+      failure: "a proxy's error page",
+      answer: (route: Route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>502 Bad Gateway</h1>' }),
+      message: 'The server did not answer (HTTP 502): nothing was saved.',
+    },
+  ])('says a save lost to $failure in words, keeps what was typed, and saves it on the next try', async ({ answer, message }) => {
+    const highlights = `Sunny terrace ${message.length}`;
+    const owner = await phone();
+    await signIn(owner, 'owner@example.fr', 'owner password 2026');
+    await owner.goto(`${server.url}/admin/#/restaurant/${mine.id}`);
+    const field = owner.getByLabel('Highlights (one per line) (English)');
+    await expect.poll(() => field.count()).toBe(1);
+    await field.fill(highlights);
+    const saves = (route: Route) => (route.request().method() === 'POST' ? answer(route) : route.fallback());
+    await owner.route(`**/admin/api/restaurants/${mine.id}`, saves);
+    await owner.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.poll(() => owner.locator('#notice').textContent()).toContain(message);
+    expect(await field.inputValue()).toBe(highlights);
+    await owner.unroute(`**/admin/api/restaurants/${mine.id}`, saves);
+    await owner.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.poll(() => owner.getByRole('status').textContent()).toContain('Saved.');
+    expect(db.prepare('SELECT plus_en FROM restaurants WHERE id = ?').pluck().get(mine.id)).toBe(highlights);
   });
 });
