@@ -42,7 +42,26 @@ export const state = {
   history: [] as Change[],
   users: [] as User[],
   resetLink: undefined as string | undefined,
+  /** The change on its way to the server ("save", or the slot of an upload): one at a time. */
+  sending: undefined as string | undefined,
 };
+
+/**
+ * A change sent to the server, one at a time: on a phone's slow line a second tap
+ * on its button while a photo or a save is on its way sends nothing (it would be
+ * refused as stale by the first one's own save), and the button says it is busy.
+ */
+export async function sending(what: string, action: () => Promise<void>): Promise<void> {
+  if (state.sending !== undefined) return;
+  state.sending = what;
+  redraw();
+  try {
+    await action();
+  } finally {
+    state.sending = undefined;
+    redraw();
+  }
+}
 
 const root = document.getElementById('console')!;
 document.documentElement.lang = LANG;
@@ -385,8 +404,11 @@ function historyView(): TemplateResult {
 function villagesView(): TemplateResult {
   const station = state.filters.station;
   const editable = state.user!.role !== 'owner';
-  const save = async (event: Event, village?: Village) => {
+  const save = (event: Event, village?: Village) => {
     const form = formValues(event);
+    return sending(village ? `village:${village.id}` : 'village', () => sendVillage(form, village));
+  };
+  const sendVillage = async (form: FormData, village?: Village) => {
     const record = {
       ...(village ? {} : { station_id: station }),
       title: { fr: String(form.get('title.fr')), en: String(form.get('title.en')) },
@@ -432,7 +454,15 @@ function villagesView(): TemplateResult {
               : nothing
           }
         </div>
-        ${editable ? html`<p><button type="submit">${v ? t.save : t.addVillage}</button></p>` : nothing}
+        ${
+          editable
+            ? html`<p>
+              <button type="submit" ?disabled=${state.sending !== undefined}>
+                ${state.sending === (v ? `village:${v.id}` : 'village') ? t.saving : v ? t.save : t.addVillage}
+              </button>
+            </p>`
+            : nothing
+        }
       </fieldset>
     </form>`;
   };

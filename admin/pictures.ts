@@ -4,7 +4,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { GALLERY_SIZE } from '../server/fields';
 import { post, upload } from './api';
-import { fieldError, refused, say, state } from './main';
+import { fieldError, refused, say, sending, state } from './main';
 import type { RestaurantView } from './restaurant_form';
 import { t } from './texts';
 
@@ -23,26 +23,30 @@ function saved(view: RestaurantView, answer: { record: Record<string, unknown>; 
   say(true, t.saved);
 }
 
-async function send(event: Event, view: RestaurantView, slot: string): Promise<void> {
+function send(event: Event, view: RestaurantView, slot: string): Promise<void> {
   event.preventDefault();
   const form = event.target as HTMLFormElement;
   const data = new FormData(form);
-  const answer = await upload<{ record: Record<string, unknown>; version: number }>(
-    `restaurants/${view.record.id as number}/files/${slot}?version=${view.version}`,
-    data,
-  );
-  if (!answer.ok) return refused(answer.refused);
-  form.reset();
-  saved(view, answer.value);
+  return sending(`upload:${slot}`, async () => {
+    const answer = await upload<{ record: Record<string, unknown>; version: number }>(
+      `restaurants/${view.record.id as number}/files/${slot}?version=${view.version}`,
+      data,
+    );
+    if (!answer.ok) return refused(answer.refused);
+    form.reset();
+    saved(view, answer.value);
+  });
 }
 
-async function setGallery(view: RestaurantView, photos: string[]): Promise<void> {
-  const answer = await post<{ record: Record<string, unknown>; version: number }>(`restaurants/${view.record.id as number}`, {
-    version: view.version,
-    record: { photos },
+function setGallery(view: RestaurantView, photos: string[]): Promise<void> {
+  return sending('gallery', async () => {
+    const answer = await post<{ record: Record<string, unknown>; version: number }>(`restaurants/${view.record.id as number}`, {
+      version: view.version,
+      record: { photos },
+    });
+    if (!answer.ok) return refused(answer.refused);
+    saved(view, answer.value);
   });
-  if (!answer.ok) return refused(answer.refused);
-  saved(view, answer.value);
 }
 
 function uploadForm(view: RestaurantView, slot: string, label: string, accept: string): TemplateResult {
@@ -50,7 +54,7 @@ function uploadForm(view: RestaurantView, slot: string, label: string, accept: s
   return html`<form class="picture" @submit=${(e: Event) => send(e, view, slot)}>
     <label for=${id}>${label}</label>
     <input id=${id} name="file" type="file" accept=${accept} required aria-describedby=${state.errors[slot] ? `${slot}-error` : nothing} />
-    <button type="submit">${t.upload}</button>
+    <button type="submit" ?disabled=${state.sending !== undefined}>${state.sending === `upload:${slot}` ? t.uploading : t.upload}</button>
     ${fieldError(slot)}
   </form>`;
 }
@@ -85,8 +89,14 @@ export function picturesPart(view: RestaurantView): TemplateResult | typeof noth
           html`<li>
             <img src=${shownAt(p)} alt=${`${t.gallery} ${i + 1}`} width="96" height="72" />
             <span>
-              ${i > 0 ? html`<button type="button" @click=${() => move(i)} aria-label=${`${t.moveUp} ${i + 1}`}>${t.moveUp}</button>` : nothing}
-              <button type="button" @click=${() =>
+              ${
+                i > 0
+                  ? html`<button type="button" ?disabled=${state.sending !== undefined} @click=${() => move(i)} aria-label=${`${t.moveUp} ${i + 1}`}>
+                    ${t.moveUp}
+                  </button>`
+                  : nothing
+              }
+              <button type="button" ?disabled=${state.sending !== undefined} @click=${() =>
                 setGallery(
                   view,
                   photos.filter((_, j) => j !== i),

@@ -9,7 +9,7 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { CUISINES, DAYS, RESTAURANT_FIELDS, SERVICES } from '../server/fields';
 import { descriptionSanitizer } from '../modules/services/restaurant_service/sanitizer';
 import { post } from './api';
-import { describedBy, fieldError, loadVillages, redraw, refused, resortName, say, state, titleOf } from './main';
+import { describedBy, fieldError, loadVillages, redraw, refused, resortName, say, sending, state, titleOf } from './main';
 import { picturesPart } from './pictures';
 import { removalPart } from './restaurant_add';
 import { positionMap } from './position_map';
@@ -76,10 +76,14 @@ function readForm(form: HTMLFormElement, view: RestaurantView): Record<string, u
   return record;
 }
 
-async function save(event: Event, view: RestaurantView): Promise<void> {
+function save(event: Event, view: RestaurantView): Promise<void> {
   event.preventDefault();
+  return sending('save', () => send(event.target as HTMLFormElement, view));
+}
+
+async function send(form: HTMLFormElement, view: RestaurantView): Promise<void> {
   const id = view.record.id as number;
-  const record = readForm(event.target as HTMLFormElement, view);
+  const record = readForm(form, view);
   const answer = await post<RestaurantView>(`restaurants/${id}`, { version: view.version, record });
   if (!answer.ok) {
     if (answer.refused.status === 401 && state.user) {
@@ -313,7 +317,9 @@ export function restaurantForm(view: RestaurantView): TemplateResult {
     ${picturesPart(view)}
     <form @submit=${(e: Event) => save(e, view)} novalidate>
       ${(RESTAURANT_FIELDS as readonly FieldDef[]).map((def) => field(def, view))}
-      <p class="actions"><button class="primary" type="submit">${t.save}</button></p>
+      <p class="actions">
+        <button class="primary" type="submit" ?disabled=${state.sending !== undefined}>${state.sending === 'save' ? t.saving : t.save}</button>
+      </p>
     </form>
     ${removalPart(view)}`;
 }

@@ -565,4 +565,50 @@ describe('the console', () => {
     await expect.poll(() => owner.getByRole('status').textContent()).toContain('Saved.');
     expect(db.prepare('SELECT plus_en FROM restaurants WHERE id = ?').pluck().get(mine.id)).toBe(highlights);
   });
+
+  it('on a slow line, sends one save and one photo for two taps each, their buttons saying they are busy', async () => {
+    const owner = await phone();
+    await signIn(owner, 'owner@example.fr', 'owner password 2026');
+    await owner.goto(`${server.url}/admin/#/restaurant/${mine.id}`);
+    const field = owner.getByLabel('Highlights (one per line) (English)');
+    await expect.poll(() => field.count()).toBe(1);
+    // Every change waits at the server's door until let through.
+    let open: () => void = () => {};
+    let opened = new Promise<void>((resolve) => (open = resolve));
+    const sent: string[] = [];
+    await owner.route(`**/admin/api/restaurants/${mine.id}**`, async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      sent.push(new URL(route.request().url()).pathname);
+      await opened;
+      await route.fallback();
+    });
+
+    await field.fill('Terrace facing the slopes');
+    const save = owner.locator('.actions button');
+    await save.click();
+    await expect.poll(() => save.textContent()).toContain('Saving…');
+    expect(await save.isDisabled()).toBe(true);
+    await save.dispatchEvent('click');
+    await owner.locator('form', { has: field }).evaluate((form: HTMLFormElement) => form.requestSubmit());
+    open();
+    await expect.poll(() => owner.getByRole('status').textContent()).toContain('Saved.');
+    expect(sent).toHaveLength(1);
+    expect(await save.textContent()).toContain('Save');
+    expect(await save.isDisabled()).toBe(false);
+
+    opened = new Promise<void>((resolve) => (open = resolve));
+    const photo = await cameraPhoto({ width: 2400, height: 1600, seed: 9 });
+    await owner.getByLabel('Main photo', { exact: true }).setInputFiles({ name: 'IMG_2077.JPG', mimeType: 'image/jpeg', buffer: photo });
+    const form = owner.locator('form', { has: owner.getByLabel('Main photo', { exact: true }) });
+    const send = form.locator('button[type=submit]');
+    await send.click();
+    await expect.poll(() => send.textContent()).toContain('Uploading…');
+    await form.evaluate((form: HTMLFormElement) => form.requestSubmit());
+    // Nothing else may start meanwhile.
+    expect(await save.isDisabled()).toBe(true);
+    open();
+    await expect.poll(() => owner.getByRole('status').textContent()).toContain('Saved.');
+    expect(sent.filter((path) => path.endsWith('/files/photo'))).toHaveLength(1);
+    await expect.poll(() => send.textContent()).toContain('Upload');
+  });
 });
