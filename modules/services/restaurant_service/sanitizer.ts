@@ -22,8 +22,14 @@ export const DESCRIPTION_MARKUP = {
 /** The sanitizer as the page uses it: the library when it passes the probe, else plain text. */
 export function descriptionSanitizer(library: typeof DOMPurify): Sanitize {
   // An instance of its own: the hook below is the description's, no other use of the library's.
-  const purify = library(window);
-  purify.addHook('uponSanitizeElement', keepWordsApart);
+  let purify: typeof DOMPurify;
+  try {
+    purify = library(window);
+    purify.addHook('uponSanitizeElement', keepWordsApart);
+  } catch {
+    // No window to sanitize in (a page being torn down).
+    return plainText;
+  }
   return trustedOrPlainText((html) => purify.sanitize(html, DESCRIPTION_MARKUP));
 }
 
