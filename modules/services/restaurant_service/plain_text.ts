@@ -4,7 +4,7 @@
 
 /** Elements whose start and end separate words: "<p>Fondue</p><p>Raclette</p>" is two words, not one. */
 export const WORD_ENDS =
-  'p, div, br, li, dt, dd, tr, td, th, h1, h2, h3, h4, h5, h6, table, ul, ol, blockquote, pre, section, article, header, footer, address, figure, figcaption, hr';
+  /^(?:p|div|br|hr|li|[ou]l|d[dlt]|t[dhr]|table|h\d|blockquote|pre|section|article|header|footer|address|fig(?:ure|caption))$/;
 
 // Marks where such an element starts and ends, then becomes a space between words (none at either end).
 const END = '\uE000';
@@ -12,10 +12,11 @@ const END = '\uE000';
 export function plainText(html: string): string {
   const doc = new DOMParser().parseFromString(html, 'text/html');
   doc.querySelectorAll('script, style, template, noscript').forEach((element) => element.remove());
-  doc.querySelectorAll(WORD_ENDS).forEach((element) => {
+  for (const element of doc.querySelectorAll('*')) {
+    if (!WORD_ENDS.test(element.localName)) continue;
     element.before(END);
     element.after(END);
-  });
+  }
   const text = (doc.body?.textContent ?? '')
     .replace(new RegExp(`^${END}+|${END}+$`, 'g'), '')
     .replace(new RegExp(`\\s*${END}[\\s${END}]*`, 'g'), ' ');

@@ -50,14 +50,14 @@ function neighbour(node: Node, side: 'previousSibling' | 'nextSibling'): Node | 
  * dish a line instead of one run-together word.
  */
 function keepWordsApart(node: Node, data: { tagName: string; allowedTags: Record<string, boolean> }): void {
-  if (!(node instanceof Element) || data.allowedTags[data.tagName] || !node.matches(WORD_ENDS)) return;
+  if (!(node instanceof Element) || data.allowedTags[data.tagName] || !WORD_ENDS.test(node.localName)) return;
   if (/^t[dh]$/.test(data.tagName)) {
     node.append(' ');
     return;
   }
   const before = neighbour(node, 'previousSibling');
   // A block left out before this one has ended its line already.
-  if (before && !(before instanceof Element && (before.matches(WORD_ENDS) || OWN_LINE.test(before.localName))))
+  if (before && !(before instanceof Element && (WORD_ENDS.test(before.localName) || OWN_LINE.test(before.localName))))
     node.prepend(node.ownerDocument.createElement('br'));
   const after = neighbour(node, 'nextSibling');
   if (after && !(after instanceof Element && OWN_LINE.test(after.localName))) node.append(node.ownerDocument.createElement('br'));
