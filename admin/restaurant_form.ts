@@ -208,6 +208,8 @@ function choices(
 
 function plainField(name: string, value: unknown, disabled: boolean, type = 'text', extra: Record<string, string> = {}): TemplateResult {
   const id = `f-${name}`;
+  const hint = t.hints[name];
+  const described = [hint ? `${name}-hint` : '', describedBy(name) ?? ''].filter((part) => part !== '').join(' ');
   return html`<div>
     <label for=${id}>${label(name)}</label>
     <input
@@ -218,10 +220,10 @@ function plainField(name: string, value: unknown, disabled: boolean, type = 'tex
       inputmode=${extra.inputmode ?? nothing}
       ?disabled=${disabled}
       aria-invalid=${invalid(name)}
-      aria-describedby=${describedBy(name) ?? nothing}
+      aria-describedby=${described || nothing}
       .value=${value === undefined || value === null ? '' : String(value)}
     />
-    ${fieldError(name)}
+    ${hint ? html`<p class="hint" id=${`${name}-hint`}>${hint}</p>` : nothing} ${fieldError(name)}
   </div>`;
 }
 

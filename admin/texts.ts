@@ -84,6 +84,12 @@ const en = {
   gallery: 'Gallery',
   accessMap: 'Access map',
   menu: 'Menu (PDF)',
+  /** Beside a field whose syntax an owner cannot guess. */
+  hints: {
+    opening_hours:
+      'In OpenStreetMap’s format, e.g. Mo-Su 11:30-15:30; Th off; PH off (days Mo Tu We Th Fr Sa Su, 24-hour times, PH: public holidays).',
+    phone: 'One number, e.g. 04 79 06 12 34 or +33 4 79 06 12 34.',
+  } as Record<string, string>,
   fields: {
     title: 'Name',
     station_id: 'Resort',
@@ -234,6 +240,11 @@ const fr: Texts = {
   gallery: 'Galerie',
   accessMap: 'Plan d’accès',
   menu: 'Menu (PDF)',
+  hints: {
+    opening_hours:
+      'Au format OpenStreetMap, par exemple Mo-Su 11:30-15:30; Th off; PH off (jours Mo Tu We Th Fr Sa Su, du lundi au dimanche, heures sur 24 h, PH : jours fériés).',
+    phone: 'Un seul numéro, par exemple 04 79 06 12 34 ou +33 4 79 06 12 34.',
+  },
   fields: {
     title: 'Nom',
     station_id: 'Station',

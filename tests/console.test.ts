@@ -459,7 +459,7 @@ describe('the console', () => {
     await expect.poll(() => page.getByRole('alert').textContent()).toContain('Certains champs sont à corriger');
     // Each reason beside its field, read with it, in French.
     const reasonOf = async (label: string) => {
-      const id = await page.getByLabel(label).getAttribute('aria-describedby');
+      const id = (await page.getByLabel(label).getAttribute('aria-describedby'))?.split(' ').find((part) => part.endsWith('-error'));
       return id ? page.locator(`[id="${id}"]`).textContent() : null;
     };
     expect(await reasonOf('Téléphone')).toBe(
@@ -611,4 +611,34 @@ describe('the console', () => {
     expect(sent.filter((path) => path.endsWith('/files/photo'))).toHaveLength(1);
     await expect.poll(() => send.textContent()).toContain('Upload');
   });
+
+  it.each([
+    { locale: 'en-US', label: 'Opening hours', typed: 'Mon-Sun 11h30-15h', save: 'Save' },
+    { locale: 'fr-FR', label: 'Horaires d’ouverture', typed: 'Lu-Di 11h30-15h', save: 'Enregistrer' },
+  ])(
+    'shows an owner ($locale) how to write opening hours beside the field, and still with the reason once refused',
+    async ({ locale, label, typed, save }) => {
+      const owner = await phone(locale);
+      await owner.goto(`${server.url}/admin/`);
+      await owner.getByLabel('E-mail').fill('owner@example.fr');
+      await owner.locator('input[type=password]').fill('owner password 2026');
+      await owner.locator('button[type=submit]').click();
+      await owner.goto(`${server.url}/admin/#/restaurant/${mine.id}`);
+      const field = owner.getByLabel(label, { exact: true });
+      await expect.poll(() => field.count()).toBe(1);
+      const description = () =>
+        field.evaluate((input) =>
+          (input.getAttribute('aria-describedby') ?? '')
+            .split(' ')
+            .map((id) => document.getElementById(id)?.textContent?.trim())
+            .join(' | '),
+        );
+      expect(await description()).toContain('Mo-Su 11:30-15:30; Th off; PH off');
+      await field.fill(typed);
+      await owner.getByRole('button', { name: save, exact: true }).click();
+      await expect.poll(description).toContain(typed.slice(0, 5));
+      expect(await description()).toContain('Mo-Su 11:30-15:30');
+      expect(await axe(owner)).toEqual([]);
+    },
+  );
 });
