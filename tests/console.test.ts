@@ -593,7 +593,7 @@ describe('the console', () => {
     open();
     await expect.poll(() => owner.getByRole('status').textContent()).toContain('Saved.');
     expect(sent).toHaveLength(1);
-    expect(await save.textContent()).toContain('Save');
+    expect((await save.textContent())?.trim()).toBe('Save');
     expect(await save.isDisabled()).toBe(false);
 
     opened = new Promise<void>((resolve) => (open = resolve));
@@ -609,7 +609,7 @@ describe('the console', () => {
     open();
     await expect.poll(() => owner.getByRole('status').textContent()).toContain('Saved.');
     expect(sent.filter((path) => path.endsWith('/files/photo'))).toHaveLength(1);
-    await expect.poll(() => send.textContent()).toContain('Upload');
+    await expect.poll(async () => (await send.textContent())?.trim()).toBe('Upload');
   });
 
   it.each([
