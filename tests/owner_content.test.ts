@@ -157,4 +157,24 @@ describe("what owners type, on a phone's screen", () => {
     await expect.poll(() => menu.villageNames().then((names) => names[0])).toBe(village);
     expect(await rowsRunningOut(page, '.side-menu [data-slide="villages"] .list-item')).toEqual([]);
   });
+
+  it('a link in a description opens over the app, which stays on the restaurant', async () => {
+    const menu = 'https://chalet.test/carte-hiver';
+    const { page, context } = await env.open({
+      beforeLoad: async (page, context) => {
+        await everyRestaurantWith(page, { description: `<p>Notre carte d’hiver : <a href="${menu}">la carte</a></p>` });
+        await context.route('https://chalet.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Carte</h1>' }));
+      },
+    });
+    const { restaurant, name } = await openFirstPremium(page);
+    const link = restaurant.root().locator('.description-text a');
+    await expect.poll(() => link.count()).toBe(1);
+    const hash = await page.evaluate(() => location.hash);
+    const opened = context.waitForEvent('page');
+    await link.tap();
+    const window = await opened;
+    await expect.poll(() => window.url()).toBe(menu);
+    expect(await page.evaluate(() => location.hash)).toBe(hash);
+    expect(await restaurant.shell.title().innerText()).toBe(name);
+  });
 });

@@ -41,7 +41,11 @@ export class RestaurantDetailModuleRestaurantDetailComponentControllerCommunicat
 
   visitWebsite(): void {
     if (!this.restaurant) return;
-    const address = websiteAddress(this.restaurant.website);
+    this.openPage(websiteAddress(this.restaurant.website));
+  }
+
+  /** A web page, the site's or one a description links to, in the window over the app: the app stays as it was. */
+  openPage(address: string): void {
     if (!isWebAddress(address)) return;
     host().openWindow(address, '_blank', 'location=yes,EnableViewPortScale=yes,closebuttoncaption=' + screenValueText('menu_back'));
   }

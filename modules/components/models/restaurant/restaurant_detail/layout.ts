@@ -159,11 +159,22 @@ function contactButton(field: 'email' | 'website', text: string, handler: () => 
   return html`<button class="detail-link detail-${field}" tabindex=${empty ? '-1' : nothing} aria-hidden=${hidden} @click=${tap(handler)}>${text}</button>`;
 }
 
+/** A tap on a link of the description: the app's page stays, the link opens over it. */
+function descriptionLink(u: RestaurantDetailScope['uiListeners']): (event: Event) => void {
+  return (event) => {
+    const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+    if (!link) return;
+    event.preventDefault();
+    const address = link.getAttribute('href') ?? '';
+    tap(() => u.onClickDescription(address))(event);
+  };
+}
+
 function belowTheFold(scope: RestaurantDetailScope, restaurant: RestaurantRecord | undefined): TemplateResult {
   const { resource, uiListeners: u } = scope;
   // Sanitized by the restaurant adapter before it reaches the record.
   const description = shownText(restaurant?.description_displayed);
-  return html`${section('description', icons.marker(), resource.detailContainerTitle, html`<div class="description-text">${unsafeHTML(description)}</div>`)}
+  return html`${section('description', icons.marker(), resource.detailContainerTitle, html`<div class="description-text" @click=${descriptionLink(u)}>${unsafeHTML(description)}</div>`)}
     ${section(
       'contact',
       icons.marker(),

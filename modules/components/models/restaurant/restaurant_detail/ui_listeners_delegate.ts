@@ -18,6 +18,7 @@ const HANDLERS = [
   'onClickYoutubeButton',
   'onClickShareButton',
   'onClickMineButton',
+  'onClickDescription',
 ] as const;
 
 type Self = { scope: RestaurantDetailScope };
@@ -50,6 +51,11 @@ export class RestaurantDetailModuleRestaurantDetailComponentControllerUiListener
 
   onClickWebsite(this: Self): void {
     this.scope.communicationDelegate.visitWebsite();
+  }
+
+  /** A link of the description opens over the app, as the web site does, instead of replacing the app's page. */
+  onClickDescription(this: Self, address: string): void {
+    this.scope.communicationDelegate.openPage(address);
   }
 
   onClickFacebookButton(this: Self): void {
