@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startEnvironment, type TestEnvironment } from './support/app';
 import { openFirstPremium } from './pages/restaurant';
-import { homeWithRows } from './pages/home';
+import { HomePage, homeWithRows } from './pages/home';
 import { ResortsScreen, VillagesScreen } from './pages/resorts';
 import { Shell } from './pages/shell';
 import { SideMenu } from './pages/side_menu';
@@ -176,5 +176,25 @@ describe("what owners type, on a phone's screen", () => {
     await expect.poll(() => window.url()).toBe(menu);
     expect(await page.evaluate(() => location.hash)).toBe(hash);
     expect(await restaurant.shell.title().innerText()).toBe(name);
+  });
+
+  it('a kept restaurant shows, on the next visit, what its owner changed since', async () => {
+    const { page } = await env.open();
+    const { restaurant, name } = await openFirstPremium(page);
+    await restaurant.mineButton().click();
+    await expect.poll(() => restaurant.mineButton().getAttribute('aria-pressed')).toBe('true');
+    const id = await page.evaluate(() => location.hash.split('/').pop());
+    // The owner renames the restaurant meanwhile.
+    const renamed = `${name} — Nouvelle adresse`;
+    await page.route('**/index.php?*', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as Record<string, unknown>[] | Record<string, unknown>;
+      const change = (r: Record<string, unknown>) => (String(r.restaurants_restaurant_id) === id ? { ...r, title: renamed } : r);
+      await route.fulfill({ response: answer, json: Array.isArray(body) ? body.map(change) : change(body) });
+    });
+    await page.goto(env.url + '/');
+    const home = new HomePage(page);
+    await expect.poll(() => home.myRows().count()).toBe(1);
+    await expect.poll(() => home.myRows().locator('.restaurant-title').textContent()).toBe(renamed);
   });
 });

@@ -88,6 +88,7 @@ export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<Remote
    * One raw GET. The caller's record gains every key sent, its own keys keeping their place.
    * With `notFoundAnswers`, a 404 is an answer (body null) rather than a network failure.
    * A `quiet` request (one the user did not ask for) tells its caller of a failure, and no alert shows.
+   * A `fresh` one wants the server's answer only: no answer kept from an earlier visit stands in.
    */
   core<C>(
     params: RequestParams,
@@ -96,6 +97,7 @@ export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<Remote
     context: C,
     notFoundAnswers = false,
     quiet = false,
+    fresh = false,
   ): void {
     completeParams(params, getLocale());
     const request: RequestDescription = { method: 'GET', url: getAppSettings().rootUrl + '?' + queryString(params) };
@@ -110,7 +112,7 @@ export class SmartphoneViewRemoteServiceCoreDelegate extends BaseDelegate<Remote
     };
     const fallBack = (answer: HttpAnswer) => {
       if (notFoundAnswers && answer.status === NOT_FOUND) return onSuccess(null, context, answer);
-      if (!fallsBack(answer)) return failed(answer);
+      if (fresh || !fallsBack(answer)) return failed(answer);
       const kept = this.keptAnswer(request.url);
       if (!kept) return unreachable(answer);
       kept.then((found) =>

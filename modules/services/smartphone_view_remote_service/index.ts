@@ -18,6 +18,8 @@ export interface SmartphoneViewRemoteService {
   /** A list, or one record when the question carries `id`. */
   restaurants<C>(params: RequestParams, onSuccess: Success<RestaurantsResult, C>, onFailure: Failure<C>, context: C): void;
   restaurant<C>(params: RequestParams, onSuccess: Success<RestaurantRecord, C>, onFailure: Failure<C>, context: C): void;
+  /** One restaurant as the server has it now, bypassing the cache; quiet, and never a kept answer. */
+  freshRestaurant(id: string, onSuccess: (record: RestaurantRecord) => void, onGone: () => void, onFailure: () => void): void;
   /** Answers inside the call and never fails. */
   stations<C>(params: RequestParams, onSuccess: Success<StationRecord[], C>, onFailure: Failure<C>, context: C): void;
   /** `quiet`: a question the user did not ask (a row's village name): a failure shows no alert. */
@@ -41,6 +43,7 @@ export const SmartphoneViewRemoteServiceDefinition = defineService<SmartphoneVie
     core: 'coreDelegate',
     restaurants: 'restaurantsDelegate',
     restaurant: 'restaurantDelegate',
+    freshRestaurant: 'restaurantDelegate',
     stations: 'stationsDelegate',
     villages: 'villagesDelegate',
     useRandomSource: 'coreDelegate',

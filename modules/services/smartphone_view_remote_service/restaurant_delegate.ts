@@ -44,4 +44,28 @@ export class SmartphoneViewRemoteServiceRestaurantDelegate extends BaseDelegate<
       true,
     );
   }
+
+  /**
+   * One restaurant as the server has it now, whatever the cache holds: asked for the
+   * skier's kept restaurants, not by the skier, so a failure shows nothing and no kept
+   * answer stands in. `onGone` when the server no longer has it.
+   */
+  freshRestaurant(id: string, onSuccess: (record: RestaurantRecord) => void, onGone: () => void, onFailure: () => void): void {
+    const core = this.scope.coreDelegate;
+    core.core(
+      { view: 'restaurant', id },
+      (body) => {
+        if (body === null || (Array.isArray(body) && body.length === 0)) return onGone();
+        if (!isRestaurantRecord(body)) return onFailure();
+        restaurantService().adapt(body);
+        core.addRestaurantToCache(body);
+        onSuccess(body);
+      },
+      onFailure,
+      undefined,
+      true,
+      true,
+      true,
+    );
+  }
 }

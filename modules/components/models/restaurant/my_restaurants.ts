@@ -79,7 +79,42 @@ export function removeMine(restaurant: RestaurantRecord): void {
   save();
 }
 
+let refreshed = false;
+
+/**
+ * Once a visit, the kept restaurants are asked again, one after the other, so that an
+ * owner's new number or hours reach the skiers who kept the restaurant; each fresh
+ * record replaces the kept one. Without signal nothing changes and nothing shows; one
+ * the server no longer has stays kept, for its skier to remove.
+ */
+export function refreshMine(): void {
+  if (refreshed) return;
+  refreshed = true;
+  const ids = myRestaurants().map((record) => textOf(record.restaurants_restaurant_id));
+  const next = (index: number): void => {
+    const id = ids[index];
+    if (id === undefined) return;
+    const go = () => next(index + 1);
+    smartphoneViewRemoteService().freshRestaurant(
+      id,
+      (fresh) => {
+        const list = myRestaurants();
+        const at = list.findIndex((record) => textOf(record.restaurants_restaurant_id) === id);
+        if (at >= 0) {
+          list[at] = fresh;
+          save();
+        }
+        go();
+      },
+      go,
+      go,
+    );
+  };
+  next(0);
+}
+
 /** Tests start from what the storage holds. */
 export function forgetLoadedRestaurants(): void {
   kept = undefined;
+  refreshed = false;
 }

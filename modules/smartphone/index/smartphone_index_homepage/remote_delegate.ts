@@ -6,6 +6,7 @@ import { hideLoading, showLoading } from '../../../core/view/ui';
 import { valueText } from '../../../services/model_service';
 import { textOf } from '../../../services/model_service/values';
 import { smartphoneViewRemoteService, type RestaurantsResult } from '../../../services/smartphone_view_remote_service';
+import { refreshMine } from '../../../components/models/restaurant/my_restaurants';
 import { takeFirstViewTap } from '../take_over';
 import { FETCHED_WITH_THE_PAGE } from '../screens';
 import type { HomepageScope } from './scope';
@@ -26,7 +27,11 @@ function whenIdle(next: () => void): void {
  */
 function preloadOtherScreens(): void {
   host().afterPaint(() => FETCHED_WITH_THE_PAGE.forEach(preloadScreen));
-  afterPicturesShown(() => preloadScreensOneByOne(whenIdle));
+  afterPicturesShown(() => {
+    preloadScreensOneByOne(whenIdle);
+    // The kept restaurants' records, fresh, once the page has nothing more urgent to ask.
+    whenIdle(refreshMine);
+  });
 }
 
 export class SmartphoneIndexHomepageModuleSmartphoneIndexHomepageComponentControllerRemoteDelegate extends BaseDelegate<HomepageScope> {
