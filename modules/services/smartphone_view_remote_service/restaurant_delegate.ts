@@ -26,19 +26,12 @@ export class SmartphoneViewRemoteServiceRestaurantDelegate extends BaseDelegate<
     params.view = 'restaurant';
     core.core(
       params,
-      (body, _context, answer) => {
-        if (body === null || (Array.isArray(body) && body.length === 0)) {
-          onFailure(body, NOT_FOUND, context);
-          return;
-        }
-        if (!isRestaurantRecord(body)) {
-          core.failWithAnswer(answer, onFailure, context);
-          return;
-        }
-        restaurantService().adapt(body);
-        core.addRestaurantToCache(body);
-        onSuccess(body, context);
-      },
+      (body, _context, answer) =>
+        this.read(body, {
+          gone: () => onFailure(body, NOT_FOUND, context),
+          unexpected: () => core.failWithAnswer(answer, onFailure, context),
+          found: (record) => onSuccess(record, context),
+        }),
       (body, status) => onFailure(body, status, context),
       context,
       true,
@@ -51,21 +44,23 @@ export class SmartphoneViewRemoteServiceRestaurantDelegate extends BaseDelegate<
    * answer stands in. `onGone` when the server no longer has it.
    */
   freshRestaurant(id: string, onSuccess: (record: RestaurantRecord) => void, onGone: () => void, onFailure: () => void): void {
-    const core = this.scope.coreDelegate;
-    core.core(
+    this.scope.coreDelegate.core(
       { view: 'restaurant', id },
-      (body) => {
-        if (body === null || (Array.isArray(body) && body.length === 0)) return onGone();
-        if (!isRestaurantRecord(body)) return onFailure();
-        restaurantService().adapt(body);
-        core.addRestaurantToCache(body);
-        onSuccess(body);
-      },
+      (body) => this.read(body, { gone: onGone, unexpected: onFailure, found: onSuccess }),
       onFailure,
       undefined,
       true,
       true,
       true,
     );
+  }
+
+  /** What the view "restaurant" answered: nothing when the server no longer has it, else a record to adapt and cache. */
+  private read(body: unknown, outcome: { gone(): void; unexpected(): void; found(record: RestaurantRecord): void }): void {
+    if (body === null || (Array.isArray(body) && body.length === 0)) return outcome.gone();
+    if (!isRestaurantRecord(body)) return outcome.unexpected();
+    restaurantService().adapt(body);
+    this.scope.coreDelegate.addRestaurantToCache(body);
+    outcome.found(body);
   }
 }
