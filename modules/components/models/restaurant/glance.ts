@@ -83,8 +83,8 @@ export interface PhonePart {
 }
 
 // Owners type several numbers in one field ("04 79 06 00 01 / 06 12 34 56 78"): each is dialled alone.
+// One group: the split gives the numbers at even places, what stands between them at odd ones.
 const BETWEEN_NUMBERS = /(\s*[/,;|\n]\s*|\s+(?:ou|or|et|and)\s+)/i;
-const ONLY_BETWEEN = new RegExp(`^${BETWEEN_NUMBERS.source}$`, 'i');
 
 /**
  * The dialable address of one number: digits and the dialling signs only, so that
@@ -100,10 +100,10 @@ function dialled(number: string): string | undefined {
 export function phoneParts(phone: unknown): PhonePart[] {
   return textOf(phone)
     .split(BETWEEN_NUMBERS)
-    .filter((text) => text !== '')
-    .map((text) => {
-      const address = ONLY_BETWEEN.test(text) ? undefined : dialled(text);
-      return address ? { text, address } : { text };
+    .flatMap((text, at) => {
+      if (text === '') return [];
+      const address = at % 2 === 0 ? dialled(text) : undefined;
+      return [address ? { text, address } : { text }];
     });
 }
 
@@ -115,12 +115,14 @@ export function telAddress(phone: unknown): string | undefined {
 /**
  * The field as the page shows it: each number a call link of the class, the text
  * between them as typed; a field with two numbers or more is wrapped, so that it
- * stays one line of the layout.
+ * stays one line of the layout. Nothing when no number in it can be dialled.
  */
-export function phoneLinks(phone: unknown, linkClass: string, onTap?: (event: Event) => void): TemplateResult {
+export function phoneLinks(phone: unknown, linkClass: string, onTap?: (event: Event) => void): TemplateResult | undefined {
   const parts = phoneParts(phone);
+  const numbers = parts.filter((part) => part.address).length;
+  if (numbers === 0) return undefined;
   const shown = parts.map((part) =>
     part.address ? html`<a class=${linkClass} href=${part.address} @click=${onTap}>${part.text}</a>` : part.text,
   );
-  return parts.filter((part) => part.address).length > 1 ? html`<span class="phone-numbers">${shown}</span>` : html`${shown}`;
+  return numbers > 1 ? html`<span class="phone-numbers">${shown}</span>` : html`${shown}`;
 }

@@ -8,7 +8,7 @@ import { hideBrokenPicture } from '../../../../core/view/picture';
 import { pictureSources } from '../../../../core/view/picture_sources';
 import { getAppSettings } from '../../../../services/app_settings';
 import { pictureLoading, pictureSourcesFor } from '../../../../services/restaurant_service/fields';
-import { budgetText, phoneLinks, telAddress, todayLine } from '../glance';
+import { budgetText, phoneLinks, todayLine } from '../glance';
 import { askVillagesOf, distanceValue, placeText } from '../place';
 import type { RestaurantCustomListInputs } from './restaurant_custom_list_module';
 import { drawnCount, hostRows } from './drawn';
@@ -95,9 +95,10 @@ function premiumRow(scope: RestaurantCustomListScope, restaurant: RestaurantReco
 
 /** A row's number as a call link (one per number) that keeps its tap from the row. */
 function phoneLine(restaurant: RestaurantRecord): TemplateResult {
-  return telAddress(restaurant.phone)
-    ? phoneLinks(restaurant.phone, 'restaurant-phone', (event: Event) => event.stopPropagation())
-    : html`<span class="restaurant-phone">${shownText(restaurant.phone)}</span>`;
+  return (
+    phoneLinks(restaurant.phone, 'restaurant-phone', (event: Event) => event.stopPropagation()) ??
+    html`<span class="restaurant-phone">${shownText(restaurant.phone)}</span>`
+  );
 }
 
 function todayTag(restaurant: RestaurantRecord): TemplateResult | typeof nothing {

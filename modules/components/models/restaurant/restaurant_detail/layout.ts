@@ -116,8 +116,8 @@ function todayTag(restaurant: RestaurantRecord | undefined): TemplateResult | ty
   return today ? html`<p class=${today.closed ? 'detail-today closed' : 'detail-today'}>${today.text}</p>` : nothing;
 }
 
-function phoneLink(restaurant: RestaurantRecord | undefined): TemplateResult {
-  return phoneLinks(restaurant?.phone, 'detail-phone-link');
+function phoneLink(restaurant: RestaurantRecord | undefined): TemplateResult | string {
+  return phoneLinks(restaurant?.phone, 'detail-phone-link') ?? shownText(restaurant?.phone);
 }
 
 /** Budget, directions and sharing, in a bar under the photos. */
