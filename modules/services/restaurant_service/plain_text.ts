@@ -10,6 +10,11 @@ export const WORD_ENDS =
 const END = '\uE000';
 
 export function plainText(html: string): string {
+  return escapeHtml(textOfMarkup(html));
+}
+
+/** The words of a description without its markup, its entities read, as a search reads them. */
+export function textOfMarkup(html: string): string {
   const doc = new DOMParser().parseFromString(html, 'text/html');
   doc.querySelectorAll('script, style, template, noscript').forEach((element) => element.remove());
   for (const element of doc.querySelectorAll('*')) {
@@ -17,10 +22,9 @@ export function plainText(html: string): string {
     element.before(END);
     element.after(END);
   }
-  const text = (doc.body?.textContent ?? '')
+  return (doc.body?.textContent ?? '')
     .replace(new RegExp(`^${END}+|${END}+$`, 'g'), '')
     .replace(new RegExp(`\\s*${END}[\\s${END}]*`, 'g'), ' ');
-  return escapeHtml(text);
 }
 
 function escapeHtml(text: string): string {

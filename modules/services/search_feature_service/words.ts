@@ -3,6 +3,7 @@
 
 import type { RestaurantRecord } from '../model_service/records';
 import { textOf } from '../model_service/values';
+import { textOfMarkup } from '../restaurant_service/plain_text';
 
 /** Lower case, without accents or other marks: "Crêpe" and "CREPE" read alike. */
 export function folded(text: string): string {
@@ -16,19 +17,6 @@ export function queryWords(query: string): string[] {
     .filter((word) => word !== '');
 }
 
-/**
- * The text of rich text: tags out, every entity read. Editors write accents as
- * entities ("cr&ecirc;pes", "&#233;"): a dish so spelt is still found. A text field
- * reads the entities the way the page would, and parses no markup nor loads anything.
- */
-function plainText(html: string): string {
-  const text = html.replace(/<[^>]*>/g, ' ');
-  if (!text.includes('&')) return text;
-  const field = document.createElement('textarea');
-  field.innerHTML = text;
-  return field.value;
-}
-
 // A description is read once per record, not at every search over hundreds of them.
 const readDescriptions = new WeakMap<RestaurantRecord, { html: string; text: string }>();
 
@@ -36,7 +24,8 @@ function descriptionText(restaurant: RestaurantRecord): string {
   const html = textOf(restaurant.description);
   const read = readDescriptions.get(restaurant);
   if (read?.html === html) return read.text;
-  const text = plainText(html);
+  // Its entities read (editors write accents as "cr&ecirc;pes"), its markup not text.
+  const text = textOfMarkup(html);
   readDescriptions.set(restaurant, { html, text });
   return text;
 }
