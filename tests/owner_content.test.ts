@@ -10,6 +10,7 @@ import { openFirstPremium } from './pages/restaurant';
 import { HomePage, homeWithRows } from './pages/home';
 import { ResortsScreen, VillagesScreen } from './pages/resorts';
 import { Shell } from './pages/shell';
+import { AroundPage } from './pages/around';
 import { SideMenu } from './pages/side_menu';
 
 let env: TestEnvironment;
@@ -196,5 +197,41 @@ describe("what owners type, on a phone's screen", () => {
     const home = new HomePage(page);
     await expect.poll(() => home.myRows().count()).toBe(1);
     await expect.poll(() => home.myRows().locator('.restaurant-title').textContent()).toBe(renamed);
+  });
+
+  it('two numbers in one field: the map pop-up of a standard restaurant gives a call link for each', async () => {
+    // A standard restaurant of the answers, taken as they come: the skier stands at it.
+    let standard: { id: string; lat: number; lng: number } | undefined;
+    const { page, context } = await env.open({
+      geolocation: { latitude: 45.45, longitude: 6.98 },
+      beforeLoad: (page) =>
+        page.route('**/index.php?*', async (route) => {
+          const answer = await route.fetch();
+          const body = (await answer.json()) as Record<string, unknown>[] | Record<string, unknown>;
+          const change = (r: Record<string, unknown>) => {
+            if (!standard && String(r.restaurant_status) === '0')
+              standard = { id: String(r.restaurants_restaurant_id), lat: Number(r.lat), lng: Number(r.lng) };
+            return { ...r, phone: PHONE };
+          };
+          await route.fulfill({ response: answer, json: Array.isArray(body) ? body.map(change) : change(body) });
+        }),
+    });
+    await page.route(/tile/, (route) => route.abort());
+    await homeWithRows(page);
+    expect(standard).toBeDefined();
+    await context.setGeolocation({ latitude: standard!.lat, longitude: standard!.lng });
+    const around = new AroundPage(page);
+    await around.open();
+    await expect.poll(() => around.rows().count()).toBeGreaterThan(0);
+    await around.toggle('Map').click();
+    const marker = around.map().locator(`.leaflet-marker-icon[data-restaurant-id="${standard!.id}"]`);
+    await expect.poll(() => marker.count()).toBe(1);
+    await marker.click({ force: true });
+    const links = around.map().locator('.leaflet-popup-content a');
+    await expect.poll(() => links.count()).toBe(2);
+    expect(await links.evaluateAll((all) => all.map((link) => [link.textContent, link.getAttribute('href')]))).toEqual([
+      ['+33 (0)4 79 06 12 34', 'tel:+33479061234'],
+      ['06 12 34 56 78', 'tel:0612345678'],
+    ]);
   });
 });

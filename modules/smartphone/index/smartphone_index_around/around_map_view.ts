@@ -2,7 +2,7 @@
 // the position they were found for. A premium marker opens its page; a standard one
 // shows its name and number.
 
-import { nothing } from 'lit-html';
+import { nothing, render } from 'lit-html';
 import { directive, type ElementPart } from 'lit-html/async-directive.js';
 import type * as Leaflet from 'leaflet';
 import type Supercluster from 'supercluster';
@@ -10,7 +10,7 @@ import { fetchedOnce } from '../../../core/fetched_once';
 import { runTurn } from '../../../core/turns';
 import type { RestaurantRecord } from '../../../services/model_service/records';
 import { shownText } from '../../../services/model_service/values';
-import { phoneParts } from '../../../components/models/restaurant/glance';
+import { phoneLinks } from '../../../components/models/restaurant/glance';
 import { LeafletMapDirective, pinSvg, type LeafletModule } from '../base_map';
 
 export interface AroundMapInput {
@@ -42,26 +42,18 @@ const positionOf = (restaurant: RestaurantRecord): [number, number] | undefined 
   return Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? [lat, lng] : undefined;
 };
 
-/** Name and call link, built as nodes: server texts never become markup. */
+/** Name and call links, built as nodes: server texts never become markup. */
 function standardPopup(restaurant: RestaurantRecord): HTMLElement {
   const box = document.createElement('div');
   box.className = 'around-popup';
   const name = document.createElement('strong');
   name.textContent = shownText(restaurant.title);
   box.append(name);
-  const parts = phoneParts(restaurant.phone);
-  if (parts.some((part) => part.address)) {
-    box.append(document.createElement('br'));
-    for (const part of parts) {
-      if (!part.address) {
-        box.append(part.text);
-        continue;
-      }
-      const phone = document.createElement('a');
-      phone.href = part.address;
-      phone.textContent = part.text;
-      box.append(phone);
-    }
+  const links = phoneLinks(restaurant.phone, 'around-popup-phone');
+  if (links) {
+    const phone = document.createElement('span');
+    render(links, phone);
+    box.append(document.createElement('br'), phone);
   }
   return box;
 }
